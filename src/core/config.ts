@@ -1,0 +1,36 @@
+// Deployment settings, fixed at build time from MORSELO_* environment variables.
+// Nothing secret has a default here: webhook addresses carry access tokens in their paths.
+
+const env = import.meta.env as Record<string, string | undefined>;
+const pick = (name: string, fallback: string): string => {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+};
+
+// The web host's base address (landing page, absolute catalog address).
+export const WEB_BASE = pick('MORSELO_WEB_BASE', '');
+// Where the version file is read from; relative to the page unless set.
+export const VERSION_URL = pick('MORSELO_VERSION_URL', 'version.json');
+// The administrator's account e-mail, compared lower-cased.
+export const ADMIN_EMAIL = pick('MORSELO_ADMIN_EMAIL', '').toLowerCase();
+
+// The maker's automation webhooks; empty means the feature reports itself unavailable.
+export const AI_PORTION_HOOK = pick('MORSELO_AI_PORTION_HOOK', '');
+export const AI_TEXT_SEARCH_URL = pick('MORSELO_AI_TEXT_SEARCH_URL', '');
+export const SEARCH_PROXY = pick('MORSELO_SEARCH_PROXY', '');
+export const AI_IDENTIFY_HOOK = pick('MORSELO_AI_IDENTIFY_HOOK', '');
+export const LOOKUP_HOOK = pick('MORSELO_LOOKUP_HOOK', '');
+
+// The world product database and its three siblings, in the order they are asked.
+export const OFF_HOSTS = {
+  food: pick('MORSELO_OFF_FOOD', 'https://world.openfoodfacts.org'),
+  products: pick('MORSELO_OFF_PRODUCTS', 'https://world.openproductsfacts.org'),
+  beauty: pick('MORSELO_OFF_BEAUTY', 'https://world.openbeautyfacts.org'),
+  pet: pick('MORSELO_OFF_PET', 'https://world.openpetfoodfacts.org'),
+} as const;
+
+export const WIKI_API = pick('MORSELO_WIKI_API', 'https://he.wikipedia.org/w/api.php');
+export const MYMEMORY_URL = pick('MORSELO_MYMEMORY_URL', 'https://api.mymemory.translated.net/get');
+
+// The cloud project's web configuration, as JSON text; empty means no cloud features.
+export const CLOUD_CONFIG_JSON = pick('MORSELO_CLOUD_CONFIG', '');

@@ -1,0 +1,2 @@
+// Placeholder until the start-up sequence lands.
+export function boot(): void {}

@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  envPrefix: 'MORSELO_',
+  test: {
+    include: ['src/**/*.test.ts'],
+    environment: 'node',
+  },
+});
