@@ -1,2 +1,4 @@
-// Placeholder until the start-up sequence lands.
-export function boot(): void {}
+// Start-up sequence; filled in step by step.
+export function boot(): void {
+  document.documentElement.dataset.ready = '1';
+}

@@ -1,0 +1,324 @@
+/// <reference types="node" />
+/**
+ * Browser-test harness shared by every e2e file.
+ *
+ * It serves the built `dist/` on 127.0.0.1 (run `npm run build` first), opens the page in headless Debian
+ * Chromium through playwright-core, and can, before any of the page's scripts run:
+ *   - seed localStorage (`storage`), once per tab, so a reload keeps what the app wrote;
+ *   - fake the clock (`now`, through Playwright's `page.clock`; drive it with `app.page.clock.*`);
+ *   - make storage writes fail (`quota`: `localStorage.setItem` throws a QuotaExceededError for the listed
+ *     keys, or for every key with `true`; switch it at run time with `app.setQuota`);
+ *   - stand in for a native shell (`shell`): a Capacitor-like host runtime (`window.Capacitor`) that reports
+ *     a native platform, the `HealthBridge` plugin with scripted answers, refusals and never-settling calls
+ *     and its events, the app plugin `App` with its "backButton" event and `exitApp` (recorded), any further
+ *     plugins by name, and the user-agent marker "MorseloAPK" on Android.
+ *
+ * Usage:
+ *   import { afterAll, expect, it } from 'vitest';
+ *   import { openApp, closeBrowser } from './harness';
+ *   afterAll(closeBrowser);
+ *   it('exits on Back at home', async () => {
+ *     const app = await openApp({ storage: { fl_onboard: '1' }, shell: { platform: 'android' } });
+ *     await app.shell.pressBack();
+ *     expect(await app.shell.exits()).toBe(1);
+ *     expect(app.errors).toEqual([]);
+ *     await app.close();
+ *   });
+ *
+ * Scripted answers (`Answer`): `{ resolve: value }`, `{ reject: 'message', code? }`, `{ throws: 'message' }`
+ * (synchronous throw), `'hang'` (never settles); `delayMs` delays a resolve or reject (on the page's clock).
+ * A list answers call by call and repeats its last item. Only the listed operations exist on a plugin, since
+ * the app tests for each operation before calling it; `addListener` and `removeAllListeners` always exist.
+ * The record of calls and listeners lives in the page and starts empty at every load.
+ */
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer, type StaticServer } from '../scripts/static-server.mjs';
+
+export type Answer =
+  | { resolve: unknown; delayMs?: number }
+  | { reject: string; code?: string; delayMs?: number }
+  | { throws: string }
+  | 'hang';
+
+/** Operation name -> its answer, or a list of answers for successive calls. */
+export type Script = Record<string, Answer | Answer[]>;
+
+export interface ShellOptions {
+  platform: 'android' | 'ios';
+  /** The `HealthBridge` plugin's operations; `false` leaves it out. Default: Android `{ bootOk: { resolve: {} } }`, iOS none. */
+  healthBridge?: Script | false;
+  /** The app plugin `App` ("backButton" event, `exitApp`); default true. */
+  appPlugin?: boolean;
+  /** More plugins by registry name, e.g. the iOS shell's published ones. */
+  plugins?: Record<string, Script>;
+  /** Append "MorseloAPK" to the user agent; default true on Android, false on iOS. */
+  uaMarker?: boolean;
+}
+
+export interface OpenOptions {
+  /** Appended to the page address, e.g. '?app=1' or '#cfg=…'. */
+  path?: string;
+  /** A page of the same server opened first, so that the app has history behind it (e.g. '/version.json'). */
+  before?: string;
+  /** localStorage seeded before the first load of this tab; non-text values are stored as JSON. */
+  storage?: Record<string, unknown>;
+  /** Installs the fake clock at this time before the page loads. */
+  now?: number | string | Date;
+  /** Storage writes that fail: `true` for all keys, or a list of keys. */
+  quota?: true | string[];
+  shell?: ShellOptions;
+  /** navigator.language and the locale; default 'en-US'. */
+  locale?: string;
+  userAgent?: string;
+  viewport?: { width: number; height: number };
+  /** Default 'allow'; 'block' keeps the offline worker out. */
+  serviceWorkers?: 'allow' | 'block';
+  /** What page.goto waits for; default 'load' (the start-up has then run). */
+  waitUntil?: 'load' | 'domcontentloaded' | 'commit';
+}
+
+export interface ShellCall { plugin: string; op: string; args: unknown[] }
+
+export interface ShellControl {
+  /** Calls made so far, optionally only of one operation (and plugin, default any). */
+  calls(op?: string, plugin?: string): Promise<ShellCall[]>;
+  /** Fires a plugin event at its listeners; gives how many listeners ran. */
+  emit(event: string, data?: unknown, plugin?: string): Promise<number>;
+  /** The hardware Back: the app plugin's "backButton" event. Gives how many listeners ran. */
+  pressBack(): Promise<number>;
+  /** How many times the app asked the shell to exit. */
+  exits(): Promise<number>;
+  /** Replaces the answer of an operation from now on (the operation must exist already). */
+  answer(op: string, answer: Answer | Answer[], plugin?: string): Promise<void>;
+  /** Number of listeners registered for an event. */
+  listeners(event: string, plugin?: string): Promise<number>;
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  /** The address the app was opened at. */
+  url: string;
+  /** The server root, ending in '/'. */
+  base: string;
+  /** Uncaught page errors, collected from before the first load. */
+  errors: string[];
+  /** console.error lines, for diagnosis. */
+  consoleErrors: string[];
+  shell: ShellControl;
+  setQuota(quota: boolean | string[]): Promise<void>;
+  /** One localStorage value, or null. */
+  getItem(key: string): Promise<string | null>;
+  /** Reloads and waits for the start-up again. */
+  reload(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
+
+let serverReady: Promise<StaticServer> | null = null;
+let browserReady: Promise<Browser> | null = null;
+
+/** The one server of this test process, serving dist/. */
+export function serveDist(): Promise<StaticServer> {
+  if (!existsSync(DIST + 'index.html')) throw new Error('dist/index.html is missing: run `npm run build` first');
+  serverReady ??= startServer({ root: DIST, port: 0, host: '127.0.0.1' });
+  return serverReady;
+}
+
+export async function baseUrl(): Promise<string> {
+  return `http://127.0.0.1:${(await serveDist()).port}/`;
+}
+
+/** The one browser of this test process. */
+export function launchBrowser(): Promise<Browser> {
+  browserReady ??= chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-background-networking', '--disable-component-update', '--disable-default-apps', '--disable-sync',
+      '--disable-extensions', '--no-first-run', '--metrics-recording-only', '--mute-audio', '--disable-dev-shm-usage',
+      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',
+    ],
+  });
+  return browserReady;
+}
+
+/** Closes the browser and the server; call from afterAll. */
+export async function closeBrowser(): Promise<void> {
+  const browser = browserReady;
+  const server = serverReady;
+  browserReady = null;
+  serverReady = null;
+  await Promise.allSettled([browser?.then((b) => b.close()), server?.then((s) => s.close())]);
+}
+
+function userAgentFor(opts: OpenOptions, chromeVersion: string): string {
+  if (opts.userAgent) return opts.userAgent;
+  const shell = opts.shell;
+  if (shell?.platform === 'ios') {
+    const ua = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+    return shell.uaMarker ? `${ua} MorseloAPK` : ua;
+  }
+  if (shell?.platform === 'android') {
+    const ua = `Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${chromeVersion} Mobile Safari/537.36`;
+    return shell.uaMarker === false ? ua : `${ua} MorseloAPK`;
+  }
+  return `Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${chromeVersion} Mobile Safari/537.36`;
+}
+
+interface PageSetup {
+  storage: Record<string, string> | null;
+  quota: true | string[] | false;
+  shell: { platform: string; plugins: Record<string, Script>; appPlugin: boolean } | null;
+}
+
+// Runs inside the page before any of its scripts; must stay self-contained.
+function pageSetup(setup: PageSetup): void {
+  type Handler = (data: unknown) => void;
+  const h = {
+    quota: setup.quota as true | string[] | false,
+    calls: [] as { plugin: string; op: string; args: unknown[] }[],
+    answers: {} as Record<string, Script>,
+    listeners: {} as Record<string, Handler[]>,
+    emit(plugin: string, event: string, data: unknown): number {
+      const list = (h.listeners[plugin + ':' + event] ?? []).slice();
+      for (const fn of list) fn(data);
+      return list.length;
+    },
+  };
+  (window as unknown as { __harness: typeof h }).__harness = h;
+
+  try {
+    if (setup.storage && !sessionStorage.getItem('__harness_seeded')) {
+      for (const [key, value] of Object.entries(setup.storage)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__harness_seeded', '1');
+    }
+  } catch { /* a page without storage keeps its default */ }
+
+  const realSet = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+    const q = h.quota;
+    if (this === window.localStorage && q && (q === true || q.includes(String(key)))) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return realSet.call(this, key, value);
+  };
+
+  if (!setup.shell) return;
+  const clone = (v: unknown): unknown => {
+    try { return v === undefined ? undefined : JSON.parse(JSON.stringify(v)); } catch { return String(v); }
+  };
+  const counts: Record<string, number> = {};
+  const settle = (plugin: string, op: string, args: unknown[]): unknown => {
+    h.calls.push({ plugin, op, args: args.map(clone) });
+    const key = plugin + '.' + op;
+    const n = counts[key] = (counts[key] ?? 0) + 1;
+    const script = h.answers[plugin]?.[op];
+    const answer = Array.isArray(script) ? script[Math.min(n - 1, script.length - 1)] : script;
+    if (answer === undefined || answer === 'hang') return new Promise(() => {});
+    if ('throws' in answer) throw new Error(answer.throws);
+    const delay = answer.delayMs ?? 0;
+    return new Promise((ok, fail) => {
+      const finish = () => {
+        if ('reject' in answer) fail(Object.assign(new Error(answer.reject), { code: answer.code ?? answer.reject }));
+        else ok(clone(answer.resolve));
+      };
+      if (delay > 0) setTimeout(finish, delay); else queueMicrotask(finish);
+    });
+  };
+  const makePlugin = (name: string, script: Script, extra: Record<string, (...args: unknown[]) => unknown> = {}) => {
+    h.answers[name] = { ...script };
+    const plugin: Record<string, unknown> = { ...extra };
+    for (const op of Object.keys(script)) plugin[op] = (...args: unknown[]) => settle(name, op, args);
+    plugin.addListener = (event: string, fn: Handler) => {
+      h.calls.push({ plugin: name, op: 'addListener', args: [event] });
+      const list = (h.listeners[name + ':' + event] ??= []);
+      list.push(fn);
+      const handle = { remove: async () => { const i = list.indexOf(fn); if (i >= 0) list.splice(i, 1); } };
+      // Capacitor gives a promise of the handle; older callers read remove() off the result directly.
+      return Object.assign(Promise.resolve(handle), handle);
+    };
+    plugin.removeAllListeners = async () => {
+      for (const key of Object.keys(h.listeners)) if (key.startsWith(name + ':')) h.listeners[key] = [];
+    };
+    return plugin;
+  };
+
+  const plugins: Record<string, unknown> = {};
+  for (const [name, script] of Object.entries(setup.shell.plugins)) plugins[name] = makePlugin(name, script);
+  if (setup.shell.appPlugin) plugins.App = makePlugin('App', { exitApp: { resolve: undefined } });
+  const platform = setup.shell.platform;
+  (window as unknown as { Capacitor: unknown }).Capacitor = {
+    platform,
+    isNative: true,
+    isNativePlatform: () => true,
+    getPlatform: () => platform,
+    isPluginAvailable: (name: string) => name in plugins,
+    Plugins: plugins,
+  };
+}
+
+function setupFor(opts: OpenOptions): PageSetup {
+  const storage = opts.storage
+    ? Object.fromEntries(Object.entries(opts.storage).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
+    : null;
+  let shell: PageSetup['shell'] = null;
+  if (opts.shell) {
+    const plugins: Record<string, Script> = { ...(opts.shell.plugins ?? {}) };
+    const hb = opts.shell.healthBridge ?? (opts.shell.platform === 'android' ? { bootOk: { resolve: {} } } : false);
+    if (hb) plugins.HealthBridge = hb;
+    shell = { platform: opts.shell.platform, plugins, appPlugin: opts.shell.appPlugin !== false };
+  }
+  return { storage, quota: opts.quota ?? false, shell };
+}
+
+/** Opens the built app in a fresh browser context; see the file's head for the options. */
+export async function openApp(opts: OpenOptions = {}): Promise<App> {
+  const [browser, base] = await Promise.all([launchBrowser(), baseUrl()]);
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: opts.locale ?? 'en-US',
+    userAgent: userAgentFor(opts, browser.version()),
+    serviceWorkers: opts.serviceWorkers ?? 'allow',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.stack ?? String(err)));
+  page.on('console', (m) => { if (m.type() === 'error') consoleErrors.push(m.text()); });
+  if (opts.now !== undefined) await page.clock.install({ time: new Date(opts.now) });
+  await page.addInitScript(pageSetup, setupFor(opts));
+
+  const waitUntil = opts.waitUntil ?? 'load';
+  if (opts.before) await page.goto(new URL(opts.before.replace(/^\//, ''), base).href);
+  const url = base + (opts.path ?? '');
+  await page.goto(url, { waitUntil });
+
+  type H = { __harness: { calls: ShellCall[]; answers: Record<string, Script>; listeners: Record<string, unknown[]>; quota: unknown; emit(p: string, e: string, d: unknown): number } };
+  const shell: ShellControl = {
+    calls: (op, plugin) => page.evaluate(([o, p]) => (window as unknown as H).__harness.calls
+      .filter((c) => (!o || c.op === o) && (!p || c.plugin === p)), [op, plugin] as const),
+    emit: (event, data, plugin = 'HealthBridge') => page.evaluate(([p, e, d]) => (window as unknown as H).__harness.emit(p, e, d), [plugin, event, data] as const),
+    pressBack: () => page.evaluate(() => (window as unknown as H).__harness.emit('App', 'backButton', { canGoBack: false })),
+    exits: () => page.evaluate(() => (window as unknown as H).__harness.calls.filter((c) => c.plugin === 'App' && c.op === 'exitApp').length),
+    answer: (op, answer, plugin = 'HealthBridge') => page.evaluate(([p, o, a]) => {
+      const script = (window as unknown as H).__harness.answers[p];
+      if (script) script[o] = a;
+    }, [plugin, op, answer] as const),
+    listeners: (event, plugin = 'HealthBridge') => page.evaluate(([p, e]) => ((window as unknown as H).__harness.listeners[p + ':' + e] ?? []).length, [plugin, event] as const),
+  };
+
+  return {
+    page, context, url, base, errors, consoleErrors, shell,
+    setQuota: (quota) => page.evaluate((q) => { (window as unknown as H).__harness.quota = q; }, quota),
+    getItem: (key) => page.evaluate((k) => localStorage.getItem(k), key),
+    reload: async () => { await page.reload({ waitUntil }); },
+    close: () => context.close(),
+  };
+}
