@@ -1,0 +1,226 @@
+// The name search over everything already on the phone: no network, one ranked list.
+import { heNorm, xlSkel } from './norm';
+import type { SearchItem, Portion } from './item';
+
+export interface OwnProduct {
+  name?: string;
+  kcal?: number;
+  pro?: number;
+  carb?: number;
+  fat?: number;
+  photo?: string;
+  unit?: number;
+  portions?: readonly Portion[];
+}
+
+export interface Staple {
+  n: string;
+  k: number;
+  p: number;
+  c: number;
+  f: number;
+  a?: readonly string[];
+  pt?: readonly Portion[];
+}
+
+export interface CommunityRecord {
+  n?: string;
+  k?: unknown;
+  p?: unknown;
+  c?: unknown;
+  f?: unknown;
+  img?: string;
+  pt?: unknown;
+  a?: string;
+}
+
+export interface BaseEntry {
+  key: string;
+  rec: { n: string; m?: string; k?: number; p?: number; c?: number; f?: number; pt?: unknown };
+  norm: string;
+  skel: string;
+}
+
+export type RefRow = readonly [string, number, number, number, number];
+
+// Everything localMatches reads, so the same code runs over fixtures and over the live state.
+export interface SearchSources {
+  products: Readonly<Record<string, OwnProduct>>;
+  lang: string;
+  tr: Readonly<Record<string, string>>;
+  generic: readonly Staple[];
+  genericEn: Readonly<Record<string, string>>;
+  gov: readonly RefRow[];
+  usda: readonly RefRow[];
+  variants: (q: string) => readonly string[];
+  catalog: Readonly<Record<string, CommunityRecord>>;
+  baseIdx: readonly BaseEntry[] | null;
+}
+
+const GOV_CAP = 12;
+const USDA_CAP = 12;
+const BASE_CAP = 60;
+
+const DIGITS = /^[0-9]+$/;
+const NUMBER_WORD = /^([0-9]+)%?$/;
+const LATIN = /[a-z]/;
+const LATIN_ANY_CASE = /[a-zA-Z]/;
+
+const isDigit = (ch: string | undefined): boolean => ch !== undefined && ch >= '0' && ch <= '9';
+const isSpace = (ch: string | undefined): boolean => ch === undefined || /\s/.test(ch);
+
+// A word of digits must stand whole, so 5 hits neither 15 nor (folded) 1.5.
+export function wordHit(text: string, word: string): boolean {
+  if (!DIGITS.test(word)) return text.includes(word);
+  for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
+    if (isSpace(text[at - 1]) && isSpace(text[at + word.length])) return true;
+  }
+  return false;
+}
+
+const isDecimalMark = (ch: string | undefined): boolean => ch === '.' || ch === ',';
+
+// National-table numbers: 3% hits "3%" and a bare 3, never 13, 3.5 or 3,5, nor the 5 of 1.5.
+function numberHit(name: string, digits: string): boolean {
+  for (let at = name.indexOf(digits); at >= 0; at = name.indexOf(digits, at + 1)) {
+    const after = at + digits.length;
+    if (isDigit(name[at - 1]) || isDigit(name[after])) continue;
+    if (isDecimalMark(name[after]) && isDigit(name[after + 1])) continue;
+    if (isDecimalMark(name[at - 1]) && isDigit(name[at - 2])) continue;
+    return true;
+  }
+  return false;
+}
+
+export function matchRank(name: string, foldedQuery: string): number {
+  if (!foldedQuery) return 3;
+  const folded = heNorm(name);
+  if (folded === foldedQuery) return 0;
+  if (folded.startsWith(foldedQuery)) return 1;
+  if ((' ' + folded + ' ').includes(' ' + foldedQuery + ' ')) return 2;
+  return 3;
+}
+
+const toNumber = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+const portionList = (pt: unknown): Portion[] | undefined => (Array.isArray(pt) ? (pt as Portion[]) : undefined);
+const byNameLength = <T>(nameOf: (x: T) => string) => (a: T, b: T) => nameOf(a).length - nameOf(b).length;
+
+export function findMatches(query: string, src: SearchSources): SearchItem[] {
+  const lower = query.toLowerCase();
+  const folded = heNorm(query);
+  const words = folded.split(' ').filter((w) => w.length >= 2 || DIGITS.test(w));
+  const trKey = src.lang + ':';
+
+  const wordsHit = (text: string): boolean =>
+    words.length ? words.every((w) => wordHit(text, w)) : text.includes(folded);
+  const foldedHit = (name: string): boolean => {
+    if (!folded || !name) return false;
+    return wordsHit(heNorm(name));
+  };
+  const translatedHit = (name: string): boolean => {
+    const tr = src.tr[trKey + name];
+    return tr !== undefined && tr.toLowerCase().includes(lower);
+  };
+
+  const seen = new Set<string>();
+  const out: SearchItem[] = [];
+  const offer = (key: string, item: SearchItem): void => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    out.push(item);
+  };
+
+  // 1. own product memory: de-duplicated only among themselves
+  for (const [key, p] of Object.entries(src.products)) {
+    const name = p.name ?? '';
+    if (!(name.includes(query) || name.toLowerCase().includes(lower) || translatedHit(name) || foldedHit(name))) continue;
+    offer('me:' + heNorm(name), {
+      name, k: toNumber(p.kcal), p: toNumber(p.pro), c: toNumber(p.carb), f: toNumber(p.fat),
+      barcode: key, photo: p.photo || '', unit: p.unit || 0, portions: portionList(p.portions), src: 'שלי',
+    });
+  }
+
+  // 2. staples: raw substrings of name and aliases, and the English name in every language
+  for (const s of src.generic) {
+    const en = src.genericEn[s.n];
+    const hit = s.n.includes(query) || (s.a ?? []).some((alias) => alias.includes(query))
+      || (en !== undefined && en.toLowerCase().includes(lower));
+    if (!hit) continue;
+    offer('db:' + heNorm(s.n), { name: s.n, k: s.k, p: s.p, c: s.c, f: s.f, portions: s.pt ? [...s.pt] : undefined, src: 'מאגר' });
+  }
+
+  // 3. national table, once per query variant; a row found twice takes two places
+  const pool: RefRow[] = [];
+  for (const variant of src.variants(query)) {
+    const vWords = variant.split(/\s+/).filter((w) => w.length >= 2 || NUMBER_WORD.test(w));
+    if (!vWords.length) continue;
+    const tests = vWords.map((w) => {
+      const num = NUMBER_WORD.exec(w);
+      return num ? (name: string) => numberHit(name, num[1]!) : (name: string) => name.includes(w);
+    });
+    for (const row of src.gov) if (tests.every((t) => t(row[0]))) pool.push(row);
+  }
+  pool.sort(byNameLength((r) => r[0]));
+  for (const row of pool.slice(0, GOV_CAP)) {
+    offer('db:' + heNorm(row[0]), { name: row[0], k: row[1], p: row[2], c: row[3], f: row[4], src: 'לאומי' });
+  }
+
+  // 4. USDA, for queries with a Latin letter
+  const latinWords = query.split(/\s+/).filter((w) => w.length >= 2).map((w) => w.toLowerCase());
+  if (LATIN_ANY_CASE.test(query) && latinWords.length) {
+    const hits = src.usda.filter((row) => {
+      const name = row[0].toLowerCase();
+      return latinWords.every((w) => name.includes(w));
+    });
+    hits.sort(byNameLength((r) => r[0]));
+    for (const row of hits.slice(0, USDA_CAP)) {
+      offer('db:' + heNorm(row[0]), { name: row[0], k: row[1], p: row[2], c: row[3], f: row[4], src: 'USDA' });
+    }
+  }
+
+  // 5. community catalog copy; the user's own copy of a key already answered
+  for (const [key, rec] of Object.entries(src.catalog)) {
+    const name = rec.n;
+    if (!name || key in src.products) continue;
+    const hit = name.includes(query) || name.toLowerCase().includes(lower) || translatedHit(name)
+      || (typeof rec.a === 'string' && rec.a.toLowerCase().includes(query)) || foldedHit(name);
+    if (!hit) continue;
+    offer('db:' + heNorm(name), {
+      name, k: toNumber(rec.k), p: toNumber(rec.p), c: toNumber(rec.c), f: toNumber(rec.f),
+      barcode: key, photo: rec.img || '', portions: portionList(rec.pt), src: 'קהילתי',
+    });
+  }
+
+  // 6. base catalog: folded-word hits, then cross-script skeleton hits
+  if (src.baseIdx && folded) {
+    const skel = xlSkel(query);
+    const trySkel = skel.length >= 3;
+    const queryLatin = LATIN.test(folded);
+    const numberWords = words.filter((w) => DIGITS.test(w));
+    const direct: BaseEntry[] = [];
+    const loose: BaseEntry[] = [];
+    for (const e of src.baseIdx) {
+      if (e.key in src.products || e.key in src.catalog) continue;
+      if (wordsHit(e.norm)) direct.push(e);
+      else if (trySkel && LATIN.test(e.norm) !== queryLatin && e.skel.includes(skel)
+        && numberWords.every((w) => wordHit(e.norm, w))) loose.push(e);
+    }
+    const byLength = byNameLength<BaseEntry>((e) => e.rec.n);
+    direct.sort(byLength);
+    loose.sort(byLength);
+    for (const e of direct.concat(loose).slice(0, BASE_CAP)) {
+      const r = e.rec;
+      offer('db:' + heNorm(r.n), {
+        name: r.n, k: toNumber(r.k), p: toNumber(r.p), c: toNumber(r.c), f: toNumber(r.f),
+        barcode: e.key, photo: '', portions: portionList(r.pt), src: 'מאגר', maker: r.m || '',
+      });
+    }
+  }
+
+  const ranked = out.map((item, at) => ({ item, at, rank: matchRank(item.name, folded) }));
+  ranked.sort((a, b) => a.rank - b.rank || a.item.name.length - b.item.name.length || a.at - b.at);
+  return ranked.map((r) => r.item);
+}
