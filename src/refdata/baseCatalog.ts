@@ -1,14 +1,12 @@
-// The base catalog file: loaded once per page, indexed by name in slices.
+// The base catalog file: loaded once per page (single flight), then indexed by name in slices between timer turns.
+import { HB } from '../bridge/hb';
+import { WEB_BASE } from '../core/config';
+import { APP_BUILD } from '../core/state';
+import type { CatalogRecord } from '../core/records';
+import { heNorm, xlSkel } from '../search/norm';
 
-export interface BaseRecord {
-  n: string;
-  m?: string;
-  k: number;
-  p?: number;
-  c?: number;
-  f?: number;
-  pt?: unknown;
-}
+// A base record is a catalog record with only n, m, k, p, c, f and pt.
+export type BaseRecord = CatalogRecord;
 
 export interface BaseCatalog {
   v?: string;
@@ -19,35 +17,196 @@ export interface BaseCatalog {
 
 export interface BaseIndexEntry {
   key: string;
+  // shared with BASE_CAT, not a copy
   rec: BaseRecord;
   norm: string;
   skel: string;
 }
 
+// The shipped file's version; it keys the shell's on-device copy, so a new file ships with a new value.
 export const BASE_CAT_VER = '2026-09-29';
+
+const FILE = 'catalog_base.json';
+const CACHE_NAME = 'morselo-base';
+const SLICE = 2000;
 
 export let BASE_CAT: BaseCatalog | null = null;
 export let BASE_IDX: BaseIndexEntry[] | null = null;
+let baseLoading: Promise<BaseCatalog | null> | null = null;
+let baseIdxBuilding: Promise<BaseIndexEntry[] | null> | null = null;
 
-export async function loadBaseCatalog(): Promise<BaseCatalog | null> {
-  return BASE_CAT;
+function mark(name: 'baseParse' | 'baseIndex', ms: number): void {
+  const page = globalThis as { __marks?: Record<string, number> };
+  (page.__marks ??= {})[name] = Math.floor(ms + 0.5);
 }
 
-export async function buildBaseIndex(): Promise<BaseIndexEntry[] | null> {
-  return BASE_IDX;
+function absoluteAddress(): string {
+  return WEB_BASE ? `${WEB_BASE.replace(/\/+$/, '')}/app/${FILE}` : '';
+}
+
+function withBuild(url: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}v=${encodeURIComponent(APP_BUILD)}`;
+}
+
+async function openCache(): Promise<Cache | null> {
+  try {
+    return await caches.open(CACHE_NAME);
+  } catch {
+    return null;
+  }
+}
+
+async function cachedText(cache: Cache, key: string): Promise<string | null> {
+  try {
+    const hit = await cache.match(key);
+    return hit ? await hit.text() : null;
+  } catch {
+    return null;
+  }
+}
+
+// Keeps exactly one entry: the current version's.
+async function storeCopy(cache: Cache, key: string, text: string): Promise<void> {
+  try {
+    for (const old of await cache.keys()) if (old.url !== key) await cache.delete(old);
+    await cache.put(key, new Response(text, { headers: { 'Content-Type': 'application/json' } }));
+  } catch {
+    // quota or private mode: the text in hand still serves this page life
+  }
+}
+
+function parseCatalog(text: string): BaseCatalog | null {
+  try {
+    const started = performance.now();
+    const parsed: unknown = JSON.parse(text);
+    mark('baseParse', performance.now() - started);
+    const codes = parsed && typeof parsed === 'object' ? (parsed as { codes?: unknown }).codes : undefined;
+    if (codes && typeof codes === 'object' && !Array.isArray(codes)) return parsed as BaseCatalog;
+    // parses but has no codes: an empty catalog for the rest of the page's life
+    return { ...(parsed && typeof parsed === 'object' ? parsed : {}), codes: {} };
+  } catch {
+    return null;
+  }
+}
+
+// The shell's path: the on-device copy, else the bridge's download. Only a text that parses is cached,
+// so a truncated download is not served again at every launch.
+async function loadThroughShell(relative: string, absolute: string): Promise<BaseCatalog | null> {
+  const bridge = HB();
+  if (!bridge || typeof bridge.httpGet !== 'function') return null;
+  const key = `${absolute || relative}?base=${BASE_CAT_VER}`;
+  const cache = typeof caches === 'undefined' ? null : await openCache();
+  if (cache) {
+    const text = await cachedText(cache, key);
+    if (text) {
+      const catalog = parseCatalog(text);
+      if (catalog) return catalog;
+      // an unreadable copy counts as a miss and is replaced below
+    }
+  }
+  let body = '';
+  try {
+    const answer = await bridge.httpGet({ urls: [relative, absolute].filter(Boolean) });
+    body = typeof answer?.body === 'string' ? answer.body : '';
+  } catch {
+    return null;
+  }
+  if (!body) return null;
+  const catalog = parseCatalog(body);
+  if (catalog && cache) await storeCopy(cache, key, body);
+  return catalog;
+}
+
+async function loadFromWeb(relative: string, absolute: string): Promise<BaseCatalog | null> {
+  for (const url of [relative, absolute]) {
+    if (!url) continue;
+    let response: Response;
+    try {
+      response = await fetch(withBuild(url), { cache: 'force-cache' });
+    } catch {
+      continue;
+    }
+    if (!response.ok) continue;
+    // a body that cannot be read ends the load (null), as a text that is not JSON does
+    return parseCatalog(await response.text());
+  }
+  return null;
+}
+
+async function loadOnce(): Promise<BaseCatalog | null> {
+  try {
+    const relative = new URL(FILE, location.href).href;
+    const absolute = absoluteAddress();
+    const catalog = (await loadThroughShell(relative, absolute)) ?? (await loadFromWeb(relative, absolute));
+    if (!catalog) return null;
+    BASE_CAT = catalog;
+    void buildBaseIndex();
+    return catalog;
+  } catch {
+    return null;
+  } finally {
+    baseLoading = null;
+  }
+}
+
+export function loadBaseCatalog(): Promise<BaseCatalog | null> {
+  if (BASE_CAT) return Promise.resolve(BASE_CAT);
+  return (baseLoading ??= loadOnce());
+}
+
+function indexEntry(key: string, rec: BaseRecord): BaseIndexEntry {
+  const text = `${rec?.n ?? ''} ${rec?.m ?? ''}`;
+  return { key, rec, norm: heNorm(text), skel: xlSkel(text) };
+}
+
+export function buildBaseIndex(): Promise<BaseIndexEntry[] | null> {
+  if (BASE_IDX) return Promise.resolve(BASE_IDX);
+  const codes = BASE_CAT?.codes;
+  if (!codes) return Promise.resolve(null);
+  if (baseIdxBuilding) return baseIdxBuilding;
+  baseIdxBuilding = new Promise((resolve) => {
+    const keys = Object.keys(codes);
+    const built: BaseIndexEntry[] = [];
+    const started = performance.now();
+    let position = 0;
+    // every slice runs from a timer, the first too, so taps and other timers run between slices
+    const slice = (): void => {
+      try {
+        const end = Math.min(position + SLICE, keys.length);
+        for (; position < end; position++) built.push(indexEntry(keys[position], codes[keys[position]]));
+        if (position < keys.length) {
+          setTimeout(slice, 0);
+          return;
+        }
+        BASE_IDX = built;
+        mark('baseIndex', performance.now() - started);
+        resolve(built);
+      } catch {
+        resolve(null);
+      }
+      baseIdxBuilding = null;
+    };
+    setTimeout(slice, 0);
+  });
+  return baseIdxBuilding;
 }
 
 export async function baseIndexReady(): Promise<BaseIndexEntry[] | null> {
-  await loadBaseCatalog();
-  return buildBaseIndex();
+  try {
+    return (await loadBaseCatalog()) ? await buildBaseIndex() : null;
+  } catch {
+    return null;
+  }
 }
 
 export function warmBase(): void {
-  void baseIndexReady().catch(() => undefined);
+  baseIndexReady().catch(() => undefined);
 }
 
-// Test-only: forget everything loaded.
-export function resetBaseForTest(): void {
-  BASE_CAT = null;
-  BASE_IDX = null;
+// The start-up sequence calls this once the log is first drawn: the parse takes about a second on a phone.
+export function scheduleBaseWarmup(): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (typeof idle === 'function') setTimeout(() => idle(warmBase, { timeout: 20_000 }), 6_000);
+  else setTimeout(warmBase, 8_000);
 }
