@@ -1,0 +1,151 @@
+// Splits a spoken or typed Hebrew meal sentence into segments of quantity, unit and food phrase.
+// Pure text work: no page, storage or network.
+
+import { heNorm } from '../search/norm';
+
+// Words that carry no food; removed before splitting, in this order ("וגם" before "גם").
+export const V_FILLER: readonly string[] = [
+  'אכלתי', 'אכלנו', 'שתיתי', 'שתינו', 'היה לי', 'היום', 'לקחתי', 'טעמתי', 'בערך', 'וגם', 'גם',
+];
+
+export const V_NUM: Readonly<Record<string, number>> = {
+  'אחד': 1, 'אחת': 1,
+  'שתי': 2, 'שתיים': 2, 'שניים': 2, 'שני': 2,
+  'שלוש': 3, 'שלושה': 3,
+  'ארבע': 4, 'ארבעה': 4,
+  'חמש': 5, 'חמישה': 5,
+  'שש': 6, 'שישה': 6,
+  'שבע': 7, 'שבעה': 7,
+  'שמונה': 8, 'שמונת': 8,
+  'תשע': 9, 'תשעה': 9,
+  'עשר': 10, 'עשרה': 10,
+  'חצי': 0.5,
+  'רבע': 0.25,
+};
+
+// Grams of one household unit; 0 means the product's first portion, else 100 g.
+export const V_UNIT: Readonly<Record<string, number>> = {
+  'כף': 15, 'כפות': 15,
+  'כפית': 5, 'כפיות': 5,
+  'כוס': 240, 'כוסות': 240,
+  'קציצה': 50, 'קציצות': 50,
+  'פרוסה': 30, 'פרוסות': 30,
+  'חתיכה': 50, 'חתיכות': 50, 'חתיכת': 50,
+  'גרם': 1, 'גרמים': 1, 'גר': 1,
+  'כדור': 50, 'כדורים': 50,
+  'צלחת': 300,
+  'קופסה': 200, 'קופסא': 200,
+  'בקבוק': 500,
+  'פחית': 330, 'פחיות': 330,
+  'שקית': 100,
+  'מנה': 150, 'מנות': 150,
+  'ביס': 15,
+  'משולש': 100, 'משולשי': 100, 'משולשים': 100,
+  'פרי': 120, 'פירות': 120,
+  'כזית': 30,
+  'קוביה': 20, 'קוביות': 20,
+  'יחידה': 0, 'יחידות': 0, 'יח': 0,
+};
+
+// Words the matcher does not count; compared in folded form.
+export const V_STOP: readonly string[] = [
+  'עם', 'של', 'ב', 'או', 'גם', 'ה', 'את', 'קצת', 'הרבה', 'גדול', 'גדולה', 'קטן', 'קטנה',
+];
+
+// Relative clauses that start a new item ("...with filling of ...").
+const CLAUSES: readonly string[] = [
+  'שהיה בו', 'שהיו בו', 'שיש בו', 'שיש בה', 'שהיה בה', 'שהיו בה', 'שהיתה בו', 'במילוי', 'בתוספת', 'ובתוספת',
+];
+
+// The fractions that, glued with "ו" after a unit or a number, extend it ("כוס וחצי" is 1.5 cups).
+const FRACTIONS: readonly string[] = ['חצי', 'רבע'];
+
+// Marks a fraction that adds to its segment's quantity; a private-use character nobody types.
+const ADD_MARK = '\uE000';
+
+export interface SpokenSegment {
+  qty: number;
+  unit: string | null;
+  food: string;
+}
+
+const DECIMAL = /^\d+(?:\.\d+)?$/;
+
+export function vNum(tok: string | null | undefined): number | null {
+  if (!tok) return null;
+  if (DECIMAL.test(tok)) return parseFloat(tok);
+  if (Object.hasOwn(V_NUM, tok)) return V_NUM[tok];
+  const folded = heNorm(tok);
+  if (Object.hasOwn(V_NUM, folded)) return V_NUM[folded];
+  return null;
+}
+
+export const isUnitWord = (tok: string): boolean => Object.hasOwn(V_UNIT, tok);
+
+// Table words go into patterns; none holds a pattern character, but quote them anyway.
+const quote = (word: string): string => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const anyOf = (words: readonly string[]): string => words.map(quote).join('|');
+
+const NOT_WORD_BEFORE = '(?<![\\p{L}\\p{M}\\p{N}])';
+const NOT_WORD_AFTER = '(?![\\p{L}\\p{M}\\p{N}])';
+const FILLER_RES = V_FILLER.map((phrase) => new RegExp(NOT_WORD_BEFORE + quote(phrase) + NOT_WORD_AFTER, 'gu'));
+const CLAUSE_RES = CLAUSES.map((phrase) => new RegExp('\\s' + quote(phrase) + '\\s', 'g'));
+const NUMBER_WORD = '(?:' + anyOf(Object.keys(V_NUM)) + '|\\d+(?:\\.\\d+)?)';
+const UNIT_WORD = '(?:' + anyOf(Object.keys(V_UNIT)) + ')';
+const FRACTION_AFTER_RE = new RegExp('(\\s(?:' + UNIT_WORD + '|\\d+(?:\\.\\d+)?|' + anyOf(Object.keys(V_NUM)) + '))\\sו(' + anyOf(FRACTIONS) + ')(?=\\s)', 'g');
+const FRACTION_LAST_RE = new RegExp('\\sו(' + anyOf(FRACTIONS) + ')(?=\\s*(?:\\||$))', 'g');
+const QTY_RE = new RegExp('\\sו?(' + NUMBER_WORD + ')(?=\\s)', 'g');
+const GLUED_UNIT_RE = new RegExp('\\sו(' + UNIT_WORD + ')(?=\\s)', 'g');
+const WITH_RE = /\sעם(?=\s)/g;
+const GLUED_AND_RE = /\sו(?=[\u05D0-\u05EA]{2})/g;
+const LEADING_LINK_RE = /^(?:של ה|של|עם|ה)\s/;
+
+const isDigit = (ch: string | undefined): boolean => ch !== undefined && ch >= '0' && ch <= '9';
+
+// Marks item boundaries with "|" (a typed "|" separates items too).
+function markBoundaries(text: string): string {
+  let s = ' ' + text.replace(/[\r\n]+/g, ' ') + ' ';
+  // A filler goes only as a whole word: "גם" must not be cut out of "גמבה".
+  for (const re of FILLER_RES) s = s.replace(re, ' ');
+  s = s.replace(/[,;\u05BE]/g, ' | ');
+  s = s.replace(/\./g, (dot, at: number, all: string) => (isDigit(all[at - 1]) && isDigit(all[at + 1]) ? dot : ' | '));
+  for (const re of CLAUSE_RES) s = s.replace(re, ' | ');
+  // "כוס וחצי", "2 וחצי" and a closing "וחצי" add to the quantity instead of starting an item.
+  s = s.replace(FRACTION_AFTER_RE, (_m, before: string, frac: string) => before + ' ' + ADD_MARK + frac);
+  s = s.replace(FRACTION_LAST_RE, (_m, frac: string) => ' ' + ADD_MARK + frac);
+  s = s.replace(QTY_RE, (_m, qty: string) => ' | ' + qty);
+  s = s.replace(GLUED_UNIT_RE, (_m, unit: string) => ' | ' + unit);
+  s = s.replace(WITH_RE, ' |');
+  s = s.replace(GLUED_AND_RE, ' | ');
+  return s;
+}
+
+function readSegment(piece: string): SpokenSegment | null {
+  let extra = 0;
+  const tokens: string[] = [];
+  for (const tok of piece.split(/\s+/)) {
+    if (!tok) continue;
+    if (tok.startsWith(ADD_MARK)) extra += vNum(tok.slice(ADD_MARK.length)) ?? 0;
+    else tokens.push(tok);
+  }
+  let at = 0;
+  const said = vNum(tokens[0]);
+  if (said !== null) at++;
+  let unit: string | null = null;
+  if (at < tokens.length && isUnitWord(tokens[at])) unit = tokens[at++];
+  const food = tokens.slice(at).join(' ').replace(LEADING_LINK_RE, '').trim();
+  if (!food) return null;
+  return { qty: (said ?? 1) + extra, unit, food };
+}
+
+export function splitSpoken(text: string | null | undefined): SpokenSegment[] {
+  if (!text) return [];
+  const out: SpokenSegment[] = [];
+  for (const piece of markBoundaries(String(text)).split('|')) {
+    const trimmed = piece.trim();
+    if (!trimmed) continue;
+    const seg = readSegment(trimmed);
+    if (seg) out.push(seg);
+  }
+  return out;
+}
