@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { aiProduct, worldItems } from './answers';
+
+describe('AI answer elements', () => {
+  it.each([
+    ['no name', { kcal: 100 }],
+    ['a name of spaces', { name: '   ' }],
+    ['a name that is not text', { name: 5 }],
+    ['not an object', 'שקשוקה'],
+    ['null', null],
+  ])('skips an element with %s', (_, el) => expect(aiProduct(el)).toBeNull());
+
+  it('reads numbers and numeric texts, 0 for anything else', () => {
+    expect(aiProduct({ name: ' שקשוקה ', kcal: '120', pro: 7.5, carb: 'x', fat: null })).toEqual({
+      name: 'שקשוקה', kcal: 120, pro: 7.5, carb: 0, fat: 0, photo: '', portions: [],
+    });
+  });
+
+  it.each([
+    ['https://img.example/a.jpg', 'https://img.example/a.jpg'],
+    ['http://img.example/a.jpg', 'http://img.example/a.jpg'],
+    ['data:image/png;base64,AAAA', ''],
+    ['img.example/a.jpg', ''],
+    ['javascript:alert(1)', ''],
+  ])('picture %s becomes %s', (photo, kept) => expect(aiProduct({ name: 'a', photo })?.photo).toBe(kept));
+
+  it('keeps portions with grams above 0, a numeric text included', () => {
+    expect(aiProduct({ name: 'a', pt: [{ n: 'כוס', g: '240' }, { n: 'כף', g: 0 }, { n: 'x', g: -3 }, 'y'] })?.portions)
+      .toEqual([{ n: 'כוס', g: 240 }]);
+  });
+});
+
+describe('world search hits', () => {
+  const hit = {
+    code: '7290000000001',
+    product_name_he: 'במבה', product_name: 'Bamba default', product_name_en: 'Bamba',
+    nutriments: { 'energy-kcal_100g': 534, proteins_100g: 15, carbohydrates_100g: 47 },
+    image_small_url: 'https://images.example/bamba.jpg',
+  };
+
+  it('names a hit by the interface language', () => {
+    expect(worldItems({ hits: [hit] }, 'he')[0]?.name).toBe('במבה');
+    expect(worldItems({ hits: [hit] }, 'en')[0]?.name).toBe('Bamba');
+    expect(worldItems({ hits: [{ ...hit, product_name_en: '' }] }, 'ru')[0]?.name).toBe('Bamba default');
+  });
+
+  it('gives an item with missing macros left empty', () => {
+    expect(worldItems({ hits: [hit] }, 'he')).toEqual([{
+      name: 'במבה', k: 534, p: 15, c: 47, f: '', barcode: '7290000000001',
+      photo: 'https://images.example/bamba.jpg', src: 'עולמי',
+    }]);
+  });
+
+  it('lists energy 0 and skips a null energy or a nameless hit', () => {
+    const zero = { ...hit, nutriments: { 'energy-kcal_100g': 0 } };
+    const none = { ...hit, nutriments: { 'energy-kcal_100g': null } };
+    const nameless = { ...hit, product_name_he: '', product_name: '', product_name_en: '' };
+    expect(worldItems({ hits: [zero, none, nameless, 7] }, 'he').map((i) => i.k)).toEqual([0]);
+  });
+
+  it.each([[null], [[]], [{}], [{ hits: 'x' }]])('gives nothing for %j', (body) => expect(worldItems(body, 'he')).toEqual([]));
+});

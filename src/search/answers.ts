@@ -1,0 +1,70 @@
+// The two online searches' answers, read once here into our own shapes.
+import type { Portion, SearchItem } from './item';
+
+export interface AiProduct {
+  name: string;
+  kcal: number;
+  pro: number;
+  carb: number;
+  fat: number;
+  photo: string;
+  portions: Portion[];
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// Numbers or numeric texts; anything else counts as 0.
+export function numberOr0(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+const webPicture = (v: unknown): string => (typeof v === 'string' && /^https?:/i.test(v) ? v : '');
+
+/** One element of the AI text search's array, or null when it has no usable name. */
+export function aiProduct(el: unknown): AiProduct | null {
+  if (!isRecord(el) || typeof el.name !== 'string') return null;
+  const name = el.name.trim();
+  if (!name) return null;
+  const portions = (Array.isArray(el.pt) ? el.pt : [])
+    .filter(isRecord)
+    .map((p) => ({ n: typeof p.n === 'string' ? p.n : '', g: numberOr0(p.g) }))
+    .filter((p) => p.g > 0);
+  return {
+    name, kcal: numberOr0(el.kcal), pro: numberOr0(el.pro), carb: numberOr0(el.carb), fat: numberOr0(el.fat),
+    photo: webPicture(el.photo), portions,
+  };
+}
+
+const present = (v: unknown): boolean => v !== undefined && v !== null;
+const firstName = (...names: unknown[]): string => {
+  for (const n of names) if (typeof n === 'string' && n.trim()) return n.trim();
+  return '';
+};
+// A missing macro stays the empty text, so the list shows "?" instead of a made-up 0.
+const macro = (v: unknown): number | '' => (present(v) ? numberOr0(v) : '');
+
+/** The search proxy's hits as items, in answer order; hits without a name or an energy value are left out. */
+export function worldItems(body: unknown, lang: string): SearchItem[] {
+  const hits = isRecord(body) && Array.isArray(body.hits) ? body.hits : [];
+  const out: SearchItem[] = [];
+  for (const hit of hits) {
+    if (!isRecord(hit)) continue;
+    const name = lang === 'he'
+      ? firstName(hit.product_name_he, hit.product_name, hit.product_name_en)
+      : firstName(hit.product_name_en, hit.product_name, hit.product_name_he);
+    const nut = isRecord(hit.nutriments) ? hit.nutriments : {};
+    if (!name || !present(nut['energy-kcal_100g'])) continue;
+    out.push({
+      name,
+      k: numberOr0(nut['energy-kcal_100g']),
+      p: macro(nut.proteins_100g),
+      c: macro(nut.carbohydrates_100g),
+      f: macro(nut.fat_100g),
+      barcode: present(hit.code) ? String(hit.code) : '',
+      photo: typeof hit.image_small_url === 'string' ? hit.image_small_url : '',
+      src: 'עולמי',
+    });
+  }
+  return out;
+}
