@@ -1,0 +1,55 @@
+// The account transport, the cloud client loader and the settings' account row. The cloud web client
+// is not part of this build yet: only the Android shell's native transport can exist.
+
+import { HB } from '../bridge/hb';
+import type { CloudUser } from '../core/records';
+import { renderAdminIcons } from '../community/admin';
+
+/** What every account transport offers; the native bridge offers these same operations. */
+export interface Transport {
+  authState?(): Promise<CloudUser>;
+  googleSignIn?(): Promise<CloudUser>;
+  googleSignOut?(): Promise<unknown>;
+  deleteAccount?(): Promise<{ dataDeleted?: boolean; authDeleted?: boolean; authError?: string }>;
+  cloudGet?(): Promise<{ json?: string; updated?: unknown }>;
+  cloudSet?(o: { json: string }): Promise<unknown>;
+}
+
+/** The native bridge when it can sign in; else the web client's transport once loaded; else null. */
+export function CB(): Transport | null {
+  const hb = HB();
+  if (hb && typeof hb.googleSignIn === 'function') return hb;
+  return null;
+}
+
+/** Loads the cloud web client once; false while no client is configured. Never rejects. */
+export async function ensureFirebaseWeb(): Promise<boolean> {
+  return false;
+}
+
+/** Redraws the account-dependent rows; until the account screens exist only the administrator's. */
+export function renderAccount(): void {
+  renderAdminIcons();
+}
+
+/** In the administrator's test mode: the test banner shows and the install bar stays hidden. */
+export function testModeBarInit(): void {
+  let on = false;
+  try {
+    on = !!globalThis.localStorage?.getItem('fl_testmode');
+  } catch {
+    on = false;
+  }
+  if (!on) return;
+  const doc = globalThis.document;
+  const bar = doc?.getElementById('testModeBar');
+  if (bar) {
+    bar.hidden = false;
+    bar.style.display = '';
+  }
+  const beta = doc?.getElementById('betaBar');
+  if (beta) {
+    beta.classList.remove('on');
+    beta.style.setProperty('display', 'none', 'important');
+  }
+}

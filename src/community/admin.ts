@@ -1,0 +1,35 @@
+// The administrator's drawer section and inbox.
+
+import { isAdmin } from '../core/roles';
+
+/** Shows the drawer's administrator section to the administrator only; for anyone else it stays hidden. */
+export function renderAdminIcons(): void {
+  const doc = globalThis.document;
+  const sec = doc?.getElementById('drawerAdminSec');
+  const admin = isAdmin();
+  if (sec) sec.style.display = admin ? '' : 'none';
+  if (!admin) doc?.getElementById('menuDot')?.classList.remove('on');
+}
+
+export type InboxKind = 'feedback' | 'products';
+
+/** Administrator only: the inbox overlay; nothing for anyone else. */
+export function openInbox(_kind: InboxKind): void {
+  if (!isAdmin()) return;
+}
+
+/** Administrator only: the catalog page. */
+export function openCatalogPage(): void {}
+
+export function closeCatalogPage(): void {
+  const page = globalThis.document?.getElementById('catalogPage');
+  if (!page) return;
+  page.classList.remove('on');
+  globalThis.document.body.style.overflow = '';
+}
+
+/** Redraws the catalog page's list; nothing while the page is closed. */
+export function renderCatalogList(): void {}
+
+/** The catalog page's new-product button, administrator only. */
+export function openNewCatalogProduct(): void {}

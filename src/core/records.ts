@@ -1,0 +1,123 @@
+// The diary's records, as they are stored and as every screen reads them.
+
+/** A product key: a barcode of 6+ digits, a key minted by `nameKey`, or any other code as it was read. */
+export type ProductKey = string;
+
+/** A named portion preset: name and grams. */
+export interface Portion {
+  n: string;
+  g: number;
+}
+
+/** One row of the diary `LOG` (key `fl_log`). */
+export interface LogEntry {
+  id: string;
+  day: string;
+  t: string;
+  barcode: ProductKey;
+  name: string;
+  grams: number;
+  k100: number;
+  pro100: number;
+  carb100: number;
+  fat100: number;
+  photo: string;
+  portion?: string;
+  qty?: number;
+}
+
+/** One value of the product memory `PRODUCTS` (key `fl_products`); values per 100 g. */
+export interface ProductRecord {
+  name: string;
+  kcal: number;
+  pro: number;
+  carb: number;
+  fat: number;
+  photo: string;
+  portions?: Portion[];
+  unit?: number;
+  // Only when offered to the shared catalog by a sender that is not a signed-in user ("ai").
+  src?: string;
+}
+
+/** The user's profile (key `fl_profile`). */
+export interface Profile {
+  height: number;
+  age: number;
+  sex?: 'm' | 'f';
+  autoScan?: boolean;
+  name?: string;
+}
+
+/** One day of `DAYDATA` (key `fl_daydata`); every field optional. */
+export interface DayRecord {
+  weight?: number;
+  weightManual?: boolean;
+  activity?: number;
+  activityManual?: boolean;
+  manSteps?: number;
+  manWork?: number;
+  steps?: number;
+  burnSteps?: number;
+  burnWork?: number;
+  workMinutes?: number;
+}
+
+/** The calorie bank (key `fl_bank`); null when never set. */
+export interface Bank {
+  kg: number;
+  total: number;
+  startDay: string;
+  at: string;
+}
+
+/** The short-field record of the shared catalog, the base catalog and the snapshot file. */
+export interface CatalogRecord {
+  n?: string;
+  k?: number;
+  p?: number;
+  c?: number;
+  f?: number;
+  u?: number;
+  img?: string;
+  s?: string;
+  t?: string;
+  pt?: Portion[];
+  a?: string;
+  m?: string;
+}
+
+/** What `catalogGet` and `baseGet` give the entry card. */
+export interface ProductHit {
+  name: string;
+  kcal: number;
+  pro: number;
+  carb: number;
+  fat: number;
+  photo: string;
+  unit: number;
+  portions: Portion[];
+}
+
+/** Energy and macros of the amount eaten in one row, unrounded. */
+export interface EntryNutrients {
+  kcal: number;
+  pro: number;
+  carb: number;
+  fat: number;
+}
+
+/** The signed-in account; a signed-out answer holds only `signedIn` false. */
+export interface CloudUser {
+  signedIn: boolean;
+  uid?: string;
+  email?: string;
+  name?: string;
+  photo?: string;
+}
+
+/** The phone's copy of the shared catalog (key `fl_catalog`). */
+export interface CatalogCopy {
+  v: string;
+  codes: Record<ProductKey, CatalogRecord>;
+}

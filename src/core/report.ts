@@ -1,0 +1,4 @@
+// The day report's push hook. The report itself arrives with its own screen; until then nothing is posted.
+
+/** Restarts the 8 s report push when a hook is set up; does nothing until the report exists. */
+export function scheduleAutoPush(): void {}

@@ -1,0 +1,118 @@
+// The global state: loaded once at start, changed in place by every screen, written back through `store`.
+
+import type { Bank, CatalogCopy, CloudUser, DayRecord, LogEntry, ProductKey, ProductRecord, Profile } from './records';
+import { LS_BANK, LS_CATALOG, LS_DAY, LS_LANG, LS_LOG, LS_PROD, LS_PROF, readText, store, writeFailed } from './store';
+import { todayKey } from './util';
+
+export type LangCode = 'he' | 'en' | 'ar' | 'ru';
+export const LANGS: readonly LangCode[] = ['he', 'en', 'ar', 'ru'];
+export const RTL_LANGS: readonly LangCode[] = ['he', 'ar'];
+
+// The content build; the version file published beside the page holds the same text.
+export const APP_BUILD = '2026.10.10.6';
+
+export let LANG: LangCode = 'en';
+export let LOG: LogEntry[] = [];
+export let PRODUCTS: Record<ProductKey, ProductRecord> = dict();
+export let PROFILE: Profile = defaultProfile();
+export let DAYDATA: Record<string, DayRecord> = dict();
+export let viewDay = '';
+export let BANK: Bank | null = null;
+export let CATALOG: CatalogCopy = { v: '', codes: dict() };
+export let cloudUser: CloudUser | null = null;
+export let NATIVE_VER = '';
+
+export function setLangCode(code: LangCode): void { LANG = code; }
+export function setLog(rows: LogEntry[]): void { LOG = rows; }
+export function setProducts(map: Record<ProductKey, ProductRecord>): void { PRODUCTS = asDict(map); }
+export function setProfile(p: Profile): void { PROFILE = p; }
+export function setDayData(map: Record<string, DayRecord>): void { DAYDATA = asDict(map); }
+export function setViewDay(day: string): void { viewDay = day; }
+export function setBank(b: Bank | null): void { BANK = b; }
+export function setCatalog(c: CatalogCopy): void { CATALOG = { v: c.v, codes: asDict(c.codes) }; }
+export function setCloudUser(u: CloudUser | null): void { cloudUser = u; }
+export function setNativeVer(v: string): void { NATIVE_VER = v; }
+
+/** An empty map with no prototype: a key such as "__proto__" or "constructor" is only ever its own entry. */
+export function dict<V>(): Record<string, V> {
+  return Object.create(null) as Record<string, V>;
+}
+
+// Maps read from storage or a backup get no prototype, so product codes never meet inherited members.
+function asDict<V>(map: Record<string, V>): Record<string, V> {
+  if (Object.getPrototypeOf(map) === null) return map;
+  const out = dict<V>();
+  for (const key of Object.keys(map)) out[key] = map[key];
+  return out;
+}
+
+function defaultProfile(): Profile {
+  return { height: 182, age: 36 };
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// A stored value of the wrong shape (an object where a list belongs) would break every reader: use the default.
+function loadList<V>(key: string): V[] | null {
+  const v = store.get<unknown>(key, null);
+  return Array.isArray(v) ? (v as V[]) : null;
+}
+function loadMap<V>(key: string): Record<string, V> | null {
+  const v = store.get<unknown>(key, null);
+  return isMap(v) ? asDict(v as Record<string, V>) : null;
+}
+
+/** The interface language: the stored choice, else the phone's, else English. */
+export function pickLang(stored: string | null, phone: string | undefined): LangCode {
+  const code = stored ?? (phone || 'en').slice(0, 2).toLowerCase();
+  return (LANGS as readonly string[]).includes(code) ? (code as LangCode) : 'en';
+}
+
+/** Chooses `LANG`; the first step of start-up, before any state is loaded. */
+export function initLang(): void {
+  let phone: string | undefined;
+  try {
+    phone = globalThis.navigator?.language;
+  } catch {
+    phone = undefined;
+  }
+  LANG = pickLang(readText(LS_LANG), phone);
+}
+
+/** `LOG`, `PRODUCTS`, `PROFILE`, `DAYDATA`, `viewDay`, then `BANK`, in that order. */
+export function loadDiary(): void {
+  LOG = loadList<LogEntry>(LS_LOG) ?? [];
+  PRODUCTS = loadMap<ProductRecord>(LS_PROD) ?? dict();
+  const profile = store.get<unknown>(LS_PROF, null);
+  PROFILE = isMap(profile) ? (profile as unknown as Profile) : defaultProfile();
+  DAYDATA = loadMap<DayRecord>(LS_DAY) ?? dict();
+  viewDay = todayKey();
+  const bank = store.get<unknown>(LS_BANK, null);
+  BANK = isMap(bank) ? (bank as unknown as Bank) : null;
+}
+
+/** The local copy of the shared catalog; an empty copy when missing or without a `codes` map. */
+export function loadCatalog(): void {
+  const c = store.get<unknown>(LS_CATALOG, null);
+  const codes = isMap(c) && isMap(c.codes) ? c.codes : null;
+  CATALOG = codes
+    ? { v: isMap(c) && typeof c.v === 'string' ? c.v : '', codes: asDict(codes) as CatalogCopy['codes'] }
+    : { v: '', codes: dict() };
+}
+
+/** Every load of this module in start-up order, for callers that need no steps in between. */
+export function loadState(): void {
+  initLang();
+  loadDiary();
+  loadCatalog();
+}
+
+/**
+ * Pull-to-refresh: `LOG`, `PRODUCTS` and `DAYDATA` again from storage. Memory wins where the stored value
+ * is missing or unreadable, and where the last write of that key failed (storage then holds older rows).
+ */
+export function reloadDiary(): void {
+  if (!writeFailed(LS_LOG)) LOG = loadList<LogEntry>(LS_LOG) ?? LOG;
+  if (!writeFailed(LS_PROD)) PRODUCTS = loadMap<ProductRecord>(LS_PROD) ?? PRODUCTS;
+  if (!writeFailed(LS_DAY)) DAYDATA = loadMap<DayRecord>(LS_DAY) ?? DAYDATA;
+}

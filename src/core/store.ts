@@ -1,0 +1,119 @@
+// The storage wrapper: every collection and record goes through `store`; flags use the text helpers below.
+
+import { cloudPush } from '../cloud/sync';
+import { scheduleAutoPush } from './report';
+import { T } from './lang';
+import { LOG } from './state';
+import { msg } from './util';
+
+export const LS_LOG = 'fl_log';
+export const LS_PROD = 'fl_products';
+export const LS_PROF = 'fl_profile';
+export const LS_DAY = 'fl_daydata';
+export const LS_BANK = 'fl_bank';
+export const LS_LANG = 'fl_lang';
+export const LS_OB = 'fl_onboard';
+export const LS_THEME = 'fl_theme';
+export const LS_CATALOG = 'fl_catalog';
+export const LS_DIRTY = 'fl_cloud_dirty';
+
+// The user's own data: only these mark the cloud copy as behind and arm a push.
+export const CLOUD_KEYS: ReadonlySet<string> = new Set([LS_LOG, LS_PROD, LS_DAY, LS_PROF, LS_BANK]);
+
+let medium: Storage | null | undefined;
+
+// Reading `localStorage` itself throws where storage is blocked.
+function storage(): Storage | null {
+  if (medium !== undefined) return medium;
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Puts another key-value store in place of the page's (tests); `undefined` returns to the page's. */
+export function useStorage(s: Storage | null | undefined): void {
+  medium = s;
+  failedKeys.clear();
+}
+
+// Keys whose last write through `store` did not fit: memory is newer than storage there.
+const failedKeys = new Set<string>();
+
+/** Whether the last write of this key through `store` failed, so the stored text is older than memory. */
+export function writeFailed(key: string): boolean {
+  return failedKeys.has(key);
+}
+
+/** The plain text under a key, or null when missing or unreadable. */
+export function readText(key: string): string | null {
+  try {
+    return storage()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Writes plain text; false when storage refused it. */
+export function writeText(key: string, text: string): boolean {
+  const s = storage();
+  if (!s) return false;
+  try {
+    s.setItem(key, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function removeKey(key: string): void {
+  try {
+    storage()?.removeItem(key);
+  } catch {
+    /* blocked storage has nothing to remove */
+  }
+}
+
+function get<V>(key: string, fallback: V): V {
+  const text = readText(key);
+  if (text === null) return fallback;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value === null ? fallback : (value as V);
+  } catch {
+    return fallback;
+  }
+}
+
+function set(key: string, value: unknown): boolean {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value ?? null);
+  } catch {
+    text = undefined;
+  }
+  // A failed write leaves the old text whole: storage replaces a value only when the new one fits.
+  if (text === undefined || !writeText(key, text)) {
+    failedKeys.add(key);
+    return false;
+  }
+  failedKeys.delete(key);
+  if (CLOUD_KEYS.has(key)) {
+    writeText(LS_DIRTY, '1');
+    cloudPush();
+  }
+  return true;
+}
+
+export const store = { get, set } as const;
+
+/** Stores the diary; a full storage is said in the entry card. Both pushes are armed either way. */
+export function save(): boolean {
+  const ok = store.set(LS_LOG, LOG);
+  if (!ok) msg('entryMsg', T('אין מקום בזיכרון הדפדפן'), 'err');
+  scheduleAutoPush();
+  // Also after a refused write: a signed-in phone still uploads the diary held in memory.
+  cloudPush();
+  return ok;
+}
