@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { cardPortions, checkCard, cutDecimals, gramsFor, parsePortionAnswer, previewFigures, restoreAmount, WEIGH } from './amounts';
+
+const LABELS = { portion: 'portion', unit: 'unit' };
+const UNIT50 = [{ n: 'יחידה', g: 50 }];
+
+describe('parsePortionAnswer', () => {
+  it.each([
+    ['יחידה 50', 'יחידה', 50],
+    ['כוס 2 240', 'כוס 2', 240],
+    // a comma separates, it is never a decimal mark
+    ['יחידה 1,5', 'יחידה 1', 5],
+    ['פרוסה: 30', 'פרוסה', 30],
+    ['  כף ,: 14.5  ', 'כף', 14.5],
+    ['יחידה 0', 'יחידה', 0],
+    // no label left: the caller names it
+    [': 40', '', 40],
+  ])('%j → %j, %d g', (answer, label, grams) => {
+    expect(parsePortionAnswer(answer)).toEqual({ label, grams });
+  });
+
+  it.each(['50', 'יחידה', 'יחידה50', 'יחידה 5.', 'יחידה -5', 'יחידה 50 גרם', ''])('%j is refused', (answer) => {
+    expect(parsePortionAnswer(answer)).toBeNull();
+  });
+});
+
+describe('cardPortions', () => {
+  it('keeps only positive grams and names the unnamed', () => {
+    expect(cardPortions([{ n: 'a', g: 20 }, { n: 'zero', g: 0 }, { n: 'neg', g: -5 }, { n: 'nan', g: 'x' }, { g: 30 }, null], 0, LABELS))
+      .toEqual([{ n: 'a', g: 20 }, { n: 'portion', g: 30 }]);
+  });
+  it('turns a legacy unit into one portion only when nothing else is there', () => {
+    expect(cardPortions(undefined, 30, LABELS)).toEqual([{ n: 'unit', g: 30 }]);
+    expect(cardPortions([{ n: 'a', g: 20 }], 30, LABELS)).toEqual([{ n: 'a', g: 20 }]);
+    expect(cardPortions('nope', 0, LABELS)).toEqual([]);
+  });
+});
+
+describe('effGrams', () => {
+  it.each([
+    ['1.5', 0, [{ n: 'x', g: 33 }], 50],
+    ['12.5', WEIGH, UNIT50, 13],
+    ['2', 0, [{ n: 'פרוסה', g: 30 }], 60],
+    ['', WEIGH, UNIT50, 0],
+    ['abc', 0, UNIT50, 0],
+    // a selection past the list counts as grams
+    ['80', 3, UNIT50, 80],
+  ])('amount %j, portion %i → %i g', (amount, sel, portions, grams) => {
+    expect(gramsFor(amount, portions, sel)).toBe(grams);
+  });
+});
+
+describe('preview figures', () => {
+  it('150 g of 52 / 0.4 / 14 / 0.2 per 100 g', () => {
+    expect(previewFigures(150, { kcal: 52, pro: 0.4, carb: 14, fat: 0.2 }))
+      .toEqual({ grams: 150, kcal: 78, pro: '0.6', carb: '21.0', fat: '0.3' });
+  });
+  it('rounds the energy half up', () => {
+    expect(previewFigures(50, { kcal: 5, pro: 0, carb: 0, fat: 0 }).kcal).toBe(3);
+  });
+});
+
+describe('restoreAmount', () => {
+  const portions = [{ n: 'פרוסה', g: 30 }, { n: 'יחידה', g: 50 }];
+  it.each([
+    [{ grams: 100, portion: 'יחידה', qty: 2 }, 1, 2],
+    // qty missing: grams over the portion, rounded (75 / 50 = 1.5 → 2)
+    [{ grams: 75, portion: 'יחידה' }, 1, 2],
+    [{ grams: 75, portion: 'יחידה', qty: 0 }, 1, 2],
+    // relabelled or deleted portion: weigh mode with the row's grams
+    [{ grams: 120, portion: 'גדול', qty: 1 }, WEIGH, 120],
+    [{ grams: 120 }, WEIGH, 120],
+  ])('%j → selection %i, amount %d', (row, sel, amount) => {
+    expect(restoreAmount(row, portions)).toEqual({ sel, amount });
+  });
+});
+
+describe('checkCard', () => {
+  it.each([
+    [{ name: ' ', grams: 0, kcal: 0 }, 'name'],
+    [{ name: 'x', grams: 0, kcal: 0 }, 'amount'],
+    [{ name: 'x', grams: -5, kcal: 50 }, 'amount'],
+    [{ name: 'x', grams: 100, kcal: 0 }, 'kcal'],
+    [{ name: 'x', grams: 100, kcal: 52 }, null],
+  ])('%j → %s', (card, why) => {
+    expect(checkCard(card)).toBe(why);
+  });
+});
+
+it.each([
+  ['12.345', '12.3'],
+  ['4.56', '4.5'],
+  ['-1.99', '-1.9'],
+  ['4.5', '4.5'],
+  ['12', '12'],
+  ['', ''],
+])('typing %j leaves %j', (typed, kept) => {
+  expect(cutDecimals(typed)).toBe(kept);
+});

@@ -1,0 +1,91 @@
+import type { LogEntry, Portion } from '../core/records';
+import { num } from '../core/util';
+
+// Weigh mode in `selPortion`; the "other…" entry of the list is -2.
+export const WEIGH = -1;
+export const OTHER = -2;
+
+const gramsOf = (g: unknown): number => {
+  const value = typeof g === 'number' ? g : typeof g === 'string' && g.trim() !== '' ? Number(g) : NaN;
+  return Number.isFinite(value) ? value : NaN;
+};
+
+// Portions as a product stores them → the card's list: only positive grams, a fallback label,
+// a legacy single unit when nothing else is there. Empty means "guess from the name".
+export function cardPortions(portions: unknown, legacyUnit: unknown, labels: { portion: string; unit: string }): Portion[] {
+  const list: Portion[] = [];
+  if (Array.isArray(portions)) {
+    for (const p of portions) {
+      const g = gramsOf((p as Partial<Portion> | null)?.g);
+      if (!(g > 0)) continue;
+      const n = (p as Partial<Portion>).n;
+      list.push({ n: typeof n === 'string' && n !== '' ? n : labels.portion, g });
+    }
+  }
+  const unit = gramsOf(legacyUnit);
+  if (list.length === 0 && unit > 0) list.push({ n: labels.unit, g: unit });
+  return list;
+}
+
+export function portionGrams(portions: readonly Portion[], sel: number): number {
+  if (sel < 0 || !portions[sel]) return 1;
+  const g = Number(portions[sel].g);
+  return Number.isFinite(g) ? g : 0;
+}
+
+// Every logged amount is a whole number of grams.
+export const gramsFor = (amountText: string, portions: readonly Portion[], sel: number): number =>
+  Math.round(num(amountText) * portionGrams(portions, sel));
+
+// A logged row back on the card: its portion when the label still exists, else its grams.
+export function restoreAmount(e: Pick<LogEntry, 'grams' | 'portion' | 'qty'>, portions: readonly Portion[]): { sel: number; amount: number } {
+  const index = e.portion != null ? portions.findIndex((p) => p.n === e.portion) : -1;
+  if (index < 0) return { sel: WEIGH, amount: e.grams };
+  const qty = Number(e.qty);
+  if (Number.isFinite(qty) && qty !== 0) return { sel: index, amount: qty };
+  return { sel: index, amount: Math.round(e.grams / portions[index].g) };
+}
+
+// "12.345" → "12.3": extra decimals are cut, not rounded, while the user types.
+export function cutDecimals(text: string): string {
+  const m = /^(-?\d+\.\d)\d+/.exec(text);
+  return m ? m[1] + text.slice(m[0].length) : text;
+}
+
+// "label number": the final number after a blank, comma or colon; a comma is never a decimal mark.
+export function parsePortionAnswer(answer: string): { label: string; grams: number } | null {
+  const m = /^(.*?)[\s,:]+(\d+(?:\.\d+)?)$/s.exec(answer.trim());
+  return m ? { label: m[1].trim(), grams: Number(m[2]) } : null;
+}
+
+export type CardCheck = 'name' | 'amount' | 'kcal';
+
+// The add button's checks, first failure wins; a negative amount or energy is as good as none.
+export function checkCard(card: { name: string; grams: number; kcal: number }): CardCheck | null {
+  if (card.name.trim() === '') return 'name';
+  if (!(card.grams > 0)) return 'amount';
+  if (!(card.kcal > 0)) return 'kcal';
+  return null;
+}
+
+// One decimal, halves up, always written with its decimal.
+export const oneDecimal = (x: number): string => (Math.round(x * 10) / 10).toFixed(1);
+
+export interface PreviewFigures {
+  grams: number;
+  kcal: number;
+  pro: string;
+  carb: string;
+  fat: string;
+}
+
+export function previewFigures(grams: number, per100: { kcal: number; pro: number; carb: number; fat: number }): PreviewFigures {
+  const f = grams / 100;
+  return {
+    grams,
+    kcal: Math.round(per100.kcal * f),
+    pro: oneDecimal(per100.pro * f),
+    carb: oneDecimal(per100.carb * f),
+    fat: oneDecimal(per100.fat * f),
+  };
+}

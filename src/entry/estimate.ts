@@ -1,0 +1,46 @@
+// The kitchen-measure webhook: how many grams one measure of a food holds.
+
+export type EstimateResult =
+  | { ok: true; grams: number }
+  | { ok: false; why: 'unset' | 'network' | 'timeout' | 'format' | 'value' };
+
+// A hung webhook must still end in the failure notice.
+export const ESTIMATE_TIMEOUT_MS = 15_000;
+
+// Only `grams` is read: a number or a numeric text above 0.
+export function gramsFromEstimate(json: unknown): number | null {
+  if (!json || typeof json !== 'object') return null;
+  const raw = (json as { grams?: unknown }).grams;
+  const grams = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw.trim()) : NaN;
+  return Number.isFinite(grams) && grams > 0 ? grams : null;
+}
+
+export async function requestPortionEstimate(
+  url: string,
+  food: string,
+  amount: string,
+  options: { timeoutMs?: number; fetchFn?: typeof fetch } = {},
+): Promise<EstimateResult> {
+  if (!url) return { ok: false, why: 'unset' };
+  const fetchFn = options.fetchFn ?? fetch;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => { timedOut = true; controller.abort(); }, options.timeoutMs ?? ESTIMATE_TIMEOUT_MS);
+  try {
+    // The status is not examined: the body decides.
+    const res = await fetchFn(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ food, amount }),
+      signal: controller.signal,
+    });
+    let json: unknown;
+    try { json = JSON.parse(await res.text()); } catch { return { ok: false, why: timedOut ? 'timeout' : 'format' }; }
+    const grams = gramsFromEstimate(json);
+    return grams === null ? { ok: false, why: 'value' } : { ok: true, grams };
+  } catch {
+    return { ok: false, why: timedOut ? 'timeout' : 'network' };
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,54 @@
+import { LOG, PRODUCTS } from '../core/state';
+import { LS_LOG, LS_PROD, store } from '../core/store';
+
+// One product, one picture: every row of the same key or the same name takes it, and so does the
+// remembered record of that key. Never blanks a picture. True when a log row changed.
+export function applyProductPhoto(barcode: string, name: string, photo: string): boolean {
+  if (!photo) return false;
+  let changed = false;
+  for (const row of LOG) {
+    const mine = (barcode !== '' && row.barcode === barcode) || (name !== '' && row.name === name);
+    if (mine && row.photo !== photo) { row.photo = photo; changed = true; }
+  }
+  const record = barcode ? PRODUCTS[barcode] : undefined;
+  if (record) { record.photo = photo; store.set(LS_PROD, PRODUCTS); }
+  if (changed) store.set(LS_LOG, LOG);
+  return changed;
+}
+
+// A picture file as a small JPEG data address: longer side at most `px`, never enlarged.
+export async function toThumb(file: Blob, px = 384, q = 0.82): Promise<string> {
+  const data = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('read')));
+    reader.onerror = () => reject(new Error('read'));
+    reader.readAsDataURL(file);
+  });
+  const img = await new Promise<HTMLImageElement>((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('decode'));
+    image.src = data;
+  });
+  const width = img.naturalWidth || img.width;
+  const height = img.naturalHeight || img.height;
+  if (!width || !height) throw new Error('decode');
+  const scale = Math.min(1, px / Math.max(width, height));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(width * scale));
+  canvas.height = Math.max(1, Math.round(height * scale));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('decode');
+  ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+  return canvas.toDataURL('image/jpeg', q);
+}
+
+// Where a hand-picked picture goes: null = the entry card, "cat:" + key = a catalog row, else a row id.
+export type PictureTarget = string | null;
+export let picTarget: PictureTarget = null;
+
+// Seam until the picture chooser is built: remembers the target and shows the chooser when the page has one.
+export function openPicChoose(target: PictureTarget): void {
+  picTarget = target;
+  document.getElementById('picChoose')?.classList.add('on');
+}

@@ -1,0 +1,133 @@
+// The card's portion control, the administrator's portion buttons and the kitchen-measure picker.
+import type { ProductRecord } from '../core/records';
+import { AI_PORTION_HOOK } from '../core/config';
+import { T } from '../core/lang';
+import { isAdmin } from '../core/roles';
+import { PRODUCTS } from '../core/state';
+import { LS_PROD, store } from '../core/store';
+import { $, showToast } from '../core/util';
+import { sharedContribute } from '../community/contrib';
+import { OTHER, WEIGH, parsePortionAnswer } from './amounts';
+import { entryPortions, pending, selPortion, setSelPortion } from './cardState';
+import { otherListView, portionAdminView, portionOptionsView } from './cardView';
+import { requestPortionEstimate } from './estimate';
+import { cardName, entryOpen, fieldNum, input, preview, storablePhoto } from './fields';
+import { KITCHEN_MEASURES } from './portionRules';
+import { TX } from './texts';
+
+export { PORTION_RULES, KITCHEN_MEASURES, guessPortions } from './portionRules';
+
+const REAL_BARCODE = /^\d{6,}$/;
+
+export function renderPortions(): void {
+  const sel = $<HTMLSelectElement>('portionSel');
+  if (sel) {
+    sel.innerHTML = portionOptionsView(entryPortions, selPortion);
+    sel.value = String(selPortion);
+  }
+  const weigh = selPortion < 0;
+  const unit = $('qtyUnit');
+  if (unit) unit.textContent = T(weigh ? TX.GRAMS : TX.UNITS);
+  const amount = input('grams');
+  if (amount) amount.placeholder = T(weigh ? TX.GRAMS_PH : TX.AMOUNT_PH);
+  const admin = $('portionAdmin');
+  if (admin) admin.innerHTML = portionAdminView(isAdmin(), selPortion >= 0 && !!entryPortions[selPortion]);
+}
+
+// A changed portion list is saved and shared at once, so it outlives a card that is then cancelled.
+export function persistPortions(): void {
+  const code = pending?.barcode ?? '';
+  const name = cardName();
+  const kcal = fieldNum('p100kcal');
+  if (!REAL_BARCODE.test(code) || !name || kcal === 0) return;
+  const old: Partial<ProductRecord> = PRODUCTS[code] ?? {};
+  const record: ProductRecord = {
+    ...old,
+    name,
+    kcal,
+    pro: fieldNum('p100pro'),
+    carb: fieldNum('p100carb'),
+    fat: fieldNum('p100fat'),
+    photo: storablePhoto() || old.photo || '',
+    portions: entryPortions.map((p) => ({ ...p })),
+  };
+  PRODUCTS[code] = record;
+  store.set(LS_PROD, PRODUCTS);
+  sharedContribute(code, record);
+}
+
+function afterPortionChange(): void {
+  persistPortions();
+  renderPortions();
+  preview();
+}
+
+export function addPortion(): void {
+  if (!isAdmin()) return;
+  const answer = window.prompt(T(TX.PORTION_PROMPT));
+  if (!answer || !answer.trim()) return;
+  const parsed = parsePortionAnswer(answer);
+  if (!parsed) { window.alert(T(TX.PORTION_ALERT)); return; }
+  entryPortions.push({ n: parsed.label || T(TX.PORTION), g: parsed.grams });
+  setSelPortion(entryPortions.length - 1);
+  afterPortionChange();
+}
+
+export function delPortion(): void {
+  if (!isAdmin() || selPortion < 0 || !entryPortions[selPortion]) return;
+  entryPortions.splice(selPortion, 1);
+  setSelPortion(entryPortions.length ? 0 : WEIGH);
+  afterPortionChange();
+}
+
+export function onPortionChoice(): void {
+  const sel = $<HTMLSelectElement>('portionSel');
+  if (!sel) return;
+  const value = Number(sel.value);
+  if (value === OTHER) {
+    // "other…" is a door, not a choice: the list keeps showing what was chosen.
+    sel.value = String(selPortion);
+    openOtherPicker();
+    return;
+  }
+  setSelPortion(value);
+  renderPortions();
+  preview();
+}
+
+export function openOtherPicker(): void {
+  const pick = $('otherPick');
+  if (!pick) return;
+  pick.classList.add('on');
+  const box = input('otherSearchIn');
+  if (box) box.value = '';
+  renderOtherList('');
+  setTimeout(() => input('otherSearchIn')?.focus(), 50);
+}
+
+export function closeOtherPicker(): void {
+  $('otherPick')?.classList.remove('on');
+}
+
+export function renderOtherList(q: string): void {
+  const list = $('otherList');
+  if (!list) return;
+  const text = q.trim();
+  list.innerHTML = otherListView(KITCHEN_MEASURES.filter((m) => m.includes(text)));
+}
+
+export async function pickOtherMeasure(measure: string): Promise<void> {
+  const food = cardName();
+  closeOtherPicker();
+  if (!food) return;
+  showToast(TX.ESTIMATING);
+  const asked = pending;
+  const answer = await requestPortionEstimate(AI_PORTION_HOOK, food, measure);
+  // The card was closed or opened for another product meanwhile.
+  if (!entryOpen() || pending !== asked || !asked) return;
+  if (!answer.ok) { showToast(TX.ESTIMATE_FAILED); return; }
+  entryPortions.push({ n: `${measure} *`, g: answer.grams });
+  setSelPortion(entryPortions.length - 1);
+  afterPortionChange();
+  showToast(`${TX.TICK}${T(TX.ADDED)} ${measure} · ${answer.grams} ${T(TX.G)}`);
+}
