@@ -1,0 +1,287 @@
+// The in-page camera: permission, stream, detector, the frame loop, the torch and the fallback row.
+import { T } from '../core/lang';
+import { $, msg } from '../core/util';
+import { HB, bridgeErrorText, iosTorch } from '../bridge/hb';
+import { IN_APK, _bodyLock } from '../shell/frame';
+import { ensureDetector, hasDetector, newDetector } from './detector';
+import { fitBox, LIVE_FORMATS } from './formats';
+import { lockRead, NO_LOCK, type LockHint } from './lock';
+import { nativeScan } from './native';
+import { onBarcode } from './resolve';
+import { stopScan } from './scanner';
+import { DEFAULT_SCAN_ZOOM, scan, stopTracks } from './session';
+import { TX } from './texts';
+
+const CAMERA_WAIT_MS = 7000;
+const THUMB_PX = 240;
+
+const video = () => $<HTMLVideoElement>('video');
+
+export function hint(text: string): void {
+  const el = $('camHint');
+  if (el) el.textContent = text;
+}
+
+const HINTS: Record<Exclude<LockHint, null>, string> = { aim: TX.AIM, hold: TX.HOLD, moment: TX.MOMENT };
+
+const camOpen = () => $('cam')?.classList.contains('on') ?? false;
+// Still the same opening, and the overlay was not closed meanwhile.
+const current = (attempt: number) => attempt === scan.attempt && camOpen();
+
+type Outcome = { kind: 'stream'; stream: MediaStream } | { kind: 'error'; error: unknown } | { kind: 'timeout' };
+
+const CONSTRAINTS = {
+  audio: false,
+  video: {
+    facingMode: { ideal: 'environment' },
+    width: { ideal: 1280 },
+    advanced: [{ focusMode: 'continuous' }, { zoom: DEFAULT_SCAN_ZOOM }],
+  },
+} as unknown as MediaStreamConstraints;
+
+// The request races a timer; a stream that comes after the timer won is stopped at once.
+function requestCamera(): Promise<Outcome> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const timer = setTimeout(() => {
+      settled = true;
+      resolve({ kind: 'timeout' });
+    }, CAMERA_WAIT_MS);
+    navigator.mediaDevices.getUserMedia(CONSTRAINTS).then(
+      (stream) => {
+        if (settled) return stopTracks(stream);
+        settled = true;
+        clearTimeout(timer);
+        resolve({ kind: 'stream', stream });
+      },
+      (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve({ kind: 'error', error });
+      },
+    );
+  });
+}
+
+// Failure name → what the user is told.
+const CAMERA_ERRORS: [string[], string][] = [
+  [['NotAllowedError', 'PermissionDeniedError'], TX.REFUSED],
+  [['NotFoundError', 'DevicesNotFoundError'], TX.NO_CAMERA],
+  [['NotReadableError', 'TrackStartError', 'AbortError'], TX.BUSY],
+  [['OverconstrainedError', 'ConstraintNotSatisfiedError'], TX.NO_REAR],
+  [['SecurityError'], TX.POLICY],
+];
+
+export function cameraErrorText(error: unknown): string {
+  const name = String((error as { name?: unknown } | null)?.name ?? error);
+  const row = CAMERA_ERRORS.find(([names]) => names.includes(name));
+  return row ? T(row[1]) : `${T(TX.ERROR)} ${name}`;
+}
+
+// Hands over to the Android scan card when the bridge offers it by now.
+function toNativeCard(): boolean {
+  if (!HB()?.scanBarcode) return false;
+  stopScan();
+  void nativeScan();
+  return true;
+}
+
+export async function startCamera(): Promise<void> {
+  const attempt = ++scan.attempt;
+  msg('scanMsg', '');
+  setDiag('');
+  $('cam')?.classList.add('on');
+  $('fab')?.classList.add('scanon');
+  _bodyLock();
+  video()?.classList.add('off');
+  hint(T(TX.OPENING));
+  if (!globalThis.isSecureContext || !navigator.mediaDevices?.getUserMedia) return camFallback(T(TX.INSECURE));
+
+  try {
+    const state = await navigator.permissions?.query({ name: 'camera' as PermissionName });
+    if (!current(attempt)) return;
+    if (state?.state === 'denied') return camFallback(T(TX.PERM_DENIED));
+  } catch {
+    /* a browser that cannot say goes on to ask */
+  }
+  if (!current(attempt)) return;
+
+  hint(T(TX.ASKING));
+  const outcome = await requestCamera();
+  if (!current(attempt)) {
+    if (outcome.kind === 'stream') stopTracks(outcome.stream);
+    return;
+  }
+  if (outcome.kind === 'timeout') {
+    if (!toNativeCard()) camFallback(T(TX.REFUSED));
+    return;
+  }
+  if (outcome.kind === 'error') return camFallback(cameraErrorText(outcome.error));
+  const stream = outcome.stream;
+  scan.stream = stream;
+
+  hint(T(TX.LOADING_READER));
+  const ready = await ensureDetector();
+  if (!current(attempt)) {
+    stopTracks(stream);
+    if (scan.stream === stream) scan.stream = null;
+    return;
+  }
+  if (!ready) {
+    stopTracks(stream);
+    scan.stream = null;
+    if (!toNativeCard()) camFallback(T(TX.NO_VIDEO_READ));
+    return;
+  }
+
+  scan.detector ??= newDetector(LIVE_FORMATS);
+  const v = video();
+  if (v) {
+    v.srcObject = stream;
+    v.classList.remove('off');
+    v.play().catch(() => {});
+  }
+  $('vidwrap')?.classList.add('live');
+  hint(T(TX.AIM));
+  scan.lock = NO_LOCK;
+  scan.scanning = true;
+  cameraSettings(stream);
+  void loop(attempt);
+}
+
+type TrackCaps = MediaTrackCapabilities & { torch?: boolean; focusMode?: string[]; zoom?: { min?: number; max?: number } };
+
+function cameraSettings(stream: MediaStream): void {
+  scan.torchOn = false;
+  const torchBtn = $('torchBtn');
+  torchBtn?.classList.remove('avail', 'on');
+  try {
+    const track = stream.getVideoTracks()[0];
+    const caps = (track.getCapabilities?.() ?? {}) as TrackCaps;
+    if (caps.torch || IN_APK) torchBtn?.classList.add('avail');
+    const apply = (c: Record<string, unknown>) => track.applyConstraints({ advanced: [c as MediaTrackConstraintSet] }).catch(() => {});
+    if (caps.focusMode?.includes('continuous')) void apply({ focusMode: 'continuous' });
+    const max = caps.zoom?.max ?? 3;
+    const min = caps.zoom?.min ?? 0;
+    void apply({ zoom: Math.min(max, Math.max(min, DEFAULT_SCAN_ZOOM)) });
+  } catch {
+    if (IN_APK) torchBtn?.classList.add('avail');
+  }
+}
+
+async function loop(attempt: number): Promise<void> {
+  if (!scan.scanning || attempt !== scan.attempt) return;
+  const v = video();
+  if (v && scan.detector && v.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+    let codes: { rawValue: string }[] = [];
+    try {
+      codes = await scan.detector.detect(v);
+    } catch {
+      codes = [];
+    }
+    // A result that arrives after the scanner closed is dropped.
+    if (!scan.scanning || attempt !== scan.attempt) return;
+    const step = lockRead(scan.lock, codes.length ? String(codes[0].rawValue) : null, performance.now());
+    scan.lock = step.lock;
+    if (step.accepted !== null) {
+      onBarcode(step.accepted, grabFrame(v));
+      return;
+    }
+    if (step.hint) hint(T(HINTS[step.hint]));
+  }
+  requestAnimationFrame(() => void loop(attempt));
+}
+
+/** The picture fitted into a 240 px box as a JPEG data address; "" on any failure. */
+export function grabFrame(source: HTMLVideoElement | HTMLImageElement): string {
+  try {
+    const w = source instanceof HTMLVideoElement ? source.videoWidth : source.naturalWidth;
+    const h = source instanceof HTMLVideoElement ? source.videoHeight : source.naturalHeight;
+    if (!w || !h) return '';
+    const [width, height] = fitBox(w, h, THUMB_PX);
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    canvas.getContext('2d')?.drawImage(source, 0, 0, width, height);
+    return canvas.toDataURL('image/jpeg', 0.6);
+  } catch {
+    return '';
+  }
+}
+
+export function torchUI(): void {
+  $('torchBtn')?.classList.toggle('on', scan.torchOn);
+  hint(T(scan.torchOn ? TX.TORCH_ON : TX.AIM));
+}
+
+export async function toggleTorch(): Promise<void> {
+  const stream = scan.stream;
+  if (!stream) return;
+  const want = !scan.torchOn;
+  const lit = () => {
+    scan.torchOn = want;
+    torchUI();
+  };
+  try {
+    const track = stream.getVideoTracks()[0];
+    if ((track?.getCapabilities?.() as TrackCaps | undefined)?.torch) {
+      await track.applyConstraints({ advanced: [{ torch: want } as MediaTrackConstraintSet] });
+      return lit();
+    }
+  } catch {
+    /* next means */
+  }
+  let iosText = '';
+  const torch = iosTorch();
+  if (torch?.set) {
+    try {
+      await torch.set({ on: want });
+      return lit();
+    } catch (err) {
+      iosText = bridgeErrorText(err);
+    }
+  }
+  const bridge = HB();
+  if (bridge?.setTorch) {
+    try {
+      await bridge.setTorch({ on: want });
+      return lit();
+    } catch {
+      /* all means tried */
+    }
+  }
+  scan.torchOn = false;
+  $('torchBtn')?.classList.remove('on');
+  hint(T(TX.TORCH_NA) + (iosText ? TX.DOT + iosText : ''));
+}
+
+export function setDiag(text: string): void {
+  const el = $('diag');
+  if (el) el.textContent = text;
+}
+
+export function camDiagnosis(): string {
+  const yes = (v: boolean) => (v ? 'yes' : 'NO');
+  let framed = false;
+  try {
+    framed = window.self !== window.top;
+  } catch {
+    framed = true;
+  }
+  return [
+    'secure=' + yes(!!globalThis.isSecureContext),
+    'camera=' + yes(!!navigator.mediaDevices?.getUserMedia),
+    'detector=' + yes(hasDetector()),
+    'framed=' + (framed ? 'yes' : 'no'),
+  ].join(' · ');
+}
+
+/** The manual paths with the reason the camera could not run; the overlay stays open. */
+export function camFallback(why: string): void {
+  $('camFallback')?.classList.add('on');
+  video()?.classList.add('off');
+  $('vidwrap')?.classList.remove('live');
+  hint(why + ' ' + T(TX.MANUAL_PATHS));
+  setDiag(camDiagnosis());
+}

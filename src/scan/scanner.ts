@@ -1,0 +1,142 @@
+// The add-food button with its dial, and the scanner: the first scan path that the platform offers.
+import { msg, $ } from '../core/util';
+import { HB, iosScanner } from '../bridge/hb';
+import { _bodyLock, _bodyUnlock } from '../shell/frame';
+import { camFallback, startCamera, toggleTorch } from './camera';
+import { mlkitScan, nativeScan } from './native';
+import { fromPhoto, typedCode } from './photo';
+import { scan, stopTracks } from './session';
+import './scan.css';
+
+export { camFallback };
+
+export function closeFabMenu(): void {
+  $('fab')?.classList.remove('menuon');
+  $('fabMenu')?.classList.remove('on');
+}
+
+export function toggleFabMenu(): void {
+  const open = !$('fab')?.classList.contains('menuon');
+  $('fab')?.classList.toggle('menuon', open);
+  $('fabMenu')?.classList.toggle('on', open);
+}
+
+export function startScan(): void {
+  if (HB()?.scanBarcode) void nativeScan();
+  else if (iosScanner()?.scan) void mlkitScan();
+  else void startCamera();
+}
+
+// The pieces that the camera-less name search hides.
+const CAMERA_PARTS = ['vidwrap', 'camHint', 'torchBtn'];
+
+export function stopScan(): void {
+  scan.scanning = false;
+  // Waits still running for this opening find a new number and stop their stream themselves.
+  scan.attempt++;
+  if (scan.torchOn) {
+    const bridge = HB();
+    if (bridge?.setTorch) {
+      try {
+        bridge.setTorch({ on: false }).catch(() => {});
+      } catch {
+        /* the torch goes off with the camera */
+      }
+    }
+  }
+  scan.torchOn = false;
+  stopTracks(scan.stream);
+  scan.stream = null;
+  const v = $<HTMLVideoElement>('video');
+  if (v) v.srcObject = null;
+  $('cam')?.classList.remove('on');
+  $('fab')?.classList.remove('scanon');
+  $('vidwrap')?.classList.remove('live');
+  for (const id of CAMERA_PARTS) $(id)?.classList.remove('gone');
+  $('camPanel')?.classList.remove('searching');
+  $('searchArea')?.classList.remove('on');
+  $('searchToggle')?.classList.remove('on');
+  const box = $<HTMLInputElement>('searchIn');
+  if (box) box.value = '';
+  $('torchBtn')?.classList.remove('avail', 'on');
+  _bodyUnlock();
+}
+
+export function toggleScan(): void {
+  const bridge = HB();
+  if (scan.nativeScanActive) {
+    if (bridge?.cancelScan) {
+      try {
+        bridge.cancelScan().catch(() => {});
+      } catch {
+        /* the card closes by itself */
+      }
+    }
+  } else if ($('cam')?.classList.contains('on')) {
+    stopScan();
+    msg('scanMsg', '');
+  } else startScan();
+}
+
+export function openNameSearchOnly(): void {
+  $('cam')?.classList.add('on');
+  $('fab')?.classList.add('scanon');
+  _bodyLock();
+  for (const id of CAMERA_PARTS) $(id)?.classList.add('gone');
+  $('camPanel')?.classList.add('searching');
+  $('searchArea')?.classList.add('on');
+  $('searchToggle')?.classList.add('on');
+  setTimeout(() => $<HTMLInputElement>('searchIn')?.focus(), 30);
+}
+
+// The voice overlay lands with its own module; until then the dial entry only closes the dial.
+function openVoiceLater(): void {}
+
+function closeFromOverlay(): void {
+  stopScan();
+  msg('scanMsg', '');
+}
+
+export function wireScan(): void {
+  const fab = $('fab');
+  fab?.addEventListener('click', () => {
+    if (fab.classList.contains('scanon')) toggleScan();
+    else toggleFabMenu();
+  });
+  const dial: [string, () => void][] = [
+    ['fabScan', startScan],
+    ['fabSearch', openNameSearchOnly],
+    ['fabMic', openVoiceLater],
+  ];
+  for (const [id, open] of dial) {
+    $(id)?.addEventListener('click', (e) => {
+      e.stopPropagation();
+      closeFabMenu();
+      open();
+    });
+  }
+  document.addEventListener('click', (e) => {
+    if (!fab?.classList.contains('menuon')) return;
+    const target = e.target as Node | null;
+    if (target && (fab.contains(target) || $('fabMenu')?.contains(target))) return;
+    closeFabMenu();
+  });
+
+  $('stopBtn')?.addEventListener('click', closeFromOverlay);
+  const cam = $('cam');
+  cam?.addEventListener('click', (e) => {
+    if (e.target === cam) closeFromOverlay();
+  });
+  $('torchBtn')?.addEventListener('click', () => void toggleTorch());
+
+  const photoInput = $<HTMLInputElement>('photoInput');
+  $('photoBtn')?.addEventListener('click', () => photoInput?.click());
+  photoInput?.addEventListener('change', () => {
+    const file = photoInput.files?.[0];
+    // Emptied so that the same file can be chosen again.
+    photoInput.value = '';
+    if (file) void fromPhoto(file);
+  });
+  $('manualBtn')?.addEventListener('click', typedCode);
+  window.addEventListener('pagehide', stopScan);
+}

@@ -1,0 +1,27 @@
+// The scanner's memory-only state, shared by its paths; reset by every page load.
+import { NO_LOCK, type Lock } from './lock';
+import type { BarcodeDetectorLike } from './formats';
+
+export const DEFAULT_SCAN_ZOOM = 3;
+
+export const scan = {
+  nativeScanActive: false,
+  stream: null as MediaStream | null,
+  detector: null as BarcodeDetectorLike | null,
+  scanning: false,
+  torchOn: false,
+  lock: NO_LOCK as Lock,
+  // Each in-page opening and each close takes a new number; a wait that comes back to another number is stale.
+  attempt: 0,
+};
+
+export function stopTracks(stream: MediaStream | null): void {
+  if (!stream) return;
+  for (const track of stream.getTracks()) {
+    try {
+      track.stop();
+    } catch {
+      /* already stopped */
+    }
+  }
+}
