@@ -1,0 +1,31 @@
+// Markup of the search list's rows; every dynamic text escaped.
+import { T } from '../core/lang';
+import { esc, num } from '../core/util';
+import type { SearchItem } from './item';
+import { displayName } from './names';
+import { histText, isSnapshot, type SearchHistoryEntry } from './recent';
+import { TX } from './texts';
+
+export function resultRowHtml(item: SearchItem, at: number): string {
+  const badge = item.src === 'AI' ? 'AI' : T(TX.BUILT_IN);
+  // national-table names would spend the translation quota at every keystroke
+  const name = displayName(item.name, item.src === 'לאומי');
+  const maker = item.maker ? `<small class="smaker">${esc(item.maker)}</small>` : '';
+  const protein = item.p === '' ? '?' : item.p;
+  return `<button type="button" class="srow" data-i="${at}">`
+    + `<span class="sbadge${item.src === 'AI' ? ' ai' : ''}">${esc(badge)}</span>`
+    + `<span class="sname">${esc(name)}${maker}</span>`
+    + `<span class="sval">${esc(Math.round(num(item.k)))} ${esc(T(TX.KCAL_P))} ${esc(protein)}</span>`
+    + '</button>';
+}
+
+export function histRowHtml(entry: SearchHistoryEntry, at: number): string {
+  const grams = isSnapshot(entry) ? num(entry.grams) : 0;
+  const amount = grams ? `<span class="sval">${esc(grams)} ${esc(T(TX.G))}</span>` : '';
+  return `<button type="button" class="srow hist" data-h="${at}">`
+    + `<span class="sbadge">${TX.RECENT_BADGE}</span>`
+    + `<span class="sname">${esc(histText(entry))}</span>${amount}`
+    + '</button>';
+}
+
+export const notFoundHtml = (): string => `<div class="snone">${esc(T(TX.NOT_FOUND))}</div>`;
