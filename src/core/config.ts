@@ -1,5 +1,7 @@
 // Deployment settings, fixed at build time from MORSELO_* environment variables.
 // Nothing secret has a default here: webhook addresses carry access tokens in their paths.
+// The browser tests build with `vite build --mode e2e` (npm run build:e2e), which reads .env.e2e:
+// every outside address there is on 127.0.0.1 and the administrator is admin@morselo.test.
 
 const env = import.meta.env as Record<string, string | undefined>;
 const pick = (name: string, fallback: string): string => {
