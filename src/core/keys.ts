@@ -1,6 +1,8 @@
 // Product keys: minted from a name for products without a barcode, and which keys may be shared.
 
 import { GENERIC } from '../refdata/generic';
+import { GOV } from '../refdata/gov';
+import { USDA } from '../refdata/usda';
 
 /** "n" and the djb2-style hash (×33, 32 bits) of the trimmed, lower-cased name in base 36. */
 export function nameKey(name: string | null | undefined): string {
@@ -18,13 +20,22 @@ export function isShareable(code: string | null | undefined): boolean {
 }
 
 let stapleNames: Set<string> | null = null;
-let stapleSource: unknown = null;
+let builtFrom: readonly unknown[] = [];
 
-/** True for a name exactly as one of the shipped tables writes it (staples by `n`, aliases excluded). */
-export function isBuiltinStapleName(name: string | null | undefined): boolean {
-  if (stapleSource !== GENERIC || !stapleNames) {
-    stapleNames = new Set(GENERIC.map((s) => s.n));
-    stapleSource = GENERIC;
+// The tables are fixed for the page's life; the set is built on the first question.
+function names(): Set<string> {
+  const sources = [GENERIC, GOV, USDA];
+  if (!stapleNames || sources.some((t, i) => t !== builtFrom[i])) {
+    stapleNames = new Set<string>();
+    for (const s of GENERIC) stapleNames.add(s.n);
+    for (const row of GOV) stapleNames.add(row[0]);
+    for (const row of USDA) stapleNames.add(row[0]);
+    builtFrom = sources;
   }
-  return stapleNames.has(String(name ?? ''));
+  return stapleNames;
+}
+
+/** True for a name exactly as a shipped table writes it: a staple's `n` (not its aliases), a national or USDA row. */
+export function isBuiltinStapleName(name: string | null | undefined): boolean {
+  return names().has(String(name ?? ''));
 }

@@ -1,5 +1,7 @@
 // Small helpers that every screen uses.
 
+import './ui.css';
+
 /** The page element with that id, or null. */
 export function $<E extends HTMLElement = HTMLElement>(id: string): E | null {
   return (globalThis.document?.getElementById(id) as E | null) ?? null;

@@ -1,0 +1,32 @@
+// A key-value store like the page's, with a size limit so that a write can fail as the browser's does.
+
+export class StandInStorage implements Storage {
+  private items = new Map<string, string>();
+  /** Keys whose writes fail, or every key with `true`. */
+  refuse: true | Set<string> = new Set();
+  /** Characters (keys and values) the store may hold in all. */
+  constructor(public quota = Infinity) {}
+
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    const used = [...this.items].reduce((n, [k, v]) => (k === key ? n : n + k.length + v.length), 0);
+    if (this.refuse === true || this.refuse.has(key) || used + key.length + value.length > this.quota) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    this.items.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+}
