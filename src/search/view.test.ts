@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import type { SearchItem } from './item';
+import { TX } from './texts';
+import { histRowHtml, resultRowHtml } from './view';
+
+// the translation tables may be empty here, so the source texts are what shows
+
+const HOSTILE = '<img src=x onerror=alert(1)>"';
+const item = (over: Partial<SearchItem> = {}): SearchItem => ({ name: 'חלב', k: 60.4, p: 3.3, c: 4.8, f: 3, src: 'מאגר', ...over });
+
+describe('result rows', () => {
+  it('escapes a hostile name and maker', () => {
+    const html = resultRowHtml(item({ name: HOSTILE, maker: HOSTILE }), 0);
+    expect(html).not.toContain('<img');
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;&quot;');
+  });
+
+  it.each([
+    [item({ src: 'AI' }), 'AI'],
+    [item({ src: 'קהילתי' }), TX.BUILT_IN],
+  ])('badges %j', (row, badge) => expect(resultRowHtml(row, 3)).toContain(`>${badge}</span>`));
+
+  it('shows whole kcal and the protein, "?" when the world search had none', () => {
+    expect(resultRowHtml(item(), 0)).toContain(`60 ${TX.KCAL_P} 3.3`);
+    expect(resultRowHtml(item({ k: 99.5, p: '', src: 'עולמי' }), 0)).toContain(`100 ${TX.KCAL_P} ?`);
+  });
+});
+
+describe('recent rows', () => {
+  it('escapes the text and shows grams for a snapshot only', () => {
+    const snap = { q: HOSTILE, name: 'x', grams: 150, k100: 1, pro100: 0, carb100: 0, fat100: 0, barcode: '', photo: '' };
+    const html = histRowHtml(snap, 1);
+    expect(html).not.toContain('<img');
+    expect(html).toContain(`150 ${TX.G}`);
+    expect(histRowHtml('אורז', 0)).not.toContain('class="sval"');
+  });
+});
