@@ -4,6 +4,7 @@
 import { HB } from '../bridge/hb';
 import type { CloudUser } from '../core/records';
 import { renderAdminIcons } from '../community/admin';
+import { renderVer } from '../shell/diag';
 
 /** What every account transport offers; the native bridge offers these same operations. */
 export interface Transport {
@@ -27,9 +28,11 @@ export async function ensureFirebaseWeb(): Promise<boolean> {
   return false;
 }
 
-/** Redraws the account-dependent rows; until the account screens exist only the administrator's. */
+/** Redraws the account-dependent rows; until the account screens exist, the administrator's and the version line. */
 export function renderAccount(): void {
   renderAdminIcons();
+  // The diagnostics link of the version line follows sign-in and sign-out.
+  if (CB()) renderVer();
 }
 
 /** In the administrator's test mode: the test banner shows and the install bar stays hidden. */
