@@ -1,0 +1,23 @@
+// Number wording on the home screen: most figures group with the Hebrew locale in every language.
+
+import { LOC } from './lang';
+
+const HE = new Intl.NumberFormat('he-IL');
+const byLocale = new Map<string, Intl.NumberFormat>();
+
+/** Grouped with the Hebrew locale, whatever the interface language. */
+export const heNum = (n: number): string => HE.format(n);
+
+/** Grouped in the interface language's locale (the bank's kcal left and total). */
+export function locNum(n: number): string {
+  const locale = LOC();
+  let f = byLocale.get(locale);
+  if (!f) {
+    f = new Intl.NumberFormat(locale);
+    byLocale.set(locale, f);
+  }
+  return f.format(n);
+}
+
+/** One decimal, halves up, always with its decimal digit: 40 gives "40.0". */
+export const oneDecimal = (x: number): string => (Math.round(x * 10) / 10).toFixed(1);

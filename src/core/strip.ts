@@ -1,0 +1,40 @@
+// The date strip's days and labels.
+
+import type { LangCode } from './state';
+import { addDays, monthDay, weekdayOf } from './journalDates';
+
+/** The strip never starts later than this Sunday, the week before the diary's day 1. */
+export const STRIP_FLOOR = '2026-08-09';
+
+// Sunday first.
+export const WEEKDAY_LETTERS: Readonly<Record<LangCode, readonly string[]>> = {
+  he: ['א', 'ב', 'ג', 'ד', 'ה', 'ו', 'ש'],
+  ar: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
+  ru: ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'],
+  en: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+};
+
+/** The Sunday on or before the earlier of the floor and the log's first day. */
+export function stripStart(firstLogDay: string): string {
+  const start = firstLogDay !== '' && firstLogDay < STRIP_FLOOR ? firstLogDay : STRIP_FLOOR;
+  return addDays(start, -weekdayOf(start));
+}
+
+/** Every day key from start up to and including today. */
+export function stripDays(start: string, today: string): string[] {
+  const days: string[] = [];
+  for (let day = start; day <= today; day = addDays(day, 1)) days.push(day);
+  return days;
+}
+
+export interface DayLabel {
+  letter: string;
+  /** The day of the month, or "1." and the month number on the first of a month. */
+  date: string;
+}
+
+export function dayLabel(day: string, lang: LangCode): DayLabel {
+  const letters = Object.hasOwn(WEEKDAY_LETTERS, lang) ? WEEKDAY_LETTERS[lang] : WEEKDAY_LETTERS.en;
+  const { day: dom, month } = monthDay(day);
+  return { letter: letters[weekdayOf(day)], date: dom === 1 ? `1.${month}` : String(dom) };
+}
