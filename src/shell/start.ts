@@ -1,4 +1,169 @@
-// Start-up sequence; filled in step by step.
+// The start-up sequence: one synchronous run in a fixed order, then a few continuations and timers.
+// Each step guards its own failures: one that escaped would leave every later step undone
+// (no Back handling, no onboarding, no first drawing of the log).
+
+import { HB } from '../bridge/hb';
+import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
+import { testModeBarInit } from '../cloud/account';
+import { catalogPull } from '../community/catalog';
+import { contribFlush } from '../community/contrib';
+import { fbFlush, updateFbButton } from '../community/feedback';
+import { applyDir, wireLangButtons } from '../core/lang';
+import { isSignedIn } from '../core/roles';
+import { LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDiary, setCloudUser } from '../core/state';
+import { LS_OB, readText } from '../core/store';
+import { $ } from '../core/util';
+import { hcInit, hcPickup } from '../device/health';
+import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
+import { scaleBetaAllowed, scaleConnectTo, scaleListen, scaleSupported, updateScaleRow } from '../device/scale';
+import { sweepMarkup } from '../i18n/sweep';
+import { scheduleBaseWarmup } from '../refdata/baseCatalog';
+import { renderVer, startProbes } from './diag';
+import { wireDrawer, wireSettings } from './drawer';
+import { detectInApk, wireBack, wireOffline } from './frame';
+import { installBar } from './install';
+import { obStart, wireOnboarding, wireOnboardingExtras } from './onboarding';
+import { wireProgress } from './progress';
+import { repairPhotoMarkers } from './repair';
+import { wirePull } from './refresh';
+import { applyTheme } from './theme';
+import { wireUpdate } from './update';
+import { applyWorkerRule } from './worker';
+import './frame.css';
+
+const COMMUNITY_START_MS = 1_500;
+const MERGE_SYNC_AFTER_MS = 2_500;
+const AUTO_SCAN_NATIVE_MS = 900;
+
+// A failing step is reported to the page's error channel and the run goes on.
+function step(run: () => void): void {
+  try {
+    run();
+  } catch (err) {
+    report(err);
+  }
+}
+
+function report(err: unknown): void {
+  try {
+    globalThis.reportError?.(err);
+  } catch {
+    /* nowhere to report */
+  }
+}
+
+const later = (ms: number, run: () => unknown) => setTimeout(() => step(() => { void run(); }), ms);
+const quietly = (p: Promise<unknown> | void) => { void Promise.resolve(p).catch(report); };
+
+/** Phase B, then Phase C. Phase A runs from the page head before this. */
 export function boot(): void {
-  document.documentElement.dataset.ready = '1';
+  // 1. Translation tables are module data; the interface language.
+  step(initLang);
+  // 2. Storage definitions are module data.
+  // 3. The recent searches.
+  // 4. The report hook's one-time setting from the address.
+  // 5. Global state, then 6. the build and the launch probes (the first visibility listener).
+  step(loadDiary);
+  step(startProbes);
+  // 7. Tell the shell the page booted; a refusal is ignored.
+  step(() => {
+    const hb = HB();
+    if (typeof hb?.bootOk === 'function') quietly(hb.bootOk().catch(() => {}));
+  });
+  // 8. The local copy of the community catalog.
+  step(loadCatalog);
+  // 9. Definitions only.
+  // 10. Wiring of the controls.
+  step(wireSettings);
+  step(wireDrawer);
+  step(wireProgress);
+  // 11. The health pick-up: the second visibility listener.
+  step(() => document.addEventListener('visibilitychange', hcPickup));
+  // 12. Inside a native shell; the manual-activity button is the shell's health data's to replace.
+  step(() => {
+    detectInApk();
+    const manual = $('manBtn');
+    if (manual && HB()) manual.style.display = 'none';
+  });
+  // 13. Live update: the waiting-update timer, the third visibility listener, the first check.
+  step(wireUpdate);
+  // 14. The base catalog's warm-up when the phone is idle.
+  step(scheduleBaseWarmup);
+  // 15. Pull-to-refresh.
+  step(wirePull);
+  // 16. The first version line; the account is not known yet.
+  step(renderVer);
+  // 17. The health check, not waited for.
+  step(() => quietly(hcInit()));
+  // 18. Onboarding's controls, then the layers and Back.
+  step(wireOnboarding);
+  step(wireBack);
+  // 19. Onboarding's sign-in, health and tour controls.
+  step(wireOnboardingExtras);
+  // 20. Direction, the static texts, the language buttons.
+  step(applyDir);
+  step(() => sweepMarkup(document.body));
+  step(wireLangButtons);
+  // 21. Onboarding when it was never finished.
+  step(() => { if (!readText(LS_OB)) obStart(); });
+  // 22. The relaunch hook.
+  // 23. Wiring of the home screen's controls.
+  // 24. The account's globals, and the test-mode, inbox and backup controls.
+  step(() => setCloudUser(null));
+  // 25. The offline worker rule.
+  step(applyWorkerRule);
+  // 26. Page hide stops the scanner.
+  // 27. The offline marker.
+  step(() => wireOffline(() => {}));
+  // 28. Pictures: warm-up and missing ones.
+  // 29. Wiring of the picture chooser, the feedback sheet, the scale and the notification switch.
+  // 30. Appearance.
+  step(applyTheme);
+  // 31. Photo markers, in memory only.
+  step(() => repairPhotoMarkers(LOG, PRODUCTS));
+  // 32. Stored pictures cleaned. 33. The first drawing of the log.
+  // 34. The feedback button.
+  step(updateFbButton);
+  // 35. The community catalog and the queues, once the log is on screen.
+  later(COMMUNITY_START_MS, () => {
+    catalogPull();
+    quietly(contribFlush());
+    quietly(fbFlush());
+  });
+  // 36. The sign-in prompt's controls, then the test mode's banner.
+  step(testModeBarInit);
+  // 37. The account continuation, not waited for.
+  quietly(accountContinuation());
+  // 38. The scanner's auto-open.
+  step(autoOpenScanner);
+  // Phase C: the install bar, after everything else.
+  step(installBar);
+}
+
+async function accountContinuation(): Promise<void> {
+  await cloudRefreshUser();
+  maybeAskSignIn();
+  updateFbButton();
+  updateScaleRow();
+  updateDashNotifRow();
+  const addr = readText('fl_scale_addr');
+  if (scaleBetaAllowed() && scaleSupported() && addr) {
+    scaleListen();
+    quietly(scaleConnectTo(addr));
+  }
+  // Counted from the end of the account refresh, not from the page start.
+  if (isSignedIn()) later(MERGE_SYNC_AFTER_MS, cloudMergeSync);
+  quietly(updateDashboardNotif());
+}
+
+/** Decided once, at start: auto-scan on, onboarding finished before this page life, a camera path. */
+function autoOpenScanner(): void {
+  const open = PROFILE.autoScan !== false
+    && readText(LS_OB) === '1'
+    && globalThis.isSecureContext === true
+    && typeof navigator.mediaDevices?.getUserMedia === 'function'
+    && ('BarcodeDetector' in globalThis || HB() !== null);
+  if (!open) return;
+  // The shell's camera start-up runs on its interface thread: wait until the first frame is on screen.
+  later(HB() ? AUTO_SCAN_NATIVE_MS : 0, () => {});
 }

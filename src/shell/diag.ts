@@ -1,0 +1,54 @@
+// Version line and launch diagnostics: the launch marks and probes, the version line, the launch line.
+
+import { APP_BUILD, NATIVE_VER } from '../core/state';
+import { $ } from '../core/util';
+import { T } from '../core/lang';
+import { TXT_APP, TXT_CONTENT_VERSION } from './texts';
+
+/** Launch time marks in whole ms since the page started; each missing until measured. */
+export interface LaunchMarks {
+  baseParse?: number;
+  baseIndex?: number;
+  firebase?: number;
+}
+
+type Probes = { __marks?: LaunchMarks; __vis?: string[] };
+const page = globalThis as unknown as Probes;
+page.__marks ??= {};
+
+export const __marks: LaunchMarks = page.__marks;
+
+const VIS_WINDOW_MS = 25_000;
+const since = () => (performance.now() / 1000).toFixed(1);
+
+/** The launch probes; for now the visibility record of the first 25 s, the first visibility listener. */
+export function startProbes(): void {
+  const vis = (page.__vis ??= []);
+  let focus = false;
+  try {
+    focus = document.hasFocus();
+  } catch {
+    focus = false;
+  }
+  vis.push(`start:${document.visibilityState}${focus ? '+focus' : '-focus'}@${since()}`);
+  document.addEventListener('visibilitychange', () => {
+    if (performance.now() < VIS_WINDOW_MS) vis.push(`${document.visibilityState}@${since()}`);
+  });
+}
+
+/** Redraws the version line and onboarding's build line; never throws. */
+export function renderVer(): void {
+  try {
+    const line = $('verLine');
+    if (line) line.textContent = T(TXT_CONTENT_VERSION) + APP_BUILD + (NATIVE_VER ? T(TXT_APP) + NATIVE_VER : '');
+    const ob = $('obVerLine');
+    if (ob) ob.textContent = APP_BUILD + (NATIVE_VER ? ' · ' + NATIVE_VER : '');
+  } catch {
+    /* the line keeps its last text */
+  }
+}
+
+/** The one-line launch report; a seam until the probes are complete. */
+export function bootLine(): string {
+  return 'boot: n/a';
+}

@@ -1,0 +1,67 @@
+// The side drawer and the settings modal.
+
+import { renderAccount } from '../cloud/account';
+import { msg, $ } from '../core/util';
+import { _bodyLock, _bodyUnlock } from './layers';
+import { openProgress } from './progress';
+
+const on = (id: string, open: boolean) => $(id)?.classList.toggle('on', open);
+
+// Each guarded: a row's owner failing must not keep the drawer or the settings shut.
+function attempt(fn: () => void): void {
+  try {
+    fn();
+  } catch {
+    /* the row keeps its last drawing */
+  }
+}
+
+export function openDrawer(): void {
+  on('drawer', true);
+  on('drawerBackdrop', true);
+  _bodyLock();
+}
+
+export function closeDrawer(): void {
+  on('drawer', false);
+  on('drawerBackdrop', false);
+  _bodyUnlock();
+}
+
+export function openSettings(): void {
+  msg('setMsg', '');
+  // The sign-in or the bridge may not have been ready when start-up first drew these rows.
+  attempt(renderAccount);
+  on('setModal', true);
+  _bodyLock();
+}
+
+export function closeSettings(): void {
+  on('setModal', false);
+  _bodyUnlock();
+}
+
+/** Drawer rows: each closes the drawer, then opens its target. */
+const DRAWER_ROWS: readonly [id: string, open: () => void][] = [
+  ['drawerProgress', openProgress],
+  ['drawerSettings', openSettings],
+];
+
+export function wireDrawer(): void {
+  $('menuBtn')?.addEventListener('click', openDrawer);
+  $('drawerClose')?.addEventListener('click', closeDrawer);
+  $('drawerBackdrop')?.addEventListener('click', closeDrawer);
+  for (const [id, open] of DRAWER_ROWS) {
+    $(id)?.addEventListener('click', () => {
+      closeDrawer();
+      open();
+    });
+  }
+}
+
+export function wireSettings(): void {
+  $('setClose')?.addEventListener('click', closeSettings);
+  const modal = $('setModal');
+  // A tap on the backdrop, outside the panel.
+  modal?.addEventListener('click', (e) => { if (e.target === modal) closeSettings(); });
+}

@@ -1,0 +1,188 @@
+// The app frame: Back over the layers, the history guard, the offline marker, the relaunch hook and page hide.
+
+import { appPlugin, isNativePlatform } from '../bridge/hb';
+import { msg, $ } from '../core/util';
+import { closeDrawer, closeSettings } from './drawer';
+import { CLOSE_ORDER, OVERLAY_IDS, _bodyUnlock, anyOverlayOpen, topLayer, type CloseName, type LayerRow } from './layers';
+import { obEndCoach } from './onboarding';
+import { closeProgress } from './progress';
+
+export { OVERLAY_IDS, anyOverlayOpen, _bodyLock, _bodyUnlock } from './layers';
+
+/** Inside a native shell (Android or iOS); set once at start-up. */
+export let IN_APK = false;
+
+export function detectInApk(): boolean {
+  let ua = '';
+  try {
+    ua = navigator.userAgent || '';
+  } catch {
+    ua = '';
+  }
+  IN_APK = isNativePlatform() || ua.includes('MorseloAPK');
+  return IN_APK;
+}
+
+// Owners' close operations; a layer whose owner has not landed is simply hidden.
+const CLOSERS: Partial<Record<CloseName, () => void>> = {
+  closeDrawer,
+  closeSettings,
+  closeProgress,
+  obEndCoach,
+};
+
+function runClose(row: LayerRow): void {
+  const el = $(row.id);
+  const action = row.close;
+  switch (action.kind) {
+    case 'swallow':
+      return;
+    case 'hide':
+      el?.classList.remove(row.openClass);
+      if (action.unlock) _bodyUnlock();
+      return;
+    case 'click': {
+      const mark = $(action.target);
+      if (mark) mark.click();
+      else el?.classList.remove(row.openClass);
+      return;
+    }
+    case 'call': {
+      const fn = CLOSERS[action.name];
+      if (fn) fn();
+      else {
+        el?.classList.remove(row.openClass);
+        _bodyUnlock();
+      }
+      if (row.id === 'cam') msg('scanMsg', '');
+      return;
+    }
+    default: {
+      const never: never = action;
+      return never;
+    }
+  }
+}
+
+/** Closes the top open layer and gives true; false when nothing is open. */
+export function closeTopOverlay(): boolean {
+  const row = topLayer();
+  if (!row) return false;
+  runClose(row);
+  return true;
+}
+
+// The history guard: one extra entry while any layer is open, so the browser's Back closes a layer.
+let _backArmed = false;
+let _backDisarming = false;
+
+export function _armBack(): void {
+  if (_backArmed) return;
+  _backArmed = true;
+  try {
+    history.pushState({ g: 1 }, '', location.href);
+  } catch {
+    /* Back stays the platform's */
+  }
+}
+
+export function _disarmBack(): void {
+  if (!_backArmed) return;
+  _backArmed = false;
+  _backDisarming = true;
+  try {
+    history.back();
+  } catch {
+    // No step back will come to clear the flag.
+    _backDisarming = false;
+  }
+}
+
+export function _syncBackGuard(): void {
+  if (_backDisarming) return;
+  if (anyOverlayOpen()) _armBack();
+  else _disarmBack();
+}
+
+function onHistoryBack(): void {
+  if (_backDisarming) {
+    _backDisarming = false;
+    return;
+  }
+  if (closeTopOverlay()) {
+    // The browser has just used up the guard entry.
+    _backArmed = false;
+    if (anyOverlayOpen()) _armBack();
+  }
+}
+
+const WATCHED = new Set([...OVERLAY_IDS, ...CLOSE_ORDER.map((row) => row.id)]);
+
+function touchesLayer(records: MutationRecord[]): boolean {
+  const isLayer = (n: Node) => n instanceof Element && WATCHED.has(n.id);
+  return records.some((r) => r.type === 'attributes'
+    ? isLayer(r.target)
+    : [...r.addedNodes, ...r.removedNodes].some(isLayer));
+}
+
+/** The layers' observer, one guard sync, the history-back listener and the native Back listener. */
+export function wireBack(): void {
+  try {
+    // Watching the whole body also covers layers built on first use (the inbox).
+    new MutationObserver((records) => { if (touchesLayer(records)) _syncBackGuard(); })
+      .observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true });
+  } catch {
+    /* Back stays the platform's */
+  }
+  _syncBackGuard();
+  window.addEventListener('popstate', onHistoryBack);
+  wireNativeBack();
+}
+
+function wireNativeBack(): void {
+  const app = appPlugin();
+  if (!app || typeof app.addListener !== 'function') return;
+  const onBack = () => {
+    if (closeTopOverlay()) return;
+    try {
+      Promise.resolve(app.exitApp?.()).catch(() => {});
+    } catch {
+      /* the shell stays open */
+    }
+  };
+  try {
+    Promise.resolve(app.addListener('backButton', onBack)).catch(() => {});
+  } catch {
+    /* Back stays the shell's */
+  }
+}
+
+// Offline marker: the platform's flag only says an interface exists, so lookups report what really happened.
+let netDown = false;
+
+export function markConnection(): void {
+  let offline = netDown;
+  try {
+    offline ||= navigator.onLine === false;
+  } catch {
+    /* no flag: trust the lookups */
+  }
+  document.body.classList.toggle('off', offline);
+}
+
+/** Records the outcome of a network lookup that really went out. */
+export function noteNet(ok: boolean): void {
+  if (netDown === !ok) return;
+  netDown = !ok;
+  markConnection();
+}
+
+/** The online and offline listeners, then the first marking. `onOnline` also runs when the network returns. */
+export function wireOffline(onOnline: () => void): void {
+  window.addEventListener('online', () => {
+    markConnection();
+    onOnline();
+  });
+  window.addEventListener('offline', markConnection);
+  markConnection();
+}
