@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { nameKey } from '../core/keys';
+import type { ProductRecord } from '../core/records';
+import { commitRows, mergedProduct, timeOfDay } from './commit';
+import type { VoiceItem, VoiceMatch } from './match';
+
+const match = (name: string, over: Partial<VoiceMatch> = {}): VoiceMatch => ({ name, k: 100, p: 1, c: 2, f: 3, ...over });
+const item = (m: VoiceMatch | null, grams: number): VoiceItem =>
+  ({ qty: 1, unit: null, food: m?.name ?? 'x', match: m, grams, kcal: 0, weak: !m, via: 'local' });
+const clock = { nowMs: 1790000000000, pageMs: 1234.5, time: '08:05' };
+
+describe('commitRows', () => {
+  it('writes one row per matched item with grams, numbered within the batch, on the given day', () => {
+    const rows = commitRows([
+      item(match('יוגורט', { barcode: '7290000000001', photo: 'https://pic/y.jpg' }), 150),
+      item(null, 0),
+      item(match('קציצה ביתית', { k: '', photo: 'javascript:alert(1)' }), 0),
+      item(match('קציצה ביתית', { k: 215 }), 100),
+    ], '2026-12-30', clock);
+    expect(rows.map((r) => r.entry)).toEqual([
+      { id: '1790000000000-0-1235', day: '2026-12-30', t: '08:05', barcode: '7290000000001', name: 'יוגורט', grams: 150,
+        k100: 100, pro100: 1, carb100: 2, fat100: 3, photo: 'https://pic/y.jpg' },
+      { id: '1790000000000-1-1235', day: '2026-12-30', t: '08:05', barcode: nameKey('קציצה ביתית'), name: 'קציצה ביתית', grams: 100,
+        k100: 215, pro100: 1, carb100: 2, fat100: 3, photo: '' },
+    ]);
+  });
+
+  it('a shipped staple picked by its exact name gets no key', () => {
+    const [row] = commitRows([item(match('אורז לבן מבושל'), 90)], '2026-12-30', clock);
+    expect(row!.entry.barcode).toBe('');
+  });
+
+  it('an unsafe picture is not stored', () => {
+    const [row] = commitRows([item(match('x', { photo: 'javascript:alert(1)' }), 10)], '2026-12-30', clock);
+    expect(row!.entry.photo).toBe('');
+  });
+});
+
+describe('mergedProduct', () => {
+  const held: ProductRecord = { name: 'old', kcal: 1, pro: 1, carb: 1, fat: 1, photo: 'data:image/jpeg;base64,AA', unit: 30, portions: [{ n: 'כף', g: 12 }] };
+
+  it('takes name and values from the match and keeps picture, unit and, without new ones, the portions', () => {
+    expect(mergedProduct(held, match('חדש', { k: 50, p: '' }))).toEqual({
+      name: 'חדש', kcal: 50, pro: 0, carb: 2, fat: 3, photo: 'data:image/jpeg;base64,AA', unit: 30, portions: [{ n: 'כף', g: 12 }],
+    });
+  });
+
+  it('a copy of the match portions replaces the held ones', () => {
+    const portions = [{ n: 'כוס', g: 240 }];
+    const merged = mergedProduct(held, match('חדש', { portions }));
+    expect(merged.portions).toEqual(portions);
+    expect(merged.portions).not.toBe(portions);
+  });
+
+  it('creates a record without a picture', () => {
+    expect(mergedProduct(undefined, match('חדש'))).toEqual({ name: 'חדש', kcal: 100, pro: 1, carb: 2, fat: 3, photo: '' });
+  });
+});
+
+it('timeOfDay gives two-digit hours and minutes', () => {
+  expect(timeOfDay(new Date(2026, 0, 2, 7, 4))).toBe('07:04');
+  expect(timeOfDay(new Date(2026, 0, 2, 23, 59))).toBe('23:59');
+});

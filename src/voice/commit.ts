@@ -1,0 +1,69 @@
+// What adding the reviewed items writes: one diary row per matched item, and the product memory merge.
+// Pure: the overlay applies the result to the state.
+
+import type { LogEntry, ProductRecord } from '../core/records';
+import { isBuiltinStapleName, nameKey } from '../core/keys';
+import { safePic } from '../core/util';
+import { per100, roundHalfUp } from './amounts';
+import type { VoiceItem, VoiceMatch } from './match';
+
+export interface CommitClock {
+  // ms since the epoch, one value for the whole batch
+  nowMs: number;
+  // the page's running time in ms
+  pageMs: number;
+  // local time of day, HH:MM
+  time: string;
+}
+
+export interface CommitRow {
+  entry: LogEntry;
+  match: VoiceMatch;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+export const timeOfDay = (d: Date): string => pad2(d.getHours()) + ':' + pad2(d.getMinutes());
+
+/** The product key of a match: its barcode, else a name key unless the name is a shipped staple's. */
+export function keyFor(match: VoiceMatch): string {
+  if (match.barcode) return match.barcode;
+  return isBuiltinStapleName(match.name) ? '' : nameKey(match.name);
+}
+
+/** The rows to append, in item order; items without a match or without grams are left out. */
+export function commitRows(items: readonly VoiceItem[], day: string, clock: CommitClock): CommitRow[] {
+  const rows: CommitRow[] = [];
+  const page = roundHalfUp(clock.pageMs);
+  for (const item of items) {
+    const match = item.match;
+    if (!match || !match.name.trim() || !(item.grams > 0)) continue;
+    rows.push({
+      match,
+      entry: {
+        // the batch position keeps ids apart within one commit
+        id: clock.nowMs + '-' + rows.length + '-' + page,
+        day,
+        t: clock.time,
+        barcode: keyFor(match),
+        name: match.name.trim(),
+        grams: item.grams,
+        k100: per100(match.k),
+        pro100: per100(match.p),
+        carb100: per100(match.c),
+        fat100: per100(match.f),
+        photo: safePic(match.photo),
+      },
+    });
+  }
+  return rows;
+}
+
+/** The product record after a commit: name and values from the match, picture and unit kept. */
+export function mergedProduct(held: ProductRecord | undefined, match: VoiceMatch): ProductRecord {
+  const record: ProductRecord = {
+    ...(held ?? { photo: '' }),
+    name: match.name, kcal: per100(match.k), pro: per100(match.p), carb: per100(match.c), fat: per100(match.f),
+  } as ProductRecord;
+  if (match.portions?.length) record.portions = match.portions.map((p) => ({ ...p }));
+  return record;
+}

@@ -1,0 +1,93 @@
+// The learn cache: AI answers remembered by folded food phrase, so the same phrase costs no call next time.
+// Device only (not a cloud key); read and written directly, every failure ignored.
+
+import { readText, writeText } from '../core/store';
+import type { Portion } from '../search/item';
+import { heNorm } from '../search/norm';
+import type { VoiceMatch } from './match';
+import { per100 } from './amounts';
+
+export const LS_VOICE_LEARN = 'fl_voice_learn';
+export const LEARN_MAX = 800;
+
+export interface LearnedProduct {
+  name: string;
+  k: number;
+  p: number;
+  c: number;
+  f: number;
+  barcode: string;
+  portions: Portion[];
+}
+
+type LearnCache = Record<string, LearnedProduct>;
+
+const emptyCache = (): LearnCache => Object.create(null) as LearnCache;
+
+const portionsOf = (v: unknown): Portion[] =>
+  Array.isArray(v) ? v.filter((p): p is Portion => typeof p === 'object' && p !== null).map((p) => ({ n: String(p.n ?? ''), g: per100(p.g) })) : [];
+
+/** The stored value as a cache; anything that is not an object gives an empty one. */
+export function parseCache(text: string | null): LearnCache {
+  const cache = emptyCache();
+  if (!text) return cache;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return cache;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return cache;
+  for (const [phrase, product] of Object.entries(value as Record<string, unknown>)) {
+    if (typeof product === 'object' && product !== null) cache[phrase] = product as LearnedProduct;
+  }
+  return cache;
+}
+
+/**
+ * Writes one phrase: an existing phrase keeps its place, a new one goes last, and past the cap the
+ * oldest goes. Food phrases are never all digits, so key order is write order.
+ */
+export function learnPut(cache: LearnCache, phrase: string, product: LearnedProduct, max = LEARN_MAX): LearnCache {
+  cache[phrase] = product;
+  const keys = Object.keys(cache);
+  for (let extra = keys.length - max, at = 0; extra > 0; extra--, at++) delete cache[keys[at]!];
+  return cache;
+}
+
+/** A stored product as a match; unusable entries give null. */
+export function learnedMatch(v: unknown): VoiceMatch | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const r = v as Record<string, unknown>;
+  const name = typeof r.name === 'string' ? r.name.trim() : '';
+  if (!name) return null;
+  return {
+    name, k: per100(r.k), p: per100(r.p), c: per100(r.c), f: per100(r.f),
+    barcode: typeof r.barcode === 'string' ? r.barcode : '', portions: portionsOf(r.portions),
+  };
+}
+
+export function vLearnGet(phrase: string): VoiceMatch | null {
+  const key = heNorm(phrase);
+  if (!key) return null;
+  try {
+    const cache = parseCache(readText(LS_VOICE_LEARN));
+    return Object.hasOwn(cache, key) ? learnedMatch(cache[key]) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function vLearnSet(phrase: string, item: VoiceMatch | null): void {
+  const key = heNorm(phrase);
+  if (!key || !item || !item.name) return;
+  try {
+    const product: LearnedProduct = {
+      name: item.name, k: per100(item.k), p: per100(item.p), c: per100(item.c), f: per100(item.f),
+      barcode: item.barcode ?? '', portions: portionsOf(item.portions),
+    };
+    writeText(LS_VOICE_LEARN, JSON.stringify(learnPut(parseCache(readText(LS_VOICE_LEARN)), key, product)));
+  } catch {
+    /* a full storage only loses the lesson */
+  }
+}

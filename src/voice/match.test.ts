@@ -1,0 +1,140 @@
+import { describe, expect, it, vi } from 'vitest';
+import { heNorm, xlSkel } from '../search/norm';
+import type { SearchItem } from '../search/item';
+import type { BaseIndexEntry, BaseRecord } from '../refdata/baseCatalog';
+
+// The live sources pull in the whole app state; every case here passes its own.
+vi.mock('../search/local', () => ({ localMatches: () => [] }));
+vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null }));
+
+import { parseSpokenFood, vBestMatch, vGrams, type MatchSources, type VoiceMatch } from './match';
+
+const hit = (name: string, k = 100, extra: Partial<SearchItem> = {}): SearchItem =>
+  ({ name, k, p: 1, c: 2, f: 3, src: 'מאגר', ...extra });
+
+const entry = (key: string, rec: BaseRecord): BaseIndexEntry => {
+  const text = rec.n + ' ' + (rec.m ?? '');
+  return { key, rec, norm: heNorm(text), skel: xlSkel(text) };
+};
+
+const sources = (local: Record<string, SearchItem[]>, index: BaseIndexEntry[] | null): MatchSources =>
+  ({ local: (q) => local[q] ?? [], index: () => index });
+
+describe('vBestMatch, precise pass', () => {
+  const src = sources({ 'חלב': [hit('חלב 3%'), hit('חלב')], 'חלב 1%': [hit('משקה חלב 1%'), hit('חלב 1% בקרטון')] }, []);
+
+  it('takes the first result whose folded name equals the phrase, with confidence 1', () => {
+    const m = vBestMatch('חלב', src);
+    expect(m).toMatchObject({ name: 'חלב', _conf: 1 });
+  });
+
+  it('else takes the first result with confidence 0.85', () => {
+    expect(vBestMatch('חלב 1%', src)).toMatchObject({ name: 'משקה חלב 1%', _conf: 0.85 });
+  });
+
+  it('keeps every field of the search row', () => {
+    const withPortions = sources({ 'ביצה': [hit('ביצה', 155, { barcode: 'n1', portions: [{ n: 'יחידה', g: 55 }], photo: 'https://x/e.jpg' })] }, null);
+    expect(vBestMatch('ביצה', withPortions)).toMatchObject({ barcode: 'n1', portions: [{ n: 'יחידה', g: 55 }], photo: 'https://x/e.jpg' });
+  });
+
+  it('a phrase that folds to nothing has no match', () => {
+    expect(vBestMatch('?!', sources({ '?!': [hit('x')] }, []))).toBeNull();
+  });
+});
+
+describe('vBestMatch, relaxed pass over the base index', () => {
+  const index = [
+    entry('111111', { n: 'קרם שוקולד', k: 540 }),
+    entry('222222', { n: 'Nutella קרם', k: 530, pt: [{ n: 'כפית', g: 8 }] }),
+    entry('333333', { n: 'אורז לבן מבושל עם ירקות טריים', k: 130 }),
+    entry('444444', { n: 'אורז מלא', k: 110 }),
+    entry('555555', { n: 'אורז פרסי', k: 120 }),
+    entry('666666', { n: 'Pstantel', k: 1 }),
+  ];
+  const src = sources({}, index);
+
+  it.each([
+    // 3 of 4 phrase words, 3 of the entry's 5 content words: 0.75 × 0.6
+    ['אורז לבן מבושל ביתי', 'אורז לבן מבושל עם ירקות טריים', 0.45],
+    // one word: the shortest name wins, the earlier of equal lengths
+    ['אורז', 'אורז מלא', 0.5],
+    // the skeleton bonus lifts the Latin-named entry over the shorter Hebrew one
+    ['נוטלה קרם', 'Nutella קרם', 0.25],
+    // stop words do not count
+    ['קצת אורז מלא', 'אורז מלא', 1],
+    // a glued "ו" also counts without it
+    ['ואורז', 'אורז מלא', 0.5],
+  ])('%s → %s, confidence %f', (phrase, name, conf) => {
+    const m = vBestMatch(phrase, src);
+    expect(m?.name).toBe(name);
+    expect(m?._conf).toBeCloseTo(conf, 10);
+  });
+
+  it('builds the match from the base record', () => {
+    expect(vBestMatch('נוטלה קרם', src)).toEqual({
+      name: 'Nutella קרם', k: 530, p: 0, c: 0, f: 0, barcode: '222222', photo: '', portions: [{ n: 'כפית', g: 8 }], src: 'מאגר', _conf: 0.25,
+    });
+  });
+
+  it.each([
+    ['the skeleton alone', 'פסטה נוטלה'],
+    ['no word hits', 'פלאפל'],
+    ['only one-letter words', 'ב ו'],
+  ])('%s gives no match', (_why, phrase) => expect(vBestMatch(phrase, src)).toBeNull());
+
+  it('gives no match while the index is not built', () => {
+    expect(vBestMatch('אורז', sources({}, null))).toBeNull();
+  });
+});
+
+describe('vGrams', () => {
+  const withPortions = (...portions: { n: string; g: number | string }[]): VoiceMatch =>
+    ({ name: 'x', k: 100, p: 0, c: 0, f: 0, portions: portions as VoiceMatch['portions'] });
+  const cup = withPortions({ n: 'כוס גדולה', g: 250 });
+  const slice = withPortions({ n: 'פרוסה', g: 28 });
+  const none = withPortions();
+
+  it.each<[string, number, string | null, VoiceMatch, number]>([
+    ['a gram unit takes the quantity whatever the portions', 200, 'גרם', cup, 200],
+    ['a fitting portion', 1.5, 'כוס', cup, 375],
+    ['a fitting portion given as text', 2, 'כפות', withPortions({ n: 'כף', g: '12' }), 24],
+    ['a unit without a fitting portion uses the table', 2, 'כפות', cup, 30],
+    ['a unit of value 0 uses the first portion', 2, 'יחידות', slice, 56],
+    ['a unit of value 0 without portions is 100 g each', 1, 'יחידה', none, 100],
+    ['no unit: the first portion', 3, null, slice, 84],
+    ['no unit, no portion: 100 g each', 1.5, null, none, 150],
+    ['halves round up', 0.5, 'כף', none, 8],
+    ['a quarter gram rounds to nothing', 0.25, 'גרם', none, 0],
+    ['a quantity of 0 logs nothing', 0, 'כוס', cup, 0],
+    ['a negative quantity logs nothing', -2, null, slice, 0],
+  ])('%s', (_why, qty, unit, match, grams) => expect(vGrams(qty, unit, match)).toBe(grams));
+});
+
+describe('parseSpokenFood', () => {
+  const src = sources({
+    'אורז לבן מבושל': [hit('אורז לבן מבושל', 130)],
+    // "קציצות" neither holds nor is held by the portion "קציצה": the table's 50 g apply
+    'בשר': [hit('קציצות בשר', 215, { portions: [{ n: 'קציצה', g: 60 }] })],
+    'קולה זירו': [hit('קולה זירו', 0.3)],
+  }, []);
+
+  it('gives quantity, unit, match, grams, kcal and weakness per item', () => {
+    const items = parseSpokenFood('6 כפות אורז לבן מבושל, 3 קציצות בשר וכוס קולה זירו, 2 פלאפל', src);
+    expect(items.map(({ qty, unit, food, grams, kcal, weak, via }) => ({ qty, unit, food, grams, kcal, weak, via }))).toEqual([
+      { qty: 6, unit: 'כפות', food: 'אורז לבן מבושל', grams: 90, kcal: 117, weak: false, via: 'local' },
+      { qty: 3, unit: 'קציצות', food: 'בשר', grams: 150, kcal: 323, weak: false, via: 'local' },
+      { qty: 1, unit: 'כוס', food: 'קולה זירו', grams: 240, kcal: 1, weak: false, via: 'local' },
+      { qty: 2, unit: null, food: 'פלאפל', grams: 0, kcal: 0, weak: true, via: 'local' },
+    ]);
+    expect(items[1]!.match).toMatchObject({ name: 'קציצות בשר', _conf: 0.85 });
+    expect(items[3]!.match).toBeNull();
+  });
+
+  it('marks a shaky relaxed match as weak', () => {
+    const relaxed = sources({}, [entry('333333', { n: 'אורז לבן מבושל עם ירקות טריים', k: 130 })]);
+    const [item] = parseSpokenFood('אורז לבן מבושל ביתי', relaxed);
+    expect(item).toMatchObject({ weak: true, grams: 100, kcal: 130 });
+  });
+
+  it('gives nothing for empty text', () => expect(parseSpokenFood('', src)).toEqual([]));
+});

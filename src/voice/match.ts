@@ -1,0 +1,140 @@
+// Turns the segments of a spoken sentence into items: best product, confidence, grams and kcal.
+// Runs synchronously on what the phone holds; the sources are passed in so fixtures can stand in.
+
+import { heNorm, xlSkel } from '../search/norm';
+import { localMatches } from '../search/local';
+import type { Portion, SearchItem } from '../search/item';
+import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
+import { per100, roundHalfUp } from './amounts';
+import { splitSpoken, V_STOP, V_UNIT } from './parse';
+
+export interface VoiceMatch {
+  name: string;
+  k: number | '';
+  p: number | '';
+  c: number | '';
+  f: number | '';
+  barcode?: string;
+  portions?: Portion[];
+  photo?: string;
+  src?: string;
+  // absent means sure
+  _conf?: number;
+}
+
+export type VoiceVia = 'local' | 'learned' | 'ai';
+
+export interface VoiceItem {
+  qty: number;
+  unit: string | null;
+  food: string;
+  match: VoiceMatch | null;
+  grams: number;
+  kcal: number;
+  weak: boolean;
+  via: VoiceVia;
+}
+
+export interface MatchSources {
+  local: (query: string) => readonly SearchItem[];
+  index: () => readonly BaseIndexEntry[] | null;
+}
+
+const LIVE: MatchSources = { local: (q) => localMatches(q), index: () => BASE_IDX };
+
+const WEAK_BELOW = 0.6;
+const PRECISE_EQUAL = 1;
+const PRECISE_OTHER = 0.85;
+// The skeleton alone never makes a match; it only breaks ties between word hits.
+const SKELETON_BONUS = 0.5;
+const SKELETON_MIN = 4;
+
+const STOP = new Set(V_STOP.map((w) => heNorm(w)));
+
+
+const contentWords = (folded: string): string[] =>
+  folded.split(' ').filter((w) => w.length >= 2 && !STOP.has(w));
+
+// "וגבינה" also counts when "גבינה" is there: a glued "and" the splitter left on.
+const wordIn = (text: string, word: string): boolean =>
+  text.includes(word) || (word.startsWith('ו') && word.length > 3 && text.includes(word.slice(1)));
+
+const nameOf = (entry: BaseIndexEntry): string => entry.rec.n ?? '';
+
+function relaxedMatch(phrase: string, folded: string, index: readonly BaseIndexEntry[]): VoiceMatch | null {
+  let words = contentWords(folded);
+  if (!words.length) words = folded.split(' ').filter((w) => w.length >= 2);
+  if (!words.length) return null;
+  const skel = xlSkel(phrase);
+  const useSkel = skel.length >= SKELETON_MIN;
+
+  let best: BaseIndexEntry | null = null;
+  let bestScore = 0;
+  for (const entry of index) {
+    let score = 0;
+    for (const w of words) if (wordIn(entry.norm, w)) score++;
+    if (useSkel && entry.skel.includes(skel)) score += SKELETON_BONUS;
+    if (score === 0) continue;
+    if (!best || score > bestScore || (score === bestScore && nameOf(entry).length < nameOf(best).length)) {
+      best = entry;
+      bestScore = score;
+    }
+  }
+  if (!best || bestScore < 1) return null;
+
+  const matched = words.filter((w) => wordIn(best.norm, w)).length;
+  const nameWords = Math.max(1, contentWords(best.norm).length);
+  const conf = (matched / words.length) * Math.min(1, matched / nameWords);
+  const rec = best.rec;
+  return {
+    name: nameOf(best), k: per100(rec.k), p: per100(rec.p), c: per100(rec.c), f: per100(rec.f),
+    barcode: best.key, photo: '', portions: Array.isArray(rec.pt) ? (rec.pt as Portion[]) : [],
+    src: 'מאגר', _conf: conf,
+  };
+}
+
+export function vBestMatch(food: string, sources: MatchSources = LIVE): VoiceMatch | null {
+  const folded = heNorm(food);
+  if (!folded) return null;
+  const hits = sources.local(food);
+  if (hits.length) {
+    const equal = hits.find((h) => heNorm(h.name) === folded);
+    return equal ? { ...equal, _conf: PRECISE_EQUAL } : { ...hits[0]!, _conf: PRECISE_OTHER };
+  }
+  const index = sources.index();
+  return index ? relaxedMatch(food, folded, index) : null;
+}
+
+const firstPortionGrams = (match: VoiceMatch | null): number => per100(match?.portions?.[0]?.g);
+
+export function vGrams(qty: number, unit: string | null, match: VoiceMatch | null): number {
+  // A quantity of 0 (said, or typed into the review box) logs nothing.
+  if (!(qty > 0)) return 0;
+  const unitGrams = unit !== null && Object.hasOwn(V_UNIT, unit) ? V_UNIT[unit]! : null;
+  if (unit !== null && unitGrams === 1) return roundHalfUp(qty);
+  if (unit !== null) {
+    const foldedUnit = heNorm(unit);
+    const fitting = (match?.portions ?? []).find((p) => {
+      const n = heNorm(p.n);
+      return n !== '' && (n.includes(foldedUnit) || foldedUnit.includes(n)) && per100(p.g) > 0;
+    });
+    if (fitting) return roundHalfUp(qty * per100(fitting.g));
+    if (unitGrams !== null && unitGrams > 0) return roundHalfUp(qty * unitGrams);
+  }
+  const first = firstPortionGrams(match);
+  return roundHalfUp(qty * (first > 0 ? first : 100));
+}
+
+export const itemKcal = (match: VoiceMatch | null, grams: number): number =>
+  match ? roundHalfUp((per100(match.k) * grams) / 100) : 0;
+
+export const isWeak = (match: VoiceMatch | null): boolean =>
+  !match || (match._conf !== undefined && match._conf < WEAK_BELOW);
+
+export function parseSpokenFood(text: string | null | undefined, sources: MatchSources = LIVE): VoiceItem[] {
+  return splitSpoken(text).map(({ qty, unit, food }) => {
+    const match = vBestMatch(food, sources);
+    const grams = match ? vGrams(qty, unit, match) : 0;
+    return { qty, unit, food, match, grams, kcal: itemKcal(match, grams), weak: isWeak(match), via: 'local' };
+  });
+}
