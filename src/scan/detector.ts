@@ -6,6 +6,7 @@ type Reader = typeof import('zxing-wasm/reader');
 const MAX_WIDTH = 960;
 
 let reader: Reader | null = null;
+let loading: Promise<Reader> | null = null;
 let failed = false;
 
 const platform = () => (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
@@ -65,7 +66,8 @@ export async function ensureDetector(): Promise<boolean> {
   if (platform()) return true;
   if (failed) return false;
   try {
-    reader ??= await loadReader();
+    // One load per page, shared by callers that ask while it runs.
+    reader ??= await (loading ??= loadReader());
     (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector = BundledDetector;
     return true;
   } catch {
