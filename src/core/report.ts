@@ -2,3 +2,6 @@
 
 /** Restarts the 8 s report push when a hook is set up; does nothing until the report exists. */
 export function scheduleAutoPush(): void {}
+
+/** The one-time post of the shell's settings screens to the report hook; nothing until the report exists. */
+export function debugDumpOnce(): void {}

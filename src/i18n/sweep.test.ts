@@ -8,7 +8,7 @@ vi.mock('./tables', () => {
   return { I18N_EN, I18N_AR: {}, I18N_RU: {}, I18N_ALL: { en: I18N_EN, ar: {}, ru: {} } };
 });
 
-const MARKUP = '<p id="a">  הגדרות\n</p><input id="b" placeholder=" חפש "><button id="c" title="סגור" aria-label="סגור">✕</button><p id="d">לא מתורגם</p>';
+const MARKUP = '<p id="a">  הגדרות\n</p><input id="b" placeholder=" חפש "><button id="c" title="סגור" aria-label="סגור">✕</button><p id="d">לא מתורגם</p><script id="e">הגדרות</script>';
 
 describe('sweepMarkup', () => {
   it('translates texts, keeping the white space around them, and the three attributes', () => {
@@ -20,6 +20,7 @@ describe('sweepMarkup', () => {
     expect(document.getElementById('c')?.getAttribute('title')).toBe('Close');
     expect(document.getElementById('c')?.getAttribute('aria-label')).toBe('Close');
     expect(document.getElementById('d')?.textContent).toBe('לא מתורגם');
+    expect(document.getElementById('e')?.textContent).toBe('הגדרות');
   });
 
   it('does nothing in Hebrew', () => {

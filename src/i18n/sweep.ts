@@ -11,6 +11,9 @@ export function sweepMarkup(root: Node | null | undefined): void {
   const doc = root.ownerDocument ?? (root as Document);
   const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    // Inline scripts and styles hold code, never texts.
+    const parent = node.parentNode?.nodeName;
+    if (parent === 'SCRIPT' || parent === 'STYLE') continue;
     const text = node.nodeValue ?? '';
     const trimmed = text.trim();
     if (!trimmed) continue;
@@ -20,7 +23,8 @@ export function sweepMarkup(root: Node | null | undefined): void {
     const start = text.indexOf(trimmed);
     node.nodeValue = text.slice(0, start) + done + text.slice(start + trimmed.length);
   }
-  const elements = root instanceof Element ? [root, ...root.querySelectorAll('*')] : [...(root as ParentNode).querySelectorAll?.('*') ?? []];
+  const within = 'querySelectorAll' in root ? [...(root as ParentNode).querySelectorAll('*')] : [];
+  const elements = root.nodeType === 1 ? [root as Element, ...within] : within;
   for (const el of elements) {
     for (const name of ATTRS) {
       const value = el.getAttribute(name);
