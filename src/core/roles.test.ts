@@ -1,9 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isAdmin, isSignedIn } from './roles';
 import type { CloudUser } from './records';
 import { setCloudUser } from './state';
 
-vi.mock('./config', () => ({ ADMIN_EMAIL: 'boss@example.com' }));
+const config = vi.hoisted(() => ({ admin: 'boss@example.com' }));
+vi.mock('./config', () => ({
+  get ADMIN_EMAIL() {
+    return config.admin;
+  },
+}));
+
+afterEach(() => {
+  config.admin = 'boss@example.com';
+});
 
 describe('roles', () => {
   it.each([
@@ -16,5 +25,11 @@ describe('roles', () => {
     setCloudUser(user);
     expect(isSignedIn()).toBe(signedIn);
     expect(isAdmin()).toBe(admin);
+  });
+
+  it('makes nobody the administrator while the build names none, not even an account without e-mail', () => {
+    config.admin = '';
+    setCloudUser({ signedIn: true, email: '' });
+    expect(isAdmin()).toBe(false);
   });
 });
