@@ -1,6 +1,7 @@
 // The name search over everything already on the phone: no network, one ranked list.
 import { heNorm, xlSkel } from './norm';
 import type { SearchItem, Portion } from './item';
+import { liveSources } from './live';
 
 export interface OwnProduct {
   name?: string;
@@ -36,7 +37,7 @@ export interface CommunityRecord {
 
 export interface BaseEntry {
   key: string;
-  rec: { n: string; m?: string; k?: number; p?: number; c?: number; f?: number; pt?: unknown };
+  rec: { n?: string; m?: string; k?: number; p?: number; c?: number; f?: number; pt?: unknown };
   norm: string;
   skel: string;
 }
@@ -203,18 +204,19 @@ export function findMatches(query: string, src: SearchSources): SearchItem[] {
     const direct: BaseEntry[] = [];
     const loose: BaseEntry[] = [];
     for (const e of src.baseIdx) {
-      if (e.key in src.products || e.key in src.catalog) continue;
+      if (!e.rec.n || e.key in src.products || e.key in src.catalog) continue;
       if (wordsHit(e.norm)) direct.push(e);
       else if (trySkel && LATIN.test(e.norm) !== queryLatin && e.skel.includes(skel)
         && numberWords.every((w) => wordHit(e.norm, w))) loose.push(e);
     }
-    const byLength = byNameLength<BaseEntry>((e) => e.rec.n);
+    const byLength = byNameLength<BaseEntry>((e) => e.rec.n ?? '');
     direct.sort(byLength);
     loose.sort(byLength);
     for (const e of direct.concat(loose).slice(0, BASE_CAP)) {
       const r = e.rec;
-      offer('db:' + heNorm(r.n), {
-        name: r.n, k: toNumber(r.k), p: toNumber(r.p), c: toNumber(r.c), f: toNumber(r.f),
+      const name = r.n ?? '';
+      offer('db:' + heNorm(name), {
+        name, k: toNumber(r.k), p: toNumber(r.p), c: toNumber(r.c), f: toNumber(r.f),
         barcode: e.key, photo: '', portions: portionList(r.pt), src: 'מאגר', maker: r.m || '',
       });
     }
@@ -223,4 +225,9 @@ export function findMatches(query: string, src: SearchSources): SearchItem[] {
   const ranked = out.map((item, at) => ({ item, at, rank: matchRank(item.name, folded) }));
   ranked.sort((a, b) => a.rank - b.rank || a.item.name.length - b.item.name.length || a.at - b.at);
   return ranked.map((r) => r.item);
+}
+
+/** The local name search over the live state: own products, staples, both tables, the community and base catalogs. */
+export function localMatches(query: string, src: SearchSources = liveSources()): SearchItem[] {
+  return findMatches(query, src);
 }

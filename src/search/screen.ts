@@ -1,0 +1,197 @@
+// The name-search area inside the scanner panel: typing searches the phone, a button asks the AI.
+import { T } from '../core/lang';
+import { $, msg, num, safePic } from '../core/util';
+import { BASE_IDX, baseIndexReady } from '../refdata/baseCatalog';
+import { autoImage } from '../scan/pictures';
+import {
+  beginEntry, fillEntry, setEntryProduct, setFoundTag, setSearchReturn, showEntry,
+} from '../entry/card';
+import { setPreviewText } from '../entry/fields';
+import type { SearchItem } from './item';
+import { localMatches } from './local';
+import { aiTextSearch, contributeAiResults } from './online';
+import { quickAddFromHistory, searchHistory } from './history';
+import { histText, isSnapshot, matchingHistory, type SearchHistoryEntry } from './recent';
+import { histRowHtml, notFoundHtml, resultRowHtml } from './view';
+import { TX } from './texts';
+import './search.css';
+
+const DEBOUNCE_MS = 250;
+const MIN_QUERY = 2;
+const MAX_ROWS = 60;
+const FOCUS_DELAY_MS = 30;
+
+/** The newest search's number; a list drawn under any other number is dropped. */
+export let searchToken = 0;
+let lastResults: SearchItem[] = [];
+let curHistMatches: SearchHistoryEntry[] = [];
+let searchTimer: ReturnType<typeof setTimeout> | undefined;
+
+const box = (): HTMLInputElement | null => $<HTMLInputElement>('searchIn');
+const list = (): HTMLElement | null => $('searchRes');
+const aiButton = (): HTMLButtonElement | null => $<HTMLButtonElement>('webSearchBtn');
+// The scanner panel that holds the area; its "searching" layout shrinks the camera to a strip.
+const panel = (): HTMLElement | null => $('camPanel');
+const areaOpen = (): boolean => $('searchArea')?.classList.contains('on') ?? false;
+
+function hideAiButton(): void {
+  const button = aiButton();
+  if (button) button.hidden = true;
+}
+
+function setAiButton(text: string, enabled: boolean): void {
+  const button = aiButton();
+  if (!button) return;
+  button.hidden = false;
+  button.disabled = !enabled;
+  button.textContent = T(text);
+}
+
+function emptyList(): void {
+  const el = list();
+  if (!el) return;
+  el.innerHTML = '';
+  el.classList.remove('on');
+}
+
+/** Opens the area: the toggle marked, the panel in its name-search layout. */
+export function showSearchArea(): void {
+  $('searchArea')?.classList.add('on');
+  $('searchToggle')?.classList.add('on');
+  panel()?.classList.add('searching');
+}
+
+/** Closes the area and empties the box; the scanner's close runs it too. */
+export function hideSearchArea(): void {
+  $('searchArea')?.classList.remove('on');
+  $('searchToggle')?.classList.remove('on');
+  panel()?.classList.remove('searching');
+  const input = box();
+  if (input) input.value = '';
+}
+
+/** Draws results (at most 60) under the recent rows given, unless a newer search has begun. */
+export function renderSearch(items: readonly SearchItem[], token: number, recent?: readonly SearchHistoryEntry[]): void {
+  if (token !== searchToken) return;
+  const el = list();
+  if (!el) return;
+  lastResults = items.slice(0, MAX_ROWS);
+  curHistMatches = recent ? [...recent] : [];
+  el.classList.add('on');
+  el.innerHTML = curHistMatches.map(histRowHtml).join('')
+    + lastResults.map(resultRowHtml).join('')
+    + (lastResults.length ? '' : notFoundHtml());
+}
+
+/** Draws only recent searches; the result rows drawn before stay addressable. */
+export function renderHistory(entries: readonly SearchHistoryEntry[]): void {
+  const el = list();
+  if (!el) return;
+  curHistMatches = [...entries];
+  el.classList.toggle('on', curHistMatches.length > 0);
+  el.innerHTML = curHistMatches.map(histRowHtml).join('');
+}
+
+export function doSearch(text: string): void {
+  const q = text.trim();
+  const recent = matchingHistory(searchHistory(), q);
+  const token = ++searchToken;
+  if (q.length < MIN_QUERY) {
+    hideAiButton();
+    if (recent.length) renderHistory(recent);
+    else {
+      curHistMatches = [];
+      emptyList();
+    }
+    return;
+  }
+  renderSearch(localMatches(q), token, recent);
+  if (!BASE_IDX) {
+    // Answer now from the other sources; draw again with the base catalog unless the box moved on.
+    const redraw = (): void => {
+      if (token === searchToken && (box()?.value.trim() ?? q) === q) renderSearch(localMatches(q), token, recent);
+    };
+    baseIndexReady().then(redraw, redraw);
+  }
+  setAiButton(TX.AI_SEARCH, true);
+}
+
+/** Opens a search hit in the entry card; closing the card brings this list back. */
+export function openProduct(item: SearchItem): void {
+  setSearchReturn({ q: box()?.value ?? '', results: lastResults.slice() });
+  beginEntry(item.barcode || '', true);
+  setFoundTag(item.src === 'מאגר' ? T(TX.FROM_BUILT_IN) : '✓ ' + item.name, 'known');
+  const photo = safePic(item.photo);
+  fillEntry({ name: item.name, kcal: item.k, pro: item.p, carb: item.c, fat: item.f, photo });
+  setEntryProduct(item.portions, item.unit);
+  setPreviewText(T(TX.ENTER_AMOUNT));
+  showEntry();
+  msg('scanMsg', '');
+  emptyList();
+  const input = box();
+  if (input) input.value = '';
+  hideAiButton();
+  $<HTMLInputElement>('grams')?.focus();
+  $('entry')?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  if (!photo) autoImage(item.name);
+}
+
+/** The AI button: asks once, contributes what came, and draws it above the local hits. */
+export async function webSearch(): Promise<void> {
+  const q = box()?.value.trim() ?? '';
+  if (q.length < MIN_QUERY) return;
+  setAiButton(TX.AI_SEARCHING, false);
+  const token = searchToken;
+  const answer = await aiTextSearch(q);
+  // Typed on meanwhile: the newer search owns the list and the button, and nothing is contributed.
+  if (token !== searchToken) return;
+  const found = contributeAiResults(answer);
+  const names = new Set<string>();
+  const merged = [...found, ...localMatches(q)].filter((item) => !names.has(item.name) && !!names.add(item.name));
+  renderSearch(merged, token);
+  setAiButton(found.length ? TX.AI_AGAIN : TX.AI_NONE, true);
+}
+
+function onSearchResultsClick(ev: Event): void {
+  const row = (ev.target as HTMLElement | null)?.closest<HTMLElement>('[data-i],[data-h]');
+  if (!row) return;
+  if (row.dataset.h !== undefined) {
+    const entry = curHistMatches[Number(row.dataset.h)];
+    if (entry === undefined) return;
+    if (isSnapshot(entry) && num(entry.grams) !== 0) {
+      quickAddFromHistory(entry);
+      return;
+    }
+    const input = box();
+    if (input) input.value = histText(entry);
+    doSearch(histText(entry));
+    return;
+  }
+  const item = lastResults[Number(row.dataset.i)];
+  if (item) openProduct(item);
+}
+
+function onSearchToggleClick(): void {
+  if (!areaOpen()) {
+    showSearchArea();
+    setTimeout(() => box()?.focus(), FOCUS_DELAY_MS);
+    return;
+  }
+  hideSearchArea();
+  doSearch('');
+}
+
+function onSearchInput(): void {
+  clearTimeout(searchTimer);
+  searchTimer = setTimeout(() => doSearch(box()?.value ?? ''), DEBOUNCE_MS);
+}
+
+export function wireSearch(): void {
+  const input = box();
+  input?.addEventListener('input', onSearchInput);
+  // an empty box shows the recent searches as soon as it is tapped
+  input?.addEventListener('focus', () => doSearch(input.value));
+  $('searchToggle')?.addEventListener('click', onSearchToggleClick);
+  list()?.addEventListener('click', onSearchResultsClick);
+  aiButton()?.addEventListener('click', () => void webSearch());
+}
