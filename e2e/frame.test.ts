@@ -1,0 +1,184 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, type App } from './harness';
+
+afterAll(closeBrowser);
+
+const DONE = { fl_onboard: '1' };
+
+const openIds = (app: App) => app.page.evaluate(() =>
+  [...document.querySelectorAll('.on, .menuon')].map((el) => el.id).filter((id) => id && !id.startsWith('lang')).sort());
+const historyLength = (app: App) => app.page.evaluate(() => history.length);
+// A click that reaches the control even under a dimmed layer, as a second layer opened by code would.
+const tap = (app: App, id: string) => app.page.locator('#' + id).dispatchEvent('click');
+const browserBack = (app: App) => app.page.evaluate(() => history.back());
+const waitOpen = (app: App, ids: string[]) => expect.poll(() => openIds(app)).toEqual([...ids].sort());
+
+describe('Back in a browser', () => {
+  it('closes one layer per press in the fixed order, then leaves the page', async () => {
+    const app = await openApp({ storage: DONE, before: 'version.json' });
+    const start = await historyLength(app);
+    await tap(app, 'menuBtn');
+    await tap(app, 'drawerSettings');
+    await waitOpen(app, ['setModal']);
+    await tap(app, 'menuBtn');
+    await waitOpen(app, ['drawer', 'drawerBackdrop', 'setModal']);
+
+    // The settings come before the drawer in the close order.
+    await browserBack(app);
+    await waitOpen(app, ['drawer', 'drawerBackdrop']);
+    await browserBack(app);
+    await waitOpen(app, []);
+    expect(await app.page.evaluate(() => document.body.style.overflow)).toBe('');
+    expect(app.page.url()).toBe(app.url);
+
+    // Nothing open: the browser's own back leaves the app.
+    await browserBack(app);
+    await app.page.waitForURL(/version\.json$/);
+    expect(await historyLength(app)).toBe(start + 1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a layer closed by its own control leaves the history as it was, however often it opens', async () => {
+    const app = await openApp({ storage: DONE, before: 'version.json' });
+    const start = await historyLength(app);
+    for (let i = 0; i < 4; i++) {
+      await tap(app, 'menuBtn');
+      await waitOpen(app, ['drawer', 'drawerBackdrop']);
+      expect(await historyLength(app)).toBe(start + 1);
+      await tap(app, 'drawerClose');
+      await waitOpen(app, []);
+      await expect.poll(() => app.page.evaluate(() => history.state)).toBeNull();
+    }
+    expect(await historyLength(app)).toBe(start + 1);
+    await browserBack(app);
+    await app.page.waitForURL(/version\.json$/);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('onboarding swallows Back and keeps a fresh guard entry', async () => {
+    const app = await openApp({ storage: DONE, before: 'version.json' });
+    await app.page.evaluate(() => {
+      const ob = document.createElement('div');
+      ob.id = 'ob';
+      ob.className = 'on';
+      document.body.append(ob);
+    });
+    await expect.poll(() => app.page.evaluate(() => history.state)).toEqual({ g: 1 });
+    for (let i = 0; i < 3; i++) {
+      await browserBack(app);
+      await expect.poll(() => app.page.evaluate(() => history.state)).toEqual({ g: 1 });
+      expect(app.page.url()).toBe(app.url);
+    }
+    expect(await openIds(app)).toEqual(['ob']);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the hardware Back inside the Android shell', () => {
+  it('closes the top layer, and with nothing open asks the shell to exit', async () => {
+    const app = await openApp({ storage: DONE, shell: { platform: 'android' } });
+    expect(await app.shell.listeners('backButton', 'App')).toBe(1);
+    await tap(app, 'menuBtn');
+    await waitOpen(app, ['drawer', 'drawerBackdrop']);
+    await app.shell.pressBack();
+    await waitOpen(app, []);
+    expect(await app.shell.exits()).toBe(0);
+    await app.shell.pressBack();
+    expect(await app.shell.exits()).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('does nothing to onboarding and never exits from it', async () => {
+    const app = await openApp({ storage: DONE, shell: { platform: 'android' } });
+    await app.page.evaluate(() => {
+      const ob = document.createElement('div');
+      ob.id = 'ob';
+      ob.className = 'on';
+      document.body.append(ob);
+    });
+    await app.shell.pressBack();
+    await app.shell.pressBack();
+    expect(await app.shell.exits()).toBe(0);
+    expect(await openIds(app)).toEqual(['ob']);
+    await app.close();
+  });
+
+  it('a refused exit leaves the app running without a page error', async () => {
+    const app = await openApp({ storage: DONE, shell: { platform: 'android' } });
+    await app.shell.answer('exitApp', { reject: 'no' }, 'App');
+    await app.shell.pressBack();
+    expect(await app.shell.exits()).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the drawer and the settings', () => {
+  it.each([
+    ['en', 'ltr', 'right'],
+    ['he', 'rtl', 'left'],
+  ])('in %s (%s) the drawer opens from the %s edge', async (lang, dir, edge) => {
+    const app = await openApp({ storage: { ...DONE, fl_lang: lang } });
+    expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    await tap(app, 'menuBtn');
+    await expect.poll(async () => {
+      const box = await app.page.locator('#drawer').boundingBox();
+      const width = app.page.viewportSize()!.width;
+      return box ? (Math.round(box.x) === 0 ? 'left' : Math.round(box.x + box.width) === width ? 'right' : 'moving') : 'none';
+    }).toBe(edge);
+    expect(await app.page.evaluate(() => document.body.style.overflow)).toBe('hidden');
+    await app.close();
+  });
+
+  it('a tap on the settings backdrop closes them, a tap inside the panel does not', async () => {
+    const app = await openApp({ storage: DONE });
+    await tap(app, 'menuBtn');
+    await tap(app, 'drawerSettings');
+    await waitOpen(app, ['setModal']);
+    await app.page.locator('.setPanel').click({ position: { x: 20, y: 20 } });
+    expect(await openIds(app)).toEqual(['setModal']);
+    await app.page.mouse.click(5, 5);
+    await waitOpen(app, []);
+    await app.close();
+  });
+});
+
+describe('offline', () => {
+  it('opens and works with the network off after one visit', async () => {
+    const app = await openApp({ storage: DONE });
+    await app.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The worker keeps what the first load fetched once the page hands it the list.
+    await expect.poll(() => app.page.evaluate(async () => {
+      const cache = await caches.open('morselo-shell-v1');
+      const keys = (await cache.keys()).map((r) => new URL(r.url).pathname);
+      return keys.some((k) => k.endsWith('.js')) && keys.some((k) => k.endsWith('.css'));
+    }), { timeout: 10_000 }).toBe(true);
+
+    await app.context.setOffline(true);
+    await app.reload();
+    expect(await app.page.locator('#offbar').isVisible()).toBe(true);
+    await tap(app, 'menuBtn');
+    await waitOpen(app, ['drawer', 'drawerBackdrop']);
+    expect(app.errors).toEqual([]);
+
+    await app.context.setOffline(false);
+    await app.page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect.poll(() => app.page.locator('#offbar').isVisible()).toBe(false);
+    await app.close();
+  });
+
+  it('inside a native shell no offline worker stays registered', async () => {
+    const app = await openApp({ storage: DONE, shell: { platform: 'ios' } });
+    await app.page.evaluate(() => navigator.serviceWorker.register('./sw.js'));
+    await app.reload();
+    await expect.poll(() => app.page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
