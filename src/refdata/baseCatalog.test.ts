@@ -111,10 +111,10 @@ describe('the name index', () => {
     vi.useFakeTimers();
     fetchMock.mockResolvedValue(ok(JSON.stringify(catalogOf(4500))));
     const base = await loader();
-    const { baseGet } = await import('../core/catalog').catch(() => ({ baseGet: null }));
+    const { baseGet } = await import('../core/catalog');
     const catalog = await base.loadBaseCatalog();
     expect(base.BASE_IDX).toBeNull();
-    if (baseGet) expect(baseGet('7290000000007')?.name).toBe('מוצר 7');
+    expect(baseGet('7290000000007')?.name).toBe('מוצר 7');
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersToNextTimer();
     vi.advanceTimersToNextTimer();
