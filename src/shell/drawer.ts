@@ -1,6 +1,9 @@
 // The side drawer and the settings modal.
 
 import { renderAccount } from '../cloud/account';
+import { openCatalogPage, openInbox, renderAdminIcons } from '../community/admin';
+import { updateDashNotifRow } from '../device/notif';
+import { updateScaleRow } from '../device/scale';
 import { msg, $ } from '../core/util';
 import { _bodyLock, _bodyUnlock } from './layers';
 import { openProgress } from './progress';
@@ -17,6 +20,8 @@ function attempt(fn: () => void): void {
 }
 
 export function openDrawer(): void {
+  // The administrator's rows and fresh badges are drawn at every opening.
+  attempt(renderAdminIcons);
   on('drawer', true);
   on('drawerBackdrop', true);
   _bodyLock();
@@ -32,6 +37,8 @@ export function openSettings(): void {
   msg('setMsg', '');
   // The sign-in or the bridge may not have been ready when start-up first drew these rows.
   attempt(renderAccount);
+  attempt(updateScaleRow);
+  attempt(updateDashNotifRow);
   on('setModal', true);
   _bodyLock();
 }
@@ -43,6 +50,9 @@ export function closeSettings(): void {
 
 /** Drawer rows: each closes the drawer, then opens its target. */
 const DRAWER_ROWS: readonly [id: string, open: () => void][] = [
+  ['drawerInbox', () => openInbox('feedback')],
+  ['drawerApprove', () => openInbox('products')],
+  ['drawerCatalog', openCatalogPage],
   ['drawerProgress', openProgress],
   ['drawerSettings', openSettings],
 ];
