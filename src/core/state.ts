@@ -1,7 +1,8 @@
 // The global state: loaded once at start, changed in place by every screen, written back through `store`.
 
 import type { Bank, CatalogCopy, CloudUser, DayRecord, LogEntry, ProductKey, ProductRecord, Profile } from './records';
-import { LS_BANK, LS_CATALOG, LS_DAY, LS_LANG, LS_LOG, LS_PROD, LS_PROF, readText, store, writeFailed } from './store';
+import { LS_BANK, LS_CATALOG, LS_DAY, LS_LANG, LS_LOG, LS_PROD, LS_PROF } from './lsKeys';
+import { readText, store, writeFailed } from './store';
 import { todayKey } from './util';
 
 export type LangCode = 'he' | 'en' | 'ar' | 'ru';
@@ -11,7 +12,9 @@ export const RTL_LANGS: readonly LangCode[] = ['he', 'ar'];
 // The content build; the version file published beside the page holds the same text.
 export const APP_BUILD = '2026.10.10.6';
 
-export let LANG: LangCode = 'en';
+// Chosen as soon as this module loads, so that texts translated while other modules load are right too;
+// start-up chooses again through `initLang`.
+export let LANG: LangCode = pickLang(pageStoredLang(), phoneLang());
 export let LOG: LogEntry[] = [];
 export let PRODUCTS: Record<ProductKey, ProductRecord> = dict();
 export let PROFILE: Profile = defaultProfile();
@@ -68,15 +71,26 @@ export function pickLang(stored: string | null, phone: string | undefined): Lang
   return (LANGS as readonly string[]).includes(code) ? (code as LangCode) : 'en';
 }
 
+function phoneLang(): string | undefined {
+  try {
+    return globalThis.navigator?.language;
+  } catch {
+    return undefined;
+  }
+}
+
+// Straight from the page's storage: the storage wrapper may not have loaded yet.
+function pageStoredLang(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(LS_LANG) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** Chooses `LANG`; the first step of start-up, before any state is loaded. */
 export function initLang(): void {
-  let phone: string | undefined;
-  try {
-    phone = globalThis.navigator?.language;
-  } catch {
-    phone = undefined;
-  }
-  LANG = pickLang(readText(LS_LANG), phone);
+  LANG = pickLang(readText(LS_LANG), phoneLang());
 }
 
 /** `LOG`, `PRODUCTS`, `PROFILE`, `DAYDATA`, `viewDay`, then `BANK`, in that order. */

@@ -6,16 +6,9 @@ import { T } from './lang';
 import { LOG } from './state';
 import { msg } from './util';
 
-export const LS_LOG = 'fl_log';
-export const LS_PROD = 'fl_products';
-export const LS_PROF = 'fl_profile';
-export const LS_DAY = 'fl_daydata';
-export const LS_BANK = 'fl_bank';
-export const LS_LANG = 'fl_lang';
-export const LS_OB = 'fl_onboard';
-export const LS_THEME = 'fl_theme';
-export const LS_CATALOG = 'fl_catalog';
-export const LS_DIRTY = 'fl_cloud_dirty';
+import { LS_BANK, LS_DAY, LS_DIRTY, LS_LOG, LS_PROD, LS_PROF } from './lsKeys';
+
+export { LS_BANK, LS_CATALOG, LS_DAY, LS_DIRTY, LS_LANG, LS_LOG, LS_OB, LS_PROD, LS_PROF, LS_THEME } from './lsKeys';
 
 // The user's own data: only these mark the cloud copy as behind and arm a push.
 export const CLOUD_KEYS: ReadonlySet<string> = new Set([LS_LOG, LS_PROD, LS_DAY, LS_PROF, LS_BANK]);

@@ -1,0 +1,12 @@
+// Storage key names; a leaf module, so that anything may read them while the others are still loading.
+
+export const LS_LOG = 'fl_log';
+export const LS_PROD = 'fl_products';
+export const LS_PROF = 'fl_profile';
+export const LS_DAY = 'fl_daydata';
+export const LS_BANK = 'fl_bank';
+export const LS_LANG = 'fl_lang';
+export const LS_OB = 'fl_onboard';
+export const LS_THEME = 'fl_theme';
+export const LS_CATALOG = 'fl_catalog';
+export const LS_DIRTY = 'fl_cloud_dirty';
