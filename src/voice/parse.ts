@@ -92,7 +92,7 @@ const FILLER_RES = V_FILLER.map((phrase) => new RegExp(NOT_WORD_BEFORE + quote(p
 const CLAUSE_RES = CLAUSES.map((phrase) => new RegExp('\\s' + quote(phrase) + '\\s', 'g'));
 const NUMBER_WORD = '(?:' + anyOf(Object.keys(V_NUM)) + '|\\d+(?:\\.\\d+)?)';
 const UNIT_WORD = '(?:' + anyOf(Object.keys(V_UNIT)) + ')';
-const FRACTION_AFTER_RE = new RegExp('(\\s(?:' + UNIT_WORD + '|\\d+(?:\\.\\d+)?|' + anyOf(Object.keys(V_NUM)) + '))\\sו(' + anyOf(FRACTIONS) + ')(?=\\s)', 'g');
+const FRACTION_AFTER_RE = new RegExp('(\\sו?(?:' + UNIT_WORD + '|\\d+(?:\\.\\d+)?|' + anyOf(Object.keys(V_NUM)) + '))\\sו(' + anyOf(FRACTIONS) + ')(?=\\s)', 'g');
 const FRACTION_LAST_RE = new RegExp('\\sו(' + anyOf(FRACTIONS) + ')(?=\\s*(?:\\||$))', 'g');
 const QTY_RE = new RegExp('\\sו?(' + NUMBER_WORD + ')(?=\\s)', 'g');
 const GLUED_UNIT_RE = new RegExp('\\sו(' + UNIT_WORD + ')(?=\\s)', 'g');
