@@ -1,0 +1,228 @@
+// The voice overlay: speak or type a meal, review what the parser made of it, add it all at once.
+
+import './voice.css';
+import { T } from '../core/lang';
+import { isAdmin } from '../core/roles';
+import { LANG, LOG, PRODUCTS, viewDay } from '../core/state';
+import { LS_PROD, save, store } from '../core/store';
+import { $, num, showToast } from '../core/util';
+import { isShareable } from '../core/keys';
+import { renderLog } from '../core/journal';
+import { hcWriteEntry } from '../device/health';
+import { sharedContribute } from '../community/contrib';
+import { baseIndexReady } from '../refdata/baseCatalog';
+import { displayName } from '../search/names';
+import { _bodyLock, _bodyUnlock } from '../shell/layers';
+import { commitRows, mergedProduct, timeOfDay } from './commit';
+import { vResolveWeak } from './fill';
+import { itemKcal, parseSpokenFood, vGrams, type VoiceItem } from './match';
+import { hasSpeechPath, listenOnce, speechLang, stopListening, type Heard, type MicLook } from './speech';
+import {
+  TX_ADDED, TX_CANNOT_START, TX_LISTENING, TX_NEED_MIC, TX_NO_SERVICE, TX_NOT_HEARD, TX_SPEECH_ERROR, TX_START,
+  TX_STORAGE_FULL, TX_UNSUPPORTED,
+} from './texts';
+import { reviewView, subLine, totalLine } from './view';
+
+/** The items under review, in sentence order. */
+export let V_ITEMS: VoiceItem[] = [];
+
+// Counts openings and closings: a speech result from an earlier session is dropped.
+let session = 0;
+
+const overlay = () => $('voiceOv');
+const textBox = () => $<HTMLTextAreaElement>('voiceText');
+
+function showCommit(on: boolean): void {
+  const button = $('voiceCommit');
+  if (button) button.style.display = on ? '' : 'none';
+}
+
+function say(text: string): void {
+  const line = $('voiceMsg');
+  if (!line) return;
+  line.textContent = text;
+  line.className = text ? 'msg err' : 'msg';
+}
+
+export function openVoice(): void {
+  session++;
+  V_ITEMS = [];
+  const results = $('voiceResults');
+  if (results) results.innerHTML = '';
+  showCommit(false);
+  say('');
+  const box = textBox();
+  if (box) box.value = '';
+  overlay()?.classList.add('on');
+  _bodyLock();
+  // the relaxed matcher needs the index; the first sentence does not wait for it
+  void baseIndexReady().catch(() => undefined);
+  const mic = $('voiceMic');
+  if (mic) mic.style.display = hasSpeechPath() ? '' : 'none';
+  voiceMicReset();
+}
+
+export function closeVoice(): void {
+  session++;
+  stopListening();
+  overlay()?.classList.remove('on');
+  _bodyUnlock();
+}
+
+export function voiceMicReset(): void {
+  const mic = $('voiceMic');
+  if (!mic) return;
+  mic.classList.remove('listening');
+  mic.textContent = '🎤 ' + T(TX_START);
+}
+
+const micLook: MicLook = {
+  listening() {
+    const mic = $('voiceMic');
+    if (!mic) return;
+    mic.classList.add('listening');
+    mic.textContent = '🎤 ' + T(TX_LISTENING);
+  },
+  idle: voiceMicReset,
+};
+
+function heardNotice(heard: Heard): string | null {
+  switch (heard.kind) {
+    case 'text':
+    case 'ended':
+      return null;
+    case 'silent':
+      return T(TX_NOT_HEARD);
+    case 'needMic':
+      return T(TX_NEED_MIC);
+    case 'noService':
+      return T(TX_NO_SERVICE);
+    case 'failed':
+      return T(TX_SPEECH_ERROR) + ': ' + heard.why;
+    case 'unsupported':
+      return T(TX_UNSUPPORTED);
+    case 'cannotStart':
+      return T(TX_CANNOT_START) + ': ' + heard.why;
+    default: {
+      const never: never = heard;
+      return never;
+    }
+  }
+}
+
+export async function voiceStartMic(): Promise<void> {
+  const mine = session;
+  const heard = await listenOnce(speechLang(LANG), micLook);
+  // closed (or opened afresh) meanwhile: whatever the recogniser says now is dropped
+  if (mine !== session) return;
+  if (heard.kind === 'text') {
+    if (!heard.text) return;
+    const box = textBox();
+    if (box) box.value = heard.text;
+    void voiceParseNow();
+    return;
+  }
+  const notice = heardNotice(heard);
+  if (notice) showToast(notice);
+}
+
+export function renderVoiceReview(filling = false): void {
+  const results = $('voiceResults');
+  if (results) results.innerHTML = reviewView(V_ITEMS, (name) => displayName(name), filling);
+  showCommit(V_ITEMS.some((item) => item.match));
+}
+
+export function voiceRecalc(): void {
+  const results = $('voiceResults');
+  if (!results) return;
+  V_ITEMS.forEach((item, at) => {
+    if (!item.match) return;
+    const sub = results.querySelector(`.vRow[data-i="${at}"] .vSub`);
+    if (sub) sub.textContent = subLine(item, false);
+  });
+  const total = results.querySelector('.vTotal');
+  if (total) total.textContent = totalLine(V_ITEMS);
+}
+
+export async function voiceParseNow(): Promise<void> {
+  say('');
+  const items = parseSpokenFood(textBox()?.value ?? '');
+  V_ITEMS = items;
+  renderVoiceReview();
+  if (!items.some((item) => item.weak || !item.match)) return;
+  renderVoiceReview(true);
+  await vResolveWeak(items);
+  // the user may have parsed again meanwhile; the list drawn is whatever is under review now
+  renderVoiceReview();
+}
+
+function onQtyInput(box: HTMLInputElement): void {
+  const item = V_ITEMS[Number(box.dataset.i)];
+  if (!item) return;
+  const typed = box.value.trim();
+  item.qty = typed === '' ? 0 : num(typed);
+  if (!item.match) return;
+  item.grams = vGrams(item.qty, item.unit, item.match);
+  item.kcal = itemKcal(item.match, item.grams);
+  voiceRecalc();
+}
+
+function onDelete(at: number): void {
+  if (!(at >= 0 && at < V_ITEMS.length)) return;
+  V_ITEMS.splice(at, 1);
+  renderVoiceReview();
+}
+
+export function voiceCommit(): void {
+  const now = new Date();
+  const rows = commitRows(V_ITEMS, viewDay, { nowMs: now.getTime(), pageMs: performance.now(), time: timeOfDay(now) });
+  let productsTouched = false;
+  for (const { entry, match } of rows) {
+    LOG.push(entry);
+    try {
+      hcWriteEntry(entry);
+    } catch {
+      /* the health service is best effort */
+    }
+    if (!isShareable(entry.barcode)) continue;
+    const record = mergedProduct(PRODUCTS[entry.barcode], match);
+    PRODUCTS[entry.barcode] = record;
+    productsTouched = true;
+    if (isAdmin()) sharedContribute(entry.barcode, record);
+  }
+  if (productsTouched) store.set(LS_PROD, PRODUCTS);
+  const saved = save();
+  renderLog();
+  if (!saved) {
+    // The rows stay in memory and show in the log, but storage refused them: say so, and do not
+    // offer the same items again.
+    V_ITEMS = [];
+    const results = $('voiceResults');
+    if (results) results.innerHTML = '';
+    showCommit(false);
+    say(T(TX_STORAGE_FULL));
+    return;
+  }
+  closeVoice();
+  showToast('🎤 ' + rows.length + ' ' + T(TX_ADDED));
+}
+
+/** Attaches the overlay's controls; called once by the start-up with the markup present. */
+export function wireVoice(): void {
+  $('voiceClose')?.addEventListener('click', closeVoice);
+  overlay()?.addEventListener('click', (e) => {
+    if (e.target === overlay()) closeVoice();
+  });
+  $('voiceMic')?.addEventListener('click', () => void voiceStartMic());
+  $('voiceParse')?.addEventListener('click', () => void voiceParseNow());
+  $('voiceCommit')?.addEventListener('click', voiceCommit);
+  const results = $('voiceResults');
+  results?.addEventListener('input', (e) => {
+    const target = e.target;
+    if (target instanceof HTMLInputElement && target.classList.contains('vQty')) onQtyInput(target);
+  });
+  results?.addEventListener('click', (e) => {
+    const button = (e.target as Element | null)?.closest?.('.vDel');
+    if (button instanceof HTMLElement) onDelete(Number(button.dataset.i));
+  });
+}
