@@ -1,0 +1,36 @@
+// The in-page camera for real: Chromium's fake camera films a printed EAN-13 generated here.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { baseUrl } from './harness';
+import { cameraBrowser, card, closeCameraBrowser, EAN, barcodeVideo, offStandIn, openCameraApp, TX } from './scan-helpers';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await cameraBrowser(await barcodeVideo());
+});
+afterAll(closeCameraBrowser);
+
+it('reads the filmed code after holding it, closes the camera and opens the card with it', async () => {
+  const { page, context, errors } = await openCameraApp(browser);
+  const base = await baseUrl();
+  const foreign: string[] = [];
+  page.on('request', (r) => { if (!r.url().startsWith(base) && !r.url().startsWith('data:') && !r.url().startsWith('blob:')) foreign.push(r.url()); });
+  const off = await offStandIn(page, () => '404');
+
+  await page.click('#fab');
+  await page.click('#fabScan');
+  await page.waitForFunction(() => document.getElementById('vidwrap')?.classList.contains('live'), null, { timeout: 15_000 });
+  await page.waitForFunction(() => document.getElementById('entry')?.classList.contains('on'), null, { timeout: 20_000 });
+
+  const c = await card(page);
+  expect(c.camOpen).toBe(false);
+  expect(c.tag).toContain(EAN);
+  // The camera is released: no live track is left on the preview.
+  expect(await page.evaluate(() => (document.getElementById('video') as HTMLVideoElement).srcObject)).toBeNull();
+  await page.waitForFunction((t) => document.getElementById('foundTag')?.textContent === t, TX.NOT_IN_DB + '7290000066318');
+  // The reader and its compiled module came from our own origin; only the product databases were asked.
+  expect(foreign.every((u) => off.seen.some((s) => u.startsWith(s.host)))).toBe(true);
+  expect(off.seen).toHaveLength(4);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,173 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProductHit } from '../core/records';
+import type { OffHit } from './off';
+
+const m = vi.hoisted(() => ({
+  products: Object.create(null) as Record<string, unknown>,
+  catalog: null as ProductHit | null,
+  base: null as null | { promise: Promise<void>; done: () => void },
+  off: null as null | { promise: Promise<OffHit | null>; done: (h: OffHit | null) => void },
+}));
+function deferred<V>() {
+  let done!: (v: V) => void;
+  const promise = new Promise<V>((ok) => { done = ok; });
+  return { promise, done };
+}
+
+vi.mock('../core/state', () => ({ PRODUCTS: m.products }));
+vi.mock('../core/store', () => ({ LS_PROD: 'fl_products', store: { set: vi.fn(() => true) } }));
+vi.mock('../core/lang', () => ({ T: (s: string) => s }));
+vi.mock('../core/catalog', () => ({ catalogGet: vi.fn(() => m.catalog) }));
+vi.mock('../refdata/baseCatalog', () => ({ loadBaseCatalog: vi.fn(() => m.base?.promise ?? Promise.resolve(null)) }));
+vi.mock('../community/enrich', () => ({ tryAutoIdentify: vi.fn() }));
+vi.mock('./off', () => ({ lookupOFF: vi.fn(() => m.off?.promise ?? Promise.resolve(null)) }));
+vi.mock('./rescue', () => ({ missSearch: vi.fn() }));
+vi.mock('./pictures', () => ({ autoImage: vi.fn() }));
+vi.mock('../entry/fields', () => ({ setPreviewText: vi.fn() }));
+vi.mock('../entry/card', async () => {
+  const state = await import('../entry/cardState');
+  const val = (id: string) => document.getElementById(id) as HTMLInputElement;
+  return {
+    get pending() { return state.pending; },
+    get entryPortions() { return state.entryPortions; },
+    beginEntry: (barcode: string) => state.setPending({ barcode }),
+    fillEntry: (p: Record<string, unknown>) => {
+      for (const [id, k] of [['pName', 'name'], ['p100kcal', 'kcal'], ['p100pro', 'pro'], ['p100carb', 'carb'], ['p100fat', 'fat']]) val(id).value = String(p[k] ?? '');
+    },
+    setFoundTag: (text: string, look: string) => {
+      const tag = document.getElementById('foundTag')!;
+      tag.textContent = text;
+      tag.className = look;
+    },
+    showEntry: () => document.getElementById('entry')!.classList.add('on'),
+    setEntryProduct: vi.fn(),
+    applyAdminLock: vi.fn(),
+    preview: vi.fn(),
+    setShot: vi.fn(),
+    shotSrc: () => '',
+  };
+});
+
+import { catalogGet } from '../core/catalog';
+import { store } from '../core/store';
+import { tryAutoIdentify } from '../community/enrich';
+import { pending, setPending } from '../entry/cardState';
+import { autoImage } from './pictures';
+import { missSearch } from './rescue';
+import { onBarcode } from './resolve';
+
+const HIT: ProductHit = { name: 'Pita', kcal: 250, pro: 9, carb: 50, fat: 0, photo: '', unit: 0, portions: [{ n: 'one', g: 90 }] };
+const OFF: OffHit = { name: 'Hummus', kcal: 250, pro: 7, carb: '', fat: 0, photo: '', qtyGrams: 0 };
+
+const field = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
+const tag = () => document.getElementById('foundTag')!.textContent;
+const settle = () => new Promise((ok) => setTimeout(ok, 0));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  for (const k of Object.keys(m.products)) delete m.products[k];
+  m.catalog = null;
+  m.base = null;
+  m.off = null;
+  setPending(null);
+  document.body.innerHTML = `<div id="entry"><input id="pName"><div id="foundTag"></div>
+    ${['p100kcal', 'p100pro', 'p100carb', 'p100fat', 'grams'].map((id) => `<input id="${id}">`).join('')}</div>
+    <div id="scanMsg"></div><div id="entryMsg"></div>`;
+});
+
+describe('sources in order', () => {
+  it('a remembered code is answered at once and nothing else is asked', async () => {
+    m.products['123456'] = { name: 'Mine', kcal: 100, pro: 1, carb: 2, fat: 3, photo: '' };
+    onBarcode('123456', '');
+    await settle();
+    expect([field('pName'), field('p100kcal'), tag()]).toEqual(['Mine', '100', '✓ מוכר — הערכים מולאו']);
+    expect(catalogGet).not.toHaveBeenCalled();
+  });
+
+  it('a catalog hit is remembered with its portions and marks the values curated', async () => {
+    m.catalog = HIT;
+    onBarcode('123456', '');
+    await settle();
+    expect([field('pName'), field('p100fat'), tag()]).toEqual(['Pita', '', '✓ זוהה: Pita']);
+    expect(m.products['123456']).toEqual({ name: 'Pita', kcal: 250, pro: 9, carb: 50, fat: 0, photo: '', portions: [{ n: 'one', g: 90 }] });
+    expect(store.set).toHaveBeenCalledWith('fl_products', m.products);
+    expect(pending?.fromDB).toBe(true);
+  });
+
+  it.each<[string, OffHit, boolean, string]>([
+    ['complete', OFF, true, '✓ זוהה: Hummus'],
+    ['without a name', { ...OFF, name: '' }, false, 'זוהה חלקית: 123456 — השלם מהמדבקה'],
+  ])('a world database hit, %s', async (_n, hit, complete, text) => {
+    m.off = deferred();
+    onBarcode('123456', '');
+    await settle();
+    expect(tag()).toBe('מחפש במאגר העולמי…');
+    m.off.done(hit);
+    await settle();
+    expect([tag(), field('p100fat'), field('p100carb'), pending?.fromDB]).toEqual([text, '0', '', complete]);
+    expect(vi.mocked(autoImage).mock.calls).toEqual(hit.name ? [[hit.name]] : []);
+  });
+
+  it('a miss starts the rescue and the identification with the code and photo', async () => {
+    onBarcode('123456', 'data:image/jpeg;base64,x');
+    await settle();
+    expect(tag()).toBe('לא במאגר · 123456');
+    expect(missSearch).toHaveBeenCalledWith('123456', 'data:image/jpeg;base64,x');
+    expect(tryAutoIdentify).toHaveBeenCalledWith('123456');
+  });
+
+  it('a name typed while the lookup runs stays', async () => {
+    m.off = deferred();
+    onBarcode('123456', '');
+    await settle();
+    (document.getElementById('pName') as HTMLInputElement).value = 'typed';
+    m.off.done(OFF);
+    await settle();
+    expect([field('pName'), field('p100kcal')]).toEqual(['typed', '250']);
+  });
+});
+
+describe('stale answers are dropped', () => {
+  const close = () => setPending(null);
+  const moveOn = () => setPending({ barcode: '999999' });
+
+  it.each([['closed', close], ['moved to another code', moveOn]])('base catalog ready after the card was %s', async (_n, after) => {
+    m.base = deferred();
+    m.catalog = HIT;
+    onBarcode('123456', '');
+    after();
+    m.base.done();
+    await settle();
+    expect(catalogGet).not.toHaveBeenCalled();
+    expect(m.products['123456']).toBeUndefined();
+  });
+
+  it.each([['closed', close], ['moved to another code', moveOn]])('world database answer after the card was %s', async (_n, after) => {
+    m.off = deferred();
+    onBarcode('123456', '');
+    await settle();
+    after();
+    m.off.done(OFF);
+    await settle();
+    expect([field('pName'), tag()]).toEqual(['', 'מחפש במאגר העולמי…']);
+    expect(missSearch).not.toHaveBeenCalled();
+  });
+
+  it('a miss after the card closed starts no rescue', async () => {
+    m.off = deferred();
+    onBarcode('123456', '');
+    await settle();
+    close();
+    m.off.done(null);
+    await settle();
+    expect(missSearch).not.toHaveBeenCalled();
+    expect(tryAutoIdentify).not.toHaveBeenCalled();
+  });
+});
+
+it('a photo without a code opens a card for no barcode and says so', () => {
+  onBarcode('', 'data:image/jpeg;base64,x');
+  expect(tag()).toBe('בלי ברקוד');
+  expect(document.getElementById('scanMsg')!.className).toBe('msg err');
+});
