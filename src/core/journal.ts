@@ -1,0 +1,111 @@
+// The home screen's diary view: the viewed day's list and totals, and the one redraw every change ends with.
+
+import './home.css';
+import { openEntryForEdit } from '../entry/card';
+import { openPicChoose } from '../entry/photo';
+import { updateDashboardNotif } from '../device/notif';
+import { displayName } from '../search/names';
+import { renderBank, wireBank } from './bankBar';
+import { computed } from './day';
+import { renderEnergy, wireEnergy } from './energyCard';
+import { indexLog, rowsByTime, type DayIndex } from './journalDays';
+import { emptyView, rowView } from './journalView';
+import { T } from './lang';
+import { wireProfile } from './profile';
+import { isAdmin } from './roles';
+import { LOG, viewDay } from './state';
+import { save } from './store';
+import { renderStreak, wireStreak } from './streakBadge';
+import { renderCal, wireStrip } from './stripRender';
+import { $, msg, todayKey } from './util';
+
+const FULL_STORAGE = 'אין מקום בזיכרון הדפדפן';
+const TODAY_TITLE = 'היום';
+
+/** Redraws the viewed day's list, then the totals, the strip, the streak and the bank, in that order. */
+export function renderLog(): void {
+  // One grouping of the log serves every figure of this redraw.
+  const index = indexLog(LOG);
+  const title = $('logTitle');
+  if (title) title.textContent = viewDay === todayKey() ? T(TODAY_TITLE) : viewDay;
+  const list = $('log');
+  if (list) {
+    const rows = rowsByTime(index, viewDay);
+    list.innerHTML = rows.length
+      ? rows.map((entry) => rowView({ entry, nutrients: computed(entry), name: displayName(entry.name) })).join('')
+      : emptyView();
+  }
+  renderTotals(index);
+  renderCal(index);
+  renderStreak(index);
+  renderBank(index);
+}
+
+/** Redraws the viewed day's macro totals, the energy card and the bank bar, then the notification. */
+export function renderTotals(given?: DayIndex): void {
+  const index = ofRedraw(given);
+  let kcal = 0;
+  let pro = 0;
+  let carb = 0;
+  let fat = 0;
+  for (const e of index.rows.get(viewDay) ?? []) {
+    const n = computed(e);
+    kcal += n.kcal;
+    pro += n.pro;
+    carb += n.carb;
+    fat += n.fat;
+  }
+  const put = (id: string, v: number) => {
+    const el = $(id);
+    if (el) el.textContent = String(Math.round(v));
+  };
+  put('tPro', pro);
+  put('tCarb', carb);
+  put('tFat', fat);
+  renderEnergy(kcal);
+  renderBank(index);
+  // Not waited for: the notification never holds up the screen.
+  void updateDashboardNotif().catch(() => undefined);
+}
+
+// Also called bare from listeners and other screens: anything but an index means "group the log now".
+export const ofRedraw = (given: unknown): DayIndex =>
+  given && typeof given === 'object' && (given as DayIndex).rows instanceof Map ? (given as DayIndex) : indexLog(LOG);
+
+function deleteEntry(id: string): void {
+  const at = LOG.findIndex((e) => e.id === id);
+  if (at < 0) return;
+  if (!confirm(`${T('למחוק "')}${LOG[at].name}"?`)) return;
+  LOG.splice(at, 1);
+  // The card's status line is not on screen here, so a full storage is said on the home screen too.
+  if (!save()) msg('scanMsg', T(FULL_STORAGE), 'err');
+  renderLog();
+}
+
+function onLogTap(ev: Event): void {
+  const target = ev.target instanceof Element ? ev.target : null;
+  if (!target) return;
+  const del = target.closest<HTMLElement>('[data-del]');
+  if (del) {
+    deleteEntry(del.dataset.del ?? '');
+    return;
+  }
+  const thumb = target.closest<HTMLElement>('[data-thumb]');
+  if (thumb && isAdmin()) {
+    openPicChoose(thumb.dataset.thumb ?? '');
+    return;
+  }
+  const row = target.closest<HTMLElement>('[data-id]');
+  const entry = row ? LOG.find((e) => e.id === row.dataset.id) : undefined;
+  if (entry) openEntryForEdit(entry);
+}
+
+/** Attaches the home screen's handlers: the log, the strip, the streak, the bank bar, the energy card, the profile fields. */
+export function wireHome(): void {
+  $('log')?.addEventListener('click', onLogTap);
+  wireStrip();
+  wireStreak();
+  wireBank();
+  wireEnergy();
+  wireProfile();
+}

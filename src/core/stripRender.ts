@@ -1,0 +1,53 @@
+// The date strip: one button a day from the strip's start up to today, with its heading and arrows.
+
+import type { DayIndex } from './journalDays';
+import { LOC } from './lang';
+import { LANG, setViewDay, viewDay } from './state';
+import { dayLabel, stripDays, stripStart } from './strip';
+import { $, esc, todayKey } from './util';
+import { renderLog } from './journal';
+
+function dayButton(day: string, today: string, logged: boolean): string {
+  const { letter, date } = dayLabel(day, LANG);
+  const cls = `calDay${day === viewDay ? ' sel' : ''}${day === today ? ' today' : ''}`;
+  return (
+    `<button type="button" class="${cls}" data-day="${esc(day)}">` +
+    `<span class="calWd">${esc(letter)}</span><span class="calDn">${esc(date)}</span>` +
+    `<i class="calDot${logged ? ' on' : ''}"></i></button>`
+  );
+}
+
+/** Rebuilds the strip and centres the viewed day, or today when the viewed day is not on it. */
+export function renderCal(index: DayIndex): void {
+  const now = new Date();
+  const today = todayKey(now);
+  const heading = $('calToday');
+  if (heading) heading.textContent = now.toLocaleDateString(LOC(), { weekday: 'long', day: 'numeric', month: 'long' });
+  const strip = $('calWeek');
+  if (!strip) return;
+  strip.innerHTML = stripDays(stripStart(index.first), today)
+    .map((day) => dayButton(day, today, index.rows.has(day)))
+    .join('');
+  const focus = strip.querySelector<HTMLElement>('.calDay.sel') ?? strip.querySelector<HTMLElement>('.calDay.today');
+  focus?.scrollIntoView({ block: 'nearest', inline: 'center' });
+}
+
+/** Scrolls one week toward the physical right (+1) or left (−1), whatever the writing direction. */
+export function calScroll(dir: 1 | -1): void {
+  const strip = $('calWeek');
+  if (!strip) return;
+  const first = strip.querySelector<HTMLElement>('.calDay');
+  const step = first ? first.offsetWidth + 5 : 50;
+  strip.scrollBy({ left: dir * 7 * step, behavior: 'smooth' });
+}
+
+export function wireStrip(): void {
+  $('calPrev')?.addEventListener('click', () => calScroll(1));
+  $('calNext')?.addEventListener('click', () => calScroll(-1));
+  $('calWeek')?.addEventListener('click', (ev) => {
+    const button = ev.target instanceof Element ? ev.target.closest<HTMLElement>('[data-day]') : null;
+    if (!button?.dataset.day) return;
+    setViewDay(button.dataset.day);
+    renderLog();
+  });
+}
