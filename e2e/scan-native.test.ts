@@ -21,7 +21,7 @@ const timings = (app: App) => app.page.evaluate(() => (window as unknown as { __
 it('a code from the Android scan card opens the entry card, and the opening is timed', async () => {
   const app = await android({ resolve: { value: EAN }, delayMs: 50 });
   await app.page.locator('#entry.on').waitFor();
-  expect((await card(app.page)).tag).toContain(EAN);
+  await app.page.waitForFunction((t) => document.getElementById('foundTag')?.textContent === t, TX.NOT_IN_DB + EAN);
   expect(await timings(app)).toEqual([expect.objectContaining({ how: 'scanned', close: expect.any(Number) })]);
   expect(await app.page.locator('#fab.scanon').count()).toBe(0);
   await app.close();
@@ -71,7 +71,7 @@ async function ios(scan: Answer): Promise<App> {
 it('the iOS scanner asks for its eight formats and its code opens the card', async () => {
   const app = await ios({ resolve: { barcodes: [{ displayValue: EAN }] }, delayMs: 50 });
   await app.page.locator('#entry.on').waitFor();
-  expect((await card(app.page)).tag).toContain(EAN);
+  await app.page.waitForFunction((t) => document.getElementById('foundTag')?.textContent === t, TX.NOT_IN_DB + EAN);
   const [call] = await app.shell.calls('scan', 'BarcodeScanner');
   expect((call.args[0] as { formats: string[] }).formats).toHaveLength(8);
   expect(await timings(app)).toEqual([]);
