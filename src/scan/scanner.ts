@@ -2,6 +2,7 @@
 import { msg, $ } from '../core/util';
 import { HB, iosScanner } from '../bridge/hb';
 import { _bodyLock, _bodyUnlock } from '../shell/frame';
+import { openVoice } from '../voice/overlay';
 import { camFallback, startCamera, toggleTorch } from './camera';
 import { mlkitScan, nativeScan } from './native';
 import { fromPhoto, typedCode } from './photo';
@@ -89,9 +90,6 @@ export function openNameSearchOnly(): void {
   setTimeout(() => $<HTMLInputElement>('searchIn')?.focus(), 30);
 }
 
-// The voice overlay lands with its own module; until then the dial entry only closes the dial.
-function openVoiceLater(): void {}
-
 function closeFromOverlay(): void {
   stopScan();
   msg('scanMsg', '');
@@ -106,7 +104,7 @@ export function wireScan(): void {
   const dial: [string, () => void][] = [
     ['fabScan', startScan],
     ['fabSearch', openNameSearchOnly],
-    ['fabMic', openVoiceLater],
+    ['fabMic', openVoice],
   ];
   for (const [id, open] of dial) {
     $(id)?.addEventListener('click', (e) => {
