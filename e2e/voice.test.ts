@@ -154,6 +154,16 @@ describe('voice logging in the shells', () => {
     await page.click('#voiceClose');
     expect((await app.shell.calls('stopSpeech')).length).toBe(1);
     expect(await page.isVisible('#voiceOv')).toBe(false);
+
+    // the hardware Back closes the overlay the same way
+    await openVoiceOverlay(page);
+    await page.click('#voiceMic');
+    await page.waitForSelector('#voiceMic.listening');
+    expect(await app.shell.pressBack()).toBeGreaterThan(0);
+    expect(await page.isVisible('#voiceOv')).toBe(false);
+    expect((await app.shell.calls('stopSpeech')).length).toBe(2);
+    expect(await app.shell.exits()).toBe(0);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 

@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const seams = vi.hoisted(() => ({
+  admin: false,
+  written: [] as unknown[],
+  shared: [] as [string, unknown][],
+  healthThrows: false,
+}));
+vi.mock('../core/roles', () => ({ isAdmin: () => seams.admin, isSignedIn: () => seams.admin }));
+vi.mock('../core/journal', () => ({ renderLog: () => {} }));
+vi.mock('../device/health', () => ({
+  hcWriteEntry: (e: unknown) => {
+    seams.written.push(e);
+    if (seams.healthThrows) throw new Error('health service gone');
+  },
+}));
+vi.mock('../community/contrib', () => ({
+  sharedContribute: (code: string, p: unknown) => { seams.shared.push([code, p]); return true; },
+}));
+vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null, baseIndexReady: async () => null }));
+
+import { LOG, PRODUCTS, setLangCode, setLog, setProducts, setViewDay } from '../core/state';
+import { nameKey } from '../core/keys';
+import { heNorm } from '../search/norm';
+import { StandInStorage } from '../core/testing/standInStorage';
+import { useStorage } from '../core/store';
+import { openVoice, voiceCommit, voiceParseNow, wireVoice } from './overlay';
+
+const MARKUP = `<div id="streakToast"></div><div id="entryMsg"></div>
+<div id="voiceOv"><button id="voiceClose"></button><button id="voiceMic"></button><textarea id="voiceText"></textarea>
+<button id="voiceParse"></button><div id="voiceMsg"></div><div id="voiceResults"></div><button id="voiceCommit"></button></div>`;
+
+let storage: StandInStorage;
+
+async function parse(text: string): Promise<void> {
+  (document.getElementById('voiceText') as HTMLTextAreaElement).value = text;
+  await voiceParseNow();
+}
+
+beforeEach(() => {
+  document.body.innerHTML = MARKUP;
+  storage = new StandInStorage();
+  useStorage(storage);
+  setLangCode('he');
+  setLog([]);
+  setViewDay('2026-12-30');
+  setProducts({
+    '7290000000017': { name: 'חלב מורסלו', kcal: 60, pro: 3, carb: 5, fat: 3, photo: 'data:image/jpeg;base64,AA', unit: 0, portions: [{ n: 'כוס', g: 250 }] },
+    'short1': { name: 'עוגת מורסלו', kcal: 300, pro: 5, carb: 40, fat: 12, photo: '' },
+  });
+  Object.assign(seams, { admin: false, written: [], shared: [], healthThrows: false });
+  wireVoice();
+  openVoice();
+});
+
+describe('voiceCommit', () => {
+  it('logs each item on the day on screen with batch ids, and merges shareable products only', async () => {
+    seams.healthThrows = true;
+    await parse('2 כוסות חלב מורסלו, פרוסה עוגת מורסלו, אורז לבן מבושל');
+    voiceCommit();
+    expect(LOG.map((e) => [e.day, e.name, e.grams, e.barcode])).toEqual([
+      ['2026-12-30', 'חלב מורסלו', 500, '7290000000017'],
+      ['2026-12-30', 'עוגת מורסלו', 30, 'short1'],
+      ['2026-12-30', 'אורז לבן מבושל', 100, ''],
+    ]);
+    const [stamp] = LOG[0]!.id.split('-');
+    expect(LOG.map((e) => e.id.split('-').slice(0, 2).join('-'))).toEqual([0, 1, 2].map((n) => stamp + '-' + n));
+    // every row went to the health service, although it threw
+    expect(seams.written).toEqual(LOG);
+    // the picture stays; a key that is not shareable and a staple's empty key leave the memory alone
+    expect(PRODUCTS['7290000000017']).toMatchObject({ name: 'חלב מורסלו', photo: 'data:image/jpeg;base64,AA', portions: [{ n: 'כוס', g: 250 }] });
+    expect(Object.keys(PRODUCTS)).toEqual(['7290000000017', 'short1']);
+    expect(JSON.parse(storage.getItem('fl_log')!)).toHaveLength(3);
+    expect(seams.shared).toEqual([]);
+    expect(document.getElementById('voiceOv')!.classList.contains('on')).toBe(false);
+    expect(document.getElementById('streakToast')!.textContent).toBe('🎤 3 פריטים נוספו ליומן');
+  });
+
+  it('publishes the merged products for the administrator', async () => {
+    seams.admin = true;
+    await parse('חלב מורסלו');
+    voiceCommit();
+    expect(seams.shared.map(([code]) => code)).toEqual(['7290000000017']);
+  });
+
+  it('mints a name key for a product without one', async () => {
+    setProducts({});
+    await parse('עוגת תפוחים ביתית');
+    expect(LOG).toEqual([]);
+    // a learned answer without a barcode
+    storage.setItem('fl_voice_learn', JSON.stringify({ [heNorm('עוגת תפוחים ביתית')]: { name: 'עוגת תפוחים', k: 250, p: 3, c: 35, f: 10, barcode: '', portions: [] } }));
+    await parse('עוגת תפוחים ביתית');
+    voiceCommit();
+    expect(LOG.map((e) => e.barcode)).toEqual([nameKey('עוגת תפוחים')]);
+    expect(PRODUCTS[nameKey('עוגת תפוחים')]).toEqual({ name: 'עוגת תפוחים', kcal: 250, pro: 3, carb: 35, fat: 10, photo: '' });
+  });
+
+  it('a refused diary write is said in the overlay, which stays open and offers nothing again', async () => {
+    storage.refuse = new Set(['fl_log']);
+    await parse('חלב מורסלו');
+    voiceCommit();
+    expect(document.getElementById('voiceMsg')!.textContent).toBe('אין מקום בזיכרון הדפדפן');
+    expect(document.getElementById('voiceOv')!.classList.contains('on')).toBe(true);
+    expect(document.getElementById('voiceCommit')!.style.display).toBe('none');
+    expect(document.getElementById('streakToast')!.textContent).toBe('');
+    // the rows stay in memory, as after any refused save
+    expect(LOG).toHaveLength(1);
+  });
+});
