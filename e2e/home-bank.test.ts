@@ -1,0 +1,86 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './harness';
+import { entry, names, NOON, seed, stored, text, TODAY } from './home-helpers';
+
+afterAll(closeBrowser);
+
+describe('calorie bank', () => {
+  it('sets the bank up through the prompt and reads the bar and the ledger', async () => {
+    // Yesterday 1,230 in: a deficit of 500.
+    const app = await openApp({ now: NOON, storage: seed([entry('y', '2026-09-09', '12:00', 'Lunch', 100, 1230)], { fl_lang: 'he' }) });
+    const { page } = app;
+    expect(await text(page, 'bankTxt')).toBe('🏦 הגדר את בנק הקלוריות שלך');
+    const prompts: string[] = [];
+    page.on('dialog', (d) => {
+      prompts.push(`${d.type()}:${d.defaultValue()}`);
+      void (d.type() === 'prompt' ? d.accept(prompts.length === 1 ? '0.5' : '2,25') : d.accept());
+    });
+    await page.locator('#bankBar').click();
+    expect(prompts).toEqual(['prompt:', 'alert:']);
+    expect(await stored(page, 'fl_bank')).toBeNull();
+
+    await page.locator('#bankBar').click();
+    const bank = await stored(page, 'fl_bank');
+    expect(bank).toMatchObject({ kg: 2.3, total: 22500, startDay: '2026-09-09' });
+    // 22,500 − 500 left; today has no food yet and counts nothing.
+    expect(await text(page, 'bankTxt')).toBe('🔥 נותרו 22,000 קק"ל בבנק');
+    expect(await page.locator('#bankFill').evaluate((el) => (el as HTMLElement).style.width)).toMatch(/^97\.7/);
+
+    await page.locator('#bankBar').click();
+    expect(await page.locator('#bankBox').isVisible()).toBe(true);
+    expect(await page.locator('#bankBox tbody tr').first().textContent()).toBe('יום 25\u2212500' + '22,000');
+
+    // A changed goal keeps the start day and the counted history.
+    page.removeAllListeners('dialog');
+    page.on('dialog', (d) => void d.accept('10'));
+    await page.locator('#bankGoal').click();
+    expect(await stored(page, 'fl_bank')).toMatchObject({ kg: 10, total: 100000, startDay: '2026-09-09' });
+    expect(await text(page, 'bankTxt')).toBe('🔥 נותרו 99,500 קק"ל בבנק');
+    expect(await page.locator('#bankBox').isVisible()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('deleting a row', () => {
+  const LOG = [entry('a', TODAY, '08:00', 'Toast', 50, 260), entry('b', TODAY, '09:00', 'Tea', 250, 1)];
+
+  it('deletes only after the confirmation, asking with the name', async () => {
+    const app = await openApp({ now: NOON, storage: seed(LOG) });
+    const { page } = app;
+    const asked: string[] = [];
+    let answer = false;
+    page.on('dialog', (d) => {
+      asked.push(d.message());
+      void (answer ? d.accept() : d.dismiss());
+    });
+    await page.locator('#log [data-del="a"]').click();
+    expect(asked[0]).toContain('"Toast"?');
+    expect(await names(page)).toEqual(['Toast', 'Tea']);
+    expect((await stored(page, 'fl_log')).length).toBe(2);
+    expect(await page.locator('#entry.on').count()).toBe(0);
+
+    answer = true;
+    await page.locator('#log [data-del="a"]').click();
+    expect(await names(page)).toEqual(['Tea']);
+    expect((await stored(page, 'fl_log')).map((e: { id: string }) => e.id)).toEqual(['b']);
+    expect(await text(page, 'enIn')).toBe('3');
+    // A tap elsewhere on the row (also on its thumbnail, for a non-administrator) opens it for editing.
+    await page.locator('#log [data-thumb="b"]').click();
+    expect(await page.locator('#entry.on').count()).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('says on the home screen when the deletion could not be stored', async () => {
+    const app = await openApp({ now: NOON, storage: seed(LOG), quota: ['fl_log'] });
+    const { page } = app;
+    page.on('dialog', (d) => void d.accept());
+    await page.locator('#log [data-del="b"]').click();
+    expect(await names(page)).toEqual(['Toast']);
+    expect(await page.locator('#scanMsg.err').isVisible()).toBe(true);
+    expect(await text(page, 'scanMsg')).not.toBe('');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

@@ -1,0 +1,115 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './harness';
+import { DAYDATA, entry, names, NOON, seed, stored, text, TODAY } from './home-helpers';
+
+afterAll(closeBrowser);
+
+// Logged out of time order; the two 08:15 rows must keep the order they were logged in.
+const LOG = [
+  entry('r2', TODAY, '12:30', 'Rice', 200, 130, [2.7, 28, 0.3]),
+  entry('r1', TODAY, '08:15', 'Yogurt', 150, 100, [8.2, 26.66, 3.4]),
+  entry('r3', TODAY, '08:15', 'Apple', 100, 52, [0.3, 14, 0.2]),
+  entry('r0', TODAY, '07:05', 'Egg', 60, 155, [13, 1.1, 11]),
+  entry('y1', '2026-09-09', '09:00', 'Bread', 100, 250),
+];
+
+describe('home journal and energy card', () => {
+  it('lists the day in time order with its totals, energy figures and strip', async () => {
+    const app = await openApp({ now: NOON, storage: seed(LOG) });
+    const { page } = app;
+    expect(await names(page)).toEqual(['Egg', 'Yogurt', 'Apple', 'Rice']);
+    // Protein 7.8 + 12.3 + 0.3 + 5.4, carbohydrates 0.66 + 39.99 + 14 + 56, fat 6.6 + 5.1 + 0.2 + 0.6
+    expect([await text(page, 'tPro'), await text(page, 'tCarb'), await text(page, 'tFat')]).toEqual(['26', '111', '13']);
+    // In 93 + 150 + 52 + 260 = 555; out 1,730; centre 1,175 left, a deficit.
+    expect(await text(page, 'enIn')).toBe('555');
+    expect(await text(page, 'enOut')).toBe('1,730');
+    expect(await text(page, 'enLeftN')).toBe('1,175');
+    expect(await page.locator('#enRing').getAttribute('class')).not.toContain('over');
+    expect(await text(page, 'streakN')).toBe('2');
+    // Sunday 9 August up to today: 33 days, today selected and lit, the first of September labelled 1.9.
+    const days = page.locator('#calWeek .calDay');
+    expect(await days.count()).toBe(33);
+    expect(await days.first().getAttribute('data-day')).toBe('2026-08-09');
+    expect(await page.locator('#calWeek .calDay.sel.today').getAttribute('data-day')).toBe(TODAY);
+    expect(await page.locator('#calWeek [data-day="2026-09-01"] .calDn').textContent()).toBe('1.9');
+    expect(await page.locator('#calWeek [data-day="2026-09-09"] .calDot.on').count()).toBe(1);
+    expect(await page.locator('#calWeek [data-day="2026-09-08"] .calDot.on').count()).toBe(0);
+
+    // Another day: its key as title, its figures, today's heading kept.
+    await page.locator('#calWeek [data-day="2026-09-09"]').click();
+    expect(await text(page, 'logTitle')).toBe('2026-09-09');
+    expect(await names(page)).toEqual(['Bread']);
+    expect(await text(page, 'enIn')).toBe('250');
+    expect(await text(page, 'calToday')).toContain('10');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('marks the ring over after a surplus', async () => {
+    const app = await openApp({ now: NOON, storage: seed([entry('big', TODAY, '13:00', 'Cake', 500, 400)]) });
+    // 2,000 in against 1,730 out.
+    expect(await text(app.page, 'enLeftN')).toBe('270');
+    expect(await app.page.locator('#enRing').getAttribute('class')).toContain('over');
+    expect(await app.page.locator('#enArc').getAttribute('stroke-dashoffset')).toBe('0');
+    await app.close();
+  });
+
+  it('stores a typed weight, ignores one out of range and shows the carried one after clearing', async () => {
+    const app = await openApp({
+      now: NOON,
+      storage: seed([], { fl_daydata: { '2026-09-01': { weight: 82.5 }, [TODAY]: { weight: 80 } } }),
+    });
+    const { page } = app;
+    const wIn = page.locator('#wIn');
+    expect(await wIn.inputValue()).toBe('80');
+    await wIn.fill('79.4');
+    await wIn.dispatchEvent('change');
+    expect((await stored(page, 'fl_daydata'))[TODAY]).toEqual({ weight: 79.4, weightManual: true });
+    // 794 + 1,125 − 200 + 5
+    expect(await text(page, 'enOut')).toBe('1,724');
+
+    await wIn.fill('250');
+    await wIn.dispatchEvent('change');
+    expect(await wIn.inputValue()).toBe('79.4');
+    expect((await stored(page, 'fl_daydata'))[TODAY].weight).toBe(79.4);
+
+    await wIn.fill('');
+    await wIn.dispatchEvent('change');
+    expect((await stored(page, 'fl_daydata'))[TODAY]).toEqual({});
+    expect(await wIn.inputValue()).toBe('');
+    expect(await wIn.getAttribute('placeholder')).toBe('82.5');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('takes typed activity, refuses a negative workout and goes back to sync', async () => {
+    const app = await openApp({ now: NOON, storage: seed([], { fl_daydata: { [TODAY]: { ...DAYDATA[TODAY], burnSteps: 120, burnWork: 80, activity: 200 } } }) });
+    const { page } = app;
+    await page.locator('#manBtn').click();
+    await page.locator('#manSteps').fill('10000');
+    await page.locator('#manWork').fill('-500');
+    await page.locator('#manOk').click();
+    expect(await page.locator('#manRow').isVisible()).toBe(true);
+    expect((await stored(page, 'fl_daydata'))[TODAY].activity).toBe(200);
+    expect(await page.locator('#streakToast').textContent()).not.toBe('');
+
+    await page.locator('#manWork').fill('300');
+    await page.locator('#manWork').press('Enter');
+    expect(await page.locator('#manRow').isVisible()).toBe(false);
+    // 10,000 steps at 80 kg: 384, plus 300
+    expect((await stored(page, 'fl_daydata'))[TODAY]).toMatchObject({ activity: 684, activityManual: true, manSteps: 10000, manWork: 300 });
+    expect(await text(page, 'enOut')).toBe('2,414');
+
+    await page.locator('#outInfo').click();
+    expect(await page.locator('#outInfoPop').isVisible()).toBe(true);
+    expect(await page.locator('#outInfoBody .oiTotal .oiVal').textContent()).toContain('2,414');
+    await page.locator('#outInfoSync').click();
+    expect((await stored(page, 'fl_daydata'))[TODAY]).toEqual({ weight: 80, burnSteps: 120, burnWork: 80, activity: 200 });
+    expect(await page.locator('#outInfoSync').count()).toBe(0);
+    await page.locator('#outInfoClose').click();
+    expect(await page.locator('#outInfoPop').isVisible()).toBe(false);
+    expect(await text(page, 'enOut')).toBe('1,930');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
