@@ -9,7 +9,7 @@ import { lockRead, NO_LOCK, type LockHint } from './lock';
 import { nativeScan } from './native';
 import { onBarcode } from './resolve';
 import { stopScan } from './scanner';
-import { DEFAULT_SCAN_ZOOM, scan, stopTracks } from './session';
+import { DEFAULT_SCAN_ZOOM, scan, stopTracks, type TorchMeans } from './session';
 import { TX } from './texts';
 
 const CAMERA_WAIT_MS = 7000;
@@ -154,6 +154,7 @@ type TrackCaps = MediaTrackCapabilities & { torch?: boolean; focusMode?: string[
 
 function cameraSettings(stream: MediaStream): void {
   scan.torchOn = false;
+  scan.torchBy = null;
   const torchBtn = $('torchBtn');
   torchBtn?.classList.remove('avail', 'on');
   try {
@@ -210,6 +211,20 @@ export function grabFrame(source: HTMLVideoElement | HTMLImageElement): string {
   }
 }
 
+/** Puts out a lit torch: the shell's switch, and the iOS plugin when that lit it; the track's goes with the track. */
+export function torchOff(): void {
+  if (!scan.torchOn) return;
+  const quiet = (call: () => Promise<unknown> | undefined) => {
+    try {
+      call()?.catch(() => {});
+    } catch {
+      /* the torch goes off with the camera */
+    }
+  };
+  quiet(() => HB()?.setTorch?.({ on: false }));
+  if (scan.torchBy === 'ios') quiet(() => iosTorch()?.set?.({ on: false }));
+}
+
 export function torchUI(): void {
   $('torchBtn')?.classList.toggle('on', scan.torchOn);
   hint(T(scan.torchOn ? TX.TORCH_ON : TX.AIM));
@@ -219,15 +234,16 @@ export async function toggleTorch(): Promise<void> {
   const stream = scan.stream;
   if (!stream) return;
   const want = !scan.torchOn;
-  const lit = () => {
+  const lit = (by: TorchMeans) => {
     scan.torchOn = want;
+    scan.torchBy = want ? by : null;
     torchUI();
   };
   try {
     const track = stream.getVideoTracks()[0];
     if ((track?.getCapabilities?.() as TrackCaps | undefined)?.torch) {
       await track.applyConstraints({ advanced: [{ torch: want } as MediaTrackConstraintSet] });
-      return lit();
+      return lit('track');
     }
   } catch {
     /* next means */
@@ -237,7 +253,7 @@ export async function toggleTorch(): Promise<void> {
   if (torch?.set) {
     try {
       await torch.set({ on: want });
-      return lit();
+      return lit('ios');
     } catch (err) {
       iosText = bridgeErrorText(err);
     }
@@ -246,12 +262,13 @@ export async function toggleTorch(): Promise<void> {
   if (bridge?.setTorch) {
     try {
       await bridge.setTorch({ on: want });
-      return lit();
+      return lit('bridge');
     } catch {
       /* all means tried */
     }
   }
   scan.torchOn = false;
+  scan.torchBy = null;
   $('torchBtn')?.classList.remove('on');
   hint(T(TX.TORCH_NA) + (iosText ? TX.DOT + iosText : ''));
 }

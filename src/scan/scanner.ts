@@ -3,7 +3,7 @@ import { msg, $ } from '../core/util';
 import { HB, iosScanner } from '../bridge/hb';
 import { _bodyLock, _bodyUnlock } from '../shell/frame';
 import { openVoice } from '../voice/overlay';
-import { camFallback, startCamera, toggleTorch } from './camera';
+import { camFallback, startCamera, toggleTorch, torchOff } from './camera';
 import { mlkitScan, nativeScan } from './native';
 import { fromPhoto, typedCode } from './photo';
 import { scan, stopTracks } from './session';
@@ -35,17 +35,9 @@ export function stopScan(): void {
   scan.scanning = false;
   // Waits still running for this opening find a new number and stop their stream themselves.
   scan.attempt++;
-  if (scan.torchOn) {
-    const bridge = HB();
-    if (bridge?.setTorch) {
-      try {
-        bridge.setTorch({ on: false }).catch(() => {});
-      } catch {
-        /* the torch goes off with the camera */
-      }
-    }
-  }
+  torchOff();
   scan.torchOn = false;
+  scan.torchBy = null;
   stopTracks(scan.stream);
   scan.stream = null;
   const v = $<HTMLVideoElement>('video');

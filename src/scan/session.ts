@@ -4,12 +4,16 @@ import type { BarcodeDetectorLike } from './formats';
 
 export const DEFAULT_SCAN_ZOOM = 3;
 
+export type TorchMeans = 'track' | 'ios' | 'bridge';
+
 export const scan = {
   nativeScanActive: false,
   stream: null as MediaStream | null,
   detector: null as BarcodeDetectorLike | null,
   scanning: false,
   torchOn: false,
+  // Which means lit the torch, so that closing puts out that one.
+  torchBy: null as TorchMeans | null,
   lock: NO_LOCK as Lock,
   // Each in-page opening and each close takes a new number; a wait that comes back to another number is stale.
   attempt: 0,
