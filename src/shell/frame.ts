@@ -1,7 +1,11 @@
 // The app frame: Back over the layers, the history guard, the offline marker, the relaunch hook and page hide.
 
 import { appPlugin, isNativePlatform } from '../bridge/hb';
+import { closeCatalogPage } from '../community/admin';
 import { msg, $ } from '../core/util';
+import { closeEntry } from '../entry/card';
+import { closeFabMenu, stopScan } from '../scan/scanner';
+import { closeVoice } from '../voice/overlay';
 import { closeDrawer, closeSettings } from './drawer';
 import { CLOSE_ORDER, OVERLAY_IDS, _bodyUnlock, anyOverlayOpen, topLayer, type CloseName, type LayerRow } from './layers';
 import { obEndCoach } from './onboarding';
@@ -25,6 +29,11 @@ export function detectInApk(): boolean {
 
 // Owners' close operations; a layer whose owner has not landed is simply hidden.
 const CLOSERS: Partial<Record<CloseName, () => void>> = {
+  closeFabMenu,
+  closeVoice,
+  closeEntry,
+  stopScan,
+  closeCatalogPage,
   closeDrawer,
   closeSettings,
   closeProgress,

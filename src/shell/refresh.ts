@@ -1,5 +1,6 @@
 // Pull-to-refresh: the touch listeners over the page and the refresh they start.
 
+import { renderLog } from '../core/journal';
 import { T } from '../core/lang';
 import { reloadDiary } from '../core/state';
 import { $ } from '../core/util';
@@ -26,13 +27,6 @@ function restPtr(): void {
   showPtr(PTR_REST_TOP, 0, TXT_PULL);
 }
 
-let renderLogFn: () => void = () => {};
-
-/** The redraw after a refresh; start-up hands in the home screen's. */
-export function setRefreshRedraw(fn: () => void): void {
-  renderLogFn = fn;
-}
-
 export async function doRefresh(): Promise<void> {
   showPtr(PTR_BUSY_TOP, 1, TXT_REFRESHING);
   forceUpdateCheck();
@@ -42,7 +36,7 @@ export async function doRefresh(): Promise<void> {
     /* the diary is read again all the same */
   }
   reloadDiary();
-  renderLogFn();
+  renderLog();
   showPtr(PTR_BUSY_TOP, 1, TXT_REFRESHED);
   setTimeout(restPtr, REST_AFTER_MS);
 }

@@ -3,6 +3,12 @@
 // (no Back handling, no onboarding, no first drawing of the log).
 
 import { HB } from '../bridge/hb';
+import { renderLog, wireHome } from '../core/journal';
+import { wireEntry } from '../entry/card';
+import { startScan, wireScan } from '../scan/scanner';
+import { loadSearchHistory } from '../search/history';
+import { wireSearch } from '../search/screen';
+import { wireVoice } from '../voice/overlay';
 import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
 import { testModeBarInit } from '../cloud/account';
 import { catalogPull } from '../community/catalog';
@@ -26,6 +32,7 @@ import { obStart, wireOnboarding, wireOnboardingExtras } from './onboarding';
 import { wireProgress } from './progress';
 import { repairPhotoMarkers } from './repair';
 import { wirePull } from './refresh';
+import { installRelaunch, wirePageHide } from './relaunch';
 import { applyTheme } from './theme';
 import { wireUpdate } from './update';
 import { applyWorkerRule } from './worker';
@@ -61,6 +68,7 @@ export function boot(): void {
   step(initLang);
   // 2. Storage definitions are module data.
   // 3. The recent searches.
+  step(loadSearchHistory);
   // 4. The report hook's one-time setting from the address.
   // 5. Global state, then 6. the build and the launch probes (the first visibility listener).
   step(loadDiary);
@@ -74,6 +82,10 @@ export function boot(): void {
   step(loadCatalog);
   // 9. Definitions only.
   // 10. Wiring of the controls.
+  step(wireScan);
+  step(wireVoice);
+  step(wireEntry);
+  step(wireHome);
   step(wireSettings);
   step(wireDrawer);
   step(wireProgress);
@@ -107,12 +119,15 @@ export function boot(): void {
   // 21. Onboarding when it was never finished.
   step(() => { if (!readText(LS_OB)) obStart(); });
   // 22. The relaunch hook.
-  // 23. Wiring of the home screen's controls.
+  step(installRelaunch);
+  // 23. Wiring of the name search (the home screen's were wired with the rest at step 10).
+  step(wireSearch);
   // 24. The account's globals, and the test-mode, inbox and backup controls.
   step(() => setCloudUser(null));
   // 25. The offline worker rule.
   step(applyWorkerRule);
   // 26. Page hide stops the scanner.
+  step(wirePageHide);
   // 27. The offline marker.
   step(() => wireOffline(() => {}));
   // 28. Pictures: warm-up and missing ones.
@@ -121,7 +136,9 @@ export function boot(): void {
   step(applyTheme);
   // 31. Photo markers, in memory only.
   step(() => repairPhotoMarkers(LOG, PRODUCTS));
-  // 32. Stored pictures cleaned. 33. The first drawing of the log.
+  // 32. Stored pictures cleaned.
+  // 33. The first drawing of the log.
+  step(renderLog);
   // 34. The feedback button.
   step(updateFbButton);
   // 35. The community catalog and the queues, once the log is on screen.
@@ -165,5 +182,5 @@ function autoOpenScanner(): void {
     && ('BarcodeDetector' in globalThis || HB() !== null);
   if (!open) return;
   // The shell's camera start-up runs on its interface thread: wait until the first frame is on screen.
-  later(HB() ? AUTO_SCAN_NATIVE_MS : 0, () => {});
+  later(HB() ? AUTO_SCAN_NATIVE_MS : 0, startScan);
 }
