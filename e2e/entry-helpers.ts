@@ -1,0 +1,52 @@
+/// <reference types="node" />
+/**
+ * Stand-ins for the entry card's browser tests. The e2e build (`npm run build:e2e`, settings in .env.e2e)
+ * makes admin@morselo.test the administrator and sends kitchen-measure requests to 127.0.0.1:47101/portion.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { OpenOptions } from './harness';
+
+export const ADMIN = 'admin@morselo.test';
+const HOOK_PORT = 47101;
+
+/** A signed-in account through the stand-in Android shell; the administrator unless told otherwise. */
+export function signedIn(email = ADMIN): OpenOptions['shell'] {
+  const user = { resolve: { signedIn: true, uid: 'u-' + email, email, name: 'Tester' } };
+  return { platform: 'android', appPlugin: true, healthBridge: { bootOk: { resolve: {} }, authState: user, googleSignIn: user } };
+}
+
+/** How the stand-in webhook answers the next requests. */
+export type HookMode = { json: unknown } | { text: string } | 'hang';
+
+export interface Hook {
+  mode: HookMode;
+  bodies: unknown[];
+  close(): Promise<void>;
+}
+
+export async function startHook(): Promise<Hook> {
+  const hung: ServerResponse[] = [];
+  const hook = { mode: { json: { grams: 14 } } as HookMode, bodies: [] as unknown[] } as Hook;
+  const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+    res.setHeader('Access-Control-Allow-Methods', 'POST');
+    if (req.method === 'OPTIONS') { res.writeHead(204).end(); return; }
+    let body = '';
+    req.on('data', (c) => { body += c; });
+    req.on('end', () => {
+      try { hook.bodies.push(JSON.parse(body)); } catch { hook.bodies.push(body); }
+      const mode = hook.mode;
+      if (mode === 'hang') { hung.push(res); return; }
+      if ('json' in mode) res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(mode.json));
+      else res.writeHead(200, { 'Content-Type': 'text/html' }).end(mode.text);
+    });
+  });
+  await new Promise<void>((ok, fail) => { server.once('error', fail); server.listen(HOOK_PORT, '127.0.0.1', ok); });
+  hook.close = async () => {
+    for (const res of hung) res.destroy();
+    server.closeAllConnections?.();
+    await new Promise<void>((ok) => server.close(() => ok()));
+  };
+  return hook;
+}
