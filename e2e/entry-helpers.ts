@@ -16,17 +16,19 @@ export function signedIn(email = ADMIN): OpenOptions['shell'] {
 }
 
 /** How the stand-in webhook answers the next requests. */
-export type HookMode = { json: unknown } | { text: string } | 'hang';
+export type HookMode = { json: unknown; delayMs?: number } | { text: string } | 'hang';
 
 export interface Hook {
   mode: HookMode;
   bodies: unknown[];
+  /** Answers sent so far. */
+  answered: number;
   close(): Promise<void>;
 }
 
 export async function startHook(): Promise<Hook> {
   const hung: ServerResponse[] = [];
-  const hook = { mode: { json: { grams: 14 } } as HookMode, bodies: [] as unknown[] } as Hook;
+  const hook = { mode: { json: { grams: 14 } } as HookMode, bodies: [] as unknown[], answered: 0 } as Hook;
   const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
@@ -38,8 +40,12 @@ export async function startHook(): Promise<Hook> {
       try { hook.bodies.push(JSON.parse(body)); } catch { hook.bodies.push(body); }
       const mode = hook.mode;
       if (mode === 'hang') { hung.push(res); return; }
-      if ('json' in mode) res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(mode.json));
-      else res.writeHead(200, { 'Content-Type': 'text/html' }).end(mode.text);
+      const send = () => {
+        if ('json' in mode) res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(mode.json));
+        else res.writeHead(200, { 'Content-Type': 'text/html' }).end(mode.text);
+        hook.answered++;
+      };
+      if ('json' in mode && mode.delayMs) setTimeout(send, mode.delayMs); else send();
     });
   });
   await new Promise<void>((ok, fail) => { server.once('error', fail); server.listen(HOOK_PORT, '127.0.0.1', ok); });
