@@ -6,8 +6,9 @@ afterAll(closeBrowser);
 
 describe('calorie bank', () => {
   it('sets the bank up through the prompt and reads the bar and the ledger', async () => {
-    // Yesterday 1,230 in: a deficit of 500.
-    const app = await openApp({ now: NOON, storage: seed([entry('y', '2026-09-09', '12:00', 'Lunch', 100, 1230)], { fl_lang: 'he' }) });
+    // Yesterday 1,230 in: a deficit of 500; today 1,830 in: a surplus of 100.
+    const log = [entry('y', '2026-09-09', '12:00', 'Lunch', 100, 1230), entry('t', TODAY, '12:00', 'Pizza', 100, 1830)];
+    const app = await openApp({ now: NOON, storage: seed(log, { fl_lang: 'he' }) });
     const { page } = app;
     expect(await text(page, 'bankTxt')).toBe('🏦 הגדר את בנק הקלוריות שלך');
     const prompts: string[] = [];
@@ -22,21 +23,28 @@ describe('calorie bank', () => {
     await page.locator('#bankBar').click();
     const bank = await stored(page, 'fl_bank');
     expect(bank).toMatchObject({ kg: 2.3, total: 22500, startDay: '2026-09-09' });
-    // 22,500 − 500 left; today has no food yet and counts nothing.
-    expect(await text(page, 'bankTxt')).toBe('🔥 נותרו 22,000 קק"ל בבנק');
-    expect(await page.locator('#bankFill').evaluate((el) => (el as HTMLElement).style.width)).toMatch(/^97\.7/);
+    // 22,500 − 500 + 100 left.
+    expect(await text(page, 'bankTxt')).toBe('🔥 נותרו 22,100 קק"ל בבנק');
+    expect(await page.locator('#bankFill').evaluate((el) => (el as HTMLElement).style.width)).toMatch(/^98\.2/);
 
     await page.locator('#bankBar').click();
     expect(await page.locator('#bankBox').isVisible()).toBe(true);
-    expect(await page.locator('#bankBox tbody tr').first().textContent()).toBe('יום 25\u2212500' + '22,000');
+    expect(await page.locator('#bankBox tbody tr').allTextContents()).toEqual(['יום 25\u2212500' + '22,000', 'יום 26+100' + '22,100']);
+    expect(await page.locator('#bankBox .bankSum').textContent()).toMatch(/^היום \u200e\+100 · /);
 
     // A changed goal keeps the start day and the counted history.
     page.removeAllListeners('dialog');
     page.on('dialog', (d) => void d.accept('10'));
     await page.locator('#bankGoal').click();
     expect(await stored(page, 'fl_bank')).toMatchObject({ kg: 10, total: 100000, startDay: '2026-09-09' });
-    expect(await text(page, 'bankTxt')).toBe('🔥 נותרו 99,500 קק"ל בבנק');
+    expect(await text(page, 'bankTxt')).toBe('🔥 נותרו 99,600 קק"ל בבנק');
     expect(await page.locator('#bankBox').isVisible()).toBe(true);
+
+    // Deleting today's row takes its day out of the open ledger.
+    await page.locator('#log [data-del="t"]').click();
+    expect(await text(page, 'bankTxt')).toBe('🔥 נותרו 99,500 קק"ל בבנק');
+    expect(await page.locator('#bankBox tbody tr').allTextContents()).toEqual(['יום 25\u2212500' + '99,500']);
+    expect(await page.locator('#bankBox tfoot').textContent()).toBe('סה״כגירעון 500 · עודף 0' + '99,500');
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -41,6 +41,8 @@ describe('home journal and energy card', () => {
     expect(await names(page)).toEqual(['Bread']);
     expect(await text(page, 'enIn')).toBe('250');
     expect(await text(page, 'calToday')).toContain('10');
+    expect(await page.locator('#calWeek .calDay.sel').getAttribute('data-day')).toBe('2026-09-09');
+    expect(await page.locator('#calWeek .calDay.today:not(.sel)').getAttribute('data-day')).toBe(TODAY);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -1,8 +1,8 @@
 // The bank bar under the date strip, its ledger, and setting the goal through the native prompt.
 
-import { bankInputs, bankIsSet, bankSummary, ledgerRows, ledgerTotals, newBank, parseGoal } from './bank';
-import { barView, ledgerView, TX } from './bankView';
-import { dayEnergy, weighIns } from './energy';
+import { bankInputs, bankIsSet, ledgerRows, ledgerTotals, newBank, parseGoal, summarise, type BankInputs, type BankSummary, type LedgerRow } from './bank';
+import { barView, ledgerFootView, ledgerRowViews, ledgerTableView, ledgerView, summaryLine, TX } from './bankView';
+import { dayEnergy, weighIns, type WeighIns } from './energy';
 import { ofRedraw } from './journal';
 import { indexLog, type DayIndex } from './journalDays';
 import { T } from './lang';
@@ -13,19 +13,36 @@ import { $, todayKey } from './util';
 /** Whether the ledger is shown under the bar; closed at every launch. */
 let bankOpen = false;
 
+interface BankDraw {
+  index: DayIndex;
+  inputs: BankInputs;
+  table: WeighIns;
+  rows: LedgerRow[];
+  summary: BankSummary | null;
+}
+
+// One walk over the counted days serves both the bar and the ledger.
+function bankDraw(index: DayIndex): BankDraw {
+  const inputs = bankInputs(index);
+  const table = weighIns(inputs.daydata);
+  const set = bankIsSet(inputs.bank);
+  const rows = set ? ledgerRows(inputs, table) : [];
+  return { index, inputs, table, rows, summary: set ? summarise(Number(inputs.bank?.total), rows) : null };
+}
+
 /** Redraws the bar, then the ledger. */
 export function renderBank(given?: DayIndex): void {
-  const index = ofRedraw(given);
-  const summary = bankSummary(bankInputs(index));
+  const draw = bankDraw(ofRedraw(given));
+  const { summary } = draw;
   const view = barView(bankIsSet(BANK) ? BANK : null, summary);
   const fill = $('bankFill');
   if (fill) fill.style.width = `${view.fill}%`;
   $('bankBar')?.classList.toggle('done', view.done);
   const text = $('bankTxt');
-  if (text) text.innerHTML = view.html;
+  if (text && text.innerHTML !== view.html) text.innerHTML = view.html;
   const sub = $('bankSub');
   if (sub) sub.textContent = view.sub;
-  if (summary) renderBankBox(index);
+  if (summary) drawBox(draw);
   else hideBox();
 }
 
@@ -34,25 +51,56 @@ function hideBox(): void {
   if (box) box.hidden = true;
 }
 
-/** Redraws the ledger while it is open and the bank is set up; hides it otherwise. */
-export function renderBankBox(given?: DayIndex): void {
+// A long history's table is patched row by row: a change usually moves only the last days' rows,
+// and rebuilding 700 rows would take longer than a frame. The summary line follows the viewed day.
+let drawnRows: string[] = [];
+let drawnFoot = '';
+
+function drawBox({ index, table, rows, summary }: BankDraw): void {
   const box = $('bankBox');
   if (!box) return;
-  if (!bankOpen || !bankIsSet(BANK)) {
+  if (!bankOpen || !bankIsSet(BANK) || !summary) {
     box.hidden = true;
     return;
   }
-  const index = ofRedraw(given);
-  const inputs = bankInputs(index);
-  const table = weighIns(inputs.daydata);
-  const rows = ledgerRows(inputs, table);
   const total = Number(BANK.total);
-  const summary = bankSummary(inputs);
-  if (!summary) return;
   const kcal = index.kcal.get(viewDay) ?? 0;
   const todayBal = kcal || Number(DAYDATA[viewDay]?.activity) ? dayEnergy(viewDay, kcal, table).bal : null;
-  box.innerHTML = ledgerView(total, summary, todayBal, rows, ledgerTotals(total, rows));
+  const line = summaryLine(total, summary, todayBal);
+  const rowHtml = ledgerRowViews(rows);
+  const foot = ledgerFootView(ledgerTotals(total, rows));
+  const sum = box.querySelector('.bankSum');
+  const body = box.querySelector('tbody');
+  const tfoot = box.querySelector('tfoot');
+  if (!sum || !body || !tfoot || body.children.length !== drawnRows.length) {
+    box.innerHTML = ledgerView(line, ledgerTableView(rowHtml, foot));
+  } else {
+    if (sum.textContent !== line) sum.textContent = line;
+    patchRows(body, rowHtml);
+    if (foot !== drawnFoot) tfoot.innerHTML = foot;
+  }
+  drawnRows = rowHtml;
+  drawnFoot = foot;
   box.hidden = false;
+}
+
+function patchRows(body: HTMLElement, rowHtml: readonly string[]): void {
+  const parse = document.createElement('tbody');
+  for (let i = 0; i < rowHtml.length; i++) {
+    if (i < drawnRows.length && rowHtml[i] === drawnRows[i]) continue;
+    parse.innerHTML = rowHtml[i];
+    const fresh = parse.firstElementChild;
+    if (!fresh) continue;
+    const old = body.children[i];
+    if (old) body.replaceChild(fresh, old);
+    else body.appendChild(fresh);
+  }
+  while (body.children.length > rowHtml.length) body.lastElementChild?.remove();
+}
+
+/** Redraws the ledger while it is open and the bank is set up; hides it otherwise. */
+export function renderBankBox(given?: DayIndex): void {
+  drawBox(bankDraw(ofRedraw(given)));
 }
 
 /** Asks for the goal in kg and sets the bank up, or changes it keeping the counted history. */

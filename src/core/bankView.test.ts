@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BankSummary, LedgerRow } from './bank';
 import { ledgerTotals } from './bank';
-import { barView, ledgerView, summaryLine } from './bankView';
+import { barView, ledgerFootView, ledgerRowViews, ledgerTableView, summaryLine } from './bankView';
 import { setLangCode } from './state';
 
 const T = 50_000;
@@ -27,12 +27,12 @@ describe('bank texts (Hebrew)', () => {
 
   it('lists the days with their running bank and the footer sums', () => {
     setLangCode('he');
-    const html = ledgerView(T, SUMMARY, null, ROWS, ledgerTotals(T, ROWS));
+    const html = ledgerTableView(ledgerRowViews(ROWS), ledgerFootView(ledgerTotals(T, ROWS)));
     expect(text(html)).toContain('|יום 17|\u2212500|49,500|יום 18|\u2212700|48,800|יום 19|+200|49,000|');
     expect(text(html)).toContain('|סה״כ|גירעון 1,200 · עודף 200|49,000|');
     expect(html).toContain('class="def"');
     expect(html).toContain('class="sur"');
-    expect(text(ledgerView(T, SUMMARY, null, [], ledgerTotals(T, [])))).toContain('|אין עדיין ימים רשומים|');
+    expect(text(ledgerRowViews([])[0])).toContain('|אין עדיין ימים רשומים|');
   });
 
   it('words the bar for no bank, a running bank and a cleared one', () => {

@@ -1,6 +1,6 @@
 // Texts and markup of the bank bar and its ledger.
 
-import type { LedgerRow, LedgerTotals, BankSummary } from './bank';
+import type { BankSummary, LedgerRow, LedgerTotals } from './bank';
 import type { Bank } from './records';
 import { T } from './lang';
 import { heNum, locNum } from './journalNumbers';
@@ -62,24 +62,36 @@ export function summaryLine(total: number, s: BankSummary, todayBal: number | nu
   return parts.join(' · ');
 }
 
-export function ledgerView(total: number, s: BankSummary, todayBal: number | null, rows: readonly LedgerRow[], sums: LedgerTotals): string {
-  const body = rows.length
-    ? rows
-        .map((r) => {
-          const cls = r.bal <= 0 ? 'def' : 'sur';
-          const running = heNum(Math.max(0, Math.round(r.running)));
-          return `<tr><td>${esc(`${T(TX.day)} ${r.dayNo}`)}</td><td class="${cls}">${esc(sign(r.bal) + heNum(Math.abs(r.bal)))}</td><td>${esc(running)}</td></tr>`;
-        })
-        .join('')
-    : `<tr><td colspan="3" class="bankEmpty">${esc(T(TX.noDays))}</td></tr>`;
-  const foot =
+/** The ledger's body rows: one per counted day with the running bank, or the one "no days" row. */
+export function ledgerRowViews(rows: readonly LedgerRow[]): string[] {
+  if (!rows.length) return [`<tr><td colspan="3" class="bankEmpty">${esc(T(TX.noDays))}</td></tr>`];
+  return rows.map((r) => {
+    const cls = r.bal <= 0 ? 'def' : 'sur';
+    const running = heNum(Math.max(0, Math.round(r.running)));
+    return `<tr><td>${esc(`${T(TX.day)} ${r.dayNo}`)}</td><td class="${cls}">${esc(sign(r.bal) + heNum(Math.abs(r.bal)))}</td><td>${esc(running)}</td></tr>`;
+  });
+}
+
+export function ledgerFootView(sums: LedgerTotals): string {
+  return (
     `<tr class="bankFoot"><td>${esc(T(TX.total))}</td>` +
     `<td>${esc(`${T(TX.deficit)} ${heNum(sums.deficit)} · ${T(TX.surplus)} ${heNum(sums.surplus)}`)}</td>` +
-    `<td>${esc(heNum(sums.left))}</td></tr>`;
+    `<td>${esc(heNum(sums.left))}</td></tr>`
+  );
+}
+
+/** The ledger's table: heads, the day rows, then the footer sums. */
+export function ledgerTableView(rows: readonly string[], foot: string): string {
   return (
-    `<div class="bankSum">${esc(summaryLine(total, s, todayBal))}</div>` +
     `<table class="bankTable"><thead><tr><th>${esc(T(TX.day))}</th><th>${esc(T(TX.dayBalance))}</th><th>${esc(T(TX.leftInBank))}</th></tr></thead>` +
-    `<tbody>${body}</tbody><tfoot>${foot}</tfoot></table>` +
+    `<tbody>${rows.join('')}</tbody><tfoot>${foot}</tfoot></table>`
+  );
+}
+
+/** The whole ledger: the summary line, the table and the goal button. */
+export function ledgerView(line: string, tableHtml: string): string {
+  return (
+    `<div class="bankSum">${esc(line)}</div>${tableHtml}` +
     `<button type="button" id="bankGoal" class="bankGoal">🎯 ${esc(T(TX.changeGoal))}</button>`
   );
 }

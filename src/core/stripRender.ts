@@ -17,6 +17,9 @@ function dayButton(day: string, today: string, logged: boolean): string {
   );
 }
 
+// What the strip's buttons were last built for: the same days in the same language are updated in place.
+let drawnFor = '';
+
 /** Rebuilds the strip and centres the viewed day, or today when the viewed day is not on it. */
 export function renderCal(index: DayIndex): void {
   const now = new Date();
@@ -25,11 +28,31 @@ export function renderCal(index: DayIndex): void {
   if (heading) heading.textContent = now.toLocaleDateString(LOC(), { weekday: 'long', day: 'numeric', month: 'long' });
   const strip = $('calWeek');
   if (!strip) return;
-  strip.innerHTML = stripDays(stripStart(index.first), today)
-    .map((day) => dayButton(day, today, index.rows.has(day)))
-    .join('');
+  const start = stripStart(index.first);
+  const key = `${start}|${today}|${LANG}`;
+  if (key !== drawnFor || strip.children.length === 0) {
+    strip.innerHTML = stripDays(start, today)
+      .map((day) => dayButton(day, today, index.rows.has(day)))
+      .join('');
+    drawnFor = key;
+  } else {
+    markDays(strip, today, index);
+  }
   const focus = strip.querySelector<HTMLElement>('.calDay.sel') ?? strip.querySelector<HTMLElement>('.calDay.today');
   focus?.scrollIntoView({ block: 'nearest', inline: 'center' });
+}
+
+// Rebuilding some 700 buttons of a two-year diary at every change costs more than a frame; only
+// the marks can differ between two drawings of the same days, so only changed marks are written.
+function markDays(strip: HTMLElement, today: string, index: DayIndex): void {
+  for (const button of strip.children) {
+    const day = (button as HTMLElement).dataset.day ?? '';
+    const list = button.classList;
+    if (list.contains('sel') !== (day === viewDay)) list.toggle('sel');
+    if (list.contains('today') !== (day === today)) list.toggle('today');
+    const dot = button.lastElementChild;
+    if (dot && dot.classList.contains('on') !== index.rows.has(day)) dot.classList.toggle('on');
+  }
 }
 
 /** Scrolls one week toward the physical right (+1) or left (−1), whatever the writing direction. */
