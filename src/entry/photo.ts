@@ -1,9 +1,12 @@
 import { LOG, PRODUCTS } from '../core/state';
 import { LS_LOG, LS_PROD, store } from '../core/store';
+import { safePic } from '../core/util';
 
 // One product, one picture: every row of the same key or the same name takes it, and so does the
-// remembered record of that key. Never blanks a picture. True when a log row changed.
-export function applyProductPhoto(barcode: string, name: string, photo: string): boolean {
+// remembered record of that key. Never blanks a picture, and stores only https or embedded images.
+// True when a log row changed.
+export function applyProductPhoto(barcode: string, name: string, picture: string): boolean {
+  const photo = safePic(picture);
   if (!photo) return false;
   let changed = false;
   for (const row of LOG) {
