@@ -113,3 +113,24 @@ it('a permission the browser reports as denied gives its own reason without aski
   expect(await hint(app)).toBe(TX.PERM_DENIED + ' ' + TX.MANUAL_PATHS);
   await app.close();
 });
+
+it('a reader that cannot load: the camera falls back, photos open a card without a code, no second load', async () => {
+  // Without the offline worker, so that the reader's request reaches the route below.
+  const app = await openApp({ locale: 'he-IL', storage: BASE_STORAGE, serviceWorkers: 'block' });
+  let loads = 0;
+  await app.page.route(/zxing_reader[^/]*\.wasm$/, (route) => { loads++; return route.abort(); });
+  await app.page.click('#fab');
+  await app.page.click('#fabScan');
+  await app.page.locator('#camFallback.on').waitFor({ timeout: 15_000 });
+  expect(await hint(app)).toBe(TX.NO_VIDEO_READ + ' ' + TX.MANUAL_PATHS);
+  expect(await app.page.locator('#video').evaluate((v: HTMLVideoElement) => v.srcObject)).toBeNull();
+  // The package's loader tries the file twice (streamed, then whole) within its one load.
+  const firstLoad = loads;
+  expect(firstLoad).toBeGreaterThan(0);
+
+  await app.page.setInputFiles('#photoInput', { name: 'code.png', mimeType: 'image/png', buffer: await barcodePng() });
+  await app.page.locator('#entry.on').waitFor();
+  expect(await card(app.page)).toMatchObject({ tag: TX.NOBAR, scanMsg: TX.NO_CODE_PHOTO });
+  expect(loads).toBe(firstLoad);
+  await app.close();
+});

@@ -52,6 +52,16 @@ it('found in the food database: values filled, 0 g fat included', async () => {
   await app.close();
 });
 
+it('a hostile product name stays text', async () => {
+  const name = '<img src=x onerror="document.title=1">';
+  const { app } = await scan(EAN, () => ({ product: { product_name_he: name, image_url: 'javascript:alert(1)', nutriments: { 'energy-kcal_100g': 1 } } }));
+  await tagIs(app, TX.IDENTIFIED + ' ' + name);
+  expect((await card(app.page)).name).toBe(name);
+  expect(await app.page.evaluate(() => [document.title === '1', document.querySelectorAll('#entry img[src="x"]').length])).toEqual([false, 0]);
+  expect(await app.page.locator('#shot').getAttribute('src')).toBeNull();
+  await app.close();
+});
+
 it('a sibling database hit after both forms of the code miss in the food database', async () => {
   const { app, off } = await scan(UPC, (r) => (r.host.includes('beauty') ? { product: { product_name: 'Soap', nutriments: { 'energy-kcal_100g': 0 } } } : '404'));
   await tagIs(app, TX.IDENTIFIED + ' Soap');

@@ -128,14 +128,14 @@ export async function startCamera(): Promise<void> {
     if (scan.stream === stream) scan.stream = null;
     return;
   }
-  if (!ready) {
+  if (ready) scan.detector ??= newDetector(LIVE_FORMATS);
+  if (!scan.detector) {
     stopTracks(stream);
     scan.stream = null;
     if (!toNativeCard()) camFallback(T(TX.NO_VIDEO_READ));
     return;
   }
 
-  scan.detector ??= newDetector(LIVE_FORMATS);
   const v = video();
   if (v) {
     v.srcObject = stream;

@@ -1,5 +1,5 @@
 // A barcode detector: the platform's own where it exists, else the bundled reader behind the same two operations.
-import { fitWidth, LIVE_FORMATS, PACKAGE_FORMAT, type DetectedCode, type DetectorClass } from './formats';
+import { fitWidth, LIVE_FORMATS, PACKAGE_FORMAT, type BarcodeDetectorLike, type DetectedCode, type DetectorClass } from './formats';
 
 type Reader = typeof import('zxing-wasm/reader');
 
@@ -78,7 +78,12 @@ export async function ensureDetector(): Promise<boolean> {
 
 export const hasDetector = (): boolean => !!platform();
 
-export function newDetector(formats: string[]) {
+/** A detector for these formats, or null when there is none or it refuses them. */
+export function newDetector(formats: string[]): BarcodeDetectorLike | null {
   const Detector = platform();
-  return Detector ? new Detector({ formats }) : null;
+  try {
+    return Detector ? new Detector({ formats }) : null;
+  } catch {
+    return null;
+  }
 }

@@ -38,7 +38,7 @@ export function codeVariants(code: string): string[] {
 }
 
 export async function offFetch(host: string, code: string): Promise<OffProduct | null> {
-  const url = `${host}/api/v2/product/${encodeURIComponent(code)}.json?fields=${encodeURIComponent(OFF_FIELDS)}`;
+  const url = `${host.replace(/\/+$/, '')}/api/v2/product/${encodeURIComponent(code)}.json?fields=${encodeURIComponent(OFF_FIELDS)}`;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), OFF_TIMEOUT_MS);
   try {
