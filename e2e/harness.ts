@@ -79,7 +79,8 @@ export interface OpenOptions {
   waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 }
 
-export interface ShellCall { plugin: string; op: string; args: unknown[] }
+/** One recorded call; `at` is the page's clock (performance.now) when it was made. */
+export interface ShellCall { plugin: string; op: string; args: unknown[]; at: number }
 
 export interface ShellControl {
   /** Calls made so far, optionally only of one operation (and plugin, default any). */
@@ -180,7 +181,7 @@ function pageSetup(setup: PageSetup): void {
   type Handler = (data: unknown) => void;
   const h = {
     quota: setup.quota as true | string[] | false,
-    calls: [] as { plugin: string; op: string; args: unknown[] }[],
+    calls: [] as { plugin: string; op: string; args: unknown[]; at: number }[],
     answers: {} as Record<string, Script>,
     listeners: {} as Record<string, Handler[]>,
     emit(plugin: string, event: string, data: unknown): number {
@@ -213,7 +214,7 @@ function pageSetup(setup: PageSetup): void {
   };
   const counts: Record<string, number> = {};
   const settle = (plugin: string, op: string, args: unknown[]): unknown => {
-    h.calls.push({ plugin, op, args: args.map(clone) });
+    h.calls.push({ plugin, op, args: args.map(clone), at: performance.now() });
     const key = plugin + '.' + op;
     const n = counts[key] = (counts[key] ?? 0) + 1;
     const script = h.answers[plugin]?.[op];
@@ -234,7 +235,7 @@ function pageSetup(setup: PageSetup): void {
     const plugin: Record<string, unknown> = { ...extra };
     for (const op of Object.keys(script)) plugin[op] = (...args: unknown[]) => settle(name, op, args);
     plugin.addListener = (event: string, fn: Handler) => {
-      h.calls.push({ plugin: name, op: 'addListener', args: [event] });
+      h.calls.push({ plugin: name, op: 'addListener', args: [event], at: performance.now() });
       const list = (h.listeners[name + ':' + event] ??= []);
       list.push(fn);
       const handle = { remove: async () => { const i = list.indexOf(fn); if (i >= 0) list.splice(i, 1); } };

@@ -76,7 +76,12 @@ export function boot(): void {
   // 7. Tell the shell the page booted; a refusal is ignored.
   step(() => {
     const hb = HB();
-    if (typeof hb?.bootOk === 'function') quietly(hb.bootOk().catch(() => {}));
+    if (typeof hb?.bootOk !== 'function') return;
+    try {
+      hb.bootOk().catch(() => {});
+    } catch {
+      /* a refusal is ignored */
+    }
   });
   // 8. The local copy of the community catalog.
   step(loadCatalog);
