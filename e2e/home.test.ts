@@ -114,4 +114,53 @@ describe('home journal and energy card', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
+  it('moves the strip by a week toward the physical right with ‹ also right to left, and tells the streak', async () => {
+    const app = await openApp({ now: NOON, storage: seed(LOG, { fl_lang: 'he' }) });
+    const { page } = app;
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const left = () => page.locator('#calWeek').evaluate((el) => el.scrollLeft);
+    const before = await left();
+    await page.locator('#calPrev').click();
+    await page.waitForFunction((x) => document.getElementById('calWeek')!.scrollLeft > x + 100, before);
+    const moved = await left();
+    await page.locator('#calNext').click();
+    await page.waitForFunction((x) => document.getElementById('calWeek')!.scrollLeft < x - 100, moved);
+
+    await page.locator('#streak').click();
+    expect(await text(page, 'streakToast')).toBe('כל הכבוד! יום שני ברציפות 🔥');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('keeps height and age in range from the settings fields', async () => {
+    const app = await openApp({ now: NOON, storage: seed([]) });
+    const { page } = app;
+    const setField = (id: string, value: string) =>
+      page.evaluate(([i, v]) => {
+        const el = document.getElementById(i) as HTMLInputElement;
+        el.value = v;
+        el.dispatchEvent(new Event('change', { bubbles: true }));
+      }, [id, value] as const);
+    await setField('hIn', '170');
+    // 800 + 1,062.5 − 200 + 5 = 1,667.5
+    expect(await text(page, 'enOut')).toBe('1,668');
+    await setField('aIn', '120');
+    expect(await page.locator('#aIn').inputValue()).toBe('40');
+    expect(await stored(page, 'fl_profile')).toMatchObject({ height: 170, age: 40 });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('inside the Android shell hides the pencil and offers the health link in the breakdown', async () => {
+    const app = await openApp({ now: NOON, storage: seed([]), shell: { platform: 'android' } });
+    const { page } = app;
+    expect(await page.locator('#manBtn').isVisible()).toBe(false);
+    await page.locator('#outInfo').click();
+    await page.locator('#outInfoConnect').click();
+    expect(await page.locator('#outInfoPop').isVisible()).toBe(false);
+    expect(await page.locator('#setModal.on').count()).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });
