@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PRODUCTS, dict, setLangCode, setProducts } from '../core/state';
+import { useStorage } from '../core/store';
+import { StandInStorage } from '../core/testing/standInStorage';
+
+const calls = vi.hoisted(() => ({ sharedContribute: vi.fn() }));
+const role = vi.hoisted(() => ({ admin: true }));
+vi.mock('../core/roles', () => ({ isAdmin: () => role.admin, isSignedIn: () => true }));
+vi.mock('../community/contrib', () => ({ sharedContribute: calls.sharedContribute }));
+vi.mock('../core/journal', () => ({ renderLog: vi.fn() }));
+vi.mock('../scan/scanner', () => ({ startScan: vi.fn(), stopScan: vi.fn() }));
+vi.mock('../search/history', () => ({ pushSearchHistory: vi.fn() }));
+vi.mock('../search/screen', () => ({ doSearch: vi.fn(), renderSearch: vi.fn(), showSearchArea: vi.fn(), searchToken: 0 }));
+vi.mock('../community/enrich', () => ({ pollEnrichment: vi.fn() }));
+vi.mock('../device/health', () => ({ hcWriteEntry: vi.fn() }));
+vi.mock('../community/admin', () => ({ openCatalogPage: vi.fn() }));
+
+const card = await import('./card');
+const portions = await import('./portions');
+
+const MARKUP = (() => {
+  const html = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../index.html'), 'utf8');
+  return html.slice(html.indexOf('<!-- section:entry -->'), html.indexOf('<!-- /section:entry -->'));
+})();
+const $ = <E extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as E;
+const selected = () => $<HTMLSelectElement>('portionSel').selectedOptions[0]?.textContent;
+
+// The page's own dialogs, answered by the test.
+function dialogs(answers: { prompt: string | null }) {
+  const prompt = vi.fn(() => answers.prompt);
+  const alert = vi.fn();
+  Object.assign(window, { prompt, alert });
+  return { prompt, alert };
+}
+
+function openCard(barcode: string, name = 'Bread', kcal = '250') {
+  card.beginEntry(barcode, false);
+  card.fillEntry({ name, kcal, pro: '9', carb: '45', fat: '3', photo: '' });
+  card.setEntryProduct([{ n: 'פרוסה', g: 30 }]);
+  card.showEntry();
+}
+
+let storage: StandInStorage;
+beforeAll(() => setLangCode('he'));
+beforeEach(() => {
+  document.body.innerHTML = `<div id="scanMsg"></div><div id="streakToast"></div>${MARKUP}`;
+  storage = new StandInStorage();
+  useStorage(storage);
+  setProducts(dict());
+  role.admin = true;
+  card.wireEntry();
+  calls.sharedContribute.mockClear();
+});
+afterEach(() => {
+  card.closeEntry();
+  useStorage(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('the administrator adds a portion', () => {
+  it('from a "label number" answer, selects it, and saves and shares the product at once', () => {
+    dialogs({ prompt: 'כוס 2 240' });
+    openCard('7290000000017');
+    portions.addPortion();
+    expect(card.entryPortions).toEqual([{ n: 'פרוסה', g: 30 }, { n: 'כוס 2', g: 240 }]);
+    expect(selected()).toBe('כוס 2 (240 ג׳)');
+    expect(PRODUCTS['7290000000017']).toEqual({
+      name: 'Bread', kcal: 250, pro: 9, carb: 45, fat: 3, photo: '', portions: [{ n: 'פרוסה', g: 30 }, { n: 'כוס 2', g: 240 }],
+    });
+    expect(calls.sharedContribute).toHaveBeenCalledWith('7290000000017', PRODUCTS['7290000000017']);
+  });
+
+  it('an answer without a final number gets the alert and changes nothing', () => {
+    const { alert } = dialogs({ prompt: 'כוס גדולה' });
+    openCard('7290000000017');
+    portions.addPortion();
+    expect(alert).toHaveBeenCalledWith('כתוב שם ואז מספר, למשל: יחידה 50');
+    expect(card.entryPortions).toHaveLength(1);
+    expect(PRODUCTS['7290000000017']).toBeUndefined();
+  });
+
+  it('a regular user has no portion buttons and cannot add', () => {
+    role.admin = false;
+    const { prompt } = dialogs({ prompt: 'כוס 240' });
+    openCard('7290000000017');
+    expect($('portionAdmin').innerHTML).toBe('');
+    portions.addPortion();
+    expect(prompt).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleting a portion', () => {
+  it('the last one leaves weigh in grams and an empty list', () => {
+    openCard('7290000000017');
+    expect($('pdelBtn')).not.toBeNull();
+    $('pdelBtn').click();
+    expect(card.entryPortions).toEqual([]);
+    expect(card.selPortion).toBe(-1);
+    expect($('pdelBtn')).toBeNull();
+    expect($('grams').placeholder).toBe('כמה גרם?');
+    expect(PRODUCTS['7290000000017'].portions).toEqual([]);
+  });
+});
+
+describe('persistPortions', () => {
+  it.each([
+    ['a name key', 'n3772q3', 'Bread', '250'],
+    ['no code', '', 'Bread', '250'],
+    ['a short code', '12345', 'Bread', '250'],
+    ['no name', '7290000000017', ' ', '250'],
+    ['no energy', '7290000000017', 'Bread', ''],
+  ])('saves nothing for %s', (_what, code, name, kcal) => {
+    openCard(code, name, kcal);
+    portions.persistPortions();
+    expect(Object.keys(PRODUCTS)).toEqual([]);
+    expect(calls.sharedContribute).not.toHaveBeenCalled();
+  });
+
+  it('keeps a legacy unit and the stored picture of the record', () => {
+    PRODUCTS['7290000000017'] = { name: 'Old', kcal: 1, pro: 0, carb: 0, fat: 0, photo: 'https://x.test/p.jpg', unit: 40 };
+    openCard('7290000000017');
+    portions.persistPortions();
+    expect(PRODUCTS['7290000000017']).toMatchObject({ name: 'Bread', kcal: 250, unit: 40, photo: 'https://x.test/p.jpg' });
+  });
+});
+
+describe('choosing in the list', () => {
+  it('keeps the amount, which now counts the new choice', () => {
+    openCard('7290000000017');
+    const sel = $<HTMLSelectElement>('portionSel');
+    sel.value = '-1';
+    sel.dispatchEvent(new Event('change'));
+    $('grams').value = '150';
+    sel.value = '0';
+    sel.dispatchEvent(new Event('change'));
+    expect(card.effGrams()).toBe(4500);
+    expect($('qtyUnit').textContent).toBe('יחידות');
+  });
+
+  it('"other…" opens the picker and keeps the selection', () => {
+    openCard('7290000000017');
+    const sel = $<HTMLSelectElement>('portionSel');
+    sel.value = '-2';
+    sel.dispatchEvent(new Event('change'));
+    expect($('otherPick').classList.contains('on')).toBe(true);
+    expect(sel.value).toBe('0');
+    expect(card.selPortion).toBe(0);
+  });
+});
