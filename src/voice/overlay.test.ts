@@ -108,3 +108,29 @@ describe('voiceCommit', () => {
     expect(LOG).toHaveLength(1);
   });
 });
+
+describe('the review list', () => {
+  const click = (sel: string) => (document.querySelector(sel) as HTMLElement).click();
+
+  it('deleting every row shows that nothing was recognised and hides the add button', async () => {
+    await parse('חלב מורסלו, עוגת מורסלו');
+    expect(document.getElementById('voiceCommit')!.style.display).toBe('');
+    click('.vRow[data-i="0"] .vDel');
+    expect(document.querySelectorAll('.vRow').length).toBe(1);
+    expect(document.querySelector('.vName')!.textContent).toBe('עוגת מורסלו');
+    click('.vRow[data-i="0"] .vDel');
+    expect(document.getElementById('voiceResults')!.textContent).toBe('לא זוהו פריטים - נסה שוב או הקלד');
+    expect(document.getElementById('voiceCommit')!.style.display).toBe('none');
+  });
+
+  it('a quantity edit recomputes grams, kcal and the total without redrawing the rows', async () => {
+    await parse('2 כוסות חלב מורסלו');
+    const box = document.querySelector('.vQty') as HTMLInputElement;
+    box.value = '0.5';
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(document.querySelector('.vQty')).toBe(box);
+    expect(document.querySelector('.vSub')!.textContent).toBe('0.5 כוסות · 125 גרם · 75 קק״ל');
+    expect(document.querySelector('.vTotal')!.textContent).toBe('סה״כ: 75 קק״ל');
+  });
+});
+
