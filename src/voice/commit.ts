@@ -25,7 +25,7 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 export const timeOfDay = (d: Date): string => pad2(d.getHours()) + ':' + pad2(d.getMinutes());
 
 /** The product key of a match: its barcode, else a name key unless the name is a shipped staple's. */
-export function keyFor(match: VoiceMatch): string {
+function keyFor(match: VoiceMatch): string {
   if (match.barcode) return match.barcode;
   return isBuiltinStapleName(match.name) ? '' : nameKey(match.name);
 }

@@ -5,9 +5,9 @@ import type { SearchItem } from '../search/item';
 import { itemKcal, vGrams, type VoiceItem, type VoiceMatch } from './match';
 import { vLearnGet, vLearnSet } from './learn';
 
-export const AI_CALLS_MAX = 3;
+const AI_CALLS_MAX = 3;
 // Each call gets its own limit, so one hung webhook cannot hold up the items after it.
-export const AI_CALL_TIMEOUT_MS = 15_000;
+const AI_CALL_TIMEOUT_MS = 15_000;
 
 export interface FillSources {
   learnGet: (phrase: string) => VoiceMatch | null;

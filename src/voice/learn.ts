@@ -56,7 +56,7 @@ export function learnPut(cache: LearnCache, phrase: string, product: LearnedProd
 }
 
 /** A stored product as a match; unusable entries give null. */
-export function learnedMatch(v: unknown): VoiceMatch | null {
+function learnedMatch(v: unknown): VoiceMatch | null {
   if (typeof v !== 'object' || v === null) return null;
   const r = v as Record<string, unknown>;
   const name = typeof r.name === 'string' ? r.name.trim() : '';

@@ -128,7 +128,7 @@ export function vGrams(qty: number, unit: string | null, match: VoiceMatch | nul
 export const itemKcal = (match: VoiceMatch | null, grams: number): number =>
   match ? roundHalfUp((per100(match.k) * grams) / 100) : 0;
 
-export const isWeak = (match: VoiceMatch | null): boolean =>
+const isWeak = (match: VoiceMatch | null): boolean =>
   !match || (match._conf !== undefined && match._conf < WEAK_BELOW);
 
 export function parseSpokenFood(text: string | null | undefined, sources: MatchSources = LIVE): VoiceItem[] {

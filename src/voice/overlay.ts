@@ -24,7 +24,7 @@ import {
 import { reviewView, subLine, totalLine } from './view';
 
 /** The items under review, in sentence order. */
-export let V_ITEMS: VoiceItem[] = [];
+let V_ITEMS: VoiceItem[] = [];
 
 // Counts openings and closings: a speech result from an earlier session is dropped.
 let session = 0;

@@ -80,7 +80,7 @@ export function vNum(tok: string | null | undefined): number | null {
   return null;
 }
 
-export const isUnitWord = (tok: string): boolean => Object.hasOwn(V_UNIT, tok);
+const isUnitWord = (tok: string): boolean => Object.hasOwn(V_UNIT, tok);
 
 // Table words go into patterns; none holds a pattern character, but quote them anyway.
 const quote = (word: string): string => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -56,7 +56,7 @@ export function hasSpeechPath(): boolean {
 }
 
 /** A refusal's text: its message, else its error's message, else its code, else the refusal itself. */
-export function refusalText(err: unknown): string {
+function refusalText(err: unknown): string {
   if (typeof err === 'object' && err !== null) {
     const e = err as { message?: unknown; error?: { message?: unknown } | unknown; code?: unknown };
     if (typeof e.message === 'string' && e.message) return e.message;

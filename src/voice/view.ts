@@ -31,7 +31,7 @@ export function subLine(item: VoiceItem, withMark: boolean): string {
     + (withMark ? sourceMark(item) : '');
 }
 
-export const totalKcal = (items: readonly VoiceItem[]): number =>
+const totalKcal = (items: readonly VoiceItem[]): number =>
   items.reduce((sum, item) => sum + (item.match ? item.kcal : 0), 0);
 
 export const totalLine = (items: readonly VoiceItem[]): string =>
