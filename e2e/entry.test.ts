@@ -102,6 +102,49 @@ describe('editing a logged row', () => {
   });
 });
 
+describe('closing', () => {
+  it('Back closes the kitchen-measure picker first, then the card, which saves nothing', async () => {
+    const app = await openApp(seeded());
+    const { page } = app;
+    page.setDefaultTimeout(8000);
+    await page.click(`.logRow[data-id="${yogurtRow.id}"] .logInfo`);
+    await cardOpen(page);
+    await page.fill('#grams', '3');
+    await page.selectOption('#portionSel', '-2');
+    await page.waitForSelector('#otherPick.on');
+    await page.goBack();
+    await page.waitForFunction(() => !document.getElementById('otherPick')?.classList.contains('on'));
+    expect(await page.isVisible('#entry.on')).toBe(true);
+    await page.goBack();
+    await cardClosed(page);
+    expect(await page.textContent('#addBtn')).toContain('➕');
+    expect((await storedLog(page))[0]).toMatchObject({ grams: 150, qty: 1 });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('cancelling a pick from the name search brings back the same list', async () => {
+    const app = await openApp(seeded({ storage: { ...seeded().storage, fl_profile: { height: 180, age: 40 } } }));
+    const { page } = app;
+    page.setDefaultTimeout(8000);
+    // no camera here: the scanner opens straight into its name search
+    await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
+    await page.click('#fab');
+    await page.click('#fabSearch');
+    await page.fill('#searchIn', 'Yogu');
+    const row = page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Yogurt' }).first();
+    await row.click();
+    await cardOpen(page);
+    expect(await value(page, 'pName')).toBe(yogurt.name);
+    await page.click('#entryClose');
+    await cardClosed(page);
+    await page.waitForSelector('#searchArea.on');
+    expect(await value(page, 'searchIn')).toBe('Yogu');
+    expect(await page.textContent('#searchRes')).toContain('Yogurt');
+    await app.close();
+  });
+});
+
 describe('the administrator', () => {
   it('types a new product by hand, adds a portion and logs it', async () => {
     const app = await openApp(seeded({ shell: signedIn() }));
