@@ -54,7 +54,18 @@ function hideBox(): void {
 // A long history's table is patched row by row: a change usually moves only the last days' rows,
 // and rebuilding 700 rows would take longer than a frame. The summary line follows the viewed day.
 let drawnRows: string[] = [];
+let drawnLedger: LedgerRow[] = [];
 let drawnFoot = '';
+
+// A row whose figures are those already drawn keeps its markup, so a redraw words only what moved.
+function rowViews(rows: readonly LedgerRow[]): string[] {
+  if (!rows.length) return ledgerRowViews(rows);
+  return rows.map((r, i) => {
+    const was = drawnLedger[i];
+    const same = was && was.day === r.day && was.bal === r.bal && was.running === r.running && drawnRows[i];
+    return same ? drawnRows[i] : ledgerRowViews([r])[0];
+  });
+}
 
 function drawBox({ index, table, rows, summary }: BankDraw): void {
   const box = $('bankBox');
@@ -67,7 +78,7 @@ function drawBox({ index, table, rows, summary }: BankDraw): void {
   const kcal = index.kcal.get(viewDay) ?? 0;
   const todayBal = kcal || Number(DAYDATA[viewDay]?.activity) ? dayEnergy(viewDay, kcal, table).bal : null;
   const line = summaryLine(total, summary, todayBal);
-  const rowHtml = ledgerRowViews(rows);
+  const rowHtml = rowViews(rows);
   const foot = ledgerFootView(ledgerTotals(total, rows));
   const sum = box.querySelector('.bankSum');
   const body = box.querySelector('tbody');
@@ -80,6 +91,7 @@ function drawBox({ index, table, rows, summary }: BankDraw): void {
     if (foot !== drawnFoot) tfoot.innerHTML = foot;
   }
   drawnRows = rowHtml;
+  drawnLedger = rows;
   drawnFoot = foot;
   box.hidden = false;
 }
