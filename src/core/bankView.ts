@@ -58,7 +58,7 @@ export function summaryLine(total: number, s: BankSummary, todayBal: number | nu
   if (todayBal !== null) parts.push(T(todayBal <= 0 ? TX.today.minus : TX.today.plus) + heNum(Math.abs(todayBal)));
   parts.push(`${Math.round(((total - s.left) / total) * 100)}% ${T(TX.burned)}`);
   parts.push(`${T(TX.of)} ${locNum(total)}`);
-  if (s.avg && s.left) parts.push(`${T(TX.pace)}${heNum(s.avg)}${T(TX.perDay)}${Math.ceil(s.left / s.avg)}${T(TX.days)}`);
+  if (s.avg && s.left) parts.push(`${T(TX.pace)}${heNum(s.avg)}${T(TX.perDay)}${heNum(Math.ceil(s.left / s.avg))}${T(TX.days)}`);
   return parts.join(' · ');
 }
 
