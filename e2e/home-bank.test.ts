@@ -91,4 +91,14 @@ describe('deleting a row', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
+  it('says on the home screen when a typed weight could not be stored', async () => {
+    const app = await openApp({ now: NOON, storage: seed(LOG), quota: ['fl_daydata'] });
+    const { page } = app;
+    await page.locator('#wIn').fill('77');
+    await page.locator('#wIn').dispatchEvent('change');
+    expect(await page.locator('#scanMsg.err').isVisible()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });

@@ -3,11 +3,11 @@
 import { bankInputs, bankIsSet, ledgerRows, ledgerTotals, newBank, parseGoal, summarise, type BankInputs, type BankSummary, type LedgerRow } from './bank';
 import { barView, ledgerFootView, ledgerRowViews, ledgerTableView, ledgerView, summaryLine, TX } from './bankView';
 import { dayEnergy, weighIns, type WeighIns } from './energy';
-import { ofRedraw } from './journal';
+import { ofRedraw, storeOrSay } from './journal';
 import { indexLog, type DayIndex } from './journalDays';
 import { T } from './lang';
 import { BANK, DAYDATA, LOG, setBank, viewDay } from './state';
-import { LS_BANK, store } from './store';
+import { LS_BANK } from './store';
 import { $, todayKey } from './util';
 
 /** Whether the ledger is shown under the bar; closed at every launch. */
@@ -126,7 +126,7 @@ export function bankSetup(): void {
     return;
   }
   setBank(newBank(kg, BANK, indexLog(LOG).first, todayKey(), new Date().toISOString()));
-  store.set(LS_BANK, BANK);
+  storeOrSay(LS_BANK, BANK);
   renderBank();
 }
 

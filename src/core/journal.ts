@@ -14,7 +14,7 @@ import { T } from './lang';
 import { wireProfile } from './profile';
 import { isAdmin } from './roles';
 import { LOG, viewDay } from './state';
-import { save } from './store';
+import { save, store } from './store';
 import { renderStreak, wireStreak } from './streakBadge';
 import { renderCal, wireStrip } from './stripRender';
 import { $, msg, todayKey } from './util';
@@ -72,13 +72,23 @@ export function renderTotals(given?: DayIndex): void {
 export const ofRedraw = (given: unknown): DayIndex =>
   given && typeof given === 'object' && (given as DayIndex).rows instanceof Map ? (given as DayIndex) : indexLog(LOG);
 
+/** Says on the home screen that the browser storage is full; the change stays in memory. */
+export function sayStorageFull(): void {
+  msg('scanMsg', T(FULL_STORAGE), 'err');
+}
+
+/** Stores one of the user's records, saying so on the home screen when it does not fit. */
+export function storeOrSay(key: string, value: unknown): void {
+  if (!store.set(key, value)) sayStorageFull();
+}
+
 function deleteEntry(id: string): void {
   const at = LOG.findIndex((e) => e.id === id);
   if (at < 0) return;
   if (!confirm(`${T('למחוק "')}${LOG[at].name}"?`)) return;
   LOG.splice(at, 1);
   // The card's status line is not on screen here, so a full storage is said on the home screen too.
-  if (!save()) msg('scanMsg', T(FULL_STORAGE), 'err');
+  if (!save()) sayStorageFull();
   renderLog();
 }
 

@@ -5,13 +5,13 @@ import { HB } from '../bridge/hb';
 import { hcSync } from '../device/health';
 import { weightFor } from './energy';
 import { TX } from './energyView';
-import { renderTotals } from './journal';
+import { renderTotals, storeOrSay } from './journal';
 import { T } from './lang';
 import type { DayRecord } from './records';
 import { applyManual, applyProfile, applySynced, applyWeight, manualFigures, readWeight } from './profileRules';
 import { scheduleAutoPush } from './report';
 import { DAYDATA, PROFILE, viewDay } from './state';
-import { LS_DAY, LS_PROF, store } from './store';
+import { LS_DAY, LS_PROF } from './store';
 import { $, num, showToast } from './util';
 
 const input = (id: string) => $<HTMLInputElement>(id);
@@ -27,7 +27,7 @@ export function saveDayData(): void {
   const rec = viewedRecord();
   // A number field holding text that is no number reports "" with badInput: that must not clear the weight.
   applyWeight(rec, readWeight(field?.value ?? '', field?.validity?.badInput === true));
-  store.set(LS_DAY, DAYDATA);
+  storeOrSay(LS_DAY, DAYDATA);
   renderTotals();
 }
 
@@ -66,7 +66,7 @@ function commitManual(): void {
     return;
   }
   applyManual(viewedRecord(), figures.steps, figures.workKcal, weightFor(viewDay));
-  store.set(LS_DAY, DAYDATA);
+  storeOrSay(LS_DAY, DAYDATA);
   scheduleAutoPush();
   renderTotals();
   closeManual();
@@ -75,7 +75,7 @@ function commitManual(): void {
 /** Gives the viewed day's activity back to the health sync and asks it for a fresh read. */
 export function clearManual(): void {
   applySynced(viewedRecord());
-  store.set(LS_DAY, DAYDATA);
+  storeOrSay(LS_DAY, DAYDATA);
   scheduleAutoPush();
   renderTotals();
   void hcSync(true).catch(() => undefined);
@@ -84,7 +84,7 @@ export function clearManual(): void {
 /** The change handler of the settings' height, age and auto-scan fields. */
 export function saveProfile(): void {
   applyProfile(PROFILE, num(input('hIn')?.value), num(input('aIn')?.value), input('autoScanChk')?.checked !== false);
-  store.set(LS_PROF, PROFILE);
+  storeOrSay(LS_PROF, PROFILE);
   renderTotals();
 }
 
