@@ -64,8 +64,12 @@ export function renderTotals(given?: DayIndex): void {
   put('tFat', fat);
   renderEnergy(kcal);
   renderBank(index);
-  // Not waited for: the notification never holds up the screen.
-  void updateDashboardNotif().catch(() => undefined);
+  // Not waited for: the notification never holds up the screen, nor fails it.
+  try {
+    void Promise.resolve(updateDashboardNotif()).catch(() => undefined);
+  } catch {
+    /* the notification is optional */
+  }
 }
 
 // Also called bare from listeners and other screens: anything but an index means "group the log now".
