@@ -29,7 +29,7 @@ it('reads the filmed code after holding it, closes the camera and opens the card
   expect(await page.evaluate(() => (document.getElementById('video') as HTMLVideoElement).srcObject)).toBeNull();
   await page.waitForFunction((t) => document.getElementById('foundTag')?.textContent === t, TX.NOT_IN_DB + '7290000066318');
   // The reader and its compiled module came from our own origin; only the product databases were asked.
-  expect(foreign.every((u) => off.seen.some((s) => u.startsWith(s.host)))).toBe(true);
+  expect(foreign.filter((u) => !off.seen.some((s) => u.startsWith(s.host)))).toEqual([]);
   expect(off.seen).toHaveLength(4);
   expect(errors).toEqual([]);
   await context.close();

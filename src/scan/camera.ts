@@ -17,7 +17,7 @@ const THUMB_PX = 240;
 
 const video = () => $<HTMLVideoElement>('video');
 
-export function hint(text: string): void {
+function hint(text: string): void {
   const el = $('camHint');
   if (el) el.textContent = text;
 }
@@ -73,7 +73,7 @@ const CAMERA_ERRORS: [string[], string][] = [
   [['SecurityError'], TX.POLICY],
 ];
 
-export function cameraErrorText(error: unknown): string {
+function cameraErrorText(error: unknown): string {
   const name = String((error as { name?: unknown } | null)?.name ?? error);
   const row = CAMERA_ERRORS.find(([names]) => names.includes(name));
   return row ? T(row[1]) : `${T(TX.ERROR)} ${name}`;
@@ -225,7 +225,7 @@ export function torchOff(): void {
   if (scan.torchBy === 'ios') quiet(() => iosTorch()?.set?.({ on: false }));
 }
 
-export function torchUI(): void {
+function torchUI(): void {
   $('torchBtn')?.classList.toggle('on', scan.torchOn);
   hint(T(scan.torchOn ? TX.TORCH_ON : TX.AIM));
 }
@@ -278,7 +278,7 @@ export function setDiag(text: string): void {
   if (el) el.textContent = text;
 }
 
-export function camDiagnosis(): string {
+function camDiagnosis(): string {
   const yes = (v: boolean) => (v ? 'yes' : 'NO');
   let framed = false;
   try {

@@ -4,7 +4,7 @@ import { LANG } from '../core/state';
 import { safePic } from '../core/util';
 import { noteNet } from '../shell/frame';
 
-export const OFF_FIELDS = [
+const OFF_FIELDS = [
   'product_name', 'product_name_he', 'product_name_en', 'generic_name', 'generic_name_he', 'generic_name_en',
   'abbreviated_product_name', 'brands', 'quantity', 'image_small_url', 'image_url', 'nutriments',
 ].join(',');

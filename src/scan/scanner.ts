@@ -3,13 +3,11 @@ import { msg, $ } from '../core/util';
 import { HB, iosScanner } from '../bridge/hb';
 import { _bodyLock, _bodyUnlock } from '../shell/frame';
 import { openVoice } from '../voice/overlay';
-import { camFallback, startCamera, toggleTorch, torchOff } from './camera';
+import { startCamera, toggleTorch, torchOff } from './camera';
 import { mlkitScan, nativeScan } from './native';
 import { fromPhoto, typedCode } from './photo';
 import { scan, stopTracks } from './session';
 import './scan.css';
-
-export { camFallback };
 
 export function closeFabMenu(): void {
   $('fab')?.classList.remove('menuon');
