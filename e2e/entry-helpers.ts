@@ -3,11 +3,23 @@
  * Stand-ins for the entry card's browser tests. The e2e build (`npm run build:e2e`, settings in .env.e2e)
  * makes admin@morselo.test the administrator and sends kitchen-measure requests to 127.0.0.1:47101/portion.
  */
+import { readFileSync, readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { OpenOptions } from './harness';
 
 export const ADMIN = 'admin@morselo.test';
 const HOOK_PORT = 47101;
+
+const ASSETS = new URL('../dist/assets/', import.meta.url);
+
+/** A plain build leaves both settings empty; say so instead of failing somewhere deep in a test. */
+export function requireE2eBuild(): void {
+  const scripts = readdirSync(ASSETS).filter((f) => f.endsWith('.js')).map((f) => readFileSync(new URL(f, ASSETS), 'utf8'));
+  const built = (text: string) => scripts.some((js) => js.includes(text));
+  if (!built(ADMIN) || !built(`127.0.0.1:${HOOK_PORT}/portion`)) {
+    throw new Error('dist/ was built without the e2e settings: run `npm run build:e2e` first');
+  }
+}
 
 /** A signed-in account through the stand-in Android shell; the administrator unless told otherwise. */
 export function signedIn(email = ADMIN): OpenOptions['shell'] {

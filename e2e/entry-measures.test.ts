@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type App } from './harness';
-import { startHook, type Hook } from './entry-helpers';
+import { requireE2eBuild, startHook, type Hook } from './entry-helpers';
 
 const NOW = new Date(2026, 8, 15, 10, 30);
 const CODE = '7290000000017';
@@ -13,8 +13,8 @@ const product = { name: row.name, kcal: 640, pro: 24, carb: 12, fat: 54, photo: 
 const FAILED = 'לא הצלחנו לחשב את המידה הזו';
 
 let hook: Hook;
-beforeAll(async () => { hook = await startHook(); });
-afterAll(async () => { await closeBrowser(); await hook.close(); });
+beforeAll(async () => { requireE2eBuild(); hook = await startHook(); });
+afterAll(async () => { await closeBrowser(); await hook?.close(); });
 
 async function openCard(): Promise<App> {
   const app = await openApp({

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenOptions } from './harness';
-import { signedIn } from './entry-helpers';
+import { requireE2eBuild, signedIn } from './entry-helpers';
 
 afterAll(closeBrowser);
 
@@ -147,6 +147,7 @@ describe('closing', () => {
 
 describe('the administrator', () => {
   it('types a new product by hand, adds a portion and logs it', async () => {
+    requireE2eBuild();
     const app = await openApp(seeded({ shell: signedIn() }));
     const { page } = app;
     page.setDefaultTimeout(8000);
