@@ -27,17 +27,20 @@ export function detectInApk(): boolean {
   return IN_APK;
 }
 
-// Owners' close operations; a layer whose owner has not landed is simply hidden.
-const CLOSERS: Partial<Record<CloseName, () => void>> = {
-  closeFabMenu,
-  closeVoice,
-  closeEntry,
-  stopScan,
-  closeCatalogPage,
-  closeDrawer,
-  closeSettings,
-  closeProgress,
-  obEndCoach,
+// Owners' close operations, looked up only when Back comes: several owners import this module too.
+const CLOSERS: Record<CloseName, () => void> = {
+  closeFabMenu: () => closeFabMenu(),
+  closeVoice: () => closeVoice(),
+  closeEntry: () => closeEntry(),
+  stopScan: () => {
+    stopScan();
+    msg('scanMsg', '');
+  },
+  closeCatalogPage: () => closeCatalogPage(),
+  closeProgress: () => closeProgress(),
+  closeSettings: () => closeSettings(),
+  closeDrawer: () => closeDrawer(),
+  obEndCoach: () => obEndCoach(),
 };
 
 function runClose(row: LayerRow): void {
@@ -56,16 +59,9 @@ function runClose(row: LayerRow): void {
       else el?.classList.remove(row.openClass);
       return;
     }
-    case 'call': {
-      const fn = CLOSERS[action.name];
-      if (fn) fn();
-      else {
-        el?.classList.remove(row.openClass);
-        _bodyUnlock();
-      }
-      if (row.id === 'cam') msg('scanMsg', '');
+    case 'call':
+      CLOSERS[action.name]();
       return;
-    }
     default: {
       const never: never = action;
       return never;
