@@ -77,6 +77,36 @@ describe('Back in a browser', () => {
   });
 });
 
+describe('Back over the screens', () => {
+  const yogurt = { id: 'r1', day: '2026-10-10', t: '08:15', barcode: '', name: 'Yogurt', grams: 150, k100: 60, pro100: 10, carb100: 4, fat100: 1, photo: '' };
+
+  it('closes an entry card opened from a logged row as its close button does, and leaves the row alone', async () => {
+    const app = await openApp({ now: '2026-10-10T10:30:00', storage: { ...DONE, fl_log: [yogurt] }, before: 'version.json' });
+    const start = await historyLength(app);
+    await app.page.locator('.logRow[data-id="r1"] .logInfo').click();
+    await waitOpen(app, ['entry']);
+    await app.page.fill('#grams', '999');
+    await browserBack(app);
+    await waitOpen(app, []);
+    expect(JSON.parse((await app.getItem('fl_log')) ?? '[]')[0].grams).toBe(150);
+    expect(await historyLength(app)).toBe(start + 1);
+    expect(app.page.url()).toBe(app.url);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('with the add-food menu open, Back closes only the menu', async () => {
+    const app = await openApp({ storage: DONE, shell: { platform: 'android' } });
+    await app.page.locator('#fab').click();
+    await expect.poll(() => app.page.locator('#fab').getAttribute('class')).toContain('menuon');
+    await app.shell.pressBack();
+    await expect.poll(() => app.page.locator('#fab').getAttribute('class')).not.toContain('menuon');
+    expect(await app.shell.exits()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
 describe('the hardware Back inside the Android shell', () => {
   it('closes the top layer, and with nothing open asks the shell to exit', async () => {
     const app = await openApp({ storage: DONE, shell: { platform: 'android' } });
