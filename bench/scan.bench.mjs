@@ -64,3 +64,102 @@ for (const sample of SAMPLES) {
 }
 const share = (100 * allRead) / all;
 console.log(`all formats: mean ${mean(allMs).toFixed(1)} ms/frame, p95 ${pct(allMs, 0.95).toFixed(1)} ms, read ${share.toFixed(1)} % (${allRead}/${all}); goal ≤ 30 ms and ≥ 95 %`);
+
+// The same frames in headless Chromium, through the page's own adapter: the 1280×720 canvas is shrunk,
+// copied out and read exactly as the live loop does. Needs the built page (npm run build).
+await inBrowser();
+
+async function inBrowser() {
+  const { existsSync } = await import('node:fs');
+  const dist = new URL('../dist/', import.meta.url);
+  if (!existsSync(new URL('index.html', dist))) {
+    console.log('in the page: skipped (no dist/; run npm run build first)');
+    return;
+  }
+  const { chromium } = await import('playwright-core');
+  const { startServer } = await import('../scripts/static-server.mjs');
+  const server = await startServer({ root: dist.pathname, port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    headless: true,
+    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('fl_onboard', '1');
+      localStorage.setItem('fl_profile', JSON.stringify({ height: 175, age: 40, autoScan: false }));
+    });
+    await page.goto(`http://127.0.0.1:${server.port}/`);
+    // Opening the scanner once loads the reader and installs it under the detector's name.
+    const opened = performance.now();
+    await page.click('#fab');
+    await page.click('#fabScan');
+    await page.waitForFunction(() => 'BarcodeDetector' in window, null, { timeout: 20_000 });
+    const loadMs = performance.now() - opened;
+    await page.click('#stopBtn');
+    const samples = [];
+    for (const s of SAMPLES) samples.push({ ...s, modules: await barModules(s.format, s.text) });
+    const r = await page.evaluate(async ({ samples, perFormat }) => {
+      const formats = ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128', 'code_39', 'itf'];
+      const detector = new window.BarcodeDetector({ formats });
+      const sharp = document.createElement('canvas');
+      const frame = document.createElement('canvas');
+      for (const c of [sharp, frame]) { c.width = 1280; c.height = 720; }
+      const draw = (modules, angle, span) => {
+        const g = sharp.getContext('2d');
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        g.fillStyle = '#787878';
+        g.fillRect(0, 0, 1280, 720);
+        g.translate(640, 360);
+        g.rotate((angle * Math.PI) / 180);
+        const m = (1280 * span) / modules.length;
+        const w = m * modules.length;
+        const h = 720 * 0.32;
+        g.fillStyle = '#e1e1e1';
+        g.fillRect(-w / 2 - 4 * m, -h / 2 - 24, w + 8 * m, h + 48);
+        g.fillStyle = '#232323';
+        modules.forEach((dark, i) => { if (dark) g.fillRect(-w / 2 + i * m, -h / 2, m, h); });
+        const f = frame.getContext('2d');
+        f.filter = 'blur(1px)';
+        f.drawImage(sharp, 0, 0);
+      };
+      const blank = document.createElement('canvas');
+      blank.width = 1280;
+      blank.height = 720;
+      blank.getContext('2d').fillRect(0, 0, 1280, 720);
+      let t = performance.now();
+      await detector.detect(blank);
+      const firstMs = performance.now() - t;
+      const rows = [];
+      for (const s of samples) {
+        const times = [];
+        let read = 0;
+        for (let i = 0; i < perFormat; i++) {
+          draw(s.modules, -10 + (20 * i) / (perFormat - 1), 0.55 + (i % 3) * 0.075);
+          t = performance.now();
+          const found = await detector.detect(frame);
+          times.push(performance.now() - t);
+          if (found[0]?.rawValue === s.read) read++;
+        }
+        rows.push({ format: s.format, times, read });
+      }
+      const blankMs = [];
+      for (let i = 0; i < 10; i++) { t = performance.now(); await detector.detect(blank); blankMs.push(performance.now() - t); }
+      return { firstMs, rows, blankMs };
+    }, { samples: samples.map(({ format, read, modules }) => ({ format, read, modules })), perFormat: FRAMES_PER_FORMAT });
+    console.log(`\nin the page (Chromium, through the adapter, 1280×720 canvas): reader load on first scan ${loadMs.toFixed(0)} ms; first read ${r.firstMs.toFixed(1)} ms; baseline empty frame ${mean(r.blankMs).toFixed(1)} ms`);
+    let times = [];
+    let read = 0;
+    for (const row of r.rows) {
+      times = times.concat(row.times);
+      read += row.read;
+      console.log(`${row.format.padEnd(8)} mean ${mean(row.times).toFixed(1)} ms  p95 ${pct(row.times, 0.95).toFixed(1)} ms  read ${row.read}/${FRAMES_PER_FORMAT}`);
+    }
+    const total = r.rows.length * FRAMES_PER_FORMAT;
+    console.log(`all formats: mean ${mean(times).toFixed(1)} ms/frame, p95 ${pct(times, 0.95).toFixed(1)} ms, read ${((100 * read) / total).toFixed(1)} % (${read}/${total}); goal ≤ 30 ms and ≥ 95 %`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
