@@ -34,12 +34,7 @@ function applyFill(fill: Fill): void {
   if (fill.photo && safePic(fill.photo)) setShot(safePic(fill.photo));
 }
 
-// The world-database step keeps the look the tag already had.
-let lastLook: TagLook = 'newp';
-function tag(text: string, look: TagLook = lastLook): void {
-  lastLook = look;
-  setFoundTag(text, look);
-}
+const tag = (text: string, look: TagLook) => setFoundTag(text, look);
 
 function focus(id: string): void {
   try {
@@ -89,7 +84,8 @@ async function lookUp(code: string, photo: string): Promise<void> {
   const hit = catalogGet(code);
   if (hit) return fromCatalog(code, hit);
 
-  tag(T(TX.SEARCHING_WORLD));
+  // Only a new code gets this far, so the look stays that of a new product.
+  tag(T(TX.SEARCHING_WORLD), 'newp');
   const off = await lookupOFF(code);
   if (stale(code)) return;
   if (off) return fromOff(code, off);
