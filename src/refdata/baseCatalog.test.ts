@@ -116,9 +116,12 @@ describe('the name index', () => {
     expect(base.BASE_IDX).toBeNull();
     expect(baseGet('7290000000007')?.name).toBe('מוצר 7');
     expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersToNextTimer();
-    vi.advanceTimersToNextTimer();
-    expect(base.BASE_IDX).toBeNull();
+    // one turn lists the keys, then 2,000 + 2,000 + 500
+    for (let turn = 0; turn < 3; turn++) {
+      vi.advanceTimersToNextTimer();
+      expect(base.BASE_IDX).toBeNull();
+      expect(vi.getTimerCount()).toBe(1);
+    }
     vi.advanceTimersToNextTimer();
     const index = base.BASE_IDX!;
     expect(index).toHaveLength(4500);

@@ -165,11 +165,11 @@ export function buildBaseIndex(): Promise<BaseIndexEntry[] | null> {
   if (!codes) return Promise.resolve(null);
   if (baseIdxBuilding) return baseIdxBuilding;
   baseIdxBuilding = new Promise((resolve) => {
-    const keys = Object.keys(codes);
     const built: BaseIndexEntry[] = [];
     const started = performance.now();
+    let keys: string[] = [];
     let position = 0;
-    // every slice runs from a timer, the first too, so taps and other timers run between slices
+    // every slice runs from a timer, so taps and other timers run between slices
     const slice = (): void => {
       try {
         const end = Math.min(position + SLICE, keys.length);
@@ -186,7 +186,11 @@ export function buildBaseIndex(): Promise<BaseIndexEntry[] | null> {
       }
       baseIdxBuilding = null;
     };
-    setTimeout(slice, 0);
+    // listing 57,170 keys takes a turn of its own, apart from the parse and from the first slice
+    setTimeout(() => {
+      keys = Object.keys(codes);
+      setTimeout(slice, 0);
+    }, 0);
   });
   return baseIdxBuilding;
 }

@@ -52,3 +52,37 @@ describe('heNorm and xlSkel', () => {
     expect(xlSkel('The quick brown fox jumps over a lazy dog צץ')).toMatch(/^[bdfghjklmnprstvxyz]+$/);
   });
 });
+
+// The folding steps one by one, as regular expressions: the fast passes must agree with them.
+const FINALS: Record<string, string> = { 'ך': 'כ', 'ם': 'מ', 'ן': 'נ', 'ף': 'פ', 'ץ': 'צ' };
+const stepByStep = (text: string) => text
+  .toLowerCase()
+  .replace(/[\u0591-\u05C7]/g, '')
+  .replace(/['"`\u2018\u2019\u05F3\u05F4]/g, ' ')
+  .replace(/[ךםןףץ]/g, (ch) => FINALS[ch])
+  .replace(/יי/g, 'י')
+  .replace(/וו/g, 'ו')
+  .replace(/([0-9])[.,]([0-9])/g, '$1$2')
+  .replace(/[^\u05D0-\u05EAa-z0-9\s]/g, ' ')
+  .replace(/\s+/g, ' ')
+  .trim();
+const skeletonByStep = (text: string) => [...text.toLowerCase()]
+  .map((ch) => (/[a-z]/.test(ch) ? ({ a: '', e: '', i: '', o: '', u: '', q: 'k', c: 'k', w: 'v' } as Record<string, string>)[ch] ?? ch
+    : HE2LAT_SKEL[ch] ?? ''))
+  .join('')
+  .replace(/c/g, 'k')
+  .replace(/(.)\1+/g, '$1');
+
+describe('the fast passes agree with the steps', () => {
+  // letters, points, the maqaf, quote marks, digits with separators, Unicode blanks, capitals, other scripts
+  const ALPHABET = [...'יוויךםןףץצקאבגלמנ abcqwxyzABCQW0123456789.,.,\'"`\u2018\u2019\u05F3\u05F4\u05B0\u05B8\u05BE\u05C0\u05C3\u05C7\u0590\u05C8%-()/\t\n\u00A0\u2003\u3000İéДж🍕'];
+  let seed = 7;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const samples = Array.from({ length: 4000 }, () =>
+    Array.from({ length: 1 + Math.floor(next() * 14) }, () => ALPHABET[Math.floor(next() * ALPHABET.length)]).join(''));
+
+  it('on 4,000 random texts', () => {
+    expect(samples.filter((s) => heNorm(s) !== stepByStep(s))).toEqual([]);
+    expect(samples.filter((s) => xlSkel(s) !== skeletonByStep(s))).toEqual([]);
+  });
+});

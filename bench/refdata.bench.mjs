@@ -1,0 +1,115 @@
+// Base catalog warm-up in headless Chromium over the generated 57,170-product catalog: download + parse,
+// index build, the longest main-thread task and the heap after indexing, beside a bare JSON.parse of the
+// same text in the same page. Then the built chunks' sizes. Needs a build (npm run build).
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { generateCatalog } from '../scripts/gen-catalog.mjs';
+import { startServer } from '../scripts/static-server.mjs';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// another build can be measured by pointing BENCH_DIST at it
+const dist = path.resolve(process.env.BENCH_DIST || path.join(repo, 'dist'));
+const RUNS = 5;
+if (!existsSync(path.join(dist, 'index.html'))) {
+  console.log('refdata bench: no dist/ (run npm run build first)');
+  process.exit(1);
+}
+
+// a private copy of the build with the catalog beside the page, so no other run sees the file
+const root = mkdtempSync(path.join(tmpdir(), 'morselo-refdata-'));
+cpSync(dist, root, { recursive: true });
+const catalogText = JSON.stringify(generateCatalog());
+writeFileSync(path.join(root, 'catalog_base.json'), catalogText);
+
+// Before the app: long-task observer, and the run time of every zero-delay timer callback (the index slices).
+const PROBE = `(() => {
+  const probe = window.__refBench = { long: [], timers: [] };
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) probe.long.push([e.startTime, e.duration]); })
+      .observe({ type: 'longtask', buffered: true });
+  } catch {}
+  const plain = window.setTimeout;
+  window.setTimeout = function (run, delay, ...rest) {
+    if (typeof run !== 'function' || (delay ?? 0) > 0) return plain.call(window, run, delay, ...rest);
+    return plain.call(window, function (...args) {
+      const started = performance.now();
+      try { return run.apply(this, args); } finally { probe.timers.push([started, performance.now() - started]); }
+    }, delay, ...rest);
+  };
+  try { localStorage.setItem('fl_onboard', '1'); } catch {}
+})();`;
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const fmt = (ms) => `${ms.toFixed(0)} ms`;
+const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+
+const server = await startServer({ root });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const results = [];
+try {
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    await context.addInitScript(PROBE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${server.port}/`, { waitUntil: 'load' });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    // the warm-up starts by itself 6 s after start, at the next idle moment
+    await page.waitForFunction(() => window.__marks?.baseIndex !== undefined, null, { timeout: 60_000, polling: 100 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const figures = await page.evaluate(async () => {
+      const probe = window.__refBench;
+      const fetched = performance.getEntriesByType('resource').find((e) => e.name.includes('catalog_base.json'));
+      const fetchEnd = fetched ? fetched.responseEnd : 0;
+      const warm = probe.long.filter(([start]) => start >= (fetched ? fetched.startTime : 0));
+      const slices = probe.timers.filter(([start]) => start >= fetchEnd).map(([, d]) => d);
+      // baseline: the same text, parsed bare
+      const text = await (await fetch('catalog_base.json', { cache: 'force-cache' })).text();
+      const started = performance.now();
+      JSON.parse(text);
+      const bareParse = performance.now() - started;
+      return {
+        download: fetched ? fetched.duration : NaN,
+        parse: window.__marks.baseParse,
+        index: window.__marks.baseIndex,
+        longestTask: warm.reduce((m, [, d]) => Math.max(m, d), 0),
+        longTasks: warm.length,
+        longestSlice: slices.reduce((m, d) => Math.max(m, d), 0),
+        slices: slices.length,
+        bareParse,
+        detail: { long: warm.map(([s, d]) => [Math.round(s), Math.round(d)]), slices: slices.map((d) => Math.round(d)) },
+      };
+    });
+    results.push({ ...figures, heap: heapAfter, heapDelta: heapAfter - heapBefore });
+    if (process.env.BENCH_DETAIL) console.log(JSON.stringify({ heapBefore, heapAfter, ...figures.detail }));
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+}
+
+const m = (key) => median(results.map((r) => r[key]));
+console.log(`catalog: ${Object.keys(JSON.parse(catalogText).codes).length} products, ${mb(Buffer.byteLength(catalogText))}; median of ${RUNS} page loads`);
+console.log(`  download (same host)        ${fmt(m('download'))}`);
+console.log(`  parse in the loader         ${fmt(m('parse'))}   baseline bare JSON.parse ${fmt(m('bareParse'))}`);
+console.log(`  index build (with waits)    ${fmt(m('index'))}   slices seen ${m('slices')}, longest slice ${fmt(m('longestSlice'))} (goal < 16 ms)`);
+console.log(`  longest task of warm-up     ${fmt(m('longestTask'))}   long tasks ≥ 50 ms: ${m('longTasks')} (goal: none over 100 ms)`);
+console.log(`  heap after indexing         ${mb(m('heap'))}   grew by ${mb(m('heapDelta'))} over the started app`);
+
+// The chunks as built: the entry the page loads, and the rest.
+const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+const assets = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+console.log('chunks (raw / gzip):');
+for (const file of assets) {
+  const body = readFileSync(path.join(dist, 'assets', file));
+  const entry = html.includes(`assets/${file}`) ? '  <- entry' : '';
+  console.log(`  ${file.padEnd(34)} ${(body.length / 1024).toFixed(0).padStart(6)} KB / ${(gzipSync(body).length / 1024).toFixed(0).padStart(5)} KB${entry}`);
+}
