@@ -2,8 +2,9 @@
 /**
  * Browser-test harness shared by every e2e file.
  *
- * It serves the built `dist/` on 127.0.0.1 (run `npm run build` first), opens the page in headless Debian
- * Chromium through playwright-core, and can, before any of the page's scripts run:
+ * It serves a copy of the built `dist/` on 127.0.0.1 (run `npm run build` first; the copy is taken at the first
+ * `openApp` of a test file, so a rebuild during the run cannot change the page under the tests), opens the page in
+ * headless Debian Chromium through playwright-core, and can, before any of the page's scripts run:
  *   - seed localStorage (`storage`), once per tab, so a reload keeps what the app wrote;
  *   - fake the clock (`now`, through Playwright's `page.clock`; drive it with `app.page.clock.*`);
  *   - make storage writes fail (`quota`: `localStorage.setItem` throws a QuotaExceededError for the listed
@@ -31,7 +32,9 @@
  * the app tests for each operation before calling it; `addListener` and `removeAllListeners` always exist.
  * The record of calls and listeners lives in the page and starts empty at every load.
  */
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer, type StaticServer } from '../scripts/static-server.mjs';
@@ -122,10 +125,33 @@ const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 let serverReady: Promise<StaticServer> | null = null;
 let browserReady: Promise<Browser> | null = null;
 
-/** The one server of this test process, serving dist/. */
+let snapshot: string | null = null;
+
+// A private copy of dist/, so a build started elsewhere while the tests run cannot change the page under them.
+function snapshotDist(): string {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const dir = mkdtempSync(join(tmpdir(), 'morselo-dist-'));
+    try {
+      cpSync(DIST, dir, { recursive: true });
+      const html = readFileSync(join(dir, 'index.html'), 'utf8');
+      const assets = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]);
+      if (assets.every((a) => existsSync(join(dir, a)))) return dir;
+    } catch {
+      /* caught in the middle of a build: try again */
+    }
+    rmSync(dir, { recursive: true, force: true });
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 250);
+  }
+  throw new Error('dist/ stayed incomplete: run `npm run build` first');
+}
+
+/** The one server of this test process, serving a copy of dist/ taken at its first use. */
 export function serveDist(): Promise<StaticServer> {
   if (!existsSync(DIST + 'index.html')) throw new Error('dist/index.html is missing: run `npm run build` first');
-  serverReady ??= startServer({ root: DIST, port: 0, host: '127.0.0.1' });
+  if (!serverReady) {
+    snapshot = snapshotDist();
+    serverReady = startServer({ root: snapshot, port: 0, host: '127.0.0.1' });
+  }
   return serverReady;
 }
 
@@ -151,9 +177,12 @@ export function launchBrowser(): Promise<Browser> {
 export async function closeBrowser(): Promise<void> {
   const browser = browserReady;
   const server = serverReady;
+  const copy = snapshot;
   browserReady = null;
   serverReady = null;
+  snapshot = null;
   await Promise.allSettled([browser?.then((b) => b.close()), server?.then((s) => s.close())]);
+  if (copy) rmSync(copy, { recursive: true, force: true });
 }
 
 function userAgentFor(opts: OpenOptions, chromeVersion: string): string {
