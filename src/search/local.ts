@@ -2,6 +2,9 @@
 import { heNorm, xlSkel } from './norm';
 import type { SearchItem, Portion } from './item';
 import { liveSources } from './live';
+import { baseHits, wordHit } from './baseScan';
+
+export { wordHit };
 
 export interface OwnProduct {
   name?: string;
@@ -64,20 +67,9 @@ const BASE_CAP = 60;
 
 const DIGITS = /^[0-9]+$/;
 const NUMBER_WORD = /^([0-9]+)%?$/;
-const LATIN = /[a-z]/;
 const LATIN_ANY_CASE = /[a-zA-Z]/;
 
 const isDigit = (ch: string | undefined): boolean => ch !== undefined && ch >= '0' && ch <= '9';
-const isSpace = (ch: string | undefined): boolean => ch === undefined || /\s/.test(ch);
-
-// A word of digits must stand whole, so 5 hits neither 15 nor (folded) 1.5.
-export function wordHit(text: string, word: string): boolean {
-  if (!DIGITS.test(word)) return text.includes(word);
-  for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
-    if (isSpace(text[at - 1]) && isSpace(text[at + word.length])) return true;
-  }
-  return false;
-}
 
 const isDecimalMark = (ch: string | undefined): boolean => ch === '.' || ch === ',';
 
@@ -93,9 +85,31 @@ function numberHit(name: string, digits: string): boolean {
   return false;
 }
 
+// Names repeat from one keystroke to the next; folding each once keeps a search within a frame.
+interface NameForms { lower: string; folded: string }
+const FORMS_CACHE_MAX = 50_000;
+const formsCache = new Map<string, NameForms>();
+function forms(name: string): NameForms {
+  let f = formsCache.get(name);
+  if (f === undefined) {
+    if (formsCache.size >= FORMS_CACHE_MAX) formsCache.clear();
+    f = { lower: name.toLowerCase(), folded: heNorm(name) };
+    formsCache.set(name, f);
+  }
+  return f;
+}
+const fold = (name: string): string => forms(name).folded;
+
+const lowerOf = new WeakMap<readonly RefRow[], string[]>();
+const lowerNames = (rows: readonly RefRow[]): string[] => {
+  let lower = lowerOf.get(rows);
+  if (!lower) lowerOf.set(rows, (lower = rows.map((r) => r[0].toLowerCase())));
+  return lower;
+};
+
 export function matchRank(name: string, foldedQuery: string): number {
   if (!foldedQuery) return 3;
-  const folded = heNorm(name);
+  const folded = fold(name);
   if (folded === foldedQuery) return 0;
   if (folded.startsWith(foldedQuery)) return 1;
   if ((' ' + folded + ' ').includes(' ' + foldedQuery + ' ')) return 2;
@@ -115,13 +129,16 @@ export function findMatches(query: string, src: SearchSources): SearchItem[] {
   const words = folded.split(' ').filter((w) => w.length >= 2 || DIGITS.test(w));
   const trKey = src.lang + ':';
 
-  const wordsHit = (text: string): boolean =>
-    words.length ? words.every((w) => wordHit(text, w)) : text.includes(folded);
+  // each word's test made once, not once per name
+  const tests = words.map((w) => (DIGITS.test(w) ? (t: string) => wordHit(t, w) : (t: string) => t.includes(w)));
+  const wordsHit = (text: string): boolean => (tests.length ? tests.every((t) => t(text)) : text.includes(folded));
   const foldedHit = (name: string): boolean => {
     if (!folded || !name) return false;
-    return wordsHit(heNorm(name));
+    return wordsHit(fold(name));
   };
+  const anyTranslation = Object.keys(src.tr).length > 0;
   const translatedHit = (name: string): boolean => {
+    if (!anyTranslation) return false;
     const tr = src.tr[trKey + name];
     return tr !== undefined && tr.toLowerCase().includes(lower);
   };
@@ -135,10 +152,11 @@ export function findMatches(query: string, src: SearchSources): SearchItem[] {
   };
 
   // 1. own product memory: de-duplicated only among themselves
-  for (const [key, p] of Object.entries(src.products)) {
+  for (const key in src.products) {
+    const p = src.products[key]!;
     const name = p.name ?? '';
-    if (!(name.includes(query) || name.toLowerCase().includes(lower) || translatedHit(name) || foldedHit(name))) continue;
-    offer('me:' + heNorm(name), {
+    if (!(name.includes(query) || forms(name).lower.includes(lower) || translatedHit(name) || foldedHit(name))) continue;
+    offer('me:' + fold(name), {
       name, k: toNumber(p.kcal), p: toNumber(p.pro), c: toNumber(p.carb), f: toNumber(p.fat),
       barcode: key, photo: p.photo || '', unit: p.unit || 0, portions: portionList(p.portions), src: 'שלי',
     });
@@ -150,7 +168,7 @@ export function findMatches(query: string, src: SearchSources): SearchItem[] {
     const hit = s.n.includes(query) || (s.a ?? []).some((alias) => alias.includes(query))
       || (en !== undefined && en.toLowerCase().includes(lower));
     if (!hit) continue;
-    offer('db:' + heNorm(s.n), { name: s.n, k: s.k, p: s.p, c: s.c, f: s.f, portions: s.pt ? [...s.pt] : undefined, src: 'מאגר' });
+    offer('db:' + fold(s.n), { name: s.n, k: s.k, p: s.p, c: s.c, f: s.f, portions: s.pt ? [...s.pt] : undefined, src: 'מאגר' });
   }
 
   // 3. national table, once per query variant; a row found twice takes two places
@@ -166,58 +184,49 @@ export function findMatches(query: string, src: SearchSources): SearchItem[] {
   }
   pool.sort(byNameLength((r) => r[0]));
   for (const row of pool.slice(0, GOV_CAP)) {
-    offer('db:' + heNorm(row[0]), { name: row[0], k: row[1], p: row[2], c: row[3], f: row[4], src: 'לאומי' });
+    offer('db:' + fold(row[0]), { name: row[0], k: row[1], p: row[2], c: row[3], f: row[4], src: 'לאומי' });
   }
 
   // 4. USDA, for queries with a Latin letter
   const latinWords = query.split(/\s+/).filter((w) => w.length >= 2).map((w) => w.toLowerCase());
   if (LATIN_ANY_CASE.test(query) && latinWords.length) {
-    const hits = src.usda.filter((row) => {
-      const name = row[0].toLowerCase();
-      return latinWords.every((w) => name.includes(w));
-    });
+    const lowered = lowerNames(src.usda);
+    const hits = src.usda.filter((_, i) => latinWords.every((w) => lowered[i]!.includes(w)));
     hits.sort(byNameLength((r) => r[0]));
     for (const row of hits.slice(0, USDA_CAP)) {
-      offer('db:' + heNorm(row[0]), { name: row[0], k: row[1], p: row[2], c: row[3], f: row[4], src: 'USDA' });
+      offer('db:' + fold(row[0]), { name: row[0], k: row[1], p: row[2], c: row[3], f: row[4], src: 'USDA' });
     }
   }
 
   // 5. community catalog copy; the user's own copy of a key already answered
-  for (const [key, rec] of Object.entries(src.catalog)) {
+  for (const key in src.catalog) {
+    const rec = src.catalog[key]!;
     const name = rec.n;
     if (!name || key in src.products) continue;
-    const hit = name.includes(query) || name.toLowerCase().includes(lower) || translatedHit(name)
+    const hit = name.includes(query) || forms(name).lower.includes(lower) || translatedHit(name)
       || (typeof rec.a === 'string' && rec.a.toLowerCase().includes(query)) || foldedHit(name);
     if (!hit) continue;
-    offer('db:' + heNorm(name), {
+    offer('db:' + fold(name), {
       name, k: toNumber(rec.k), p: toNumber(rec.p), c: toNumber(rec.c), f: toNumber(rec.f),
       barcode: key, photo: rec.img || '', portions: portionList(rec.pt), src: 'קהילתי',
     });
   }
 
   // 6. base catalog: folded-word hits, then cross-script skeleton hits
-  if (src.baseIdx && folded) {
-    const skel = xlSkel(query);
-    const trySkel = skel.length >= 3;
-    const queryLatin = LATIN.test(folded);
-    const numberWords = words.filter((w) => DIGITS.test(w));
-    const direct: BaseEntry[] = [];
-    const loose: BaseEntry[] = [];
-    for (const e of src.baseIdx) {
-      if (!e.rec.n || e.key in src.products || e.key in src.catalog) continue;
-      if (wordsHit(e.norm)) direct.push(e);
-      else if (trySkel && LATIN.test(e.norm) !== queryLatin && e.skel.includes(skel)
-        && numberWords.every((w) => wordHit(e.norm, w))) loose.push(e);
-    }
-    const byLength = byNameLength<BaseEntry>((e) => e.rec.n ?? '');
-    direct.sort(byLength);
-    loose.sort(byLength);
-    for (const e of direct.concat(loose).slice(0, BASE_CAP)) {
-      const r = e.rec;
+  const idx = src.baseIdx;
+  if (idx && folded) {
+    // a key that the own products or the community copy hold answers there, by its own name
+    const shown = (i: number): boolean => {
+      const e = idx[i]!;
+      return !!e.rec.n && !(e.key in src.products) && !(e.key in src.catalog);
+    };
+    const ordered = baseHits(idx, { folded, words, skel: xlSkel(query) }, shown, BASE_CAP);
+    for (const i of ordered) {
+      const { key, rec: r } = idx[i]!;
       const name = r.n ?? '';
-      offer('db:' + heNorm(name), {
+      offer('db:' + fold(name), {
         name, k: toNumber(r.k), p: toNumber(r.p), c: toNumber(r.c), f: toNumber(r.f),
-        barcode: e.key, photo: '', portions: portionList(r.pt), src: 'מאגר', maker: r.m || '',
+        barcode: key, photo: '', portions: portionList(r.pt), src: 'מאגר', maker: r.m || '',
       });
     }
   }

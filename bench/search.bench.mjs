@@ -1,0 +1,166 @@
+// The local name search in headless Chromium over full-size data: the shipped national and USDA tables,
+// the staples, the generated 57,170-product base catalog (indexed as the app indexes it), 500 own products
+// and 2,000 community records. Each query's search is timed beside a plain substring scan over the same
+// names, in the same page and run. Goal: p95 at most 5 ms, and no search a long task (over 50 ms).
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { generateCatalog } from '../scripts/gen-catalog.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ROUNDS = 15;
+
+// Prefixes of one to six letters, whole words, numbers, Latin and cross-script queries.
+const QUERIES = [
+  'ח', 'חל', 'חלב', 'חלב 3', 'חלב 5', 'גבינה', 'גבינה לבנה 5', 'קוטג', 'יוגורט', 'יוגורט חלבון',
+  'ל', 'לח', 'לחם', 'לחם מלא', 'ע', 'עו', 'עוף', 'חזה עוף', 'ביצה', 'אורז מבושל', 'שוקולד', 'במבה',
+  'ש', 'שנ', 'שני', 'שניצ', 'שניצל', 'נוטלה', 'קוקה קולה', 'טחינה', 'תפוח', 'תפוחי אדמה',
+  'r', 'ri', 'ric', 'rice', 'chicken breast', 'milk 3%', 'nutella', 'coca cola', 'apple juice', 'cheese',
+  '3', '5%', '100', 'סלט', 'פיתה', 'מיץ תפוזים',
+];
+
+async function bundle() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'search-bench-'));
+  const entry = path.join(dir, 'entry.ts');
+  const from = (file) => JSON.stringify(path.join(root, file));
+  writeFileSync(entry, [
+    `export { findMatches } from ${from('src/search/local.ts')};`,
+    `export { prepareBaseScan } from ${from('src/search/baseScan.ts')};`,
+    `export { heNorm, xlSkel } from ${from('src/search/norm.ts')};`,
+    `export { GENERIC, GENERIC_EN } from ${from('src/refdata/generic.ts')};`,
+    `export { GOV } from ${from('src/refdata/gov.ts')};`,
+    `export { USDA } from ${from('src/refdata/usda.ts')};`,
+    `export { queryVariants } from ${from('src/refdata/en2he.ts')};`,
+  ].join('\n'));
+  try {
+    const result = await build({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      envPrefix: 'MORSELO_',
+      build: {
+        write: false,
+        minify: true,
+        target: 'es2022',
+        lib: { entry, formats: ['iife'], name: 'SearchBench', fileName: 'bench' },
+      },
+    });
+    const out = Array.isArray(result) ? result[0] : result;
+    return out.output.find((o) => o.type === 'chunk').code;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// The generated base catalog of the shipped file's size and shape.
+function baseCatalog() {
+  return { source: 'scripts/gen-catalog.mjs', text: JSON.stringify(generateCatalog()) };
+}
+
+async function main() {
+  const code = await bundle();
+  const base = baseCatalog();
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
+  const page = await browser.newPage();
+  await page.addScriptTag({ content: code });
+  const figures = await page.evaluate(async ({ baseText, queries, rounds }) => {
+    const B = globalThis.SearchBench;
+    const codes = JSON.parse(baseText).codes;
+    const keys = Object.keys(codes);
+    const baseIdx = keys.map((key) => {
+      const rec = codes[key];
+      const text = (rec.n || '') + ' ' + (rec.m || '');
+      return { key, rec, norm: B.heNorm(text), skel: B.xlSkel(text) };
+    });
+    const products = {};
+    const catalog = {};
+    for (let i = 0; i < 500; i++) {
+      const rec = codes[keys[(i * 97) % keys.length]];
+      products['own' + i] = { name: rec.n + ' שלי', kcal: rec.k, pro: 1, carb: 1, fat: 1, photo: '' };
+    }
+    for (let i = 0; i < 2000; i++) {
+      const rec = codes[keys[(i * 31 + 5) % keys.length]];
+      catalog['com' + i] = { n: rec.n + ' קהילה', k: rec.k, p: 1, c: 1, f: 1, img: '' };
+    }
+    const src = {
+      products, lang: 'he', tr: {}, generic: B.GENERIC, genericEn: B.GENERIC_EN, gov: B.GOV, usda: B.USDA,
+      variants: B.queryVariants, catalog, baseIdx,
+    };
+    // The baseline: one raw substring test over every name the search walks.
+    const names = [
+      ...Object.values(products).map((p) => p.name), ...B.GENERIC.map((s) => s.n), ...B.GOV.map((r) => r[0]),
+      ...B.USDA.map((r) => r[0]), ...Object.values(catalog).map((r) => r.n), ...baseIdx.map((e) => e.rec.n || ''),
+    ];
+    const plain = (q) => names.filter((n) => n.includes(q));
+
+    const longTasks = [];
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push(e.duration); })
+      .observe({ type: 'longtask', buffered: false });
+    const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+    // Until the search's joined view of the index stands (built in slices), it walks the index.
+    const timeAll = async (list) => {
+      for (const q of queries) {
+        await turn();
+        const t = performance.now();
+        B.findMatches(q, src);
+        list.push(performance.now() - t);
+      }
+    };
+    const walking = [];
+    await timeAll(walking);
+    await timeAll(walking);
+    await B.prepareBaseScan(baseIdx);
+    const search = [];
+    const perQuery = {};
+    const scan = [];
+    let worst = 0;
+    let hits = 0;
+    for (let r = 0; r < rounds; r++) {
+      for (const q of queries) {
+        await turn();
+        let t = performance.now();
+        hits += B.findMatches(q, src).length;
+        const ms = performance.now() - t;
+        if (r > 0) search.push(ms);
+        if (r > 0) (perQuery[q] ??= []).push(ms);
+        worst = Math.max(worst, ms);
+        await turn();
+        t = performance.now();
+        hits += plain(q).length;
+        if (r > 0) scan.push(performance.now() - t);
+      }
+    }
+    await turn();
+    const pct = (list, p) => {
+      const s = [...list].sort((a, b) => a - b);
+      return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+    };
+    return {
+      walking: { p50: pct(walking, 50), p95: pct(walking, 95), max: Math.max(...walking) },
+      records: keys.length, names: names.length, hits,
+      search: { p50: pct(search, 50), p95: pct(search, 95), max: worst },
+      scan: { p50: pct(scan, 50), p95: pct(scan, 95) },
+      longTasks: longTasks.filter((d) => d > 50).length,
+      slowest: Object.entries(perQuery).map(([q, list]) => [q, pct(list, 50)]).sort((a, b) => b[1] - a[1]).slice(0, 6),
+    };
+  }, { baseText: base.text, queries: QUERIES, rounds: ROUNDS });
+  await browser.close();
+
+  const f = (ms) => ms.toFixed(2).padStart(7) + ' ms';
+  console.log(`base catalog: ${base.source}, ${figures.records} records; ${figures.names} names walked; ${QUERIES.length} queries x ${ROUNDS - 1} timed rounds`);
+  console.log(`localMatches, first 2 passes (index walked until its joined view, built in slices, stands)   p50 ${f(figures.walking.p50)}   p95 ${f(figures.walking.p95)}   max ${f(figures.walking.max)}`);
+  console.log(`localMatches        p50 ${f(figures.search.p50)}   p95 ${f(figures.search.p95)}   max ${f(figures.search.max)}`);
+  console.log(`plain substring     p50 ${f(figures.scan.p50)}   p95 ${f(figures.scan.p95)}   (baseline)`);
+  console.log('slowest queries (p50):', figures.slowest.map(([q, ms]) => `${q} ${ms.toFixed(1)}`).join(', '));
+  console.log(`long tasks (> 50 ms) during the searches: ${figures.longTasks}`);
+  const ok = figures.search.p95 <= 5 && figures.longTasks === 0;
+  console.log(ok ? 'goal met: p95 <= 5 ms, no long task' : 'goal missed: p95 <= 5 ms and no long task');
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

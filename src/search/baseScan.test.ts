@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { baseHits, prepareBaseScan, wordHit } from './baseScan';
+import { heNorm, xlSkel } from './norm';
+
+const entry = (n: string, m = '') => ({ rec: { n }, norm: heNorm(n + ' ' + m), skel: xlSkel(n + ' ' + m) });
+const NAMES = [
+  'חלב 3%', 'חלב 15%', 'חלב 1.5%', 'חלב 5', 'שוקו חלב', 'Nutella', 'נוטלה', 'Nutella 750', 'ממרח נוטלה',
+  'גבינה 5% עם זיתים', 'a b c', 'ab', 'milk 5', 'במבה', 'במבה במבה', '', 'חלבה',
+];
+
+const queries = ['חלב', 'חלב 5', '5', 'נוטלה', 'nutella', 'a b', 'במבה', 'חלבה', 'נוטלה 750', 'ממרח'];
+const query = (q: string) => {
+  const folded = heNorm(q);
+  return { folded, words: folded.split(' ').filter((w) => w.length >= 2 || /^[0-9]+$/.test(w)), skel: xlSkel(q) };
+};
+
+describe('base catalog scan', () => {
+  it('gives the same hits before and after the joined texts stand, for every limit', async () => {
+    const idx = NAMES.map((n, i) => entry(n, i % 3 ? 'Ferrero' : ''));
+    const shown = (i: number) => i !== 3;
+    const walked = queries.map((q) => [1, 3, 60].map((limit) => baseHits(idx, query(q), shown, limit)));
+    await prepareBaseScan(idx);
+    const joined = queries.map((q) => [1, 3, 60].map((limit) => baseHits(idx, query(q), shown, limit)));
+    expect(joined).toEqual(walked);
+    expect(walked[0]![2]!.map((i) => NAMES[i])).toEqual(['חלבה', 'חלב 3%', 'חלב 15%', 'חלב 1.5%', 'שוקו חלב']);
+  });
+
+  it.each([
+    ['חלב 5', '5', true],
+    ['חלב 15', '5', false],
+    ['חלב 15', '15', true],
+    ['abc', 'b', true],
+  ])('wordHit(%s, %s) is %s', (text, word, hit) => expect(wordHit(text, word)).toBe(hit));
+});

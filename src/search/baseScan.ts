@@ -1,0 +1,191 @@
+// The base catalog's part of the name search. Walking 57,170 entries with one string test each costs
+// several milliseconds a keystroke. So the folded names and skeletons are also joined into two long texts,
+// ordered by name length (ties in index order): indexOf runs then meet the hits in the order they are
+// offered and stop once the cap is full. Joining flattens megabytes of text, so it is built in slices
+// between timer turns; until it stands the search walks the entries. Both give the same results.
+
+export interface IndexedName {
+  norm: string;
+  skel: string;
+  rec: { n?: string };
+}
+
+interface Joined {
+  // index positions, shortest name first
+  order: Int32Array;
+  norms: string;
+  normStarts: Int32Array;
+  skels: string;
+  skelStarts: Int32Array;
+}
+
+// Neither form ever holds a line break, so it cannot join two entries into one hit.
+const SEP = '\n';
+const SLICE = 4_000;
+const DIGITS = /^[0-9]+$/;
+const LATIN = /[a-z]/;
+
+const joinedOf = new WeakMap<readonly IndexedName[], Joined>();
+const joining = new WeakMap<readonly IndexedName[], Promise<void>>();
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Builds the joined texts of an index, a slice per timer turn; calls for the same index share the build. */
+export function prepareBaseScan(idx: readonly IndexedName[]): Promise<void> {
+  if (joinedOf.has(idx)) return Promise.resolve();
+  let build = joining.get(idx);
+  if (!build) {
+    build = joinSliced(idx).finally(() => joining.delete(idx));
+    joining.set(idx, build);
+  }
+  return build;
+}
+
+async function joinSliced(idx: readonly IndexedName[]): Promise<void> {
+  await nextTurn();
+  const lengths = idx.map((e) => (e.rec.n ?? '').length);
+  // Array sort is stable, so equal lengths keep index order.
+  const order = Int32Array.from(idx.keys()).sort((a, b) => lengths[a]! - lengths[b]! || a - b);
+  const normStarts = new Int32Array(idx.length);
+  const skelStarts = new Int32Array(idx.length);
+  const normChunks: string[] = [];
+  const skelChunks: string[] = [];
+  let normAt = 0;
+  let skelAt = 0;
+  for (let from = 0; from < order.length; from += SLICE) {
+    await nextTurn();
+    const norms: string[] = [];
+    const skels: string[] = [];
+    for (let at = from; at < Math.min(from + SLICE, order.length); at++) {
+      const e = idx[order[at]!]!;
+      normStarts[at] = normAt;
+      skelStarts[at] = skelAt;
+      norms.push(e.norm);
+      skels.push(e.skel);
+      normAt += e.norm.length + 1;
+      skelAt += e.skel.length + 1;
+    }
+    // flattening a slice's text here keeps the final join a plain copy
+    const norm = norms.join(SEP) + SEP;
+    const skel = skels.join(SEP) + SEP;
+    norm.indexOf(SEP + SEP);
+    skel.indexOf(SEP + SEP);
+    normChunks.push(norm);
+    skelChunks.push(skel);
+  }
+  await nextTurn();
+  joinedOf.set(idx, { order, norms: normChunks.join(''), normStarts, skels: skelChunks.join(''), skelStarts });
+}
+
+// The entry whose text holds this position: the last start at or before it.
+function entryAt(starts: Int32Array, pos: number): number {
+  let lo = 0;
+  let hi = starts.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (starts[mid]! <= pos) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+const boundary = (ch: string | undefined): boolean => ch === undefined || ch === ' ' || ch === SEP;
+
+/** A word of digits stands whole in the folded text (so 5 hits neither 15 nor a folded 1.5); others anywhere. */
+export function wordHit(text: string, word: string): boolean {
+  if (!DIGITS.test(word)) return text.includes(word);
+  for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
+    if (boundary(text[at - 1]) && boundary(text[at + word.length])) return true;
+  }
+  return false;
+}
+
+// Every entry (as a place in the length order) whose text holds `lead`, and for a digit lead as a whole word.
+function* entriesHolding(text: string, starts: Int32Array, lead: string, whole: boolean): Generator<number> {
+  const count = starts.length;
+  let from = 0;
+  for (;;) {
+    const pos = text.indexOf(lead, from);
+    if (pos < 0) return;
+    if (whole && !(boundary(text[pos - 1]) && boundary(text[pos + lead.length]))) {
+      from = pos + 1;
+      continue;
+    }
+    const at = entryAt(starts, pos);
+    yield at;
+    // on to the next entry: one hit per entry
+    from = at + 1 < count ? starts[at + 1]! : text.length;
+  }
+}
+
+// The `limit` shortest of a list in index order, ties kept in that order.
+function shortestFirst(list: readonly number[], idx: readonly IndexedName[], limit: number): number[] {
+  const buckets: number[][] = [];
+  for (const i of list) (buckets[(idx[i]!.rec.n ?? '').length] ??= []).push(i);
+  const out: number[] = [];
+  for (const bucket of buckets) {
+    for (const i of bucket ?? []) {
+      if (out.length === limit) return out;
+      out.push(i);
+    }
+  }
+  return out;
+}
+
+export interface BaseQuery {
+  folded: string;
+  words: readonly string[];
+  // skeleton of the query as typed; the loose test needs at least 3 letters
+  skel: string;
+}
+
+/**
+ * Up to `limit` index positions: direct hits (every word on the folded name and maker) first, then
+ * skeleton hits across scripts; each part shortest name first, ties in index order. Entries that `shown`
+ * refuses take no place.
+ */
+export function baseHits(idx: readonly IndexedName[], q: BaseQuery, shown: (i: number) => boolean, limit: number): number[] {
+  if (!q.folded || !idx.length || limit <= 0) return [];
+  const isDirect = (norm: string): boolean =>
+    q.words.length ? q.words.every((w) => wordHit(norm, w)) : norm.includes(q.folded);
+  const queryLatin = LATIN.test(q.folded);
+  const numbers = q.words.filter((w) => DIGITS.test(w));
+  // exactly one side in Latin letters: a Hebrew query never meets a Hebrew name this way
+  const isLoose = (e: IndexedName): boolean =>
+    q.skel.length >= 3 && e.skel.includes(q.skel) && LATIN.test(e.norm) !== queryLatin && !isDirect(e.norm)
+    && numbers.every((w) => wordHit(e.norm, w));
+
+  const joined = joinedOf.get(idx);
+  if (!joined) {
+    void prepareBaseScan(idx);
+    const direct: number[] = [];
+    const loose: number[] = [];
+    idx.forEach((e, i) => {
+      if (isDirect(e.norm)) {
+        if (shown(i)) direct.push(i);
+      } else if (isLoose(e) && shown(i)) loose.push(i);
+    });
+    const first = shortestFirst(direct, idx, limit);
+    return first.concat(shortestFirst(loose, idx, limit - first.length));
+  }
+
+  const out: number[] = [];
+  const { order, norms, normStarts, skels, skelStarts } = joined;
+  // Lead with the longest word, which is usually the rarest; each entry it finds is then tested whole.
+  const lead = q.words.length ? q.words.reduce((a, b) => (b.length > a.length ? b : a)) : q.folded;
+  const whole = q.words.length > 0 && DIGITS.test(lead);
+  for (const at of entriesHolding(norms, normStarts, lead, whole)) {
+    const i = order[at]!;
+    if (!isDirect(idx[i]!.norm) || !shown(i)) continue;
+    out.push(i);
+    if (out.length === limit) return out;
+  }
+  if (q.skel.length < 3) return out;
+  for (const at of entriesHolding(skels, skelStarts, q.skel, false)) {
+    const i = order[at]!;
+    if (!isLoose(idx[i]!) || !shown(i)) continue;
+    out.push(i);
+    if (out.length === limit) return out;
+  }
+  return out;
+}
