@@ -2,6 +2,7 @@
 
 import { appPlugin, isNativePlatform } from '../bridge/hb';
 import { closeCatalogPage } from '../community/admin';
+import { closeOutInfo } from '../core/energyCard';
 import { msg, $ } from '../core/util';
 import { closeEntry } from '../entry/card';
 import { closeFabMenu, stopScan } from '../scan/scanner';
@@ -30,6 +31,7 @@ export function detectInApk(): boolean {
 // Owners' close operations, looked up only when Back comes: several owners import this module too.
 const CLOSERS: Record<CloseName, () => void> = {
   closeFabMenu: () => closeFabMenu(),
+  closeOutInfo: () => closeOutInfo(),
   closeVoice: () => closeVoice(),
   closeEntry: () => closeEntry(),
   stopScan: () => {

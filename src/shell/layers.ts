@@ -26,7 +26,7 @@ export type CloseAction =
   | { kind: 'click'; target: string };
 
 export type CloseName =
-  | 'closeFabMenu' | 'closeVoice' | 'closeEntry' | 'stopScan' | 'closeCatalogPage' | 'closeProgress'
+  | 'closeFabMenu' | 'closeOutInfo' | 'closeVoice' | 'closeEntry' | 'stopScan' | 'closeCatalogPage' | 'closeProgress'
   | 'closeSettings' | 'closeDrawer' | 'obEndCoach';
 
 const hide = (unlock: boolean): CloseAction => ({ kind: 'hide', unlock });
@@ -38,7 +38,7 @@ export const CLOSE_ORDER: readonly LayerRow[] = [
   { id: 'fab', openClass: 'menuon', close: call('closeFabMenu') },
   // The administrator's inbox sits above every other screen, so it goes before them.
   { id: 'inboxOv', openClass: 'on', close: { kind: 'click', target: 'inboxClose' } },
-  { id: 'outInfoPop', openClass: 'on', close: hide(false) },
+  { id: 'outInfoPop', openClass: 'on', close: call('closeOutInfo') },
   // Over the entry card: only the picker closes, the card stays.
   { id: 'otherPick', openClass: 'on', close: hide(true) },
   { id: 'picChoose', openClass: 'on', close: hide(true) },
