@@ -1,0 +1,122 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+// @ts-expect-error plain script without type declarations
+import { generateCatalog } from '../scripts/gen-catalog.mjs';
+import { closeBrowser, openApp, type App } from './harness';
+
+afterAll(closeBrowser);
+
+const seeded = { fl_lang: 'he', fl_onboard: '1', fl_profile: { height: 180, age: 40, autoScan: false } };
+
+// A small catalog of the shipped shape, with one product findable by its maker alone.
+const catalog = generateCatalog(3000);
+catalog.codes['7290000009991'] = { n: 'חטיף אגוזים', m: 'זברוניה', k: 480, p: 9, c: 50, f: 26 };
+const catalogText = JSON.stringify(catalog);
+
+async function serveCatalog(page: Page, status = 200): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route('**/catalog_base.json*', (route: Route) => {
+    asked.push(route.request().url());
+    return status === 200
+      ? route.fulfill({ status, contentType: 'application/json', body: catalogText })
+      : route.fulfill({ status, body: 'not found' });
+  });
+  return asked;
+}
+
+// The warm-up waits 6 s after start, then for an idle moment.
+async function warmUp(app: App): Promise<void> {
+  await app.page.clock.runFor(6_100);
+}
+
+const marks = (app: App) => app.page.evaluate(() => (window as { __marks?: Record<string, number> }).__marks ?? {});
+
+describe('the shipped tables', () => {
+  it('are inside the app code, not files beside the page', () => {
+    const assets = fileURLToPath(new URL('../dist/assets/', import.meta.url));
+    const code = readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => readFileSync(assets + f, 'utf8')).join('\n');
+    expect(code).toContain('FFQ-ביצה מבושלת רכה או קשה');
+    expect(code).toContain('Apples, raw, with skin');
+    expect(code).toContain('רול קליפורניה');
+  });
+});
+
+describe('the base catalog in a browser', () => {
+  it('without a catalog file the warm-up asks for it and the app goes on without it', async () => {
+    const app = await openApp({ storage: seeded, now: '2026-10-12T09:00:00Z', serviceWorkers: 'block' });
+    const asked = await serveCatalog(app.page, 404);
+    await warmUp(app);
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    expect(new URL(asked[0]).pathname).toMatch(/\/catalog_base\.json$/);
+    expect(new URL(asked[0]).searchParams.get('v')).toMatch(/^\d{4}\.\d+\.\d+\.\d+$/);
+    await app.page.clock.runFor(1_000);
+    expect((await marks(app)).baseIndex).toBeUndefined();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('the warm-up loads and indexes the file, and a name search finds a product by its maker', async () => {
+    const app = await openApp({ storage: seeded, now: '2026-10-12T09:00:00Z', serviceWorkers: 'block' });
+    const asked = await serveCatalog(app.page);
+    await warmUp(app);
+    await app.page.waitForFunction(() => (window as { __marks?: Record<string, number> }).__marks?.baseIndex !== undefined);
+    expect(asked).toHaveLength(1);
+    const { baseParse, baseIndex } = await marks(app);
+    expect(Number.isInteger(baseParse) && Number.isInteger(baseIndex)).toBe(true);
+    await app.page.click('#fab');
+    await app.page.click('#fabSearch');
+    await app.page.fill('#searchIn', 'זברוניה');
+    await app.page.waitForFunction(() => [...document.querySelectorAll('#searchRes .sname')].some((e) => e.textContent?.includes('חטיף אגוזים')));
+    expect(asked).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the base catalog inside the Android shell', () => {
+  it('downloads once through the bridge, keeps the copy, and reads it at the next launch', async () => {
+    const app = await openApp({
+      storage: seeded,
+      now: '2026-10-12T09:00:00Z',
+      shell: { platform: 'android', healthBridge: { bootOk: { resolve: {} }, httpGet: { resolve: { body: catalogText } } } },
+    });
+    const asked = await serveCatalog(app.page);
+    await warmUp(app);
+    await app.page.waitForFunction(() => (window as { __marks?: Record<string, number> }).__marks?.baseIndex !== undefined);
+    const calls = await app.shell.calls('httpGet');
+    expect(calls).toHaveLength(1);
+    const { urls } = calls[0].args[0] as { urls: string[] };
+    expect(new URL(urls[0]).pathname).toMatch(/\/catalog_base\.json$/);
+    expect(urls.every((u) => !u.includes('v='))).toBe(true);
+    const cached = () => app.page.evaluate(async () => (await (await caches.open('morselo-base')).keys()).map((r) => r.url));
+    expect(await cached()).toEqual([expect.stringMatching(/catalog_base\.json\?base=2026-09-29$/)]);
+    expect(asked).toEqual([]);
+
+    await app.reload();
+    await warmUp(app);
+    await app.page.waitForFunction(() => (window as { __marks?: Record<string, number> }).__marks?.baseIndex !== undefined);
+    expect(await app.shell.calls('httpGet')).toEqual([]);
+    expect(asked).toEqual([]);
+    expect(await cached()).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a failing httpGet falls back to the build-tagged web request, and nothing is cached', async () => {
+    const app = await openApp({
+      storage: seeded,
+      now: '2026-10-12T09:00:00Z',
+      shell: { platform: 'android', healthBridge: { bootOk: { resolve: {} }, httpGet: { reject: 'timeout' } } },
+    });
+    const asked = await serveCatalog(app.page);
+    await warmUp(app);
+    await app.page.waitForFunction(() => (window as { __marks?: Record<string, number> }).__marks?.baseIndex !== undefined);
+    expect(await app.shell.calls('httpGet')).toHaveLength(1);
+    expect(asked).toHaveLength(1);
+    expect(new URL(asked[0]).searchParams.has('v')).toBe(true);
+    expect(await app.page.evaluate(async () => (await (await caches.open('morselo-base')).keys()).length)).toBe(0);
+    await app.close();
+  });
+});
