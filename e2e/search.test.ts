@@ -76,7 +76,7 @@ describe('picking and recent searches', () => {
     await app.page.selectOption('#portionSel', { index: 0 });
     await app.page.fill('#grams', '2');
     await app.page.click('#addBtn');
-    await app.page.waitForSelector('#entry:not(.on)');
+    await app.page.waitForSelector('#entry:not(.on)', { state: 'attached' });
     const log = JSON.parse((await app.getItem('fl_log')) ?? '[]');
     expect(log.map((r: { name: string }) => r.name)).toEqual(['זברוניה']);
     expect(await app.page.textContent('body')).toContain('זברוניה');
@@ -151,7 +151,7 @@ describe('the AI button', () => {
     await app.page.click('#webSearchBtn');
     await app.page.waitForFunction(() => document.getElementById('webSearchBtn')?.textContent === '🤖 מחפש עם AI…');
     await expect.poll(() => held !== null).toBe(true);
-    await typeQuery(app, 'זברוניה מ', 'זברוניה מתוקה');
+    await typeQuery(app, 'זברוניה מתו', 'זברוניה מתוקה');
     await held!.fulfill({ json: AI_ANSWER });
     // the newer search owns the list and the button
     await app.page.waitForFunction(() => document.getElementById('webSearchBtn')?.textContent === '🤖 חיפוש AI');
