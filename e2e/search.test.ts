@@ -85,6 +85,20 @@ describe('picking and recent searches', () => {
     await app.close();
   });
 
+  it('brings the same text and list back when the card is closed', async () => {
+    const app = await openSearch({ fl_profile: { height: 180, age: 40, autoScan: true } });
+    await typeQuery(app, 'זברוניה', 'זברוניה');
+    const before = await rowNames(app);
+    await app.page.click('#searchRes .srow:not(.hist) >> nth=1');
+    await app.page.waitForSelector('#entry.on');
+    expect(await app.page.inputValue('#pName')).toBe(before[1]);
+    await app.page.click('#entryClose');
+    await app.page.waitForSelector('#searchArea.on #searchRes.on .srow');
+    expect(await app.page.inputValue('#searchIn')).toBe('זברוניה');
+    expect(await rowNames(app)).toEqual(before);
+    await app.close();
+  });
+
   it('shows the recent searches in the empty box and logs one again in one tap', async () => {
     const snap = { q: 'זבר', name: 'זברוניה', grams: 120, k100: 120, pro100: 4, carb100: 20, fat100: 2, barcode: '7290000000101', photo: '' };
     const app = await openSearch({ fl_search_hist: [snap, 'טקסט ישן'] });
@@ -99,6 +113,51 @@ describe('picking and recent searches', () => {
     expect(await app.page.textContent('#streakToast')).toBe('נוסף: זברוניה · 120 ג׳');
     // the re-log keeps its place and is not recorded again
     expect(JSON.parse((await app.getItem('fl_search_hist')) ?? '[]')).toHaveLength(2);
+    await app.close();
+  });
+});
+
+describe('while the base catalog loads', () => {
+  const BASE = JSON.stringify({ v: 't', src: 't', count: 1, codes: { '7290000000301': { n: 'זברוניה בסיסית', m: 'יצרן', k: 90 } } });
+
+  async function withSlowCatalog(extra: Record<string, unknown> = {}): Promise<{ app: App; release: () => Promise<void> }> {
+    let held: Route | null = null;
+    const app = await openApp({ storage: seeded(extra), serviceWorkers: 'block', waitUntil: 'domcontentloaded' });
+    await app.page.route('**/catalog_base.json*', (route) => { held = route; });
+    await app.page.waitForSelector('#fab');
+    await app.page.click('#fab');
+    await app.page.click('#fabSearch');
+    return {
+      app,
+      release: async () => {
+        await expect.poll(() => held !== null).toBe(true);
+        await held!.fulfill({ body: BASE, contentType: 'application/json' });
+      },
+    };
+  }
+
+  it('answers from the other sources, then draws again with the base catalog', async () => {
+    const { app, release } = await withSlowCatalog();
+    await typeQuery(app, 'זברוניה', 'זברוניה');
+    expect(await rowNames(app)).not.toContain('זברוניה בסיסית');
+    await release();
+    await app.page.waitForFunction(() => document.getElementById('searchRes')?.textContent?.includes('זברוניה בסיסית'));
+    expect(await rowNames(app)).toEqual(['זברוניה', 'זברוניה מתוקה', 'זברוניה בסיסית', 'משקה זברוניה']);
+    await app.close();
+  });
+
+  it('draws nothing stale over the recent searches when the box was cleared meanwhile', async () => {
+    const snap = { q: 'זבר', name: 'זברוניה', grams: 120, k100: 120, pro100: 4, carb100: 20, fat100: 2, barcode: '7290000000101', photo: '' };
+    const { app, release } = await withSlowCatalog({ fl_search_hist: [snap] });
+    await typeQuery(app, 'זברוניה', 'זברוניה');
+    await app.page.fill('#searchIn', '');
+    await app.page.waitForFunction(() => !document.querySelector('#searchRes .srow:not(.hist)'));
+    expect(await app.page.$$eval('#searchRes .srow.hist', (els) => els.length)).toBe(1);
+    await release();
+    // Nothing should happen, so there is nothing to wait for: give the load and the index build their turns.
+    await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await rowNames(app)).toEqual([]);
+    expect(await app.page.$$eval('#searchRes .srow.hist', (els) => els.length)).toBe(1);
     await app.close();
   });
 });
