@@ -100,7 +100,7 @@ const m = (key) => median(results.map((r) => r[key]));
 console.log(`catalog: ${Object.keys(JSON.parse(catalogText).codes).length} products, ${mb(Buffer.byteLength(catalogText))}; median of ${RUNS} page loads`);
 console.log(`  download (same host)        ${fmt(m('download'))}`);
 console.log(`  parse in the loader         ${fmt(m('parse'))}   baseline bare JSON.parse ${fmt(m('bareParse'))}`);
-console.log(`  index build (with waits)    ${fmt(m('index'))}   slices seen ${m('slices')}, longest slice ${fmt(m('longestSlice'))} (goal < 16 ms)`);
+console.log(`  index build (with waits)    ${fmt(m('index'))}   zero-delay timer turns ${m('slices')}, longest ${fmt(m('longestSlice'))} (goal < 16 ms)`);
 console.log(`  longest task of warm-up     ${fmt(m('longestTask'))}   long tasks ≥ 50 ms: ${m('longTasks')} (goal: none over 100 ms)`);
 console.log(`  heap after indexing         ${mb(m('heap'))}   grew by ${mb(m('heapDelta'))} over the started app`);
 
@@ -110,6 +110,7 @@ const assets = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('
 console.log('chunks (raw / gzip):');
 for (const file of assets) {
   const body = readFileSync(path.join(dist, 'assets', file));
-  const entry = html.includes(`assets/${file}`) ? '  <- entry' : '';
+  const tag = html.match(new RegExp(`<(script|link)[^>]*assets/${file.replace(/[.-]/g, '\\$&')}`));
+  const entry = !tag ? '  (lazy)' : tag[1] === 'script' ? '  <- entry' : '  (preloaded with the page)';
   console.log(`  ${file.padEnd(34)} ${(body.length / 1024).toFixed(0).padStart(6)} KB / ${(gzipSync(body).length / 1024).toFixed(0).padStart(5)} KB${entry}`);
 }

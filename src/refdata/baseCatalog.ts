@@ -4,6 +4,7 @@ import { WEB_BASE } from '../core/config';
 import { APP_BUILD } from '../core/state';
 import type { CatalogRecord } from '../core/records';
 import { heNorm, xlSkel } from '../search/norm';
+import { parseInSlices } from './sliceParse';
 
 // A base record is a catalog record with only n, m, k, p, c, f and pt.
 export type BaseRecord = CatalogRecord;
@@ -75,11 +76,10 @@ async function storeCopy(cache: Cache, key: string, text: string): Promise<void>
   }
 }
 
-function parseCatalog(text: string): BaseCatalog | null {
+async function parseCatalog(text: string): Promise<BaseCatalog | null> {
   try {
-    const started = performance.now();
-    const parsed: unknown = JSON.parse(text);
-    mark('baseParse', performance.now() - started);
+    const { value: parsed, parseMs } = await parseInSlices(text);
+    mark('baseParse', parseMs);
     const codes = parsed && typeof parsed === 'object' ? (parsed as { codes?: unknown }).codes : undefined;
     if (codes && typeof codes === 'object' && !Array.isArray(codes)) return parsed as BaseCatalog;
     // parses but has no codes: an empty catalog for the rest of the page's life
@@ -99,7 +99,7 @@ async function loadThroughShell(relative: string, absolute: string): Promise<Bas
   if (cache) {
     const text = await cachedText(cache, key);
     if (text) {
-      const catalog = parseCatalog(text);
+      const catalog = await parseCatalog(text);
       if (catalog) return catalog;
       // an unreadable copy counts as a miss and is replaced below
     }
@@ -112,7 +112,7 @@ async function loadThroughShell(relative: string, absolute: string): Promise<Bas
     return null;
   }
   if (!body) return null;
-  const catalog = parseCatalog(body);
+  const catalog = await parseCatalog(body);
   if (catalog && cache) await storeCopy(cache, key, body);
   return catalog;
 }
@@ -128,7 +128,7 @@ async function loadFromWeb(relative: string, absolute: string): Promise<BaseCata
     }
     if (!response.ok) continue;
     // a body that cannot be read ends the load (null), as a text that is not JSON does
-    return parseCatalog(await response.text());
+    return await parseCatalog(await response.text());
   }
   return null;
 }

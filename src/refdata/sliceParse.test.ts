@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error plain script without type declarations
+import { generateCatalog } from '../../scripts/gen-catalog.mjs';
+import { parseInSlices } from './sliceParse';
+
+const whole = (text: string) => {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+};
+const sliced = async (text: string) => {
+  try {
+    return { ok: true, value: (await parseInSlices(text)).value };
+  } catch {
+    return { ok: false };
+  }
+};
+
+describe('parseInSlices gives what JSON.parse gives', () => {
+  const catalog = generateCatalog(3000);
+
+  it.each([
+    ['a catalog over several slices', JSON.stringify(catalog)],
+    ['the same, laid out with blanks and line breaks', JSON.stringify(catalog, null, 2)],
+  ])('%s, in the same key order', async (_, text) => {
+    const { value, parseMs } = await parseInSlices(text);
+    expect(value).toEqual(JSON.parse(text));
+    expect(Object.keys((value as { codes: object }).codes)).toEqual(Object.keys(JSON.parse(text).codes));
+    expect(parseMs).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['codes before the other members', '{"codes":{"1":{"n":"a"}},"v":"x","count":1}'],
+    ['braces, quotes and escapes inside names', String.raw`{"codes":{"7":{"n":"a } { ] [ \" \\ \\\" , : x","m":"\u05d0"},"8":{"n":"\\"}}}`],
+    ['a repeated key: the later value, the first place', '{"codes":{"b":{"n":"1"},"a":{"n":"2"},"b":{"n":"3"}}}'],
+    ['a key "__proto__" stays an own member', '{"codes":{"__proto__":{"n":"x"},"5":{"n":"y"}}}'],
+    ['numbers, literals and arrays', '{"codes":{"1":{"n":"x","k":-1.5e2,"p":null,"pt":[{"n":"a","g":1},[],[[]]]}},"count":2,"ok":true}'],
+    ['empty codes', '{ "v" : "x" , "codes" : { } }'],
+    ['codes that is not an object', '{"codes":[1,2],"v":"x"}'],
+    ['codes given twice', '{"codes":{"1":{"n":"a"}},"codes":{"2":{"n":"b"}}}'],
+    ['an empty object', '{}'],
+    ['an array', '[{"codes":{}}]'],
+    ['a number', '42'],
+    ['a truncated download', '{"codes":{"1":{"n":"a"},"2":{"n":"b'],
+    ['a missing comma', '{"codes":{"1":{"n":"a"} "2":{"n":"b"}}}'],
+    ['text after the object', '{"codes":{}} x'],
+    ['not JSON at all', '<html>not found</html>'],
+    ['empty text', ''],
+  ])('%s', async (_, text) => {
+    expect(await sliced(text)).toEqual(whole(text));
+  });
+
+  it('keeps "__proto__" as data, not as the prototype', async () => {
+    const { value } = await parseInSlices('{"codes":{"__proto__":{"n":"x"}}}');
+    const codes = (value as { codes: Record<string, unknown> }).codes;
+    expect(Object.getPrototypeOf(codes)).toBe(Object.prototype);
+    expect(Object.hasOwn(codes, '__proto__')).toBe(true);
+  });
+});

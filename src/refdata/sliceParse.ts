@@ -1,0 +1,151 @@
+// JSON.parse of the base catalog in slices between timer turns: one parse of 11 MB freezes a phone for
+// about a second, so the records of `codes` are parsed a few hundred kilobytes at a time.
+// Anything that does not look like {"...": ..., "codes": {...}} is parsed whole, as JSON.parse would.
+
+const SLICE_CHARS = 256 * 1024;
+
+const QUOTE = 34, BACKSLASH = 92, COLON = 58, COMMA = 44;
+const OPEN_BRACE = 123, CLOSE_BRACE = 125, OPEN_BRACKET = 91, CLOSE_BRACKET = 93;
+
+class Shape extends Error {}
+
+const isBlank = (code: number) => code === 32 || code === 9 || code === 10 || code === 13;
+
+function skipBlanks(text: string, at: number): number {
+  while (at < text.length && isBlank(text.charCodeAt(at))) at++;
+  return at;
+}
+
+// Index just past the string that opens at `at`.
+function skipString(text: string, at: number): number {
+  let end = at + 1;
+  for (;;) {
+    end = text.indexOf('"', end);
+    if (end < 0) throw new Shape();
+    let slashes = 0;
+    while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
+    if (slashes % 2 === 0) return end + 1;
+    end++;
+  }
+}
+
+// Index just past the value that starts at `at` (not checked: JSON.parse checks each piece later).
+function skipValue(text: string, at: number): number {
+  const first = text.charCodeAt(at);
+  if (first === QUOTE) return skipString(text, at);
+  if (first !== OPEN_BRACE && first !== OPEN_BRACKET) {
+    let end = at;
+    while (end < text.length) {
+      const code = text.charCodeAt(end);
+      if (code === COMMA || code === CLOSE_BRACE || code === CLOSE_BRACKET || isBlank(code)) break;
+      end++;
+    }
+    if (end === at) throw new Shape();
+    return end;
+  }
+  let depth = 0;
+  for (let i = at; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) i = skipString(text, i) - 1;
+    else if (code === OPEN_BRACE || code === OPEN_BRACKET) depth++;
+    else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
+      if (--depth === 0) return i + 1;
+    }
+  }
+  throw new Shape();
+}
+
+// Sets a member as JSON.parse would: an own property, even for "__proto__".
+function setMember(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  else target[key] = value;
+}
+
+const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export interface SlicedParse {
+  value: unknown;
+  // time spent parsing, the waits between slices left out
+  parseMs: number;
+}
+
+export async function parseInSlices(text: string): Promise<SlicedParse> {
+  let parseMs = 0;
+  const timed = <T>(work: () => T): T => {
+    const started = performance.now();
+    try {
+      return work();
+    } finally {
+      parseMs += performance.now() - started;
+    }
+  };
+  try {
+    const result: Record<string, unknown> = {};
+    let at = skipBlanks(text, 0);
+    if (text.charCodeAt(at) !== OPEN_BRACE) throw new Shape();
+    at = skipBlanks(text, at + 1);
+    if (text.charCodeAt(at) === CLOSE_BRACE) at++;
+    else {
+      for (;;) {
+        if (text.charCodeAt(at) !== QUOTE) throw new Shape();
+        const keyEnd = skipString(text, at);
+        const key = JSON.parse(text.slice(at, keyEnd)) as string;
+        at = skipBlanks(text, keyEnd);
+        if (text.charCodeAt(at) !== COLON) throw new Shape();
+        at = skipBlanks(text, at + 1);
+        if (key === 'codes' && text.charCodeAt(at) === OPEN_BRACE) {
+          const parsed = await parseMembers(text, at, timed);
+          setMember(result, key, parsed.value);
+          at = parsed.end;
+        } else {
+          const end = skipValue(text, at);
+          setMember(result, key, timed(() => JSON.parse(text.slice(at, end))));
+          at = end;
+        }
+        at = skipBlanks(text, at);
+        const next = text.charCodeAt(at);
+        if (next === CLOSE_BRACE) {
+          at++;
+          break;
+        }
+        if (next !== COMMA) throw new Shape();
+        at = skipBlanks(text, at + 1);
+      }
+    }
+    if (skipBlanks(text, at) !== text.length) throw new Shape();
+    return { value: result, parseMs };
+  } catch (error) {
+    // a shape this reader does not follow, or a broken piece: the whole text decides, as JSON.parse would
+    if (!(error instanceof Shape) && !(error instanceof SyntaxError)) throw error;
+    return { value: timed(() => JSON.parse(text)), parseMs };
+  }
+}
+
+// The members of the object that opens at `at`, parsed about one slice of text at a time.
+async function parseMembers(text: string, at: number, timed: <T>(work: () => T) => T): Promise<{ value: Record<string, unknown>; end: number }> {
+  const target: Record<string, unknown> = {};
+  let position = skipBlanks(text, at + 1);
+  if (text.charCodeAt(position) === CLOSE_BRACE) return { value: target, end: position + 1 };
+  let closed = false;
+  while (!closed) {
+    const start = position;
+    timed(() => {
+      let pieceEnd = start;
+      do {
+        if (text.charCodeAt(position) !== QUOTE) throw new Shape();
+        position = skipBlanks(text, skipString(text, position));
+        if (text.charCodeAt(position) !== COLON) throw new Shape();
+        pieceEnd = skipValue(text, skipBlanks(text, position + 1));
+        position = skipBlanks(text, pieceEnd);
+        const next = text.charCodeAt(position);
+        if (next === CLOSE_BRACE) closed = true;
+        else if (next === COMMA) position = skipBlanks(text, position + 1);
+        else throw new Shape();
+      } while (!closed && position - start < SLICE_CHARS);
+      const piece = JSON.parse(`{${text.slice(start, pieceEnd)}}`) as Record<string, unknown>;
+      for (const key of Object.keys(piece)) setMember(target, key, piece[key]);
+    });
+    if (!closed) await turn();
+  }
+  return { value: target, end: position + 1 };
+}
