@@ -179,7 +179,7 @@ describe('the drawer and the settings', () => {
 
 describe('offline', () => {
   it('opens and works with the network off after one visit', async () => {
-    const app = await openApp({ storage: DONE });
+    const app = await openApp({ storage: DONE, serviceWorkers: 'allow' });
     await app.page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -204,7 +204,7 @@ describe('offline', () => {
   });
 
   it('inside a native shell no offline worker stays registered', async () => {
-    const app = await openApp({ storage: DONE, shell: { platform: 'ios' } });
+    const app = await openApp({ storage: DONE, shell: { platform: 'ios' }, serviceWorkers: 'allow' });
     await app.page.evaluate(() => navigator.serviceWorker.register('./sw.js'));
     await app.reload();
     await expect.poll(() => app.page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);

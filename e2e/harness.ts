@@ -76,7 +76,10 @@ export interface OpenOptions {
   locale?: string;
   userAgent?: string;
   viewport?: { width: number; height: number };
-  /** Default 'allow'; 'block' keeps the offline worker out. */
+  /**
+   * Default 'block': a worker in control of the page hides its requests from `page.route`. Tests of the offline
+   * worker itself pass 'allow'.
+   */
   serviceWorkers?: 'allow' | 'block';
   /** What page.goto waits for; default 'load' (the start-up has then run). */
   waitUntil?: 'load' | 'domcontentloaded' | 'commit';
@@ -315,7 +318,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
     hasTouch: true,
     locale: opts.locale ?? 'en-US',
     userAgent: userAgentFor(opts, browser.version()),
-    serviceWorkers: opts.serviceWorkers ?? 'allow',
+    serviceWorkers: opts.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const errors: string[] = [];
