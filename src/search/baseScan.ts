@@ -28,6 +28,12 @@ const LATIN = /[a-z]/;
 const joinedOf = new WeakMap<readonly IndexedName[], Joined>();
 const joining = new WeakMap<readonly IndexedName[], Promise<void>>();
 
+// Folded text holds only Hebrew letters, a-z, digits and spaces. Moving the 27 Hebrew letters onto
+// U+00C0..U+00DA, which folding never leaves, makes the joined text one byte a character, and V8 searches
+// such text far faster.
+const HEBREW = /[\u05D0-\u05EA]/g;
+const narrow = (text: string): string => text.replace(HEBREW, (ch) => String.fromCharCode(ch.charCodeAt(0) - 0x05d0 + 0xc0));
+
 const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Builds the joined texts of an index, a slice per timer turn; calls for the same index share the build. */
@@ -60,7 +66,7 @@ async function joinSliced(idx: readonly IndexedName[]): Promise<void> {
       const e = idx[order[at]!]!;
       normStarts[at] = normAt;
       skelStarts[at] = skelAt;
-      norms.push(e.norm);
+      norms.push(narrow(e.norm));
       skels.push(e.skel);
       normAt += e.norm.length + 1;
       skelAt += e.skel.length + 1;
@@ -146,8 +152,8 @@ export interface BaseQuery {
  */
 export function baseHits(idx: readonly IndexedName[], q: BaseQuery, shown: (i: number) => boolean, limit: number): number[] {
   if (!q.folded || !idx.length || limit <= 0) return [];
-  const isDirect = (norm: string): boolean =>
-    q.words.length ? q.words.every((w) => wordHit(norm, w)) : norm.includes(q.folded);
+  const tests = q.words.map((w) => (DIGITS.test(w) ? (t: string) => wordHit(t, w) : (t: string) => t.includes(w)));
+  const isDirect = (norm: string): boolean => (tests.length ? tests.every((t) => t(norm)) : norm.includes(q.folded));
   const queryLatin = LATIN.test(q.folded);
   const numbers = q.words.filter((w) => DIGITS.test(w));
   // exactly one side in Latin letters: a Hebrew query never meets a Hebrew name this way
@@ -174,7 +180,7 @@ export function baseHits(idx: readonly IndexedName[], q: BaseQuery, shown: (i: n
   // Lead with the longest word, which is usually the rarest; each entry it finds is then tested whole.
   const lead = q.words.length ? q.words.reduce((a, b) => (b.length > a.length ? b : a)) : q.folded;
   const whole = q.words.length > 0 && DIGITS.test(lead);
-  for (const at of entriesHolding(norms, normStarts, lead, whole)) {
+  for (const at of entriesHolding(norms, normStarts, narrow(lead), whole)) {
     const i = order[at]!;
     if (!isDirect(idx[i]!.norm) || !shown(i)) continue;
     out.push(i);
