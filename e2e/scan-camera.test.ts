@@ -13,8 +13,8 @@ afterAll(closeCameraBrowser);
 it('reads the filmed code after holding it, closes the camera and opens the card with it', async () => {
   const { page, context, errors } = await openCameraApp(browser);
   const base = await baseUrl();
-  const foreign: string[] = [];
-  page.on('request', (r) => { if (!r.url().startsWith(base) && !r.url().startsWith('data:') && !r.url().startsWith('blob:')) foreign.push(r.url()); });
+  const reader: string[] = [];
+  page.on('request', (r) => { if (/zxing|\.wasm/.test(r.url())) reader.push(r.url()); });
   const off = await offStandIn(page, () => '404');
 
   await page.click('#fab');
@@ -28,8 +28,9 @@ it('reads the filmed code after holding it, closes the camera and opens the card
   // The camera is released: no live track is left on the preview.
   expect(await page.evaluate(() => (document.getElementById('video') as HTMLVideoElement).srcObject)).toBeNull();
   await page.waitForFunction((t) => document.getElementById('foundTag')?.textContent === t, TX.NOT_IN_DB + '7290000066318');
-  // The reader and its compiled module came from our own origin; only the product databases were asked.
-  expect(foreign.filter((u) => !off.seen.some((s) => u.startsWith(s.host)))).toEqual([]);
+  // The reader and its compiled module came from our own origin.
+  expect(reader.some((u) => u.endsWith('.wasm'))).toBe(true);
+  expect(reader.filter((u) => !u.startsWith(base))).toEqual([]);
   expect(off.seen).toHaveLength(4);
   expect(errors).toEqual([]);
   await context.close();

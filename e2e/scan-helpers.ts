@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 // @ts-expect-error plain JavaScript module shared with the benchmark
 import { barModules, drawFrame, y4m, zxingReady } from '../bench/scan-frames.mjs';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import { OFF_HOSTS } from '../src/core/config';
 import { baseUrl } from './harness';
 
@@ -75,13 +77,21 @@ export const BASE_STORAGE: Record<string, string> = {
 };
 
 export type OffAnswer = 'found' | '404' | 'hang' | 'html' | { product: Record<string, unknown> };
-export interface OffRequest { host: string; code: string }
+/** One request: which database (food, products, beauty, pet), its address and the code asked for. */
+export interface OffRequest { db: string; url: string; code: string }
 
-const HOSTS = Object.values(OFF_HOSTS);
-const hostOf = (url: string) => HOSTS.find((h) => url.startsWith(h + '/')) ?? '';
+// The databases by name, at the addresses of this build: the defaults, or the browser-test build's settings.
+const e2eEnv = loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'MORSELO_');
+const DATABASES: [keyof typeof OFF_HOSTS, string][] = [];
+for (const [name, env] of [['food', 'MORSELO_OFF_FOOD'], ['products', 'MORSELO_OFF_PRODUCTS'], ['beauty', 'MORSELO_OFF_BEAUTY'], ['pet', 'MORSELO_OFF_PET']] as const) {
+  DATABASES.push([name, OFF_HOSTS[name]]);
+  if (e2eEnv[env]) DATABASES.push([name, e2eEnv[env].replace(/\/+$/, '')]);
+}
+const HOSTS = DATABASES.map(([, host]) => host);
+const dbOf = (url: string) => DATABASES.find(([, h]) => url.startsWith(h + '/'))?.[0] ?? '';
 
 /**
- * Answers the four product databases from the test: `answer(host, code)` decides each request.
+ * Answers the four product databases from the test: `answer(request)` decides each request.
  * Gives the list of requests seen and a way to release hung ones.
  */
 export async function offStandIn(page: Page, answer: (req: OffRequest) => OffAnswer) {
@@ -91,7 +101,7 @@ export async function offStandIn(page: Page, answer: (req: OffRequest) => OffAns
   await page.route((url) => HOSTS.some((h) => url.href.startsWith(h + '/')), async (route) => {
     const url = route.request().url();
     const code = decodeURIComponent(/\/product\/([^/?]+)\.json/.exec(url)?.[1] ?? '');
-    const req = { host: hostOf(url), code };
+    const req = { db: dbOf(url), url, code };
     seen.push(req);
     const a = answer(req);
     if (a === 'hang') return void hung.push(route);

@@ -63,7 +63,7 @@ it('a hostile product name stays text', async () => {
 });
 
 it('a sibling database hit after both forms of the code miss in the food database', async () => {
-  const { app, off } = await scan(UPC, (r) => (r.host.includes('beauty') ? { product: { product_name: 'Soap', nutriments: { 'energy-kcal_100g': 0 } } } : '404'));
+  const { app, off } = await scan(UPC, (r) => (r.db === 'beauty' ? { product: { product_name: 'Soap', nutriments: { 'energy-kcal_100g': 0 } } } : '404'));
   await tagIs(app, TX.IDENTIFIED + ' Soap');
   expect(off.seen.map((r) => r.code)).toEqual([UPC, '0' + UPC, UPC, UPC]);
   await app.close();
@@ -85,9 +85,9 @@ it.each<[string, OffAnswer]>([['404', '404'], ['non-JSON', 'html']])('%s everywh
 });
 
 it('a database that hangs is given up after 6 s and the next one asked', async () => {
-  const { app, off } = await scan(EAN, (r) => (r.host.includes('openfoodfacts') ? 'hang' : '404'));
-  await app.page.waitForFunction(() => document.getElementById('foundTag')?.textContent !== '');
-  expect(off.seen).toHaveLength(1);
+  const { app, off } = await scan(EAN, (r) => (r.db === 'food' ? 'hang' : '404'));
+  await expect.poll(() => off.seen.length).toBe(1);
+  await tagIs(app, TX.SEARCHING_WORLD);
   await tagIs(app, TX.NOT_IN_DB + EAN, 12_000);
   expect(off.seen).toHaveLength(4);
   await app.close();
@@ -95,7 +95,7 @@ it('a database that hangs is given up after 6 s and the next one asked', async (
 
 it('closing the card during the lookup: the late answer writes nothing', async () => {
   const { app, off } = await scan(EAN, () => 'hang');
-  await app.page.waitForFunction(() => document.getElementById('foundTag')?.textContent !== '');
+  await expect.poll(() => off.seen.length).toBe(1);
   await tagIs(app, TX.SEARCHING_WORLD);
   await app.page.click('#entryClose');
   await off.release('found');
