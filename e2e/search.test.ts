@@ -115,6 +115,19 @@ describe('picking and recent searches', () => {
     expect(JSON.parse((await app.getItem('fl_search_hist')) ?? '[]')).toHaveLength(2);
     await app.close();
   });
+
+  it('announces nothing when the add path refuses a remembered pick', async () => {
+    const noKcal = { q: 'זבר', name: 'זברוניה ריקה', grams: 80, k100: 0, pro100: 0, carb100: 0, fat100: 0, barcode: '', photo: '' };
+    const app = await openSearch({ fl_search_hist: [noKcal] });
+    await app.page.focus('#searchIn');
+    await app.page.click('#searchRes .srow.hist');
+    await app.page.waitForFunction(() => document.getElementById('scanMsg')?.classList.contains('err'));
+    expect(await app.page.textContent('#scanMsg')).toBe('חסרות קלוריות ל-100 גרם');
+    expect(await app.page.textContent('#streakToast')).not.toContain('נוסף');
+    expect(await app.getItem('fl_log')).toBeNull();
+    expect(await app.page.isVisible('#entry.on')).toBe(false);
+    await app.close();
+  });
 });
 
 describe('while the base catalog loads', () => {
