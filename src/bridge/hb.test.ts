@@ -46,6 +46,14 @@ describe('HB', () => {
     expect(iosSpeech()).toBeNull();
     expect(HB()).toBeNull();
   });
+
+  it('is null inside the iOS shell even where a plugin of that name is registered', () => {
+    const hb = { bootOk: async () => ({}) };
+    shell('ios', { HealthBridge: hb });
+    expect(HB()).toBeNull();
+    shell('android', { HealthBridge: hb });
+    expect(HB()).toBe(hb);
+  });
 });
 
 describe('bridgeErrorText', () => {

@@ -143,9 +143,9 @@ function plugin<P>(name: string): P | null {
   }
 }
 
-/** The Android shell's `HealthBridge`, or null; looked up at every call, never throws. */
+/** The Android shell's `HealthBridge`, or null (a browser, the iOS shell); looked up at every call, never throws. */
 export function HB(): HealthBridge | null {
-  return plugin<HealthBridge>('HealthBridge');
+  return isIosShell() ? null : plugin<HealthBridge>('HealthBridge');
 }
 
 /** Whether the shell's host runtime reports a native platform (Android and iOS shells alike). */

@@ -1,20 +1,13 @@
 // The account transport, the cloud client loader and the settings' account row. The cloud web client
 // is not part of this build yet: only the Android shell's native transport can exist.
 
-import { HB } from '../bridge/hb';
-import type { CloudUser } from '../core/records';
+import { HB, type HealthBridge } from '../bridge/hb';
 import { renderAdminIcons } from '../community/admin';
+import { readText } from '../core/store';
 import { renderVer } from '../shell/diag';
 
 /** What every account transport offers; the native bridge offers these same operations. */
-export interface Transport {
-  authState?(): Promise<CloudUser>;
-  googleSignIn?(): Promise<CloudUser>;
-  googleSignOut?(): Promise<unknown>;
-  deleteAccount?(): Promise<{ dataDeleted?: boolean; authDeleted?: boolean; authError?: string }>;
-  cloudGet?(): Promise<{ json?: string; updated?: unknown }>;
-  cloudSet?(o: { json: string }): Promise<unknown>;
-}
+export type Transport = Pick<HealthBridge, 'authState' | 'googleSignIn' | 'googleSignOut' | 'deleteAccount' | 'cloudGet' | 'cloudSet'>;
 
 /** The native bridge when it can sign in; else the web client's transport once loaded; else null. */
 export function CB(): Transport | null {
@@ -37,13 +30,7 @@ export function renderAccount(): void {
 
 /** In the administrator's test mode: the test banner shows and the install bar stays hidden. */
 export function testModeBarInit(): void {
-  let on = false;
-  try {
-    on = !!globalThis.localStorage?.getItem('fl_testmode');
-  } catch {
-    on = false;
-  }
-  if (!on) return;
+  if (!readText('fl_testmode')) return;
   const doc = globalThis.document;
   const bar = doc?.getElementById('testModeBar');
   if (bar) {

@@ -1,8 +1,10 @@
 // The cloud backup's sync engine. Until the cloud account arrives nobody is ever signed in, so every
 // entry point keeps its "signed out" behaviour.
 
+import type { CloudUser } from '../core/records';
 import { isSignedIn } from '../core/roles';
 import { setCloudUser } from '../core/state';
+import { LS_OB, readText } from '../core/store';
 import { CB, ensureFirebaseWeb, renderAccount } from './account';
 
 /** The last upload failure's text, shown by the launch line; empty after a good upload. */
@@ -21,6 +23,16 @@ export async function cloudMergeSync(): Promise<void> {
   if (!isSignedIn()) return;
 }
 
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** A transport's account answer as a `CloudUser`; null for anything that is not an account record. */
+export function cloudUserFrom(answer: unknown): CloudUser | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const a = answer as Record<string, unknown>;
+  if (a.signedIn !== true) return { signedIn: false };
+  return { signedIn: true, uid: text(a.uid), email: text(a.email), name: text(a.name), photo: text(a.photo) };
+}
+
 /** Reads the signed-in account into `cloudUser` and redraws the account row. */
 export async function cloudRefreshUser(): Promise<void> {
   try {
@@ -28,7 +40,7 @@ export async function cloudRefreshUser(): Promise<void> {
     const cb = CB();
     if (cb?.authState) {
       try {
-        setCloudUser(await cb.authState());
+        setCloudUser(cloudUserFrom(await cb.authState()));
       } catch {
         setCloudUser(null);
       }
@@ -43,13 +55,7 @@ let askedThisLife = false;
 /** Offers sign-in once per page life, when onboarding is done and a transport can sign in. */
 export function maybeAskSignIn(): void {
   if (askedThisLife || isSignedIn()) return;
-  let onboarded = '';
-  try {
-    onboarded = globalThis.localStorage?.getItem('fl_onboard') ?? '';
-  } catch {
-    onboarded = '';
-  }
-  if (onboarded !== '1' || !CB()?.googleSignIn) return;
+  if (readText(LS_OB) !== '1' || !CB()?.googleSignIn) return;
   const modal = globalThis.document?.getElementById('syncModal');
   if (!modal) return;
   askedThisLife = true;
