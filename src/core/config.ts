@@ -36,3 +36,9 @@ export const MYMEMORY_URL = pick('MORSELO_MYMEMORY_URL', 'https://api.mymemory.t
 
 // The cloud project's web configuration, as JSON text; empty means no cloud features.
 export const CLOUD_CONFIG_JSON = pick('MORSELO_CLOUD_CONFIG', '');
+
+// Accounts admitted to the kitchen scale besides the administrator: comma-separated e-mails, compared lower-cased.
+export const SCALE_BETA_EMAILS: readonly string[] = pick('MORSELO_SCALE_BETA_EMAILS', '')
+  .split(',')
+  .map((e) => e.trim().toLowerCase())
+  .filter((e) => e !== '');

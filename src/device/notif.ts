@@ -1,6 +1,8 @@
 // The ongoing dashboard notification of the Android shell.
 
 import { HB } from '../bridge/hb';
+import { readText } from '../core/store';
+import { $ } from '../core/util';
 
 /** Posts today's numbers to the notification; returns at once without the bridge. Never fails. */
 export async function updateDashboardNotif(): Promise<void> {
@@ -8,10 +10,13 @@ export async function updateDashboardNotif(): Promise<void> {
   if (!hb || typeof hb.updateDashboardNotification !== 'function') return;
 }
 
-/** Shows the settings' notification row only where the bridge offers the notification. */
+/** Shows the settings' notification row only where the bridge offers the notification, with its switch. */
 export function updateDashNotifRow(): void {
-  const row = globalThis.document?.getElementById('dashNotifRow');
+  const row = $('dashNotifRow');
   if (!row) return;
   const hb = HB();
-  row.style.display = hb && typeof hb.updateDashboardNotification === 'function' ? '' : 'none';
+  const supported = !!hb && typeof hb.updateDashboardNotification === 'function';
+  row.style.display = supported ? 'block' : 'none';
+  const check = $<HTMLInputElement>('dashNotifChk');
+  if (supported && check) check.checked = readText('fl_dashnotif') !== '0';
 }

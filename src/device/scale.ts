@@ -1,7 +1,12 @@
 // The Bluetooth kitchen scale, as far as settings and the entry card meet it.
 
 import { HB } from '../bridge/hb';
-import { isAdmin } from '../core/roles';
+import { SCALE_BETA_EMAILS } from '../core/config';
+import { T } from '../core/lang';
+import { isAdmin, isSignedIn } from '../core/roles';
+import { cloudUser } from '../core/state';
+import { readText } from '../core/store';
+import { $ } from '../core/util';
 
 /** The reading that fills the open entry card once it has settled. */
 export interface ScaleSettleState {
@@ -14,7 +19,8 @@ export const scaleLast: ScaleSettleState = { g: null, at: 0, filled: false };
 
 /** The administrator and accounts on the scale trial list. */
 export function scaleBetaAllowed(): boolean {
-  return isAdmin();
+  if (isAdmin()) return true;
+  return isSignedIn() && SCALE_BETA_EMAILS.includes(String(cloudUser?.email ?? '').toLowerCase());
 }
 
 export function scaleSupported(): boolean {
@@ -22,10 +28,13 @@ export function scaleSupported(): boolean {
   return !!hb && typeof hb.scaleStart === 'function' && typeof hb.addListener === 'function';
 }
 
-/** Shows the settings' scale row only where the scale may and can work. */
+/** Shows the settings' scale row only where the scale may and can work, with its connection state. */
 export function updateScaleRow(): void {
-  const row = globalThis.document?.getElementById('scaleRow');
-  if (row) row.style.display = scaleBetaAllowed() && scaleSupported() ? '' : 'none';
+  const row = $('scaleRow');
+  if (row) row.style.display = scaleBetaAllowed() && scaleSupported() ? 'flex' : 'none';
+  const state = $('scaleRowState');
+  // A connected scale is said once its events are handled; until then only a remembered one.
+  if (state) state.textContent = readText('fl_scale_addr') ? T('זכור — יתחבר בהדלקה') : '';
 }
 
 /** Registers the scale's event handlers once per page life; nothing without the bridge. */
