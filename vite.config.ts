@@ -4,7 +4,13 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   base: './',
   envPrefix: 'MORSELO_',
-  build: { outDir: 'dist', target: 'es2022', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: false,
+    // The generated reference tables go to their own chunk, loaded with the page, so the app's code chunk stays small.
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'refdata', test: /src[\\/]refdata[\\/]generated[\\/]/ }] } } },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

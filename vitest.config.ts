@@ -5,5 +5,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts'],
     environment: 'node',
+    // The national and USDA tables are generated from the public data sets before any test imports them.
+    globalSetup: ['vitest.setup-refdata.ts'],
   },
 });
