@@ -184,12 +184,9 @@ export function noteNet(ok: boolean): void {
   markConnection();
 }
 
-/** The online and offline listeners, then the first marking. `onOnline` also runs when the network returns. */
-export function wireOffline(onOnline: () => void): void {
-  window.addEventListener('online', () => {
-    markConnection();
-    onOnline();
-  });
+/** The online and offline listeners, then the first marking. */
+export function wireOffline(): void {
+  window.addEventListener('online', markConnection);
   window.addEventListener('offline', markConnection);
   markConnection();
 }

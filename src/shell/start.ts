@@ -59,8 +59,10 @@ function report(err: unknown): void {
   }
 }
 
-const later = (ms: number, run: () => unknown) => setTimeout(() => step(() => { void run(); }), ms);
-const quietly = (p: Promise<unknown> | void) => { void Promise.resolve(p).catch(report); };
+type Work = () => void | Promise<unknown>;
+// Asynchronous work that nobody waits for: a failure ends only that work, and is reported like a step's.
+const detach = (p: void | Promise<unknown>) => { void Promise.resolve(p).catch(report); };
+const later = (ms: number, run: Work) => setTimeout(() => step(() => detach(run())), ms);
 
 /** Phase B, then Phase C. Phase A runs from the page head before this. */
 export function boot(): void {
@@ -69,7 +71,7 @@ export function boot(): void {
   // 2. Storage definitions are module data.
   // 3. The recent searches.
   step(loadSearchHistory);
-  // 4. The report hook's one-time setting from the address.
+  // 4. The report hook's one-time setting from the address arrives with the day report.
   // 5. Global state, then 6. the build and the launch probes (the first visibility listener).
   step(loadDiary);
   step(startProbes);
@@ -96,7 +98,7 @@ export function boot(): void {
   step(wireProgress);
   // 11. The health pick-up: the second visibility listener.
   step(() => document.addEventListener('visibilitychange', hcPickup));
-  // 12. Inside a native shell; the manual-activity button is the shell's health data's to replace.
+  // 12. Whether a native shell hosts the page; with the bridge, activity comes from the health service.
   step(() => {
     detectInApk();
     const manual = $('manBtn');
@@ -111,7 +113,7 @@ export function boot(): void {
   // 16. The first version line; the account is not known yet.
   step(renderVer);
   // 17. The health check, not waited for.
-  step(() => quietly(hcInit()));
+  step(() => detach(hcInit()));
   // 18. Onboarding's controls, then the layers and Back.
   step(wireOnboarding);
   step(wireBack);
@@ -127,21 +129,21 @@ export function boot(): void {
   step(installRelaunch);
   // 23. Wiring of the name search (the home screen's were wired with the rest at step 10).
   step(wireSearch);
-  // 24. The account's globals, and the test-mode, inbox and backup controls.
+  // 24. The account's globals (the test-mode, inbox and backup controls arrive with their screens).
   step(() => setCloudUser(null));
   // 25. The offline worker rule.
   step(applyWorkerRule);
   // 26. Page hide stops the scanner.
   step(wirePageHide);
   // 27. The offline marker.
-  step(() => wireOffline(() => {}));
-  // 28. Pictures: warm-up and missing ones.
-  // 29. Wiring of the picture chooser, the feedback sheet, the scale and the notification switch.
+  step(wireOffline);
+  // 28. Pictures (warm-up, missing ones) and 29. the picture chooser, feedback sheet, scale and notification
+  // switch arrive with their screens.
   // 30. Appearance.
   step(applyTheme);
   // 31. Photo markers, in memory only.
   step(() => repairPhotoMarkers(LOG, PRODUCTS));
-  // 32. Stored pictures cleaned.
+  // 32. Stored pictures are cleaned once the pictures' screen exists.
   // 33. The first drawing of the log.
   step(renderLog);
   // 34. The feedback button.
@@ -149,13 +151,13 @@ export function boot(): void {
   // 35. The community catalog and the queues, once the log is on screen.
   later(COMMUNITY_START_MS, () => {
     catalogPull();
-    quietly(contribFlush());
-    quietly(fbFlush());
+    detach(contribFlush());
+    detach(fbFlush());
   });
-  // 36. The sign-in prompt's controls, then the test mode's banner.
+  // 36. The test mode's banner (the sign-in prompt's controls arrive with the account screens).
   step(testModeBarInit);
   // 37. The account continuation, not waited for.
-  quietly(accountContinuation());
+  detach(accountContinuation());
   // 38. The scanner's auto-open.
   step(autoOpenScanner);
   // Phase C: the install bar, after everything else.
@@ -171,11 +173,11 @@ async function accountContinuation(): Promise<void> {
   const addr = readText('fl_scale_addr');
   if (scaleBetaAllowed() && scaleSupported() && addr) {
     scaleListen();
-    quietly(scaleConnectTo(addr));
+    detach(scaleConnectTo(addr));
   }
   // Counted from the end of the account refresh, not from the page start.
   if (isSignedIn()) later(MERGE_SYNC_AFTER_MS, cloudMergeSync);
-  quietly(updateDashboardNotif());
+  detach(updateDashboardNotif());
 }
 
 /** Decided once, at start: auto-scan on, onboarding finished before this page life, a camera path. */
