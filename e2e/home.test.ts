@@ -133,6 +133,34 @@ describe('home journal and energy card', () => {
     await app.close();
   });
 
+  it.each([['en'], ['he']])('centres the viewed day in the strip without scrolling the page (%s)', async (lang) => {
+    const long = Array.from({ length: 30 }, (_, i) => entry(`r${i}`, TODAY, `08:${String(i).padStart(2, '0')}`, `Food ${i}`, 100, 100));
+    const app = await openApp({ now: NOON, storage: seed([...long, ...LOG.slice(4)], { fl_lang: lang }) });
+    const { page } = app;
+    // How far the selected day's centre sits from the strip's centre, in px.
+    const offCentre = () =>
+      page.evaluate(() => {
+        const strip = document.getElementById('calWeek')!.getBoundingClientRect();
+        const sel = document.querySelector('#calWeek .calDay.sel')!.getBoundingClientRect();
+        return Math.abs(sel.left + sel.width / 2 - (strip.left + strip.width / 2));
+      });
+    // Today is the strip's last day and sits at its end; a day in the middle is centred.
+    await page.locator('#calWeek [data-day="2026-08-20"]').click();
+    expect(await offCentre()).toBeLessThan(2);
+    await page.locator('#calWeek [data-day="2026-09-10"]').click();
+
+    // Deleting the last row of a long day redraws the strip, but the page stays at the foot of the list.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const foot = await page.evaluate(() => window.scrollY);
+    expect(foot).toBeGreaterThan(500);
+    page.on('dialog', (d) => void d.accept());
+    await page.locator('#log [data-del="r29"]').click();
+    expect(await page.locator('#log [data-del="r29"]').count()).toBe(0);
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(foot - 100);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('keeps height and age in range from the settings fields', async () => {
     const app = await openApp({ now: NOON, storage: seed([]) });
     const { page } = app;

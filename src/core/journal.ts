@@ -77,7 +77,7 @@ export const ofRedraw = (given: unknown): DayIndex =>
   given && typeof given === 'object' && (given as DayIndex).rows instanceof Map ? (given as DayIndex) : indexLog(LOG);
 
 /** Says on the home screen that the browser storage is full; the change stays in memory. */
-export function sayStorageFull(): void {
+function sayStorageFull(): void {
   msg('scanMsg', T(FULL_STORAGE), 'err');
 }
 
@@ -104,14 +104,12 @@ function onLogTap(ev: Event): void {
     deleteEntry(del.dataset.del ?? '');
     return;
   }
-  const thumb = target.closest<HTMLElement>('[data-thumb]');
-  if (thumb && isAdmin()) {
-    openPicChoose(thumb.dataset.thumb ?? '');
-    return;
-  }
   const row = target.closest<HTMLElement>('[data-id]');
+  // A row drawn before its entry went away does nothing.
   const entry = row ? LOG.find((e) => e.id === row.dataset.id) : undefined;
-  if (entry) openEntryForEdit(entry);
+  if (!entry) return;
+  if (target.closest('[data-thumb]') && isAdmin()) openPicChoose(entry.id);
+  else openEntryForEdit(entry);
 }
 
 /** Attaches the home screen's handlers: the log, the strip, the streak, the bank bar, the energy card, the profile fields. */

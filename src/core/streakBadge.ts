@@ -10,7 +10,7 @@ export function streakCount(index: DayIndex = indexLog(LOG)): number {
   return streakFrom((day) => index.rows.has(day), todayKey());
 }
 
-export function renderStreak(index: DayIndex): void {
+export function renderStreak(index: DayIndex = indexLog(LOG)): void {
   const el = $('streakN');
   if (el) el.textContent = String(streakCount(index));
 }

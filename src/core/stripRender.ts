@@ -1,8 +1,8 @@
 // The date strip: one button a day from the strip's start up to today, with its heading and arrows.
 
-import type { DayIndex } from './journalDays';
+import { indexLog, type DayIndex } from './journalDays';
 import { LOC } from './lang';
-import { LANG, setViewDay, viewDay } from './state';
+import { LANG, LOG, setViewDay, viewDay } from './state';
 import { dayLabel, stripDays, stripStart } from './strip';
 import { $, esc, todayKey } from './util';
 import { renderLog } from './journal';
@@ -21,7 +21,7 @@ function dayButton(day: string, today: string, logged: boolean): string {
 let drawnFor = '';
 
 /** Rebuilds the strip and centres the viewed day, or today when the viewed day is not on it. */
-export function renderCal(index: DayIndex): void {
+export function renderCal(index: DayIndex = indexLog(LOG)): void {
   const now = new Date();
   const today = todayKey(now);
   const heading = $('calToday');
@@ -39,7 +39,15 @@ export function renderCal(index: DayIndex): void {
     markDays(strip, today, index);
   }
   const focus = strip.querySelector<HTMLElement>('.calDay.sel') ?? strip.querySelector<HTMLElement>('.calDay.today');
-  focus?.scrollIntoView({ block: 'nearest', inline: 'center' });
+  if (focus) centre(strip, focus);
+}
+
+// Only the strip scrolls: scrollIntoView would also scroll the page up to the strip, so a row deleted
+// at the foot of a long day would throw the list back to the top.
+function centre(strip: HTMLElement, button: HTMLElement): void {
+  const box = strip.getBoundingClientRect();
+  const at = button.getBoundingClientRect();
+  strip.scrollLeft += at.left + at.width / 2 - (box.left + box.width / 2);
 }
 
 // Rebuilding some 700 buttons of a two-year diary at every change costs more than a frame; only
