@@ -20,17 +20,11 @@ export function isShareable(code: string | null | undefined): boolean {
 }
 
 let stapleNames: Set<string> | null = null;
-let builtFrom: readonly unknown[] = [];
 
 // The tables are fixed for the page's life; the set is built on the first question.
 function names(): Set<string> {
-  const sources = [GENERIC, GOV, USDA];
-  if (!stapleNames || sources.some((t, i) => t !== builtFrom[i])) {
-    stapleNames = new Set<string>();
-    for (const s of GENERIC) stapleNames.add(s.n);
-    for (const row of GOV) stapleNames.add(row[0]);
-    for (const row of USDA) stapleNames.add(row[0]);
-    builtFrom = sources;
+  if (!stapleNames) {
+    stapleNames = new Set<string>([...GENERIC.map((s) => s.n), ...GOV.map((row) => row[0]), ...USDA.map((row) => row[0])]);
   }
   return stapleNames;
 }

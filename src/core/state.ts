@@ -114,13 +114,6 @@ export function loadCatalog(): void {
     : { v: '', codes: dict() };
 }
 
-/** Every load of this module in start-up order, for callers that need no steps in between. */
-export function loadState(): void {
-  initLang();
-  loadDiary();
-  loadCatalog();
-}
-
 /**
  * Pull-to-refresh: `LOG`, `PRODUCTS` and `DAYDATA` again from storage. Memory wins where the stored value
  * is missing or unreadable, and where the last write of that key failed (storage then holds older rows).

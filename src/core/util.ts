@@ -37,7 +37,7 @@ export function msg(id: string, text?: string, cls: MsgClass = ''): void {
   el.className = cls ? `msg ${cls}` : 'msg';
 }
 
-export const TOAST_MS = 4500;
+const TOAST_MS = 4500;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** The one transient notice: a new call replaces the text and restarts the count. */
