@@ -13,18 +13,19 @@ const row = (id: string, name: string, grams: number) => ({
 const logText = (app: App) => app.page.locator('#log').innerText();
 const logNames = (app: App) => app.page.locator('#log .logName').allInnerTexts();
 
-// A one-finger pull from the top of the page, in steps, as a phone delivers it.
-async function pull(app: App, travel: number): Promise<void> {
-  await app.page.evaluate((dy) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
+// A pull from the top of the page, in steps, as a phone delivers it.
+async function pull(app: App, travel: number, fingers = 1): Promise<void> {
+  await app.page.evaluate(([dy, count]) => {
+    const touches = (y: number) => Array.from({ length: count }, (_, i) =>
+      new Touch({ identifier: i + 1, target: document.body, clientX: 100 + 40 * i, clientY: y }));
     const fire = (type: string, y: number) => document.body.dispatchEvent(new TouchEvent(type, {
-      bubbles: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)],
+      bubbles: true, touches: type === 'touchend' ? [] : touches(y), changedTouches: touches(y),
     }));
     fire('touchstart', 100);
     for (let y = 100; y < 100 + dy; y += 20) fire('touchmove', y);
     fire('touchmove', 100 + dy);
     fire('touchend', 100 + dy);
-  }, travel);
+  }, [travel, fingers] as const);
 }
 const ptrText = (app: App) => app.page.locator('#ptr').textContent();
 
@@ -153,14 +154,16 @@ describe('pull-to-refresh', () => {
     await app.close();
   });
 
-  it('a pull while the page is scrolled down does nothing', async () => {
+  it.each([
+    ['the page is scrolled down', 1, () => { document.body.style.minHeight = '3000px'; window.scrollTo(0, 400); }],
+    ['two fingers touch', 2, () => {}],
+    ['the scanner overlay is open', 1, () => document.getElementById('cam')?.classList.add('on')],
+  ])('a pull while %s does nothing', async (_name, fingers, arrange) => {
     const app = await openApp({ now: NOW, storage: { fl_onboard: '1' } });
-    await app.page.evaluate(() => {
-      document.body.style.minHeight = '3000px';
-      window.scrollTo(0, 400);
-    });
-    await pull(app, 250);
+    await app.page.evaluate(arrange);
+    await pull(app, 250, fingers);
     expect(await app.page.locator('#ptr').evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    expect(await ptrText(app)).toContain('↓');
     await app.close();
   });
 });
