@@ -45,6 +45,9 @@ describe('calorie bank', () => {
     expect(await text(page, 'bankTxt')).toBe('🔥 נותרו 99,500 קק"ל בבנק');
     expect(await page.locator('#bankBox tbody tr').allTextContents()).toEqual(['יום 25\u2212500' + '99,500']);
     expect(await page.locator('#bankBox tfoot').textContent()).toBe('סה״כגירעון 500 · עודף 0' + '99,500');
+    // The next tap on the bar closes the ledger.
+    await page.locator('#bankBar').click();
+    expect(await page.locator('#bankBox').isVisible()).toBe(false);
     expect(app.errors).toEqual([]);
     await app.close();
   });

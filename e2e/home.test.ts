@@ -47,12 +47,17 @@ describe('home journal and energy card', () => {
     await app.close();
   });
 
-  it('marks the ring over after a surplus', async () => {
-    const app = await openApp({ now: NOON, storage: seed([entry('big', TODAY, '13:00', 'Cake', 500, 400)]) });
-    // 2,000 in against 1,730 out.
-    expect(await text(app.page, 'enLeftN')).toBe('270');
-    expect(await app.page.locator('#enRing').getAttribute('class')).toContain('over');
-    expect(await app.page.locator('#enArc').getAttribute('stroke-dashoffset')).toBe('0');
+  it.each([
+    // kcal eaten against 1,730 out → centre, label, ring marked over, dash offset
+    [2000, '270', 'עודף היום', true, '0'],
+    [1730, '0', 'גירעון היום', false, '0'], // in equals out: full, still a deficit
+    [865, '865', 'גירעון היום', false, '163.363'],
+  ])('draws the ring for %i kcal in', async (kcal, centre, label, over, offset) => {
+    const app = await openApp({ now: NOON, storage: seed([entry('m', TODAY, '13:00', 'Meal', 100, kcal)], { fl_lang: 'he' }) });
+    const { page } = app;
+    expect([await text(page, 'enLeftN'), await text(page, 'enLeftL')]).toEqual([centre, label]);
+    expect((await page.locator('#enRing').getAttribute('class'))?.includes('over')).toBe(over);
+    expect(Number(await page.locator('#enArc').getAttribute('stroke-dashoffset'))).toBeCloseTo(Number(offset), 3);
     await app.close();
   });
 
