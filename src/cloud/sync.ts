@@ -1,5 +1,5 @@
-// The cloud backup's sync engine. Until the cloud account arrives nobody is ever signed in, so every
-// entry point keeps its "signed out" behaviour.
+// The cloud backup's sync engine. The upload and the merge arrive with the cloud account; until then
+// they do nothing, and the dirty mark keeps every change known as unsent for them.
 
 import type { CloudUser } from '../core/records';
 import { isSignedIn } from '../core/roles';
@@ -13,15 +13,11 @@ export function setCloudLastErr(text: string): void {
   cloudLastErr = text;
 }
 
-/** The debounced upload of the whole backup; nothing while signed out. Never throws. */
-export function cloudPush(): void {
-  if (!isSignedIn()) return;
-}
+/** The debounced upload of the whole backup. Never throws. */
+export function cloudPush(): void {}
 
-/** Folds the cloud backup into this phone; nothing while signed out. Never rejects. */
-export async function cloudMergeSync(): Promise<void> {
-  if (!isSignedIn()) return;
-}
+/** Folds the cloud backup into this phone. Never rejects. */
+export async function cloudMergeSync(): Promise<void> {}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

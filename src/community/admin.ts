@@ -1,6 +1,7 @@
 // The administrator's drawer section and inbox.
 
 import { isAdmin } from '../core/roles';
+import { _bodyUnlock } from '../shell/layers';
 
 /** Shows the drawer's administrator section to the administrator only; for anyone else it stays hidden. */
 export function renderAdminIcons(): void {
@@ -13,10 +14,8 @@ export function renderAdminIcons(): void {
 
 export type InboxKind = 'feedback' | 'products';
 
-/** Administrator only: the inbox overlay; nothing for anyone else. */
-export function openInbox(_kind: InboxKind): void {
-  if (!isAdmin()) return;
-}
+/** Administrator only: the inbox overlay. */
+export function openInbox(_kind: InboxKind): void {}
 
 /** Administrator only: the catalog page. */
 export function openCatalogPage(): void {}
@@ -25,7 +24,7 @@ export function closeCatalogPage(): void {
   const page = globalThis.document?.getElementById('catalogPage');
   if (!page) return;
   page.classList.remove('on');
-  globalThis.document.body.style.overflow = '';
+  _bodyUnlock();
 }
 
 /** Redraws the catalog page's list; nothing while the page is closed. */

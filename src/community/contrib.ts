@@ -8,8 +8,7 @@ export interface ContributeOptions {
 }
 
 /** Offers one product to the community catalog; false when nothing was sent. Never throws. */
-export function sharedContribute(code: ProductKey, p: ProductRecord | null | undefined, _opts?: ContributeOptions): boolean {
-  if (!code || !p || !p.name) return false;
+export function sharedContribute(_code: ProductKey, _p: ProductRecord | null | undefined, _opts?: ContributeOptions): boolean {
   return false;
 }
 

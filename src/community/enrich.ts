@@ -23,6 +23,4 @@ export function applyAiRecord(_code: ProductKey, _rec: AiRecord): boolean {
 }
 
 /** Asks for a missing portion or picture after an add; silent on misses. */
-export function pollEnrichment(_barcode: ProductKey, _name: string, needPortion: boolean, needPhoto: boolean): void {
-  if (!needPortion && !needPhoto) return;
-}
+export function pollEnrichment(_barcode: ProductKey, _name: string, _needPortion: boolean, _needPhoto: boolean): void {}

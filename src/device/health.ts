@@ -68,14 +68,10 @@ export function hcConnectedUI(): void {
 }
 
 /** The health permission flow; never rejects. */
-export async function hcConnect(): Promise<void> {
-  if (!HB()) return;
-}
+export async function hcConnect(): Promise<void> {}
 
 /** The forced sync of today's health data into today's day record; never rejects. */
-export async function hcSync(_force?: boolean): Promise<void> {
-  if (!HB() || !linked()) return;
-}
+export async function hcSync(_force?: boolean): Promise<void> {}
 
 // The moment a row was eaten: its own day at its time (noon without one) for another day, else now.
 function eatenAtMs(e: LogEntry, now: Date): number {
@@ -131,6 +127,4 @@ export function hcMiniVis(): void {
 }
 
 /** The page-visibility listener that picks up a health grant or syncs; nothing without the bridge. */
-export function hcPickup(): void {
-  if (!HB()) return;
-}
+export function hcPickup(): void {}
