@@ -7,9 +7,9 @@ import { dayOrdinal } from './journalDates';
 import { dayEnergy, weighIns, type WeighIns } from './energy';
 
 /** Every kg of fat puts this much into the bank. */
-export const KCAL_PER_KG = 10_000;
+const KCAL_PER_KG = 10_000;
 /** Day 1 of the ledger's numbering (the report push counts from the same day). */
-export const DAY_ONE = '2026-08-16';
+const DAY_ONE = '2026-08-16';
 
 /** What `bankState` gives. */
 export interface BankSummary {

@@ -1,6 +1,6 @@
 // The bank bar under the date strip, its ledger, and setting the goal through the native prompt.
 
-import { bankInputs, bankIsSet, ledgerRows, ledgerTotals, newBank, parseGoal, summarise, type BankInputs, type BankSummary, type LedgerRow } from './bank';
+import { bankInputs, bankIsSet, ledgerRows, ledgerTotals, newBank, parseGoal, summarise, type BankSummary, type LedgerRow } from './bank';
 import { barView, ledgerFootView, ledgerRowViews, ledgerTableView, ledgerView, summaryLine, TX } from './bankView';
 import { dayEnergy, weighIns, type WeighIns } from './energy';
 import { ofRedraw, storeOrSay } from './journal';
@@ -15,7 +15,6 @@ let bankOpen = false;
 
 interface BankDraw {
   index: DayIndex;
-  inputs: BankInputs;
   table: WeighIns;
   rows: LedgerRow[];
   summary: BankSummary | null;
@@ -27,7 +26,7 @@ function bankDraw(index: DayIndex): BankDraw {
   const table = weighIns(inputs.daydata);
   const set = bankIsSet(inputs.bank);
   const rows = set ? ledgerRows(inputs, table) : [];
-  return { index, inputs, table, rows, summary: set ? summarise(Number(inputs.bank?.total), rows) : null };
+  return { index, table, rows, summary: set ? summarise(Number(inputs.bank?.total), rows) : null };
 }
 
 /** Redraws the bar, then the ledger. */

@@ -6,7 +6,7 @@ import { DAYDATA, PROFILE } from './state';
 /** The weight used while no day has one. */
 export const WEIGHT_SEED = 107.6;
 /** kcal per step per kg of body weight. */
-export const STEP_KCAL = 0.00048;
+const STEP_KCAL = 0.00048;
 
 const DEFAULT_HEIGHT_CM = 182;
 const DEFAULT_AGE = 36;

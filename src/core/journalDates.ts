@@ -11,7 +11,7 @@ export function dayOrdinal(key: string): number {
   return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / DAY_MS;
 }
 
-export function keyOfOrdinal(n: number): string {
+function keyOfOrdinal(n: number): string {
   const d = new Date(n * DAY_MS);
   return `${String(d.getUTCFullYear()).padStart(4, '0')}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
 }

@@ -5,8 +5,8 @@ import type { EntryNutrients, LogEntry } from './records';
 import { heNum, oneDecimal } from './journalNumbers';
 import { esc, safePic } from './util';
 
-export const EMPTY_DAY = 'עדיין אין כלום ביום הזה.';
-export const EMPTY_HINT = 'לחץ על ה-+ הצהוב כדי להתחיל.';
+const EMPTY_DAY = 'עדיין אין כלום ביום הזה.';
+const EMPTY_HINT = 'לחץ על ה-+ הצהוב כדי להתחיל.';
 
 /** The detail line: 08:15 · 150 g · P 12.3 · C 40.0 · F 5.1 · ✎ */
 export function detailLine(e: LogEntry, n: EntryNutrients): string {

@@ -4,9 +4,9 @@ import { manualActivity } from './energy';
 import type { DayRecord, Profile } from './records';
 
 /** A typed weight in kg: above 30 and below 250. */
-export const acceptWeight = (kg: number): boolean => Number.isFinite(kg) && kg > 30 && kg < 250;
-export const acceptHeight = (cm: number): boolean => Number.isFinite(cm) && cm > 100 && cm < 230;
-export const acceptAge = (years: number): boolean => Number.isFinite(years) && years > 10 && years < 100;
+const acceptWeight = (kg: number): boolean => Number.isFinite(kg) && kg > 30 && kg < 250;
+const acceptHeight = (cm: number): boolean => Number.isFinite(cm) && cm > 100 && cm < 230;
+const acceptAge = (years: number): boolean => Number.isFinite(years) && years > 10 && years < 100;
 
 export type WeightInput = { kind: 'clear' } | { kind: 'set'; kg: number } | { kind: 'ignore' };
 

@@ -4,10 +4,10 @@ import type { LangCode } from './state';
 import { addDays, monthDay, weekdayOf } from './journalDates';
 
 /** The strip never starts later than this Sunday, the week before the diary's day 1. */
-export const STRIP_FLOOR = '2026-08-09';
+const STRIP_FLOOR = '2026-08-09';
 
 // Sunday first.
-export const WEEKDAY_LETTERS: Readonly<Record<LangCode, readonly string[]>> = {
+const WEEKDAY_LETTERS: Readonly<Record<LangCode, readonly string[]>> = {
   he: ['א', 'ב', 'ג', 'ד', 'ה', 'ו', 'ש'],
   ar: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
   ru: ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'],
