@@ -15,7 +15,7 @@ async function readPhoto(app: App, png: Buffer): Promise<void> {
 }
 
 it('reads a photo offline after the reader was fetched once', async () => {
-  const app = await openApp({ locale: 'he-IL', storage: BASE_STORAGE });
+  const app = await openApp({ locale: 'he-IL', storage: BASE_STORAGE, serviceWorkers: 'allow' });
   // The offline worker takes the page over on its first visit.
   await app.page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 10_000 });
   const png = await barcodePng();

@@ -1,7 +1,7 @@
 // The in-page camera: permission, stream, detector, the frame loop, the torch and the fallback row.
 import { T } from '../core/lang';
 import { $, msg } from '../core/util';
-import { HB, bridgeErrorText, iosTorch } from '../bridge/hb';
+import { HB } from '../bridge/hb';
 import { IN_APK, _bodyLock } from '../shell/frame';
 import { ensureDetector, hasDetector, newDetector } from './detector';
 import { fitBox, LIVE_FORMATS } from './formats';
@@ -9,7 +9,7 @@ import { lockRead, NO_LOCK, type LockHint } from './lock';
 import { nativeScan } from './native';
 import { onBarcode } from './resolve';
 import { stopScan } from './scanner';
-import { DEFAULT_SCAN_ZOOM, scan, stopTracks, type TorchMeans } from './session';
+import { DEFAULT_SCAN_ZOOM, scan, stopTracks } from './session';
 import { TX } from './texts';
 
 const CAMERA_WAIT_MS = 7000;
@@ -17,7 +17,7 @@ const THUMB_PX = 240;
 
 const video = () => $<HTMLVideoElement>('video');
 
-function hint(text: string): void {
+export function hint(text: string): void {
   const el = $('camHint');
   if (el) el.textContent = text;
 }
@@ -150,7 +150,7 @@ export async function startCamera(): Promise<void> {
   void loop(attempt);
 }
 
-type TrackCaps = MediaTrackCapabilities & { torch?: boolean; focusMode?: string[]; zoom?: { min?: number; max?: number } };
+export type TrackCaps = MediaTrackCapabilities & { torch?: boolean; focusMode?: string[]; zoom?: { min?: number; max?: number } };
 
 function cameraSettings(stream: MediaStream): void {
   scan.torchOn = false;
@@ -209,68 +209,6 @@ export function grabFrame(source: HTMLVideoElement | HTMLImageElement): string {
   } catch {
     return '';
   }
-}
-
-/** Puts out a lit torch: the shell's switch, and the iOS plugin when that lit it; the track's goes with the track. */
-export function torchOff(): void {
-  if (!scan.torchOn) return;
-  const quiet = (call: () => Promise<unknown> | undefined) => {
-    try {
-      call()?.catch(() => {});
-    } catch {
-      /* the torch goes off with the camera */
-    }
-  };
-  quiet(() => HB()?.setTorch?.({ on: false }));
-  if (scan.torchBy === 'ios') quiet(() => iosTorch()?.set?.({ on: false }));
-}
-
-function torchUI(): void {
-  $('torchBtn')?.classList.toggle('on', scan.torchOn);
-  hint(T(scan.torchOn ? TX.TORCH_ON : TX.AIM));
-}
-
-export async function toggleTorch(): Promise<void> {
-  const stream = scan.stream;
-  if (!stream) return;
-  const want = !scan.torchOn;
-  const lit = (by: TorchMeans) => {
-    scan.torchOn = want;
-    scan.torchBy = want ? by : null;
-    torchUI();
-  };
-  try {
-    const track = stream.getVideoTracks()[0];
-    if ((track?.getCapabilities?.() as TrackCaps | undefined)?.torch) {
-      await track.applyConstraints({ advanced: [{ torch: want } as MediaTrackConstraintSet] });
-      return lit('track');
-    }
-  } catch {
-    /* next means */
-  }
-  let iosText = '';
-  const torch = iosTorch();
-  if (torch?.set) {
-    try {
-      await torch.set({ on: want });
-      return lit('ios');
-    } catch (err) {
-      iosText = bridgeErrorText(err);
-    }
-  }
-  const bridge = HB();
-  if (bridge?.setTorch) {
-    try {
-      await bridge.setTorch({ on: want });
-      return lit('bridge');
-    } catch {
-      /* all means tried */
-    }
-  }
-  scan.torchOn = false;
-  scan.torchBy = null;
-  $('torchBtn')?.classList.remove('on');
-  hint(T(TX.TORCH_NA) + (iosText ? TX.DOT + iosText : ''));
 }
 
 export function setDiag(text: string): void {

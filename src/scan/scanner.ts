@@ -3,10 +3,11 @@ import { msg, $ } from '../core/util';
 import { HB, iosScanner } from '../bridge/hb';
 import { _bodyLock, _bodyUnlock } from '../shell/frame';
 import { openVoice } from '../voice/overlay';
-import { startCamera, toggleTorch, torchOff } from './camera';
+import { startCamera } from './camera';
 import { mlkitScan, nativeScan } from './native';
 import { fromPhoto, typedCode } from './photo';
 import { scan, stopTracks } from './session';
+import { toggleTorch, torchOff } from './torch';
 import './scan.css';
 
 export function closeFabMenu(): void {
