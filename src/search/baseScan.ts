@@ -10,13 +10,49 @@ export interface IndexedName {
   rec: { n?: string };
 }
 
-interface Joined {
-  // index positions, shortest name first
+// One joined text: index positions in their order, the text, and where each entry starts in it.
+interface JoinedText {
   order: Int32Array;
-  norms: string;
-  normStarts: Int32Array;
-  skels: string;
-  skelStarts: Int32Array;
+  text: string;
+  starts: Int32Array;
+}
+
+interface Joined {
+  norms: JoinedText;
+  // Skeleton hits need exactly one side in Latin letters, so entries with and without Latin letters in
+  // their folded text are kept apart and a query looks only through the other kind.
+  latinSkels: JoinedText;
+  otherSkels: JoinedText;
+}
+
+// Builds one joined text in slices, from already flattened slice texts.
+class TextBuilder {
+  private order: number[] = [];
+  private starts: number[] = [];
+  private chunks: string[] = [];
+  private slice: string[] = [];
+  private at = 0;
+
+  add(i: number, text: string): void {
+    this.order.push(i);
+    this.starts.push(this.at);
+    this.slice.push(text);
+    this.at += text.length + 1;
+  }
+
+  // flattening each slice's text keeps the final join a plain copy
+  endSlice(): void {
+    if (!this.slice.length) return;
+    const text = this.slice.join(SEP) + SEP;
+    text.indexOf(SEP + SEP);
+    this.chunks.push(text);
+    this.slice = [];
+  }
+
+  done(): JoinedText {
+    this.endSlice();
+    return { order: Int32Array.from(this.order), text: this.chunks.join(''), starts: Int32Array.from(this.starts) };
+  }
 }
 
 // Neither form ever holds a line break, so it cannot join two entries into one hit.
@@ -52,35 +88,23 @@ async function joinSliced(idx: readonly IndexedName[]): Promise<void> {
   const lengths = idx.map((e) => (e.rec.n ?? '').length);
   // Array sort is stable, so equal lengths keep index order.
   const order = Int32Array.from(idx.keys()).sort((a, b) => lengths[a]! - lengths[b]! || a - b);
-  const normStarts = new Int32Array(idx.length);
-  const skelStarts = new Int32Array(idx.length);
-  const normChunks: string[] = [];
-  const skelChunks: string[] = [];
-  let normAt = 0;
-  let skelAt = 0;
+  const norms = new TextBuilder();
+  const latinSkels = new TextBuilder();
+  const otherSkels = new TextBuilder();
   for (let from = 0; from < order.length; from += SLICE) {
     await nextTurn();
-    const norms: string[] = [];
-    const skels: string[] = [];
     for (let at = from; at < Math.min(from + SLICE, order.length); at++) {
-      const e = idx[order[at]!]!;
-      normStarts[at] = normAt;
-      skelStarts[at] = skelAt;
-      norms.push(narrow(e.norm));
-      skels.push(e.skel);
-      normAt += e.norm.length + 1;
-      skelAt += e.skel.length + 1;
+      const i = order[at]!;
+      const e = idx[i]!;
+      norms.add(i, narrow(e.norm));
+      (LATIN.test(e.norm) ? latinSkels : otherSkels).add(i, e.skel);
     }
-    // flattening a slice's text here keeps the final join a plain copy
-    const norm = norms.join(SEP) + SEP;
-    const skel = skels.join(SEP) + SEP;
-    norm.indexOf(SEP + SEP);
-    skel.indexOf(SEP + SEP);
-    normChunks.push(norm);
-    skelChunks.push(skel);
+    norms.endSlice();
+    latinSkels.endSlice();
+    otherSkels.endSlice();
   }
   await nextTurn();
-  joinedOf.set(idx, { order, norms: normChunks.join(''), normStarts, skels: skelChunks.join(''), skelStarts });
+  joinedOf.set(idx, { norms: norms.done(), latinSkels: latinSkels.done(), otherSkels: otherSkels.done() });
 }
 
 // The entry whose text holds this position: the last start at or before it.
@@ -109,6 +133,7 @@ export function wordHit(text: string, word: string): boolean {
 // Every entry (as a place in the length order) whose text holds `lead`, and for a digit lead as a whole word.
 function* entriesHolding(text: string, starts: Int32Array, lead: string, whole: boolean): Generator<number> {
   const count = starts.length;
+  if (!count) return;
   let from = 0;
   for (;;) {
     const pos = text.indexOf(lead, from);
@@ -123,6 +148,31 @@ function* entriesHolding(text: string, starts: Int32Array, lead: string, whole: 
     from = at + 1 < count ? starts[at + 1]! : text.length;
   }
 }
+
+// Where a word stands in the text, up to `cap` places; complete when the whole text was searched.
+function placesOf(text: string, word: string, whole: boolean, cap: number): { places: number[]; complete: boolean } {
+  const places: number[] = [];
+  for (let pos = text.indexOf(word); pos >= 0; pos = text.indexOf(word, pos + 1)) {
+    if (whole && !(boundary(text[pos - 1]) && boundary(text[pos + word.length]))) continue;
+    if (places.length === cap) return { places, complete: false };
+    places.push(pos);
+  }
+  return { places, complete: true };
+}
+
+// The entries (places in the length order) of ascending text positions, each once.
+function* entriesAt(starts: Int32Array, places: readonly number[]): Generator<number> {
+  let last = -1;
+  for (const pos of places) {
+    const at = entryAt(starts, pos);
+    if (at !== last) yield at;
+    last = at;
+  }
+}
+
+// Each search of a long text restarts at some cost, so a word met thousands of times makes a poor lead
+// when a rarer one is at hand: probe the words, longest first, and lead with the first that is rare.
+const RARE = 64;
 
 // The `limit` shortest of a list in index order, ties kept in that order.
 function shortestFirst(list: readonly number[], idx: readonly IndexedName[], limit: number): number[] {
@@ -176,19 +226,29 @@ export function baseHits(idx: readonly IndexedName[], q: BaseQuery, shown: (i: n
   }
 
   const out: number[] = [];
-  const { order, norms, normStarts, skels, skelStarts } = joined;
+  const { norms } = joined;
   // Lead with the longest word, which is usually the rarest; each entry it finds is then tested whole.
   const lead = q.words.length ? q.words.reduce((a, b) => (b.length > a.length ? b : a)) : q.folded;
   const whole = q.words.length > 0 && DIGITS.test(lead);
-  for (const at of entriesHolding(norms, normStarts, narrow(lead), whole)) {
-    const i = order[at]!;
+  let candidates: Iterable<number> | null = null;
+  for (const w of q.words.length > 1 ? [...q.words].sort((a, b) => b.length - a.length) : []) {
+    const probe = placesOf(norms.text, narrow(w), DIGITS.test(w), RARE);
+    if (probe.complete) {
+      candidates = entriesAt(norms.starts, probe.places);
+      break;
+    }
+  }
+  candidates ??= entriesHolding(norms.text, norms.starts, narrow(lead), whole);
+  for (const at of candidates) {
+    const i = norms.order[at]!;
     if (!isDirect(idx[i]!.norm) || !shown(i)) continue;
     out.push(i);
     if (out.length === limit) return out;
   }
   if (q.skel.length < 3) return out;
-  for (const at of entriesHolding(skels, skelStarts, q.skel, false)) {
-    const i = order[at]!;
+  const skels = queryLatin ? joined.otherSkels : joined.latinSkels;
+  for (const at of entriesHolding(skels.text, skels.starts, q.skel, false)) {
+    const i = skels.order[at]!;
     if (!isLoose(idx[i]!) || !shown(i)) continue;
     out.push(i);
     if (out.length === limit) return out;
