@@ -5,23 +5,15 @@ import { openCatalogPage, openInbox, renderAdminIcons } from '../community/admin
 import { updateDashNotifRow } from '../device/notif';
 import { updateScaleRow } from '../device/scale';
 import { msg, $ } from '../core/util';
+import { guarded } from './guard';
 import { _bodyLock, _bodyUnlock } from './layers';
 import { openProgress } from './progress';
 
 const on = (id: string, open: boolean) => $(id)?.classList.toggle('on', open);
 
-// Each guarded: a row's owner failing must not keep the drawer or the settings shut.
-function attempt(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    /* the row keeps its last drawing */
-  }
-}
-
 export function openDrawer(): void {
   // The administrator's rows and fresh badges are drawn at every opening.
-  attempt(renderAdminIcons);
+  guarded(renderAdminIcons);
   on('drawer', true);
   on('drawerBackdrop', true);
   _bodyLock();
@@ -36,9 +28,9 @@ export function closeDrawer(): void {
 export function openSettings(): void {
   msg('setMsg', '');
   // The sign-in or the bridge may not have been ready when start-up first drew these rows.
-  attempt(renderAccount);
-  attempt(updateScaleRow);
-  attempt(updateDashNotifRow);
+  guarded(renderAccount);
+  guarded(updateScaleRow);
+  guarded(updateDashNotifRow);
   on('setModal', true);
   _bodyLock();
 }

@@ -36,6 +36,7 @@ import { installRelaunch, wirePageHide } from './relaunch';
 import { applyTheme } from './theme';
 import { wireUpdate } from './update';
 import { applyWorkerRule } from './worker';
+import { guarded, report } from './guard';
 import './frame.css';
 
 const COMMUNITY_START_MS = 1_500;
@@ -43,21 +44,7 @@ const MERGE_SYNC_AFTER_MS = 2_500;
 const AUTO_SCAN_NATIVE_MS = 900;
 
 // A failing step is reported to the page's error channel and the run goes on.
-function step(run: () => void): void {
-  try {
-    run();
-  } catch (err) {
-    report(err);
-  }
-}
-
-function report(err: unknown): void {
-  try {
-    globalThis.reportError?.(err);
-  } catch {
-    /* nowhere to report */
-  }
-}
+const step = guarded;
 
 type Work = () => void | Promise<unknown>;
 // Asynchronous work that nobody waits for: a failure ends only that work, and is reported like a step's.
