@@ -51,6 +51,27 @@ describe('calorie bank', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
+  it('shows a cleared bank as a complete green bar with its goal', async () => {
+    // A 1 kg bank (10,000 kcal) and yesterday's fast of 0 kcal in with 8,300 kcal of activity: 10,030 out.
+    const app = await openApp({
+      now: NOON,
+      storage: seed([], {
+        fl_lang: 'he',
+        fl_daydata: { '2026-09-09': { weight: 80, activity: 8300 } },
+        fl_bank: { kg: 1, total: 10000, startDay: '2026-09-09', at: '2026-09-09T08:00:00.000Z' },
+      }),
+    });
+    const { page } = app;
+    expect(await text(page, 'bankTxt')).toBe('🏆 הבנק אופס! 1 ק"ג שומן');
+    expect(await page.locator('#bankBar.done').count()).toBe(1);
+    expect(await page.locator('#bankBar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(47, 191, 113, 0.45)');
+    await page.locator('#bankBar').click();
+    // No pace part once nothing is left.
+    expect(await page.locator('#bankBox .bankSum').textContent()).toBe('100% נשרפו · מתוך 10,000');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });
 
 describe('deleting a row', () => {
