@@ -13,9 +13,10 @@ import { pollEnrichment } from '../community/enrich';
 import { hcWriteEntry } from '../device/health';
 import { pushSearchHistory } from '../search/history';
 import { checkCard, type CardCheck } from './amounts';
-import { copyPortions, hideEntry } from './card';
+import { figure } from './cardView';
+import { hideEntry } from './card';
 import { editEntryId, entryFromCatalog, entryFromSearch, entryPortions, pending, searchReturn, selPortion } from './cardState';
-import { cardName, effGrams, fieldNum, storablePhoto } from './fields';
+import { cardName, copyPortions, effGrams, fieldNum, storablePhoto } from './fields';
 import { applyProductPhoto } from './photo';
 import { TX } from './texts';
 
@@ -147,7 +148,7 @@ function addRow(name: string, grams: number, kcal: number): void {
   hideEntry();
   renderLog();
   const day = row.day !== todayKey() ? ` (${T(TX.FOR_DAY)} ${row.day})` : '';
-  msg('scanMsg', `${T(TX.ADDED)} ${row.name} · ${row.grams} ${T(TX.G)}${day}`, 'ok');
+  msg('scanMsg', `${T(TX.ADDED)} ${row.name} · ${figure(row.grams)} ${T(TX.G)}${day}`, 'ok');
   returnToCatalog(fromCatalog);
 }
 

@@ -55,8 +55,15 @@ describe('preview figures', () => {
     expect(previewFigures(150, { kcal: 52, pro: 0.4, carb: 14, fat: 0.2 }))
       .toEqual({ grams: 150, kcal: 78, pro: '0.6', carb: '21.0', fat: '0.3' });
   });
-  it('rounds the energy half up', () => {
-    expect(previewFigures(50, { kcal: 5, pro: 0, carb: 0, fat: 0 }).kcal).toBe(3);
+  it.each([
+    // energy halves up: 2.5 → 3
+    [50, { kcal: 5, pro: 0, carb: 0, fat: 0 }, { kcal: 3, pro: '0.0', carb: '0.0', fat: '0.0' }],
+    // tenths halve up on the decimal digits, not on the binary value (0.3 × 0.5 = 0.15 → 0.2)
+    [50, { kcal: 100, pro: 0.3, carb: 0.25, fat: 0.05 }, { kcal: 50, pro: '0.2', carb: '0.1', fat: '0.0' }],
+    // grouped the Hebrew way
+    [2000, { kcal: 387, pro: 0, carb: 99.8, fat: 0 }, { kcal: 7740, pro: '0.0', carb: '1,996.0', fat: '0.0' }],
+  ])('%i g of %j → %j', (grams, per100, figures) => {
+    expect(previewFigures(grams, per100)).toEqual({ grams, ...figures });
   });
 });
 

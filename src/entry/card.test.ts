@@ -236,13 +236,14 @@ describe('the read-only rules', () => {
 
 describe('closing', () => {
   it('a card from the name search returns to the list it came from', () => {
-    card.setSearchReturn({ q: 'soup', results: [{ name: 'Soup' }] });
+    const soup = { name: 'Soup', k: 40, p: 2, c: 5, f: 1, src: 'שלי' as const };
+    card.setSearchReturn({ q: 'soup', results: [soup] });
     openNew('');
     card.setEntryFromSearch(true);
     card.closeEntry();
     expect(card.pending).toBeNull();
     expect(calls.startScan).toHaveBeenCalled();
-    expect(calls.renderSearch).toHaveBeenCalledWith([{ name: 'Soup' }], 7);
+    expect(calls.renderSearch).toHaveBeenCalledWith([soup], 7);
     expect(card.searchReturn).toBeNull();
   });
 

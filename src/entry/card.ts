@@ -1,5 +1,5 @@
 // The entry card: its openers' shared steps, the read-only rules, the close paths and the wiring.
-import type { LogEntry, Portion, ProductRecord } from '../core/records';
+import type { LogEntry } from '../core/records';
 import { T } from '../core/lang';
 import { isAdmin } from '../core/roles';
 import { isShareable, nameKey } from '../core/keys';
@@ -12,7 +12,6 @@ import { openCatalogPage } from '../community/admin';
 import { scaleLast } from '../device/scale';
 import { startScan, stopScan } from '../scan/scanner';
 import { doSearch, renderSearch, searchToken, showSearchArea } from '../search/screen';
-import type { SearchItem } from '../search/item';
 import { addEntry } from './add';
 import { cardPortions, cutDecimals, restoreAmount } from './amounts';
 import {
@@ -20,7 +19,7 @@ import {
   setEditEntryId, setEntryFromCatalog, setEntryFromSearch, setEntryPortions, setPending, setSearchReturn, setSelPortion,
 } from './cardState';
 import {
-  VALUE_IDS, cardName, entryEditable, fieldNum, input, preview, setShot, setText, shotSrc, storablePhoto,
+  VALUE_IDS, cardName, cardRecord, entryEditable, fieldNum, input, preview, setShot, setText, shotSrc,
 } from './fields';
 import { openPicChoose } from './photo';
 import {
@@ -173,27 +172,14 @@ export function closeEntry(): void {
 // The catalog page's card saves the product without logging it; a later rename never moves its key.
 export function persistCatalogEdit(): void {
   const name = cardName();
-  const kcal = fieldNum('p100kcal');
-  if (!name || kcal === 0) return;
+  if (!name || fieldNum('p100kcal') === 0) return;
   let code = pending?.barcode ?? '';
   if (!isShareable(code)) code = nameKey(name);
-  const old: Partial<ProductRecord> = PRODUCTS[code] ?? {};
-  const record: ProductRecord = {
-    ...old,
-    name,
-    kcal,
-    pro: fieldNum('p100pro'),
-    carb: fieldNum('p100carb'),
-    fat: fieldNum('p100fat'),
-    photo: storablePhoto() || old.photo || '',
-    portions: copyPortions(),
-  };
+  const record = cardRecord(PRODUCTS[code]);
   PRODUCTS[code] = record;
   store.set(LS_PROD, PRODUCTS);
   if (isAdmin()) sharedContribute(code, record);
 }
-
-export const copyPortions = (): Portion[] => entryPortions.map((p) => ({ n: p.n, g: p.g }));
 
 export function reopenSearch(): void {
   const back = searchReturn;
@@ -203,7 +189,7 @@ export function reopenSearch(): void {
   const box = input('searchIn');
   const q = back?.q ?? '';
   if (box) box.value = q;
-  if (back && back.results.length) renderSearch(back.results as SearchItem[], searchToken);
+  if (back && back.results.length) renderSearch(back.results, searchToken);
   else doSearch(q);
 }
 

@@ -1,4 +1,5 @@
 import type { Portion } from '../core/records';
+import type { SearchItem } from '../search/item';
 import { WEIGH } from './amounts';
 
 // The open card's product; null while the card is closed.
@@ -11,7 +12,7 @@ export interface PendingEntry {
 
 export interface SearchReturn {
   q: string;
-  results: readonly unknown[];
+  results: readonly SearchItem[];
 }
 
 // Memory only, never stored. Openers and fillers elsewhere change it through the setters.

@@ -41,6 +41,11 @@ describe('portion list', () => {
       + '<option value="-1">שקילה בגרמים</option><option value="-2">אחר…</option>');
   });
 
+  it('groups the grams of a portion and keeps its fraction', () => {
+    expect(portionOptionsView([{ n: 'בקבוק', g: 1500 }, { n: 'כף *', g: 120.5 }], 0))
+      .toContain('>בקבוק (1,500 ג׳)</option><option value="1">כף * (120.5 ג׳)</option>');
+  });
+
   it('selects weigh in grams', () => {
     expect(portionOptionsView([], WEIGH)).toContain('<option value="-1" selected>');
   });

@@ -4,8 +4,8 @@ import { esc } from '../core/util';
 import { OTHER, WEIGH, type PreviewFigures } from './amounts';
 import { TX } from './texts';
 
-// Whole figures on screen are grouped the Hebrew way in every language.
-const whole = (n: number): string => n.toLocaleString('he-IL', { maximumFractionDigits: 0 });
+// Figures on screen are grouped the Hebrew way in every language; fractions stay as they are.
+export const figure = (n: number): string => (n || 0).toLocaleString('he-IL', { maximumFractionDigits: 20 });
 
 export interface PreviewLine {
   figures: PreviewFigures;
@@ -17,17 +17,17 @@ export function previewView(line: PreviewLine | null): string {
   if (!line || line.figures.grams === 0) return esc(T(TX.PICK_OR_WEIGH));
   const { figures: f, portion } = line;
   const head = portion
-    ? `${esc(String(portion.amount))} × ${esc(portion.label)} = <b>${whole(f.grams)}</b> ${esc(T(TX.G_DOT))}`
+    ? `${figure(portion.amount)} × ${esc(portion.label)} = <b>${figure(f.grams)}</b> ${esc(T(TX.G_DOT))}`
     : '';
   return head
-    + `<b>${whole(f.kcal)}</b> ${esc(T(TX.KCAL_DOT))} `
+    + `<b>${figure(f.kcal)}</b> ${esc(T(TX.KCAL_DOT))} `
     + `${esc(T(TX.PROTEIN))} ${f.pro} · ${esc(T(TX.CARBS))} ${f.carb} · ${esc(T(TX.FAT_WORD))} ${f.fat}`;
 }
 
 export function portionOptionsView(portions: readonly Portion[], sel: number): string {
   const option = (value: number, label: string) =>
     `<option value="${value}"${value === sel ? ' selected' : ''}>${label}</option>`;
-  return portions.map((p, i) => option(i, `${esc(p.n)} (${esc(String(p.g))} ${esc(T(TX.G))})`)).join('')
+  return portions.map((p, i) => option(i, `${esc(p.n)} (${figure(p.g)} ${esc(T(TX.G))})`)).join('')
     + option(WEIGH, esc(T(TX.WEIGH_IN_GRAMS)))
     + option(OTHER, esc(TX.OTHER));
 }

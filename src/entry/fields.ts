@@ -1,4 +1,5 @@
 // The card's fields as values: read, write, picture, grams and the live line.
+import type { Portion, ProductRecord } from '../core/records';
 import { isAdmin } from '../core/roles';
 import { T } from '../core/lang';
 import { $, esc, num, safePic } from '../core/util';
@@ -10,7 +11,7 @@ import { TX } from './texts';
 export const VALUE_IDS = ['p100kcal', 'p100pro', 'p100carb', 'p100fat'] as const;
 
 export const input = (id: string): HTMLInputElement | null => $<HTMLInputElement>(id);
-export const fieldText = (id: string): string => input(id)?.value ?? '';
+const fieldText = (id: string): string => input(id)?.value ?? '';
 export const fieldNum = (id: string): number => num(fieldText(id));
 export const cardName = (): string => fieldText('pName').trim();
 
@@ -29,10 +30,24 @@ export function shotSrc(): string {
 }
 
 // Storable pictures only: a web address over https or an embedded image.
-export const storablePhoto = (): string => {
-  const src = shotSrc();
-  return src.startsWith('data:') || src.startsWith('https:') ? safePic(src) : '';
-};
+export const storablePhoto = (): string => safePic(shotSrc());
+
+export const copyPortions = (): Portion[] => entryPortions.map((p) => ({ n: p.n, g: p.g }));
+
+// The card's product merged into its remembered record: other fields (a legacy unit) stay, and so does a
+// stored picture when the card shows none it may store.
+export function cardRecord(old: Partial<ProductRecord> = {}): ProductRecord {
+  return {
+    ...old,
+    name: cardName(),
+    kcal: fieldNum('p100kcal'),
+    pro: fieldNum('p100pro'),
+    carb: fieldNum('p100carb'),
+    fat: fieldNum('p100fat'),
+    photo: storablePhoto() || old.photo || '',
+    portions: copyPortions(),
+  };
+}
 
 export function setShot(u: string): void {
   const shot = $<HTMLImageElement>('shot');

@@ -1,5 +1,4 @@
 // The card's portion control, the administrator's portion buttons and the kitchen-measure picker.
-import type { ProductRecord } from '../core/records';
 import { AI_PORTION_HOOK } from '../core/config';
 import { T } from '../core/lang';
 import { isAdmin } from '../core/roles';
@@ -9,9 +8,9 @@ import { $, showToast } from '../core/util';
 import { sharedContribute } from '../community/contrib';
 import { OTHER, WEIGH, parsePortionAnswer } from './amounts';
 import { entryPortions, pending, selPortion, setSelPortion } from './cardState';
-import { otherListView, portionAdminView, portionOptionsView } from './cardView';
+import { figure, otherListView, portionAdminView, portionOptionsView } from './cardView';
 import { requestPortionEstimate } from './estimate';
-import { cardName, entryOpen, fieldNum, input, preview, storablePhoto } from './fields';
+import { cardName, cardRecord, entryOpen, fieldNum, input, preview } from './fields';
 import { KITCHEN_MEASURES } from './portionRules';
 import { TX } from './texts';
 
@@ -37,20 +36,8 @@ export function renderPortions(): void {
 // A changed portion list is saved and shared at once, so it outlives a card that is then cancelled.
 export function persistPortions(): void {
   const code = pending?.barcode ?? '';
-  const name = cardName();
-  const kcal = fieldNum('p100kcal');
-  if (!REAL_BARCODE.test(code) || !name || kcal === 0) return;
-  const old: Partial<ProductRecord> = PRODUCTS[code] ?? {};
-  const record: ProductRecord = {
-    ...old,
-    name,
-    kcal,
-    pro: fieldNum('p100pro'),
-    carb: fieldNum('p100carb'),
-    fat: fieldNum('p100fat'),
-    photo: storablePhoto() || old.photo || '',
-    portions: entryPortions.map((p) => ({ ...p })),
-  };
+  if (!REAL_BARCODE.test(code) || !cardName() || fieldNum('p100kcal') === 0) return;
+  const record = cardRecord(PRODUCTS[code]);
   PRODUCTS[code] = record;
   store.set(LS_PROD, PRODUCTS);
   sharedContribute(code, record);
@@ -129,5 +116,5 @@ export async function pickOtherMeasure(measure: string): Promise<void> {
   entryPortions.push({ n: `${measure} *`, g: answer.grams });
   setSelPortion(entryPortions.length - 1);
   afterPortionChange();
-  showToast(`${TX.TICK}${T(TX.ADDED)} ${measure} · ${answer.grams} ${T(TX.G)}`);
+  showToast(`${TX.TICK}${T(TX.ADDED)} ${measure} · ${figure(answer.grams)} ${T(TX.G)}`);
 }
