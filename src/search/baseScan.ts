@@ -64,12 +64,6 @@ const LATIN = /[a-z]/;
 const joinedOf = new WeakMap<readonly IndexedName[], Joined>();
 const joining = new WeakMap<readonly IndexedName[], Promise<void>>();
 
-// Folded text holds only Hebrew letters, a-z, digits and spaces. Moving the 27 Hebrew letters onto
-// U+00C0..U+00DA, which folding never leaves, makes the joined text one byte a character, and V8 searches
-// such text far faster.
-const HEBREW = /[\u05D0-\u05EA]/g;
-const narrow = (text: string): string => text.replace(HEBREW, (ch) => String.fromCharCode(ch.charCodeAt(0) - 0x05d0 + 0xc0));
-
 const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Builds the joined texts of an index, a slice per timer turn; calls for the same index share the build. */
@@ -96,7 +90,7 @@ async function joinSliced(idx: readonly IndexedName[]): Promise<void> {
     for (let at = from; at < Math.min(from + SLICE, order.length); at++) {
       const i = order[at]!;
       const e = idx[i]!;
-      norms.add(i, narrow(e.norm));
+      norms.add(i, e.norm);
       (LATIN.test(e.norm) ? latinSkels : otherSkels).add(i, e.skel);
     }
     norms.endSlice();
@@ -232,13 +226,13 @@ export function baseHits(idx: readonly IndexedName[], q: BaseQuery, shown: (i: n
   const whole = q.words.length > 0 && DIGITS.test(lead);
   let candidates: Iterable<number> | null = null;
   for (const w of q.words.length > 1 ? [...q.words].sort((a, b) => b.length - a.length) : []) {
-    const probe = placesOf(norms.text, narrow(w), DIGITS.test(w), RARE);
+    const probe = placesOf(norms.text, w, DIGITS.test(w), RARE);
     if (probe.complete) {
       candidates = entriesAt(norms.starts, probe.places);
       break;
     }
   }
-  candidates ??= entriesHolding(norms.text, norms.starts, narrow(lead), whole);
+  candidates ??= entriesHolding(norms.text, norms.starts, lead, whole);
   for (const at of candidates) {
     const i = norms.order[at]!;
     if (!isDirect(idx[i]!.norm) || !shown(i)) continue;
