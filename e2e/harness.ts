@@ -132,7 +132,7 @@ let snapshot: string | null = null;
 
 // A private copy of dist/, so a build started elsewhere while the tests run cannot change the page under them.
 function snapshotDist(): string {
-  for (let attempt = 0; attempt < 20; attempt++) {
+  for (let attempt = 0; attempt < 40; attempt++) {
     const dir = mkdtempSync(join(tmpdir(), 'morselo-dist-'));
     try {
       cpSync(DIST, dir, { recursive: true });
@@ -145,12 +145,11 @@ function snapshotDist(): string {
     rmSync(dir, { recursive: true, force: true });
     Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 250);
   }
-  throw new Error('dist/ stayed incomplete: run `npm run build` first');
+  throw new Error('dist/ is missing or incomplete: run `npm run build` first');
 }
 
 /** The one server of this test process, serving a copy of dist/ taken at its first use. */
 export function serveDist(): Promise<StaticServer> {
-  if (!existsSync(DIST + 'index.html')) throw new Error('dist/index.html is missing: run `npm run build` first');
   if (!serverReady) {
     snapshot = snapshotDist();
     serverReady = startServer({ root: snapshot, port: 0, host: '127.0.0.1' });
@@ -164,7 +163,8 @@ export async function baseUrl(): Promise<string> {
 
 /** The one browser of this test process. */
 export function launchBrowser(): Promise<Browser> {
-  browserReady ??= chromium.launch({
+  if (browserReady) return browserReady;
+  const launching = chromium.launch({
     executablePath: '/usr/bin/chromium',
     headless: true,
     args: [
@@ -173,7 +173,12 @@ export function launchBrowser(): Promise<Browser> {
       '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',
     ],
   });
-  return browserReady;
+  // A browser that went away (crashed, or ended from outside) is launched again for the next test.
+  launching.then((b) => b.on('disconnected', () => { if (browserReady === launching) browserReady = null; }), () => {
+    if (browserReady === launching) browserReady = null;
+  });
+  browserReady = launching;
+  return launching;
 }
 
 /** Closes the browser and the server; call from afterAll. */
