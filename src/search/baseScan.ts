@@ -1,5 +1,5 @@
 // The base catalog's part of the name search. Walking 57,170 entries with one string test each costs
-// several milliseconds a keystroke. So the folded names and skeletons are also joined into two long texts,
+// several milliseconds a keystroke. So the folded names and the skeletons are also joined into long texts,
 // ordered by name length (ties in index order): indexOf runs then meet the hits in the order they are
 // offered and stop once the cap is full. Joining flattens megabytes of text, so it is built in slices
 // between timer turns; until it stands the search walks the entries. Both give the same results.

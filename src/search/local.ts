@@ -4,8 +4,6 @@ import type { SearchItem, Portion } from './item';
 import { liveSources } from './live';
 import { baseHits, wordHit } from './baseScan';
 
-export { wordHit };
-
 export interface OwnProduct {
   name?: string;
   kcal?: number;
