@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cloudPush } from '../cloud/sync';
 import { scheduleAutoPush } from './report';
-import { setLangCode, setLog } from './state';
+import { LOG, loadDiary, setLangCode, setLog } from './state';
 import { CLOUD_KEYS, readText, save, store, useStorage, writeFailed } from './store';
 import { StandInStorage } from './testing/standInStorage';
 import type { LogEntry } from './records';
@@ -128,6 +128,17 @@ describe('save', () => {
     expect(scheduleAutoPush).toHaveBeenCalledTimes(1);
     expect(cloudPush).toHaveBeenCalled();
     expect(document.getElementById('entryMsg')?.textContent).toBe('');
+  });
+
+  it('replaces diary text that did not parse with the first save', () => {
+    const s = new StandInStorage();
+    s.setItem('fl_log', '[{"id":');
+    useStorage(s);
+    loadDiary();
+    expect(LOG).toEqual([]);
+    LOG.push(ROW);
+    expect(save()).toBe(true);
+    expect(JSON.parse(s.getItem('fl_log') ?? '')).toEqual([ROW]);
   });
 
   it('says a full storage in the entry card and still arms both pushes', () => {
