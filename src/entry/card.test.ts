@@ -55,10 +55,11 @@ const row = (over: Partial<LogEntry> = {}): LogEntry => ({
 });
 
 // A card as the scanner opens it for a new code, with the given values typed in.
-function openNew(barcode: string, fill: { name?: string; kcal?: string; grams?: string } = {}) {
+type Fill = { name?: string; kcal?: string; grams?: string; photo?: string; portions?: unknown; unit?: unknown };
+function openNew(barcode: string, fill: Fill = {}) {
   card.beginEntry(barcode, false);
-  card.fillEntry({ name: fill.name ?? '', kcal: fill.kcal ?? '', pro: '', carb: '', fat: '', photo: '' });
-  card.setEntryProduct();
+  card.fillEntry({ name: fill.name ?? '', kcal: fill.kcal ?? '', pro: '', carb: '', fat: '', photo: fill.photo ?? '' });
+  card.setEntryProduct(fill.portions, fill.unit);
   card.showEntry();
   if (fill.grams !== undefined) {
     choose(-1);
@@ -150,6 +151,56 @@ describe('adding a new row', () => {
     expect(calls.pushSearchHistory).toHaveBeenCalledWith(expect.objectContaining({ q: 'lent', name: 'Lentil soup', grams: 250, barcode: LOG[0].barcode }));
   });
 
+  it('the untouched name of a built-in staple gets no key, no record, no sharing and no poll', () => {
+    openNew('', { name: 'אורז לבן מבושל', kcal: '130', grams: '150' });
+    addEntry();
+    expect(LOG[0]).toMatchObject({ barcode: '', name: 'אורז לבן מבושל', grams: 150 });
+    expect(Object.keys(PRODUCTS)).toEqual([]);
+    expect(calls.hcWriteEntry).toHaveBeenCalledWith(LOG[0]);
+    expect(calls.sharedContribute).not.toHaveBeenCalled();
+    expect(calls.pollEnrichment).not.toHaveBeenCalled();
+  });
+
+  it('a legacy unit becomes a portion: the record is replaced whole, without its unit', () => {
+    PRODUCTS['7290000000017'] = { name: 'Pita', kcal: 275, pro: 9, carb: 55, fat: 1, photo: '', unit: 30 };
+    openNew('7290000000017', { name: 'Pita', kcal: '275', unit: 30 });
+    expect(card.entryPortions).toEqual([{ n: 'יחידה', g: 30 }]);
+    expect(card.selPortion).toBe(0);
+    type('grams', '2');
+    addEntry();
+    expect(LOG[0]).toMatchObject({ grams: 60, portion: 'יחידה', qty: 2 });
+    expect(PRODUCTS['7290000000017']).toEqual({ name: 'Pita', kcal: 275, pro: 0, carb: 0, fat: 0, photo: '', portions: [{ n: 'יחידה', g: 30 }] });
+  });
+
+  it('a card left without portions asks the enrichment for portions and stores none', () => {
+    openNew('7290000000017', { name: 'Pita', kcal: '275' });
+    card.setEntryPortions([]);
+    choose(-1);
+    type('grams', '70');
+    addEntry();
+    expect(PRODUCTS['7290000000017']).not.toHaveProperty('portions');
+    expect(calls.sharedContribute).toHaveBeenCalledWith('7290000000017', PRODUCTS['7290000000017']);
+    expect(calls.pollEnrichment).toHaveBeenCalledWith('7290000000017', 'Pita', true, true);
+  });
+
+  it.each([
+    ['https://img.test/p.jpg', 'https://img.test/p.jpg'],
+    ['data:image/jpeg;base64,AAAA', 'data:image/jpeg;base64,AAAA'],
+    ['http://img.test/p.jpg', ''],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<b>x</b>', ''],
+  ])('picture %j is stored as %j, on the row, the product and its other rows', (picture, stored) => {
+    const earlier = row({ id: '0-1', name: 'Pita', barcode: '' });
+    setLog([earlier]);
+    openNew('7290000000017', { name: 'Pita', kcal: '275', grams: '60', photo: picture });
+    expect(card.shotSrc()).toBe(stored);
+    addEntry();
+    expect(LOG[1].photo).toBe(stored);
+    expect(PRODUCTS['7290000000017'].photo).toBe(stored);
+    expect(LOG[0].photo).toBe(stored);
+    expect(calls.pollEnrichment).toHaveBeenCalledWith('7290000000017', 'Pita', false, stored === '');
+  });
+
   it('storage full: the card stays open with the message and nothing is added', () => {
     openNew('7290000000017', { name: 'Milk', kcal: '60', grams: '200' });
     storage.refuse = true;
@@ -196,6 +247,59 @@ describe('editing a row', () => {
     addEntry();
     expect(LOG[0].barcode).toMatch(/^n[0-9a-z]+$/);
     expect(PRODUCTS[LOG[0].barcode]).toMatchObject({ name: 'Rye toast', kcal: 250 });
+  });
+
+  it('the administrator\'s update shares the refreshed product; a picture goes to the product\'s other rows', () => {
+    role.admin = true;
+    PRODUCTS['7290000000017'] = { name: 'Toast', kcal: 250, pro: 9, carb: 45, fat: 3, photo: '', unit: 25 };
+    const logged = row({ barcode: '7290000000017' });
+    const other = row({ id: '2-2', barcode: '7290000000017', name: 'Old toast' });
+    setLog([logged, other]);
+    card.openEntryForEdit(logged);
+    type('p100kcal', '260');
+    card.setShot('https://img.test/toast.jpg');
+    addEntry();
+    expect(LOG.map((e) => e.photo)).toEqual(['https://img.test/toast.jpg', 'https://img.test/toast.jpg']);
+    // merged, not replaced: the legacy unit stays
+    expect(PRODUCTS['7290000000017']).toMatchObject({ kcal: 260, unit: 25, photo: 'https://img.test/toast.jpg', portions: [{ n: 'יחידה', g: 25 }] });
+    expect(calls.sharedContribute).toHaveBeenCalledWith('7290000000017', PRODUCTS['7290000000017']);
+  });
+
+  it('a row deleted meanwhile is not recreated; the card still closes', () => {
+    const logged = row();
+    setLog([logged]);
+    card.openEntryForEdit(logged);
+    setLog([]);
+    addEntry();
+    expect(LOG).toEqual([]);
+    expect(JSON.parse(storage.getItem('fl_log')!)).toEqual([]);
+    expect($('entry').classList.contains('on')).toBe(false);
+    expect($('scanMsg').textContent).toBe('עודכן');
+  });
+
+  it('Back on an editing card, then a new card and add, appends a row and leaves the earlier one alone', () => {
+    const logged = row();
+    setLog([logged]);
+    card.openEntryForEdit(logged);
+    type('grams', '500');
+    card.closeEntry();
+    expect(card.editEntryId).toBeNull();
+    openNew('', { name: 'Soup', kcal: '40', grams: '300' });
+    expect($('addBtn').textContent).toBe('➕ הוסף לרשימה');
+    addEntry();
+    expect(LOG).toHaveLength(2);
+    expect(LOG[0]).toEqual(row());
+    expect(LOG[1]).toMatchObject({ name: 'Soup', grams: 300 });
+  });
+
+  it('a rescue list left from a cancelled card does not show on a logged row', () => {
+    openNew('123456789');
+    $('missRes').innerHTML = '<button>Something</button>';
+    $('missRes').classList.add('on');
+    card.closeEntry();
+    card.openEntryForEdit(row());
+    expect($('missRes').classList.contains('on')).toBe(false);
+    expect($('missRes').innerHTML).toBe('');
   });
 
   it('storage full keeps the row as it was and the card open', () => {
@@ -255,16 +359,39 @@ describe('closing', () => {
     expect(calls.startScan).not.toHaveBeenCalled();
   });
 
-  it('a catalog card saves the product under a name key and returns to the catalog', () => {
-    role.admin = true;
-    openNew('', { name: 'Hummus', kcal: '166' });
+  it.each([
+    ['the administrator, no code', true, '', '166', 'name key', true],
+    ['the administrator, a real barcode', true, '7290000000017', '166', '7290000000017', true],
+    ['a user, no code', false, '', '166', 'name key', false],
+    ['no energy', true, '', '', null, false],
+  ] as const)('a catalog card (%s) saves as told and returns to the catalog', (_who, admin, code, kcal, key, shared) => {
+    role.admin = admin;
+    openNew(code, { name: 'Hummus', kcal });
     card.setEntryFromCatalog(true);
     card.closeEntry();
-    const key = Object.keys(PRODUCTS)[0];
-    expect(key).toMatch(/^n[0-9a-z]+$/);
-    expect(PRODUCTS[key]).toMatchObject({ name: 'Hummus', kcal: 166 });
-    expect(calls.sharedContribute).toHaveBeenCalledWith(key, PRODUCTS[key]);
-    expect(calls.openCatalogPage).toHaveBeenCalled();
+    const keys = Object.keys(PRODUCTS);
+    if (key === null) expect(keys).toEqual([]);
+    else {
+      expect(keys).toHaveLength(1);
+      expect(keys[0]).toMatch(key === 'name key' ? /^n[0-9a-z]+$/ : key);
+      // the card's portions travel with it: here the presets of a name no rule knows
+      expect(PRODUCTS[keys[0]]).toMatchObject({ name: 'Hummus', kcal: 166, portions: [{ g: 50 }, { g: 100 }, { g: 150 }] });
+      expect(JSON.parse(storage.getItem('fl_products')!)).toHaveProperty(keys[0]);
+    }
+    expect(calls.sharedContribute).toHaveBeenCalledTimes(shared ? 1 : 0);
+    expect(calls.openCatalogPage).toHaveBeenCalledTimes(1);
+    expect(card.entryFromCatalog).toBe(false);
+    expect(card.pending).toBeNull();
+  });
+
+  it.each([
+    ['adding', () => openNew('', { name: 'Hummus', kcal: '166', grams: '100' })],
+    ['updating', () => { setLog([row()]); card.openEntryForEdit(LOG[0]); }],
+  ])('a catalog card returns to the catalog after %s', (_what, open) => {
+    open();
+    card.setEntryFromCatalog(true);
+    addEntry();
+    expect(calls.openCatalogPage).toHaveBeenCalledTimes(1);
     expect(card.entryFromCatalog).toBe(false);
   });
 });

@@ -18,6 +18,17 @@ vi.mock('../search/screen', () => ({ doSearch: vi.fn(), renderSearch: vi.fn(), s
 vi.mock('../community/enrich', () => ({ pollEnrichment: vi.fn() }));
 vi.mock('../device/health', () => ({ hcWriteEntry: vi.fn() }));
 vi.mock('../community/admin', () => ({ openCatalogPage: vi.fn() }));
+// The kitchen-measure webhook, answered when the test says so.
+const hook = vi.hoisted(() => ({
+  asked: [] as [string, string][],
+  answer: null as ((result: { ok: true; grams: number } | { ok: false; why: 'network' }) => void) | null,
+}));
+vi.mock('./estimate', () => ({
+  requestPortionEstimate: (_url: string, food: string, amount: string) => {
+    hook.asked.push([food, amount]);
+    return new Promise((resolve) => { hook.answer = resolve; });
+  },
+}));
 
 const card = await import('./card');
 const portions = await import('./portions');
@@ -93,6 +104,18 @@ describe('the administrator adds a portion', () => {
   });
 });
 
+describe('the administrator adds a portion of 0 g', () => {
+  it('the card lists and stores it; it gives no grams', () => {
+    dialogs({ prompt: 'יחידה 0' });
+    openCard('7290000000017');
+    portions.addPortion();
+    expect(selected()).toBe('יחידה (0 ג׳)');
+    expect(PRODUCTS['7290000000017'].portions).toEqual([{ n: 'פרוסה', g: 30 }, { n: 'יחידה', g: 0 }]);
+    $('grams').value = '3';
+    expect(card.effGrams()).toBe(0);
+  });
+});
+
 describe('deleting a portion', () => {
   it('the last one leaves weigh in grams and an empty list', () => {
     openCard('7290000000017');
@@ -149,5 +172,63 @@ describe('choosing in the list', () => {
     expect($('otherPick').classList.contains('on')).toBe(true);
     expect(sel.value).toBe('0');
     expect(card.selPortion).toBe(0);
+  });
+});
+
+describe('a kitchen measure', () => {
+  const toast = () => $('streakToast').textContent;
+  const answer = async (result: Parameters<NonNullable<typeof hook.answer>>[0]) => {
+    hook.answer!(result);
+    await new Promise((ok) => setTimeout(ok, 0));
+  };
+  beforeEach(() => { hook.asked = []; hook.answer = null; role.admin = false; });
+
+  it('a good answer becomes a selected, saved and shared estimate, for any user', async () => {
+    openCard('7290000000017');
+    portions.openOtherPicker();
+    const picked = portions.pickOtherMeasure('כף');
+    expect($('otherPick').classList.contains('on')).toBe(false);
+    expect(hook.asked).toEqual([['Bread', 'כף']]);
+    expect(toast()).toBe('מחשב משקל…');
+    await answer({ ok: true, grams: 120.5 });
+    await picked;
+    expect(card.entryPortions.at(-1)).toEqual({ n: 'כף *', g: 120.5 });
+    expect(selected()).toBe('כף * (120.5 ג׳)');
+    expect(PRODUCTS['7290000000017'].portions).toEqual([{ n: 'פרוסה', g: 30 }, { n: 'כף *', g: 120.5 }]);
+    expect(calls.sharedContribute).toHaveBeenCalledWith('7290000000017', PRODUCTS['7290000000017']);
+    expect(toast()).toBe('✅ נוסף: כף · 120.5 ג׳');
+  });
+
+  it('a failed request says so and adds nothing', async () => {
+    openCard('7290000000017');
+    const picked = portions.pickOtherMeasure('כוס');
+    await answer({ ok: false, why: 'network' });
+    await picked;
+    expect(toast()).toBe('לא הצלחנו לחשב את המידה הזו');
+    expect(card.entryPortions).toHaveLength(1);
+    expect(PRODUCTS['7290000000017']).toBeUndefined();
+  });
+
+  it('a card without a name asks nothing and says nothing', async () => {
+    openCard('7290000000017', '  ');
+    portions.openOtherPicker();
+    await portions.pickOtherMeasure('כוס');
+    expect(hook.asked).toEqual([]);
+    expect(toast()).toBe('');
+    expect($('otherPick').classList.contains('on')).toBe(false);
+  });
+
+  it.each([
+    ['closed', () => card.closeEntry()],
+    ['opened for another product', () => openCard('7290000000994', 'Milk', '60')],
+  ])('an answer for a card %s meanwhile is dropped', async (_what, meanwhile) => {
+    openCard('7290000000017');
+    const picked = portions.pickOtherMeasure('כוס');
+    meanwhile();
+    await answer({ ok: true, grams: 240 });
+    await picked;
+    expect(card.entryPortions.some((p) => p.n === 'כוס *')).toBe(false);
+    expect(Object.keys(PRODUCTS)).toEqual([]);
+    expect(toast()).toBe('מחשב משקל…');
   });
 });
