@@ -1,4 +1,4 @@
-// The app frame: Back over the layers, the history guard, the offline marker, the relaunch hook and page hide.
+// The app frame: Back over the layers (history guard in browsers, the shell's hardware Back) and the offline marker.
 
 import { appPlugin, isNativePlatform } from '../bridge/hb';
 import { closeCatalogPage } from '../community/admin';
@@ -83,7 +83,7 @@ export function closeTopOverlay(): boolean {
 let _backArmed = false;
 let _backDisarming = false;
 
-export function _armBack(): void {
+function _armBack(): void {
   if (_backArmed) return;
   _backArmed = true;
   try {
@@ -93,7 +93,7 @@ export function _armBack(): void {
   }
 }
 
-export function _disarmBack(): void {
+function _disarmBack(): void {
   if (!_backArmed) return;
   _backArmed = false;
   _backDisarming = true;
@@ -105,7 +105,7 @@ export function _disarmBack(): void {
   }
 }
 
-export function _syncBackGuard(): void {
+function _syncBackGuard(): void {
   if (_backDisarming) return;
   if (anyOverlayOpen()) _armBack();
   else _disarmBack();

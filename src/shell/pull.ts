@@ -1,15 +1,15 @@
 // Pull-to-refresh geometry: finger travel in, indicator position out.
 
 /** Damping of the finger's travel. */
-export const PULL_DAMP = 0.45;
+const PULL_DAMP = 0.45;
 /** Longest damped pull, px. */
 export const PULL_MAX = 70;
 /** Damped pull at which releasing refreshes, px (about 122 px of finger travel). */
-export const PULL_ARM = 55;
+const PULL_ARM = 55;
 /** Damped pull at which the indicator is fully opaque, px. */
-export const PULL_OPAQUE = 45;
+const PULL_OPAQUE = 45;
 /** The indicator sits this far above the pull, px. */
-export const PULL_LIFT = 40;
+const PULL_LIFT = 40;
 /** Resting place of the indicator, px from the top edge (hidden above it). */
 export const PTR_REST_TOP = -46;
 /** Where the indicator stands while refreshing, px from the top edge. */
