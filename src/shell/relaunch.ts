@@ -9,7 +9,7 @@ import { obEndCoach } from './onboarding';
 const isOn = (id: string) => $(id)?.classList.contains('on') ?? false;
 
 /** The side key and the launcher icon land on the scanner, unless something is under way. */
-export function relaunch(): void {
+function relaunch(): void {
   if (readText(LS_OB) !== '1' || PROFILE.autoScan === false || isOn('cam') || isOn('entry')) return;
   if (isOn('coach')) obEndCoach();
   startScan();
