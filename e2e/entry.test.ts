@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type OpenOptions } from './harness';
+import { closeBrowser, openApp, type App, type OpenOptions } from './harness';
 import { requireE2eBuild, signedIn } from './entry-helpers';
 
 afterAll(closeBrowser);
@@ -29,17 +29,33 @@ function seeded(extra: Partial<OpenOptions> = {}): OpenOptions {
 }
 
 const cardOpen = (page: Page) => page.waitForSelector('#entry.on');
+
+/** The app with the seeded diary, and the card opened on its one row. */
+async function openOnRow(extra: Partial<OpenOptions> = {}): Promise<App> {
+  const app = await openApp(seeded(extra));
+  app.page.setDefaultTimeout(8000);
+  await app.page.click(`.logRow[data-id="${yogurtRow.id}"] .logInfo`);
+  await cardOpen(app.page);
+  return app;
+}
+
+/** The name search on a phone without a camera, and the card opened on the remembered yogurt. */
+async function pickYogurt(page: Page): Promise<void> {
+  await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
+  await page.click('#fab');
+  await page.click('#fabSearch');
+  await page.fill('#searchIn', 'Yogu');
+  await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Yogurt' }).first().click();
+  await cardOpen(page);
+}
 const cardClosed = (page: Page) => page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
 const value = (page: Page, id: string) => page.inputValue('#' + id);
 const storedLog = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('fl_log'))) ?? '[]');
 
 describe('editing a logged row', () => {
   it('restores the portion, updates in place and keeps id, day and time', async () => {
-    const app = await openApp(seeded());
+    const app = await openOnRow();
     const { page } = app;
-    page.setDefaultTimeout(8000);
-    await page.click(`.logRow[data-id="${yogurtRow.id}"] .logInfo`);
-    await cardOpen(page);
     expect(await value(page, 'pName')).toBe(yogurtRow.name);
     expect(await value(page, 'portionSel')).toBe('0');
     expect(await value(page, 'grams')).toBe('1');
@@ -61,11 +77,8 @@ describe('editing a logged row', () => {
   });
 
   it('a regular user gets read-only values and no portion or picture buttons', async () => {
-    const app = await openApp(seeded());
+    const app = await openOnRow();
     const { page } = app;
-    page.setDefaultTimeout(8000);
-    await page.click(`.logRow[data-id="${yogurtRow.id}"] .logInfo`);
-    await cardOpen(page);
     for (const id of ['p100kcal', 'p100pro', 'p100carb', 'p100fat', 'pName']) {
       expect(await page.$eval('#' + id, (el) => (el as HTMLInputElement).readOnly)).toBe(true);
     }
@@ -78,11 +91,8 @@ describe('editing a logged row', () => {
   });
 
   it('storage full keeps the card open with the message and the typed amount', async () => {
-    const app = await openApp(seeded());
+    const app = await openOnRow();
     const { page } = app;
-    page.setDefaultTimeout(8000);
-    await page.click(`.logRow[data-id="${yogurtRow.id}"] .logInfo`);
-    await cardOpen(page);
     await page.fill('#grams', '3');
     await app.setQuota(true);
     await page.click('#addBtn');
@@ -102,13 +112,38 @@ describe('editing a logged row', () => {
   });
 });
 
-describe('closing', () => {
-  it('Back closes the kitchen-measure picker first, then the card, which saves nothing', async () => {
+describe('adding a new row', () => {
+  it('storage full keeps the card open; the next tap adds the row once', async () => {
     const app = await openApp(seeded());
     const { page } = app;
     page.setDefaultTimeout(8000);
-    await page.click(`.logRow[data-id="${yogurtRow.id}"] .logInfo`);
-    await cardOpen(page);
+    await pickYogurt(page);
+    await page.fill('#grams', '2');
+    await app.setQuota(true);
+    await page.click('#addBtn');
+    expect(await page.textContent('#entryMsg')).toBe('אין מקום בזיכרון הדפדפן');
+    expect(await page.isVisible('#entry.on')).toBe(true);
+    expect(await value(page, 'grams')).toBe('2');
+    expect(await page.locator('.logRow').count()).toBe(1);
+    expect(await storedLog(page)).toHaveLength(1);
+
+    await app.setQuota(false);
+    await page.click('#addBtn');
+    await cardClosed(page);
+    const rows = await storedLog(page);
+    expect(rows).toHaveLength(2);
+    expect(rows[1]).toMatchObject({ day: TODAY, t: '10:30', barcode: CODE, grams: 300, portion: 'cup', qty: 2 });
+    expect(await page.locator('.logRow').count()).toBe(2);
+    expect(await page.textContent('#scanMsg')).toBe(`נוסף: ${yogurt.name} · 300 ג׳`);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('closing', () => {
+  it('Back closes the kitchen-measure picker first, then the card, which saves nothing', async () => {
+    const app = await openOnRow();
+    const { page } = app;
     await page.fill('#grams', '3');
     await page.selectOption('#portionSel', '-2');
     await page.waitForSelector('#otherPick.on');
@@ -127,14 +162,7 @@ describe('closing', () => {
     const app = await openApp(seeded({ storage: { ...seeded().storage, fl_profile: { height: 180, age: 40 } } }));
     const { page } = app;
     page.setDefaultTimeout(8000);
-    // no camera here: the scanner opens straight into its name search
-    await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
-    await page.click('#fab');
-    await page.click('#fabSearch');
-    await page.fill('#searchIn', 'Yogu');
-    const row = page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Yogurt' }).first();
-    await row.click();
-    await cardOpen(page);
+    await pickYogurt(page);
     expect(await value(page, 'pName')).toBe(yogurt.name);
     await page.click('#entryClose');
     await cardClosed(page);
