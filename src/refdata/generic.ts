@@ -1,6 +1,6 @@
 // The hand-made staples, two chains' menu items and street foods, with their English names.
-// Values per 100 g come from the national table (Tzameret) and USDA SR24 rows named in the comment above each row;
-// rows without a comment hold their long-standing reference values. The chains' rows carry the published values.
+// Values per 100 g copy the national table (Tzameret) or USDA SR24 row named in the comment above each row;
+// rows without a comment carry the app's fixed reference values, and the one estimate lists the rows it weighs.
 import type { Portion } from '../core/records';
 
 export interface StapleRecord {
@@ -340,9 +340,9 @@ export const GENERIC: readonly StapleRecord[] = [
   { n: "אייס קפה דיאט (ארומה)", k: 39, p: 1.7, c: 7.4, f: 0.4 },
   // street food
   // national table: שווארמה ביתית, מבשר הודו כהה, ללא תוספת שמן בבישול
-  { n: "שווארמה הודו (בשר בלבד)", k: 154, p: 23.3, c: 2.2, f: 5.1, a: ["turkey shawarma", "שוארמה הודו"] },
-  // USDA SR24: Veal, shoulder, arm, separable lean and fat, cooked, roasted
-  { n: "שווארמה עגל (בשר בלבד)", k: 183, p: 25.5, c: 0, f: 8.3, a: ["veal shawarma", "שוארמה עגל"] },
+  { n: "שווארמה הודו (בשר בלבד)", k: 154, p: 23.3, c: 2.2, f: 5.1, a: ["turkey shawarma"] },
+  // national table: בשר עגל, צלוי, נאכל עם שומן
+  { n: "שווארמה עגל (בשר בלבד)", k: 229, p: 29.9, c: 0, f: 11.3, a: ["veal shawarma", "שוארמה עגל"] },
   // national table: שווארמה ביתית, מבשר בקר ללא תוספת שומן בבישול
   { n: "שווארמה בקר (בשר בלבד)", k: 118, p: 14.4, c: 3.1, f: 5.2, a: ["beef shawarma", "שוארמה בקר"] },
   // national table: סטייק בשר בקר, סטייק עין, אנטריקוט, צלוי, פרבורגר,בלדי
@@ -353,8 +353,14 @@ export const GENERIC: readonly StapleRecord[] = [
   { n: "פלאפל (כדורים מטוגנים)", k: 269, p: 7.7, c: 24.8, f: 13.3, a: ["falafel", "כדורי פלאפל"] },
   // national table: FFQ-פלאפל בפיתה
   { n: "פלאפל בפיתה (מנה ממוצעת)", k: 165, p: 5.3, c: 21.5, f: 5.7, a: ["פלאפל מנה", "חצי מנה פלאפל", "מנה פלאפל"] },
-  // estimate: 90 g pita (USDA SR24), 80 g fried eggplant, 50 g hard-boiled egg (USDA SR24), 30 g tahini salad, 40 g Israeli salad (national table), 30 g boiled potato (USDA SR24), weighted per 100 g
-  { n: "סביח (מנה ממוצעת, הערכה)", k: 164, p: 6, c: 19.9, f: 6.2, a: ["סביח"] },
+  // estimate, no table publishes a sabich: national table rows weighted by grams in one serving
+  //   90 g פיתה ביתית מקמח לבן
+  //   80 g חצילים מטוגנים בשמן סויה, ללא ציפוי
+  //   50 g ביצה קשה שלמה, ללא קליפה, עם מלח
+  //   30 g סלט טחינה ביתי או טחינה גולמית מדוללת עם מלח
+  //   40 g סלט ירקות ישראלי ללא תוספת שמן
+  //   30 g תפוחי אדמה, מבושלים, עם קליפה, עם מלח, ללא תוספת שומן
+  { n: "סביח (מנה ממוצעת, הערכה)", k: 155, p: 5.4, c: 17, f: 6.5, a: ["סביח"] },
 ];
 
 export const GENERIC_EN: Readonly<Record<string, string>> = {
