@@ -19,7 +19,7 @@ import {
   setEditEntryId, setEntryFromCatalog, setEntryFromSearch, setEntryPortions, setPending, setSearchReturn, setSelPortion,
 } from './cardState';
 import {
-  VALUE_IDS, cardName, cardRecord, entryEditable, fieldNum, input, preview, setShot, setText, shotSrc,
+  VALUE_IDS, cardName, cardRecord, entryEditable, fieldNum, input, markNeedPic, preview, setShot, setText, shotSrc,
 } from './fields';
 import { openPicChoose } from './photo';
 import {
@@ -112,7 +112,7 @@ export function applyAdminLock(): void {
   if (name) name.readOnly = !(admin || (editable && name.value.trim() === ''));
   const picBtn = $('picBtn');
   if (picBtn) picBtn.hidden = !admin;
-  $('shotWrap')?.classList.toggle('needpic', !shotSrc() && editable);
+  markNeedPic();
   renderPortions();
 }
 

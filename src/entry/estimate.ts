@@ -5,7 +5,7 @@ export type EstimateResult =
   | { ok: false; why: 'unset' | 'network' | 'timeout' | 'format' | 'value' };
 
 // A hung webhook must still end in the failure notice.
-export const ESTIMATE_TIMEOUT_MS = 15_000;
+const ESTIMATE_TIMEOUT_MS = 15_000;
 
 // Only `grams` is read: a number or a numeric text above 0.
 export function gramsFromEstimate(json: unknown): number | null {

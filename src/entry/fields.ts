@@ -49,6 +49,11 @@ export function cardRecord(old: Partial<ProductRecord> = {}): ProductRecord {
   };
 }
 
+// The photograph-me look: an empty picture on a card whose product no curated source filled.
+export function markNeedPic(): void {
+  $('shotWrap')?.classList.toggle('needpic', !shotSrc() && entryEditable());
+}
+
 export function setShot(u: string): void {
   const shot = $<HTMLImageElement>('shot');
   const url = safePic(u);
@@ -56,7 +61,7 @@ export function setShot(u: string): void {
     if (url) shot.setAttribute('src', url); else shot.removeAttribute('src');
     shot.classList.toggle('blank', !url);
   }
-  $('shotWrap')?.classList.toggle('needpic', !url && entryEditable());
+  markNeedPic();
   const btn = $('picBtn');
   if (btn) btn.textContent = T(url ? TX.CHANGE : TX.PHOTO);
 }
