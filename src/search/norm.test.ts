@@ -85,4 +85,12 @@ describe('the fast passes agree with the steps', () => {
     expect(samples.filter((s) => heNorm(s) !== stepByStep(s))).toEqual([]);
     expect(samples.filter((s) => xlSkel(s) !== skeletonByStep(s))).toEqual([]);
   });
+
+  it('on a text far longer than one piece of 8,192 characters, and on a short one after it', () => {
+    const long = samples.slice(0, 2500).join(' ');
+    expect(long.length).toBeGreaterThan(20_000);
+    expect(heNorm(long)).toBe(stepByStep(long));
+    expect(xlSkel(long)).toBe(skeletonByStep(long));
+    expect(heNorm('חָלָב')).toBe('חלב');
+  });
 });

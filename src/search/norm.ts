@@ -32,12 +32,15 @@ const isKept = (code: number) => isDigit(code) || (code >= 97 && code <= 122) ||
 // Reused between calls: the index folds 57,170 names in a row and should not make garbage per name.
 const scratch: number[] = [];
 
-function fromCodes(codes: number[], length: number): string {
+// The first `length` codes of the scratch array as text.
+function scratchText(length: number): string {
   let out = '';
   // in pieces, so that a long text stays within the argument limit
   for (let start = 0; start < length; start += 8192) {
-    out += String.fromCharCode.apply(null, codes.slice(start, Math.min(length, start + 8192)));
+    out += String.fromCharCode.apply(null, scratch.slice(start, Math.min(length, start + 8192)));
   }
+  // one pasted essay must not keep a huge scratch array alive
+  if (scratch.length > 4096) scratch.length = 0;
   return out;
 }
 
@@ -81,10 +84,7 @@ export function heNorm(text?: string | null): string {
     codes[kept++] = code;
     if (joined >= 0) codes[kept++] = joined;
   }
-  const folded = fromCodes(codes, kept);
-  // one pasted essay must not keep a huge scratch array alive
-  if (codes.length > 4096) codes.length = 0;
-  return folded;
+  return scratchText(kept);
 }
 
 // Latin small letter to skeleton letter: vowels write nothing, c and q write k, w writes v.
@@ -108,7 +108,5 @@ export function xlSkel(text?: string | null): string {
     // a run of one letter collapses, across dropped characters and words too
     if (letter !== undefined && (length === 0 || codes[length - 1] !== letter)) codes[length++] = letter;
   }
-  const skeleton = fromCodes(codes, length);
-  if (codes.length > 4096) codes.length = 0;
-  return skeleton;
+  return scratchText(length);
 }
