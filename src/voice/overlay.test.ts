@@ -6,6 +6,8 @@ const seams = vi.hoisted(() => ({
   written: [] as unknown[],
   shared: [] as [string, unknown][],
   healthThrows: false,
+  // pending AI calls: answer one with its food's name, or with nothing
+  ai: [] as { food: string; answer: (named: boolean) => void }[],
 }));
 vi.mock('../core/roles', () => ({ isAdmin: () => seams.admin, isSignedIn: () => seams.admin }));
 vi.mock('../core/journal', () => ({ renderLog: () => {} }));
@@ -17,6 +19,12 @@ vi.mock('../device/health', () => ({
 }));
 vi.mock('../community/contrib', () => ({
   sharedContribute: (code: string, p: unknown) => { seams.shared.push([code, p]); return true; },
+}));
+vi.mock('../search/online', async (real) => ({
+  ...(await real<typeof import('../search/online')>()),
+  aiTextSearch: (food: string) => new Promise<unknown[]>((ok) => {
+    seams.ai.push({ food, answer: (named) => ok(named ? [{ name: food + ' AI', kcal: 100 }] : []) });
+  }),
 }));
 vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null, baseIndexReady: async () => null }));
 
@@ -49,7 +57,7 @@ beforeEach(() => {
     '7290000000017': { name: 'חלב מורסלו', kcal: 60, pro: 3, carb: 5, fat: 3, photo: 'data:image/jpeg;base64,AA', unit: 0, portions: [{ n: 'כוס', g: 250 }] },
     'short1': { name: 'עוגת מורסלו', kcal: 300, pro: 5, carb: 40, fat: 12, photo: '' },
   });
-  Object.assign(seams, { admin: false, written: [], shared: [], healthThrows: false });
+  Object.assign(seams, { admin: false, written: [], shared: [], healthThrows: false, ai: [] });
   wireVoice();
   openVoice();
 });
@@ -86,7 +94,9 @@ describe('voiceCommit', () => {
 
   it('mints a name key for a product without one', async () => {
     setProducts({});
-    await parse('עוגת תפוחים ביתית');
+    const parsed = parse('עוגת תפוחים ביתית');
+    seams.ai.shift()!.answer(false);
+    await parsed;
     expect(LOG).toEqual([]);
     // a learned answer without a barcode
     storage.setItem('fl_voice_learn', JSON.stringify({ [heNorm('עוגת תפוחים ביתית')]: { name: 'עוגת תפוחים', k: 250, p: 3, c: 35, f: 10, barcode: '', portions: [] } }));
@@ -134,3 +144,37 @@ describe('the review list', () => {
   });
 });
 
+
+describe('a fill-in that ends late', () => {
+  const results = () => document.getElementById('voiceResults')!;
+  const names = () => [...results().querySelectorAll('.vName')].map((e) => e.textContent);
+  const settle = () => new Promise((ok) => setTimeout(ok, 0));
+
+  it('shows what the user changed in its list meanwhile', async () => {
+    const done = parse('זברוניה, פלנטיקו');
+    expect(results().querySelector('.vFilling')).not.toBeNull();
+    (document.querySelector('.vRow[data-i="1"] .vDel') as HTMLElement).click();
+    seams.ai.shift()!.answer(true);
+    await settle();
+    // the deleted row is still filled, harmlessly, but no longer shown
+    seams.ai.shift()!.answer(true);
+    await done;
+    expect(names()).toEqual(['זברוניה AI']);
+    expect(results().querySelector('.vSub')!.textContent).toContain('🤖 AI');
+    expect(results().querySelector('.vFilling')).toBeNull();
+  });
+
+  it.each([
+    ['a newer parse', () => void parse('פלנטיקו'), ['פלנטיקו'], true],
+    ['a new opening', () => openVoice(), [], false],
+  ])('does not draw over %s', async (_why, meanwhile, shown, filling) => {
+    const done = parse('זברוניה');
+    meanwhile();
+    seams.ai.shift()!.answer(true);
+    await done;
+    expect(names()).toEqual(shown);
+    // the newer parse's own fill-in is still running and still says so
+    expect(results().querySelector('.vFilling') !== null).toBe(filling);
+    if (!filling) expect(results().innerHTML).toBe('');
+  });
+});

@@ -26,6 +26,14 @@ import { reviewView, subLine, totalLine } from './view';
 /** The items under review, in sentence order. */
 let V_ITEMS: VoiceItem[] = [];
 
+// Counts replacements of the list (parse, opening, refused commit): a fill-in draws only the list it filled.
+let listNo = 0;
+
+function setItems(items: VoiceItem[]): number {
+  V_ITEMS = items;
+  return ++listNo;
+}
+
 // Counts openings and closings: a speech result from an earlier session is dropped.
 let session = 0;
 
@@ -46,7 +54,7 @@ function say(text: string): void {
 
 export function openVoice(): void {
   session++;
-  V_ITEMS = [];
+  setItems([]);
   const results = $('voiceResults');
   if (results) results.innerHTML = '';
   showCommit(false);
@@ -147,13 +155,13 @@ export function voiceRecalc(): void {
 export async function voiceParseNow(): Promise<void> {
   say('');
   const items = parseSpokenFood(textBox()?.value ?? '');
-  V_ITEMS = items;
-  renderVoiceReview();
-  if (!items.some((item) => item.weak || !item.match)) return;
-  renderVoiceReview(true);
+  const mine = setItems(items);
+  const weak = items.some((item) => item.weak);
+  renderVoiceReview(weak);
+  if (!weak) return;
   await vResolveWeak(items);
-  // the user may have parsed again meanwhile; the list drawn is whatever is under review now
-  renderVoiceReview();
+  // Edits and deletions of this list show; a newer parse or opening draws its own list.
+  if (mine === listNo) renderVoiceReview();
 }
 
 function onQtyInput(box: HTMLInputElement): void {
@@ -196,7 +204,7 @@ export function voiceCommit(): void {
   if (!saved) {
     // The rows stay in memory and show in the log, but storage refused them: say so, and do not
     // offer the same items again.
-    V_ITEMS = [];
+    setItems([]);
     const results = $('voiceResults');
     if (results) results.innerHTML = '';
     showCommit(false);
