@@ -9,7 +9,7 @@ import { lockRead, NO_LOCK, type LockHint } from './lock';
 import { nativeScan } from './native';
 import { onBarcode } from './resolve';
 import { stopScan } from './scanner';
-import { DEFAULT_SCAN_ZOOM, scan, stopTracks } from './session';
+import { DEFAULT_SCAN_ZOOM, scan, scanZoom, stopTracks } from './session';
 import { TX } from './texts';
 
 const CAMERA_WAIT_MS = 7000;
@@ -98,14 +98,14 @@ export async function startCamera(): Promise<void> {
   hint(T(TX.OPENING));
   if (!globalThis.isSecureContext || !navigator.mediaDevices?.getUserMedia) return camFallback(T(TX.INSECURE));
 
+  let permission: PermissionState | undefined;
   try {
-    const state = await navigator.permissions?.query({ name: 'camera' as PermissionName });
-    if (!current(attempt)) return;
-    if (state?.state === 'denied') return camFallback(T(TX.PERM_DENIED));
+    permission = (await navigator.permissions?.query({ name: 'camera' as PermissionName }))?.state;
   } catch {
     /* a browser that cannot say goes on to ask */
   }
   if (!current(attempt)) return;
+  if (permission === 'denied') return camFallback(T(TX.PERM_DENIED));
 
   hint(T(TX.ASKING));
   const outcome = await requestCamera();
@@ -163,9 +163,7 @@ function cameraSettings(stream: MediaStream): void {
     if (caps.torch || IN_APK) torchBtn?.classList.add('avail');
     const apply = (c: Record<string, unknown>) => track.applyConstraints({ advanced: [c as MediaTrackConstraintSet] }).catch(() => {});
     if (caps.focusMode?.includes('continuous')) void apply({ focusMode: 'continuous' });
-    const max = caps.zoom?.max ?? 3;
-    const min = caps.zoom?.min ?? 0;
-    void apply({ zoom: Math.min(max, Math.max(min, DEFAULT_SCAN_ZOOM)) });
+    void apply({ zoom: scanZoom(caps.zoom) });
   } catch {
     if (IN_APK) torchBtn?.classList.add('avail');
   }

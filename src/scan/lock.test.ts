@@ -28,7 +28,7 @@ describe('lock rule', () => {
 
   it('another value moves the lock with one hit, losing the first value', () => {
     const r = run([[0, 'A'], [1000, 'A'], [1500, 'B'], [2500, 'B'], [3400, 'B']]);
-    expect(r.steps[2].lock).toEqual({ code: 'B', since: 1500, hits: 1 });
+    expect(r.steps[2].lock).toEqual({ lockCode: 'B', lockSince: 1500, lockHits: 1 });
     expect(r.accepted).toEqual([]);
     expect(run([[0, 'A'], [1000, 'A'], [1500, 'B'], [2500, 'B'], [3500, 'B']]).accepted).toEqual(['B']);
   });

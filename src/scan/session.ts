@@ -4,6 +4,13 @@ import type { BarcodeDetectorLike } from './formats';
 
 export const DEFAULT_SCAN_ZOOM = 3;
 
+/** The zoom asked of a live track: the default, held within the range the track reports (3 and 0 when it reports none). */
+export function scanZoom(range?: { min?: number; max?: number }): number {
+  const max = range?.max ?? 3;
+  const min = range?.min ?? 0;
+  return Math.min(max, Math.max(min, DEFAULT_SCAN_ZOOM));
+}
+
 export type TorchMeans = 'track' | 'ios' | 'bridge';
 
 export const scan = {
