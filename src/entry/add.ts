@@ -5,7 +5,7 @@ import { isAdmin } from '../core/roles';
 import { isBuiltinStapleName, isShareable, nameKey } from '../core/keys';
 import { LOG, PRODUCTS, viewDay } from '../core/state';
 import { LS_LOG, LS_PROD, save, store } from '../core/store';
-import { $, msg, todayKey } from '../core/util';
+import { $, msg, safePic, todayKey } from '../core/util';
 import { renderLog } from '../core/journal';
 import { openCatalogPage } from '../community/admin';
 import { sharedContribute } from '../community/contrib';
@@ -78,8 +78,9 @@ function updateRow(id: string, name: string, grams: number, kcal: number): void 
   if (row) {
     if (photo) applyProductPhoto(keyBefore, row.name, photo);
     if (isShareable(row.barcode)) {
+      const old = PRODUCTS[row.barcode];
       const record: ProductRecord = {
-        ...(PRODUCTS[row.barcode] ?? { photo: '' }), name: row.name, kcal: row.k100, pro: row.pro100, carb: row.carb100, fat: row.fat100,
+        ...old, name: row.name, kcal: row.k100, pro: row.pro100, carb: row.carb100, fat: row.fat100, photo: safePic(old?.photo),
       };
       if (entryPortions.length) record.portions = copyPortions();
       PRODUCTS[row.barcode] = record;

@@ -265,6 +265,18 @@ describe('editing a row', () => {
     expect(calls.sharedContribute).toHaveBeenCalledWith('7290000000017', PRODUCTS['7290000000017']);
   });
 
+  it('an update keeps the stored picture of the product only when it is of a safe kind', () => {
+    PRODUCTS['7290000000017'] = { name: 'Toast', kcal: 250, pro: 9, carb: 45, fat: 3, photo: 'javascript:alert(1)' };
+    PRODUCTS['7290000000018'] = { name: 'Rye', kcal: 250, pro: 9, carb: 45, fat: 3, photo: 'https://img.test/rye.jpg' };
+    setLog([row({ barcode: '7290000000017' }), row({ id: '2-2', barcode: '7290000000018', name: 'Rye' })]);
+    for (const logged of LOG.slice()) {
+      card.openEntryForEdit(logged);
+      addEntry();
+    }
+    expect(PRODUCTS['7290000000017'].photo).toBe('');
+    expect(PRODUCTS['7290000000018'].photo).toBe('https://img.test/rye.jpg');
+  });
+
   it('a row deleted meanwhile is not recreated; the card still closes', () => {
     const logged = row();
     setLog([logged]);

@@ -35,7 +35,7 @@ export const storablePhoto = (): string => safePic(shotSrc());
 export const copyPortions = (): Portion[] => entryPortions.map((p) => ({ n: p.n, g: p.g }));
 
 // The card's product merged into its remembered record: other fields (a legacy unit) stay, and so does a
-// stored picture when the card shows none it may store.
+// stored picture of a safe kind when the card shows none it may store.
 export function cardRecord(old: Partial<ProductRecord> = {}): ProductRecord {
   return {
     ...old,
@@ -44,7 +44,7 @@ export function cardRecord(old: Partial<ProductRecord> = {}): ProductRecord {
     pro: fieldNum('p100pro'),
     carb: fieldNum('p100carb'),
     fat: fieldNum('p100fat'),
-    photo: storablePhoto() || old.photo || '',
+    photo: storablePhoto() || safePic(old.photo),
     portions: copyPortions(),
   };
 }

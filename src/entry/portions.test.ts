@@ -143,11 +143,17 @@ describe('persistPortions', () => {
     expect(calls.sharedContribute).not.toHaveBeenCalled();
   });
 
-  it('keeps a legacy unit and the stored picture of the record', () => {
-    PRODUCTS['7290000000017'] = { name: 'Old', kcal: 1, pro: 0, carb: 0, fat: 0, photo: 'https://x.test/p.jpg', unit: 40 };
+  it.each([
+    ['https://x.test/p.jpg', 'https://x.test/p.jpg'],
+    // a stored picture of an unsafe kind is neither kept nor shared
+    ['javascript:alert(1)', ''],
+    ['http://x.test/p.jpg', ''],
+  ])('keeps a legacy unit, and the stored picture %j as %j', (stored, kept) => {
+    PRODUCTS['7290000000017'] = { name: 'Old', kcal: 1, pro: 0, carb: 0, fat: 0, photo: stored, unit: 40 };
     openCard('7290000000017');
     portions.persistPortions();
-    expect(PRODUCTS['7290000000017']).toMatchObject({ name: 'Bread', kcal: 250, unit: 40, photo: 'https://x.test/p.jpg' });
+    expect(PRODUCTS['7290000000017']).toMatchObject({ name: 'Bread', kcal: 250, unit: 40, photo: kept });
+    expect(calls.sharedContribute).toHaveBeenCalledWith('7290000000017', PRODUCTS['7290000000017']);
   });
 });
 
