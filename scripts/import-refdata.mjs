@@ -6,11 +6,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dataDir = process.env.MORSELO_REFDATA_DIR || path.resolve(repoRoot, '..', 'shared', 'data');
-const outDir = path.join(repoRoot, 'src', 'refdata', 'generated');
+const DATA_DIR = process.env.MORSELO_REFDATA_DIR || path.resolve(repoRoot, '..', 'shared', 'data');
+const OUT_DIR = path.join(repoRoot, 'src', 'refdata', 'generated');
 
 // RFC 4180: quoted fields, doubled quotes inside, line breaks inside quotes kept.
-export function parseCsv(text) {
+function parseCsv(text) {
   const rows = [];
   let row = [];
   let field = '';
@@ -76,13 +76,13 @@ function dropRepeats(rows) {
   });
 }
 
-export function buildGov(file) {
+function buildGov(file) {
   const { rows, skipped } = table(file, ['shmmitzrach', 'food_energy', 'protein', 'carbohydrates', 'total_fat'], (n) => n);
   const kept = dropRepeats(rows);
   return { rows: kept, skipped: skipped + rows.length - kept.length };
 }
 
-export function buildUsda(file) {
+function buildUsda(file) {
   // the first 90 characters of the description, nothing trimmed at the cut
   const { rows, skipped } = table(file, ['description', 'energy_kcal', 'protein_g', 'carbohydrate_g', 'fat_g'],
     (n) => [...n].slice(0, 90).join(''));
@@ -90,13 +90,14 @@ export function buildUsda(file) {
   return { rows: kept, skipped: skipped + rows.length - kept.length };
 }
 
-function write(name, rows) {
+function write(outDir, name, rows) {
   const file = path.join(outDir, `${name}.json`);
   const text = `[\n${rows.map((r) => JSON.stringify(r)).join(',\n')}\n]\n`;
   if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
 }
 
-export function importRefdata({ quiet = false } = {}) {
+// dataDir and outDir are for tests; the build uses the defaults.
+export function importRefdata({ quiet = false, dataDir = DATA_DIR, outDir = OUT_DIR } = {}) {
   mkdirSync(outDir, { recursive: true });
   const sources = [
     ['gov', 'tzameret.csv', buildGov],
@@ -106,13 +107,13 @@ export function importRefdata({ quiet = false } = {}) {
   for (const [name, csv, build] of sources) {
     const file = path.join(dataDir, csv);
     if (!existsSync(file) || !statSync(file).isFile()) {
-      write(name, []);
+      write(outDir, name, []);
       console.warn(`import-refdata: ${file} not found, the ${name} table ships EMPTY`);
       report[name] = 0;
       continue;
     }
     const { rows, skipped } = build(file);
-    write(name, rows);
+    write(outDir, name, rows);
     report[name] = rows.length;
     if (!quiet) console.log(`import-refdata: ${name} ${rows.length} rows from ${csv} (${skipped} left out)`);
   }
