@@ -1,9 +1,8 @@
 /// <reference types="node" />
-// Stand-ins for the browser's speech recognition and for the AI text-search webhook, and the
-// products the voice tests speak about.
+// A stand-in for the browser's speech recognition, the products the voice tests speak about, and the
+// e2e build's AI text-search address (.env.e2e), which the tests answer with page.route.
 
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 export interface SpeechStandIn {
@@ -68,26 +67,11 @@ export async function openVoiceOverlay(page: Page): Promise<void> {
 export const rowSubs = (page: Page): Promise<string[]> =>
   page.$$eval('#voiceResults .vRow .vSub', (els) => els.map((e) => e.textContent ?? ''));
 
-export interface AiStandIn {
-  url: string;
-  calls: string[];
-  close(): Promise<void>;
-}
+export const AI_HOOK = 'http://127.0.0.1:47102/ai-search';
 
-/** The AI text-search webhook on 127.0.0.1: one answer per query, each call recorded. */
-export async function startAiStandIn(): Promise<AiStandIn> {
-  const calls: string[] = [];
-  const server: Server = createServer((req, res) => {
-    const query = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams.get('query') ?? '';
-    calls.push(query);
-    res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
-    res.end(JSON.stringify([{ name: query + ' AI', kcal: 120, pro: 4, carb: 20, fat: 2, pt: [{ n: 'יחידה', g: 50 }] }]));
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const port = (server.address() as AddressInfo).port;
-  return {
-    url: `http://127.0.0.1:${port}/ai`,
-    calls,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
-  };
+/** A plain build has no AI address, so the fill-in would never call: say so instead of failing deep in a test. */
+export function requireAiHook(): void {
+  const assets = new URL('../dist/assets/', import.meta.url);
+  const built = readdirSync(assets).some((f) => f.endsWith('.js') && readFileSync(new URL(f, assets), 'utf8').includes(AI_HOOK));
+  if (!built) throw new Error('dist/ was built without the e2e settings: run `npm run build:e2e` first');
 }
