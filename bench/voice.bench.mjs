@@ -25,6 +25,7 @@ async function bundle() {
   writeFileSync(entry, [
     `export { parseSpokenFood } from ${from('src/voice/match.ts')};`,
     `export { findMatches } from ${from('src/search/local.ts')};`,
+    `export { prepareBaseScan } from ${from('src/search/baseScan.ts')};`,
     `export { heNorm, xlSkel } from ${from('src/search/norm.ts')};`,
     `export { GENERIC, GENERIC_EN } from ${from('src/refdata/generic.ts')};`,
     `export { GOV } from ${from('src/refdata/gov.ts')};`,
@@ -63,6 +64,8 @@ async function main() {
     products: {}, lang: 'he', tr: {}, generic: B.GENERIC, genericEn: B.GENERIC_EN, gov: B.GOV, usda: B.USDA,
     variants: B.queryVariants, catalog: {}, baseIdx: index,
   };
+  // the name search's joined view of the index, which the app builds in the background after the index
+  await B.prepareBaseScan(index);
   const sources = { local: (q) => B.findMatches(q, searchSrc), index: () => index };
   const norms = index.map((e) => e.norm);
 
