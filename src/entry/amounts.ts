@@ -1,5 +1,5 @@
 import type { LogEntry, Portion } from '../core/records';
-import { macroText, num } from '../core/util';
+import { num } from '../core/util';
 
 // Weigh mode in `selPortion`; the "other…" entry of the list is -2.
 export const WEIGH = -1;
@@ -68,9 +68,9 @@ export function checkCard(card: { name: string; grams: number; kcal: number }): 
   return null;
 }
 
-// One decimal, halves up on the decimal digits (0.15 → 0.2), always written with it and grouped the Hebrew way.
+// One decimal, rounded as the diary's rows round it, always written with it and grouped the Hebrew way.
 export const oneDecimal = (x: number): string =>
-  Number(macroText(x)).toLocaleString('he-IL', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+  (Math.round(x * 10) / 10).toLocaleString('he-IL', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
 
 export interface PreviewFigures {
   grams: number;
