@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const CATALOG_SIZE = 57_170;
+const CATALOG_SIZE = 57_170;
 
 // mulberry32: small, fast and the same everywhere
 function random(seed) {

@@ -116,6 +116,9 @@ describe('the name index', () => {
     expect(base.BASE_IDX).toBeNull();
     expect(baseGet('7290000000007')?.name).toBe('מוצר 7');
     expect(vi.getTimerCount()).toBe(1);
+    // the load started the build; later callers share it and start no second one
+    expect(base.buildBaseIndex()).toBe(base.buildBaseIndex());
+    expect(vi.getTimerCount()).toBe(1);
     // one turn lists the keys, then 2,000 + 2,000 + 500
     for (let turn = 0; turn < 3; turn++) {
       vi.advanceTimersToNextTimer();

@@ -63,7 +63,7 @@ function setMember(target: Record<string, unknown>, key: string, value: unknown)
 
 const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-export interface SlicedParse {
+interface SlicedParse {
   value: unknown;
   // time spent parsing, the waits between slices left out
   parseMs: number;
