@@ -8,6 +8,12 @@ const seams = vi.hoisted(() => ({
   healthThrows: false,
   // pending AI calls: answer one with its food's name, or with nothing
   ai: [] as { food: string; answer: (named: boolean) => void }[],
+  // what the next speech attempt hears, and when
+  heard: null as null | Promise<Heard>,
+}));
+vi.mock('./speech', async (real) => ({
+  ...(await real<typeof import('./speech')>()),
+  listenOnce: () => seams.heard!,
 }));
 vi.mock('../core/roles', () => ({ isAdmin: () => seams.admin, isSignedIn: () => seams.admin }));
 vi.mock('../core/journal', () => ({ renderLog: () => {} }));
@@ -33,7 +39,8 @@ import { nameKey } from '../core/keys';
 import { heNorm } from '../search/norm';
 import { StandInStorage } from '../core/testing/standInStorage';
 import { useStorage } from '../core/store';
-import { openVoice, voiceCommit, voiceParseNow, wireVoice } from './overlay';
+import { closeVoice, openVoice, voiceCommit, voiceParseNow, voiceStartMic, wireVoice } from './overlay';
+import type { Heard } from './speech';
 
 const MARKUP = `<div id="streakToast"></div><div id="entryMsg"></div>
 <div id="voiceOv"><button id="voiceClose"></button><button id="voiceMic"></button><textarea id="voiceText"></textarea>
@@ -57,7 +64,7 @@ beforeEach(() => {
     '7290000000017': { name: 'חלב מורסלו', kcal: 60, pro: 3, carb: 5, fat: 3, photo: 'data:image/jpeg;base64,AA', unit: 0, portions: [{ n: 'כוס', g: 250 }] },
     'short1': { name: 'עוגת מורסלו', kcal: 300, pro: 5, carb: 40, fat: 12, photo: '' },
   });
-  Object.assign(seams, { admin: false, written: [], shared: [], healthThrows: false, ai: [] });
+  Object.assign(seams, { admin: false, written: [], shared: [], healthThrows: false, ai: [], heard: null });
   wireVoice();
   openVoice();
 });
@@ -177,4 +184,44 @@ describe('a fill-in that ends late', () => {
     expect(results().querySelector('.vFilling') !== null).toBe(filling);
     if (!filling) expect(results().innerHTML).toBe('');
   });
+});
+
+describe('a speech attempt', () => {
+  const toast = () => document.getElementById('streakToast')!.textContent;
+  const box = () => document.getElementById('voiceText') as HTMLTextAreaElement;
+
+  it.each<[Heard, string]>([
+    [{ kind: 'silent' }, 'לא נקלט דיבור - נסה שוב או הקלד'],
+    [{ kind: 'needMic' }, 'אשר גישה למיקרופון ולחץ שוב על הכפתור'],
+    [{ kind: 'noService' }, 'אין שירות זיהוי דיבור במכשיר - אפשר להקליד'],
+    [{ kind: 'failed', why: 'network' }, 'שגיאת זיהוי דיבור: network'],
+    [{ kind: 'failed', why: '' }, 'שגיאת זיהוי דיבור: '],
+    [{ kind: 'unsupported' }, 'זיהוי דיבור לא נתמך כאן - אפשר להקליד'],
+    [{ kind: 'cannotStart', why: 'not allowed' }, 'לא ניתן להפעיל מיקרופון: not allowed'],
+    [{ kind: 'ended' }, ''],
+  ])('%j gives the notice %j', async (heard, notice) => {
+    seams.heard = Promise.resolve(heard);
+    await voiceStartMic();
+    expect(toast()).toBe(notice);
+    expect(document.getElementById('voiceResults')!.innerHTML).toBe('');
+  });
+
+  it('heard words go into the text box and are parsed', async () => {
+    seams.heard = Promise.resolve({ kind: 'text', text: '2 כוסות חלב מורסלו' });
+    await voiceStartMic();
+    expect(box().value).toBe('2 כוסות חלב מורסלו');
+    expect(document.querySelector('.vSub')!.textContent).toBe('2 כוסות · 500 גרם · 300 קק״ל');
+  });
+
+  it.each([['closing', () => closeVoice()], ['closing and opening again', () => { closeVoice(); openVoice(); }]])(
+    'words heard after %s are dropped', async (_why, meanwhile) => {
+      let hear: (h: Heard) => void = () => {};
+      seams.heard = new Promise((ok) => { hear = ok; });
+      const attempt = voiceStartMic();
+      meanwhile();
+      hear({ kind: 'text', text: 'חלב מורסלו' });
+      await attempt;
+      expect(box().value).toBe('');
+      expect(document.getElementById('voiceResults')!.innerHTML).toBe('');
+    });
 });
