@@ -61,9 +61,9 @@ export function commitRows(items: readonly VoiceItem[], day: string, clock: Comm
 /** The product record after a commit: name and values from the match, picture and unit kept. */
 export function mergedProduct(held: ProductRecord | undefined, match: VoiceMatch): ProductRecord {
   const record: ProductRecord = {
-    ...(held ?? { photo: '' }),
+    photo: '', ...held,
     name: match.name, kcal: per100(match.k), pro: per100(match.p), carb: per100(match.c), fat: per100(match.f),
-  } as ProductRecord;
+  };
   if (match.portions?.length) record.portions = match.portions.map((p) => ({ ...p }));
   return record;
 }
