@@ -134,3 +134,64 @@ it('a reader that cannot load: the camera falls back, photos open a card without
   expect(loads).toBe(firstLoad);
   await app.close();
 });
+
+it('closing the scanner while the permission is being queried asks for no camera', async () => {
+  const app = await openApp({ locale: 'he-IL', storage: BASE_STORAGE });
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __asked: number; __answered: boolean };
+    w.__asked = 0;
+    w.__answered = false;
+    navigator.permissions.query = (() => new Promise((ok) => setTimeout(() => {
+      w.__answered = true;
+      ok({ state: 'prompt' });
+    }, 300))) as unknown as Permissions['query'];
+    navigator.mediaDevices.getUserMedia = () => {
+      w.__asked++;
+      return Promise.reject(new DOMException('refused', 'NotFoundError'));
+    };
+  });
+  await app.page.click('#fab');
+  await app.page.click('#fabScan');
+  await app.page.click('#stopBtn');
+  await app.page.waitForFunction(() => (window as unknown as { __answered: boolean }).__answered);
+  // One more turn of the page's loop, so the scanner has seen the answer.
+  expect(await app.page.evaluate(() => new Promise((ok) => setTimeout(() => ok({
+    asked: (window as unknown as { __asked: number }).__asked,
+    fallback: document.getElementById('camFallback')!.classList.contains('on'),
+    cam: document.getElementById('cam')!.classList.contains('on'),
+  }), 0)))).toEqual({ asked: 0, fallback: false, cam: false });
+  await app.close();
+});
+
+it('closing the scanner while the reader loads stops the stream and never goes live', async () => {
+  const app = await openApp({ locale: 'he-IL', storage: BASE_STORAGE });
+  let release!: () => void;
+  const held = new Promise<void>((ok) => { release = ok; });
+  await app.page.route(/zxing_reader[^/]*\.wasm$/, async (route) => { await held; await route.continue(); });
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __streams: MediaStream[] };
+    w.__streams = [];
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas');
+      canvas.getContext('2d')!.fillRect(0, 0, 10, 10);
+      const s = canvas.captureStream(5);
+      w.__streams.push(s);
+      return s;
+    };
+  });
+  await app.page.click('#fab');
+  await app.page.click('#fabScan');
+  await app.page.waitForFunction((t) => document.getElementById('camHint')?.textContent === t, TX.LOADING_READER);
+  await app.page.click('#stopBtn');
+  release();
+  // The reader installs its detector once loaded: the scanner has finished its wait by then.
+  await app.page.waitForFunction(() => 'BarcodeDetector' in window, null, { timeout: 15_000 });
+  await allEnded(app);
+  expect(await app.page.evaluate(() => [
+    document.getElementById('vidwrap')!.classList.contains('live'),
+    document.getElementById('cam')!.classList.contains('on'),
+    (document.getElementById('video') as HTMLVideoElement).srcObject,
+  ])).toEqual([false, false, null]);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

@@ -7,9 +7,9 @@ afterAll(closeBrowser);
 
 const UPC = '012345678905';
 
-async function scan(code: string, answer: (r: OffRequest) => OffAnswer, storage: Record<string, string> = {}) {
+async function scan(code: string, answer: (r: OffRequest) => OffAnswer, storage: Record<string, string> = {}, quota?: string[]) {
   const app = await openApp({
-    locale: 'he-IL', storage: { ...BASE_STORAGE, ...storage },
+    locale: 'he-IL', storage: { ...BASE_STORAGE, ...storage }, quota,
     shell: { platform: 'android', healthBridge: { bootOk: { resolve: {} }, scanBarcode: { resolve: { value: code }, delayMs: 20 } } },
   });
   const off = await offStandIn(app.page, answer);
@@ -18,6 +18,14 @@ async function scan(code: string, answer: (r: OffRequest) => OffAnswer, storage:
   await app.page.locator('#entry.on').waitFor();
   return { app, off };
 }
+
+const again = async (app: App) => {
+  await app.page.click('#entryClose');
+  await app.page.click('#fab');
+  await app.page.click('#fabScan');
+  await app.page.locator('#entry.on').waitFor();
+};
+const portionNames = (app: App) => app.page.locator('#portionSel option').allTextContents();
 
 const tagIs = (app: App, text: string, timeout = 10_000) =>
   app.page.waitForFunction((t) => document.getElementById('foundTag')?.textContent === t, text, { timeout });
@@ -40,7 +48,22 @@ it('a catalog hit fills the card and is remembered with its portions, without th
   // A catalog's 0 g fat means unknown: the field stays empty.
   expect(await card(app.page)).toMatchObject({ name: 'פיתה', kcal: '250', fat: '' });
   expect((await products(app))[EAN]).toMatchObject({ name: 'פיתה', kcal: 250, portions: [{ n: 'פיתה אחת', g: 90 }] });
+  expect(await portionNames(app)).toContainEqual(expect.stringContaining('פיתה אחת'));
+  // Closed without adding: the next scan is answered from memory, with the catalog's portion.
+  await again(app);
+  expect(await card(app.page)).toMatchObject({ name: 'פיתה', tag: TX.KNOWN });
+  expect(await portionNames(app)).toContainEqual(expect.stringContaining('פיתה אחת'));
   expect(off.seen).toEqual([]);
+  await app.close();
+});
+
+it('a catalog hit that storage refuses to remember still fills the card', async () => {
+  const catalog = { v: '1', codes: { [EAN]: { n: 'פיתה', k: 250, p: 9, c: 50, f: 1 } } };
+  const { app } = await scan(EAN, () => '404', { fl_catalog: JSON.stringify(catalog) }, ['fl_products']);
+  await tagIs(app, TX.IDENTIFIED + ' פיתה');
+  expect(await card(app.page)).toMatchObject({ name: 'פיתה', kcal: '250', fat: '1' });
+  expect(await app.getItem('fl_products')).toBeNull();
+  expect(app.errors).toEqual([]);
   await app.close();
 });
 

@@ -13,7 +13,6 @@ export const PACKAGE_FORMAT: Record<string, string> = {
   code_128: 'Code128',
   code_39: 'Code39',
   itf: 'ITF',
-  codabar: 'Codabar',
 };
 
 export interface DetectedCode {
