@@ -34,7 +34,7 @@ describe('a start', () => {
     const app = await openApp({ now: NOW });
     await expect.poll(() => logText(app)).toMatch(EMPTY_DAY);
     expect(await app.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
-    expect(await app.page.locator('#verLine').count()).toBeLessThanOrEqual(1);
+    expect(await app.page.locator('#verLine').innerText()).toContain('2026.10.10.6');
     expect(app.errors).toEqual([]);
     await app.close();
   });
