@@ -8,6 +8,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    // The reference-table chunk is about 1 MB of data by design.
+    chunkSizeWarningLimit: 1100,
     // The generated reference tables go to their own chunk, loaded with the page, so the app's code chunk stays small.
     rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'refdata', test: /src[\\/]refdata[\\/]generated[\\/]/ }] } } },
   },

@@ -1,3 +1,4 @@
+import { roundHalfUp } from './util';
 // Energy out against energy in: the weight carried to each day, the resting rate and the day's figures.
 
 import type { DayRecord, Profile } from './records';
@@ -71,7 +72,7 @@ export function dayEnergy(
   const bmr = bmrFor(w, profile);
   const act = Number(daydata[day]?.activity) || 0;
   const out = bmr + act;
-  const eaten = Math.round(kcalIn);
+  const eaten = roundHalfUp(kcalIn);
   return { w, bmr, act, out, in: eaten, bal: eaten - out };
 }
 

@@ -17,7 +17,7 @@ import { LOG, viewDay } from './state';
 import { save, store } from './store';
 import { renderStreak, wireStreak } from './streakBadge';
 import { renderCal, wireStrip } from './stripRender';
-import { $, msg, todayKey } from './util';
+import { $, msg, todayKey, roundHalfUp } from './util';
 
 const FULL_STORAGE = 'אין מקום בזיכרון הדפדפן';
 const TODAY_TITLE = 'היום';
@@ -57,7 +57,7 @@ export function renderTotals(given?: DayIndex): void {
   }
   const put = (id: string, v: number) => {
     const el = $(id);
-    if (el) el.textContent = String(Math.round(v));
+    if (el) el.textContent = String(roundHalfUp(v));
   };
   put('tPro', pro);
   put('tCarb', carb);

@@ -1,3 +1,4 @@
+import { roundHalfUp } from './util';
 // Number wording on the home screen: most figures group with the Hebrew locale in every language.
 
 import { LOC } from './lang';
@@ -20,4 +21,4 @@ export function locNum(n: number): string {
 }
 
 /** One decimal, halves up, always with its decimal digit: 40 gives "40.0". */
-export const oneDecimal = (x: number): string => (Math.round(x * 10) / 10).toFixed(1);
+export const oneDecimal = (x: number): string => roundHalfUp(x, 1).toFixed(1);

@@ -3,7 +3,7 @@
 import { T } from './lang';
 import type { EntryNutrients, LogEntry } from './records';
 import { heNum, oneDecimal } from './journalNumbers';
-import { esc, safePic } from './util';
+import { esc, safePic, roundHalfUp } from './util';
 
 const EMPTY_DAY = 'עדיין אין כלום ביום הזה.';
 const EMPTY_HINT = 'לחץ על ה-+ הצהוב כדי להתחיל.';
@@ -28,7 +28,7 @@ export function rowView({ entry, nutrients, name }: RowView): string {
     `<div class="logRow" data-id="${id}">` +
     `<div class="logThumb${pic ? '' : ' blank'}" data-thumb="${id}">${thumb}</div>` +
     `<div class="logInfo"><div class="logName">${esc(name)}</div><div class="logMeta">${esc(detailLine(entry, nutrients))}</div></div>` +
-    `<div class="logKcal"><b>${esc(heNum(Math.round(nutrients.kcal)))}</b><small>${esc(T('קק״ל'))}</small></div>` +
+    `<div class="logKcal"><b>${esc(heNum(roundHalfUp(nutrients.kcal)))}</b><small>${esc(T('קק״ל'))}</small></div>` +
     `<button type="button" class="logDel" data-del="${id}" aria-label="${esc(T('מחק'))}">✕</button>` +
     `</div>`
   );

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $, esc, macroText, msg, num, safePic, setMacroField, showToast, todayKey } from './util';
+import { $, esc, macroText, msg, num, roundHalfUp, safePic, setMacroField, showToast, todayKey } from './util';
 
 describe('num', () => {
   it.each([
@@ -63,6 +63,18 @@ describe('setMacroField', () => {
   it('does nothing for a missing field', () => {
     expect(() => setMacroField('nope', 3)).not.toThrow();
   });
+});
+
+describe('roundHalfUp', () => {
+  it.each([
+    [70 * 45 / 100, 0, 32], // 31.499…96 in binary
+    [2.5, 0, 3],
+    [2.4999, 0, 2],
+    [0.15 * 3, 1, 0.5], // 0.44999…
+    [1.005 * 100, 0, 101], // 100.49999…
+    [-0.4, 0, 0], // never -0
+    [1234.56, 1, 1234.6],
+  ])('%d to %i decimals → %d', (x, digits, expected) => expect(roundHalfUp(x, digits)).toBe(expected));
 });
 
 describe('safePic', () => {

@@ -70,6 +70,16 @@ export function macroText(v: unknown): string {
   return String(Object.is(rounded, -0) ? 0 : rounded);
 }
 
+/**
+ * x rounded to `digits` decimals, halves up. Products of grams and per-100 g values drift in binary
+ * (70 × 45 / 100 = 31.499…96), so the figure is first cut to 12 significant digits.
+ */
+export function roundHalfUp(x: number, digits = 0): number {
+  const scale = 10 ** digits;
+  const rounded = Math.round(Number((x * scale).toPrecision(12))) / scale;
+  return Object.is(rounded, -0) ? 0 : rounded;
+}
+
 /** Puts a per-100 g value into an input field, rounded to one decimal; empty when v holds no number. */
 export function setMacroField(id: string, v: unknown): void {
   const el = $<HTMLInputElement>(id);

@@ -10,7 +10,7 @@ import type { LogEntry } from '../core/records';
 import { debugDumpOnce } from '../core/report';
 import { setNativeVer } from '../core/state';
 import { readText } from '../core/store';
-import { $, todayKey } from '../core/util';
+import { $, todayKey, roundHalfUp } from '../core/util';
 import { renderVer } from '../shell/diag';
 
 const LS_HC = 'fl_hc';
@@ -81,14 +81,14 @@ function eatenAtMs(e: LogEntry, now: Date): number {
   return Number.isFinite(at) ? at : now.getTime();
 }
 
-const tenth = (v: number) => Math.round(v * 10) / 10;
+const tenth = (v: number) => roundHalfUp(v, 1);
 
 // The fractions make each number arrive as a float.
 function nutritionRecord(e: LogEntry, now: Date = new Date()) {
   const n = computed(e);
   return {
     name: e.name,
-    kcal: Math.round(n.kcal) + FLOAT_NUTRIENT,
+    kcal: roundHalfUp(n.kcal) + FLOAT_NUTRIENT,
     protein: tenth(n.pro) + FLOAT_NUTRIENT,
     carb: tenth(n.carb) + FLOAT_NUTRIENT,
     fat: tenth(n.fat) + FLOAT_NUTRIENT,

@@ -60,6 +60,8 @@ describe('preview figures', () => {
     [50, { kcal: 5, pro: 0, carb: 0, fat: 0 }, { kcal: 3, pro: '0.0', carb: '0.0', fat: '0.0' }],
     // tenths halve up: 0.15 → 0.2, 0.75 → 0.8
     [150, { kcal: 100, pro: 0.1, carb: 0.5, fat: 0 }, { kcal: 150, pro: '0.2', carb: '0.8', fat: '0.0' }],
+    // a product that drifts in binary (70 × 45 / 100 = 31.499…96) still rounds its half up
+    [70, { kcal: 45, pro: 0.5, carb: 0, fat: 0 }, { kcal: 32, pro: '0.4', carb: '0.0', fat: '0.0' }],
     // grouped the Hebrew way
     [2000, { kcal: 387, pro: 0, carb: 99.8, fat: 0 }, { kcal: 7740, pro: '0.0', carb: '1,996.0', fat: '0.0' }],
   ])('%i g of %j → %j', (grams, per100, figures) => {

@@ -1,5 +1,5 @@
 import type { LogEntry, Portion } from '../core/records';
-import { num } from '../core/util';
+import { num, roundHalfUp } from '../core/util';
 
 // Weigh mode in `selPortion`; the "other…" entry of the list is -2.
 export const WEIGH = -1;
@@ -70,7 +70,7 @@ export function checkCard(card: { name: string; grams: number; kcal: number }): 
 
 // One decimal, rounded as the diary's rows round it, always written with it and grouped the Hebrew way.
 export const oneDecimal = (x: number): string =>
-  (Math.round(x * 10) / 10).toLocaleString('he-IL', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+  roundHalfUp(x, 1).toLocaleString('he-IL', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
 
 export interface PreviewFigures {
   grams: number;
@@ -84,7 +84,7 @@ export function previewFigures(grams: number, per100: { kcal: number; pro: numbe
   const f = grams / 100;
   return {
     grams,
-    kcal: Math.round(per100.kcal * f),
+    kcal: roundHalfUp(per100.kcal * f),
     pro: oneDecimal(per100.pro * f),
     carb: oneDecimal(per100.carb * f),
     fat: oneDecimal(per100.fat * f),
