@@ -36,6 +36,10 @@ describe('splitSpoken', () => {
       ['2 ורבע פרוסות לחם', [seg(2.25, 'פרוסות', 'לחם')]],
       ['פיתה וחצי', [seg(1.5, null, 'פיתה')]],
       ['פיתה וחצי, ביצה', [seg(1.5, null, 'פיתה'), seg(1, null, 'ביצה')]],
+      ['פיתה וחצי עם חומוס', [seg(1.5, null, 'פיתה'), seg(1, null, 'חומוס')]],
+      ['פיתה וחצי 2 ביצים', [seg(1.5, null, 'פיתה'), seg(2, null, 'ביצים')]],
+      // nothing before it to extend
+      ['כוס, וחצי', []],
       // after a food it is still half of the next one
       ['לחם וחצי עגבנייה', [seg(1, null, 'לחם'), seg(0.5, null, 'עגבנייה')]],
     ])('%s', (text, expected) => expect(splitSpoken(text)).toEqual(expected));
@@ -46,6 +50,10 @@ describe('splitSpoken', () => {
       ['פלפל גמבה', [seg(1, null, 'פלפל גמבה')]],
       ['סלט היומי', [seg(1, null, 'סלט היומי')]],
       ['גם ביצה, אכלתי, טוסט', [seg(1, null, 'ביצה'), seg(1, null, 'טוסט')]],
+      // with a glued "ו" it still parts two foods
+      ['אכלתי לחם ושתיתי קפה', [seg(1, null, 'לחם'), seg(1, null, 'קפה')]],
+      ['ביצה וגם 2 טוסטים', [seg(1, null, 'ביצה'), seg(2, null, 'טוסטים')]],
+      ['ביצה וגם טוסט', [seg(1, null, 'ביצה'), seg(1, null, 'טוסט')]],
     ])('%s', (text, expected) => expect(splitSpoken(text)).toEqual(expected));
   });
 });

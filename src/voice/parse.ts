@@ -88,12 +88,13 @@ const anyOf = (words: readonly string[]): string => words.map(quote).join('|');
 
 const NOT_WORD_BEFORE = '(?<![\\p{L}\\p{M}\\p{N}])';
 const NOT_WORD_AFTER = '(?![\\p{L}\\p{M}\\p{N}])';
-const FILLER_RES = V_FILLER.map((phrase) => new RegExp(NOT_WORD_BEFORE + quote(phrase) + NOT_WORD_AFTER, 'gu'));
+// A glued "ו" goes with its filler: "ושתיתי" is "and" plus a filler.
+const FILLER_RES = V_FILLER.map((phrase) => new RegExp(NOT_WORD_BEFORE + 'ו?' + quote(phrase) + NOT_WORD_AFTER, 'gu'));
 const CLAUSE_RES = CLAUSES.map((phrase) => new RegExp('\\s' + quote(phrase) + '\\s', 'g'));
 const NUMBER_WORD = '(?:' + anyOf(Object.keys(V_NUM)) + '|\\d+(?:\\.\\d+)?)';
 const UNIT_WORD = '(?:' + anyOf(Object.keys(V_UNIT)) + ')';
 const FRACTION_AFTER_RE = new RegExp('(\\sו?(?:' + UNIT_WORD + '|\\d+(?:\\.\\d+)?|' + anyOf(Object.keys(V_NUM)) + '))\\sו(' + anyOf(FRACTIONS) + ')(?=\\s)', 'g');
-const FRACTION_LAST_RE = new RegExp('\\sו(' + anyOf(FRACTIONS) + ')(?=\\s*(?:\\||$))', 'g');
+const FRACTION_GLUED_RE = new RegExp('\\sו(' + anyOf(FRACTIONS) + ')(?=\\s)', 'g');
 const QTY_RE = new RegExp('\\sו?(' + NUMBER_WORD + ')(?=\\s)', 'g');
 const GLUED_UNIT_RE = new RegExp('\\sו(' + UNIT_WORD + ')(?=\\s)', 'g');
 const WITH_RE = /\sעם(?=\s)/g;
@@ -105,14 +106,16 @@ const isDigit = (ch: string | undefined): boolean => ch !== undefined && ch >= '
 // Marks item boundaries with "|" (a typed "|" separates items too).
 function markBoundaries(text: string): string {
   let s = ' ' + text.replace(/[\r\n]+/g, ' ') + ' ';
-  // A filler goes only as a whole word: "גם" must not be cut out of "גמבה".
-  for (const re of FILLER_RES) s = s.replace(re, ' ');
+  // A filler goes only as a whole word: "גם" must not be cut out of "גמבה". With a glued "and" it still
+  // parts two foods ("ביצה וגם טוסט", "לחם ושתיתי קפה").
+  for (const re of FILLER_RES) s = s.replace(re, (filler: string) => (filler.startsWith('ו') ? ' | ' : ' '));
   s = s.replace(/[,;\u05BE]/g, ' | ');
   s = s.replace(/\./g, (dot, at: number, all: string) => (isDigit(all[at - 1]) && isDigit(all[at + 1]) ? dot : ' | '));
   for (const re of CLAUSE_RES) s = s.replace(re, ' | ');
-  // "כוס וחצי", "2 וחצי" and a closing "וחצי" add to the quantity instead of starting an item.
+  // "כוס וחצי" and "2 וחצי" add to their quantity; any other "וחצי" starts a piece of its own, which adds
+  // to the item before it when no food follows ("פיתה וחצי") and is half of the next food otherwise.
   s = s.replace(FRACTION_AFTER_RE, (_m, before: string, frac: string) => before + ' ' + ADD_MARK + frac);
-  s = s.replace(FRACTION_LAST_RE, (_m, frac: string) => ' ' + ADD_MARK + frac);
+  s = s.replace(FRACTION_GLUED_RE, (_m, frac: string) => ' | ' + ADD_MARK + frac);
   s = s.replace(QTY_RE, (_m, qty: string) => ' | ' + qty);
   s = s.replace(GLUED_UNIT_RE, (_m, unit: string) => ' | ' + unit);
   s = s.replace(WITH_RE, ' |');
@@ -120,14 +123,19 @@ function markBoundaries(text: string): string {
   return s;
 }
 
-function readSegment(piece: string): SpokenSegment | null {
+// A segment's tokens: the plain ones, and what the fractions marked as additions come to.
+function tokensOf(piece: string): { tokens: string[]; extra: number } {
   let extra = 0;
   const tokens: string[] = [];
   for (const tok of piece.split(/\s+/)) {
     if (!tok) continue;
-    if (tok.startsWith(ADD_MARK)) extra += vNum(tok.slice(ADD_MARK.length)) ?? 0;
-    else tokens.push(tok);
+    if (tok.startsWith(ADD_MARK) && tokens.length) extra += vNum(tok.slice(ADD_MARK.length)) ?? 0;
+    else tokens.push(tok.startsWith(ADD_MARK) ? tok.slice(ADD_MARK.length) : tok);
   }
+  return { tokens, extra };
+}
+
+function readSegment(tokens: readonly string[], extra: number): SpokenSegment | null {
   let at = 0;
   const said = vNum(tokens[0]);
   if (said !== null) at++;
@@ -141,11 +149,19 @@ function readSegment(piece: string): SpokenSegment | null {
 export function splitSpoken(text: string | null | undefined): SpokenSegment[] {
   if (!text) return [];
   const out: SpokenSegment[] = [];
+  let last: SpokenSegment | null = null;
   for (const piece of markBoundaries(String(text)).split('|')) {
     const trimmed = piece.trim();
     if (!trimmed) continue;
-    const seg = readSegment(trimmed);
-    if (seg) out.push(seg);
+    const { tokens, extra } = tokensOf(trimmed);
+    // a lone "וחצי" after a food: "פיתה וחצי" is one and a half
+    if (last && tokens.length === 1 && trimmed.startsWith(ADD_MARK)) {
+      last.qty += vNum(tokens[0]) ?? 0;
+      last = null;
+      continue;
+    }
+    last = readSegment(tokens, extra);
+    if (last) out.push(last);
   }
   return out;
 }
