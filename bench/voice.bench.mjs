@@ -24,7 +24,7 @@ async function bundle() {
   const from = (file) => JSON.stringify(path.join(root, file));
   writeFileSync(entry, [
     `export { parseSpokenFood } from ${from('src/voice/match.ts')};`,
-    `export { findMatches } from ${from('src/search/local.ts')};`,
+    `export { localMatches } from ${from('src/search/local.ts')};`,
     `export { prepareBaseScan } from ${from('src/search/baseScan.ts')};`,
     `export { heNorm, xlSkel } from ${from('src/search/norm.ts')};`,
     `export { GENERIC, GENERIC_EN } from ${from('src/refdata/generic.ts')};`,
@@ -66,7 +66,7 @@ async function main() {
   };
   // the name search's joined view of the index, which the app builds in the background after the index
   await B.prepareBaseScan(index);
-  const sources = { local: (q) => B.findMatches(q, searchSrc), index: () => index };
+  const sources = { local: (q) => B.localMatches(q, searchSrc), index: () => index };
   const norms = index.map((e) => e.norm);
 
   console.log(`base catalog: scripts/gen-catalog.mjs, ${index.length} records; ${ROUNDS - 1} timed rounds`);
