@@ -27,7 +27,7 @@ async function bundle() {
   const entry = path.join(dir, 'entry.ts');
   const from = (file) => JSON.stringify(path.join(root, file));
   writeFileSync(entry, [
-    `export { findMatches } from ${from('src/search/local.ts')};`,
+    `export { localMatches } from ${from('src/search/local.ts')};`,
     `export { prepareBaseScan } from ${from('src/search/baseScan.ts')};`,
     `export { heNorm, xlSkel } from ${from('src/search/norm.ts')};`,
     `export { GENERIC, GENERIC_EN } from ${from('src/refdata/generic.ts')};`,
@@ -105,7 +105,7 @@ async function main() {
       for (const q of queries) {
         await turn();
         const t = performance.now();
-        B.findMatches(q, src);
+        B.localMatches(q, src);
         list.push(performance.now() - t);
       }
     };
@@ -122,7 +122,7 @@ async function main() {
       for (const q of queries) {
         await turn();
         let t = performance.now();
-        hits += B.findMatches(q, src).length;
+        hits += B.localMatches(q, src).length;
         const ms = performance.now() - t;
         if (r > 0) search.push(ms);
         if (r > 0) (perQuery[q] ??= []).push(ms);

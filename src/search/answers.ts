@@ -1,5 +1,5 @@
 // The two online searches' answers, read once here into our own shapes.
-import type { Portion, SearchItem } from './item';
+import { numberOr0, type Portion, type SearchItem } from './item';
 
 export interface AiProduct {
   name: string;
@@ -12,12 +12,6 @@ export interface AiProduct {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-// Numbers or numeric texts; anything else counts as 0.
-export function numberOr0(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
 
 const webPicture = (v: unknown): string => (typeof v === 'string' && /^https?:/i.test(v) ? v : '');
 

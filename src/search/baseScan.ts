@@ -40,7 +40,7 @@ class TextBuilder {
     this.at += text.length + 1;
   }
 
-  // flattening each slice's text keeps the final join a plain copy
+  // A search flattens a joined text; doing it a slice at a time keeps the final join a plain copy.
   endSlice(): void {
     if (!this.slice.length) return;
     const text = this.slice.join(SEP) + SEP;
@@ -124,6 +124,16 @@ export function wordHit(text: string, word: string): boolean {
   return false;
 }
 
+/** The query words of a folded query: words of 2 or more letters, and words of digits however short. */
+export const queryWords = (folded: string): string[] => folded.split(' ').filter((w) => w.length >= 2 || DIGITS.test(w));
+
+/** The folded-text test of a query: every word hits, or, without words, the whole folded query is there. */
+export function foldedTest(folded: string, words: readonly string[]): (text: string) => boolean {
+  // each word's test made once, not once per text
+  const tests = words.map((w) => (DIGITS.test(w) ? (t: string) => wordHit(t, w) : (t: string) => t.includes(w)));
+  return tests.length ? (text) => tests.every((t) => t(text)) : (text) => text.includes(folded);
+}
+
 // Every entry (as a place in the length order) whose text holds `lead`, and for a digit lead as a whole word.
 function* entriesHolding(text: string, starts: Int32Array, lead: string, whole: boolean): Generator<number> {
   const count = starts.length;
@@ -196,8 +206,7 @@ export interface BaseQuery {
  */
 export function baseHits(idx: readonly IndexedName[], q: BaseQuery, shown: (i: number) => boolean, limit: number): number[] {
   if (!q.folded || !idx.length || limit <= 0) return [];
-  const tests = q.words.map((w) => (DIGITS.test(w) ? (t: string) => wordHit(t, w) : (t: string) => t.includes(w)));
-  const isDirect = (norm: string): boolean => (tests.length ? tests.every((t) => t(norm)) : norm.includes(q.folded));
+  const isDirect = foldedTest(q.folded, q.words);
   const queryLatin = LATIN.test(q.folded);
   const numbers = q.words.filter((w) => DIGITS.test(w));
   // exactly one side in Latin letters: a Hebrew query never meets a Hebrew name this way

@@ -1,6 +1,7 @@
 // One row of a food-name search, whatever source answered it.
+import type { Portion } from '../core/records';
 
-export interface Portion { n: string; g: number }
+export type { Portion };
 
 // The seven source tags; the staples and the base catalog share "מאגר".
 export type SearchSource = 'שלי' | 'מאגר' | 'לאומי' | 'USDA' | 'קהילתי' | 'AI' | 'עולמי';
@@ -20,4 +21,10 @@ export interface SearchItem {
   maker?: string;
   // set only by the spoken-food matcher on the item it takes
   _conf?: number;
+}
+
+// Values as sources hold them: numbers or numeric texts; anything else counts as 0.
+export function numberOr0(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
 }

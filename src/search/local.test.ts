@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { findMatches, matchRank, type BaseEntry, type RefRow, type SearchSources } from './local';
+import type { Portion } from '../core/records';
+import type { BaseIndexEntry } from '../refdata/baseCatalog';
+import type { ReferenceRow } from '../refdata/generic';
+import { localMatches, matchRank, type SearchSources } from './local';
 import { heNorm, xlSkel } from './norm';
 
-const row = (name: string, k = 50): RefRow => [name, k, 1, 2, 3];
-const base = (key: string, n: string, m?: string): BaseEntry => ({
+const row = (name: string, k = 50): ReferenceRow => [name, k, 1, 2, 3];
+const base = (key: string, n: string, m?: string): BaseIndexEntry => ({
   key, rec: { n, m, k: 100, p: 1 }, norm: heNorm(n + ' ' + (m ?? '')), skel: xlSkel(n + ' ' + (m ?? '')),
 });
 
@@ -12,11 +15,11 @@ const sources = (over: Partial<SearchSources> = {}): SearchSources => ({
   variants: (q) => [q], catalog: {}, baseIdx: [], ...over,
 });
 
-const names = (q: string, over: Partial<SearchSources>) => findMatches(q, sources(over)).map((i) => i.name);
+const names = (q: string, over: Partial<SearchSources>) => localMatches(q, sources(over)).map((i) => i.name);
 
 describe('source order', () => {
   it('offers equally ranked hits in source order: own, staples, national, community, base', () => {
-    const hits = findMatches('חלב', sources({
+    const hits = localMatches('חלב', sources({
       products: { '111111': { name: 'אאא חלב', kcal: 1 } },
       generic: [{ n: 'בבב חלב', k: 1, p: 0, c: 0, f: 0 }],
       gov: [row('גגג חלב')],
@@ -35,7 +38,7 @@ describe('source order', () => {
       usda: [row('Rice, white, cooked'), row('אורז')],
       variants: (q) => (q === 'rice' ? ['rice', 'אורז'] : [q]),
     };
-    expect(findMatches('rice', sources(over)).map((i) => i.src).sort()).toEqual(['USDA', 'לאומי', 'מאגר']);
+    expect(localMatches('rice', sources(over)).map((i) => i.src).sort()).toEqual(['USDA', 'לאומי', 'מאגר']);
     expect(names('אורז', over)).toEqual(['אורז מלא', 'אורז לבן מבושל']);
   });
 
@@ -83,7 +86,7 @@ describe('caps, counted before de-duplication', () => {
 
   it('lets a national row already offered by the staples take a place', () => {
     const gov = Array.from({ length: 12 }, (_, i) => row('חלב' + 'ב'.repeat(i)));
-    const hits = findMatches('חלב', sources({ gov, generic: [{ n: 'חלב', k: 60, p: 3, c: 5, f: 3 }] }));
+    const hits = localMatches('חלב', sources({ gov, generic: [{ n: 'חלב', k: 60, p: 3, c: 5, f: 3 }] }));
     expect(hits.filter((i) => i.src === 'לאומי')).toHaveLength(11);
   });
 
@@ -102,14 +105,14 @@ describe('caps, counted before de-duplication', () => {
 
 describe('de-duplication', () => {
   it('shows one base name from two makers: the first of the shortest in index order', () => {
-    const hits = findMatches('במבה', sources({
+    const hits = localMatches('במבה', sources({
       baseIdx: [base('1', 'במבה גדולה', 'אסם'), base('2', 'במבה', 'אסם'), base('3', 'במבה', 'שופרסל')],
     }));
     expect(hits.map((i) => [i.name, i.barcode])).toEqual([['במבה', '2'], ['במבה גדולה', '1']]);
   });
 
   it('keeps an own product and a staple of the same name, and two own products of one folded name once', () => {
-    const hits = findMatches('עגבנייה', sources({
+    const hits = localMatches('עגבנייה', sources({
       products: { n1: { name: 'עגבנייה', kcal: 20 }, n2: { name: 'עגבניה', kcal: 21 } },
       generic: [{ n: 'עגבנייה', k: 18, p: 1, c: 4, f: 0 }],
     }));
@@ -117,7 +120,7 @@ describe('de-duplication', () => {
   });
 
   it('merges a community record with a base record of the same folded name', () => {
-    expect(findMatches('קוטג', sources({
+    expect(localMatches('קוטג', sources({
       catalog: { '7290000000001': { n: "קוטג' 5%", k: 90 } },
       baseIdx: [base('7290000000002', 'קוטג 5%')],
     })).map((i) => i.src)).toEqual(['קהילתי']);
@@ -191,7 +194,7 @@ describe('skeleton hits', () => {
 
 describe('queries that fold to nothing', () => {
   it('finds no base records, still finds raw substrings, and ranks everything 3', () => {
-    const hits = findMatches('Молоко', sources({
+    const hits = localMatches('Молоко', sources({
       products: { a: { name: 'Молоко 3%', kcal: 60 } },
       catalog: { b: { n: 'Молоко' } },
       baseIdx: [base('c', 'Молоко')],
@@ -203,10 +206,11 @@ describe('queries that fold to nothing', () => {
 
 describe('items', () => {
   it('fills each source its own way', () => {
-    const [own, community, based] = findMatches('טחינה', sources({
+    const [own, community, based] = localMatches('טחינה', sources({
       products: { '7290000000001': { name: 'טחינה', kcal: 600, pro: 24, carb: 10, fat: 55, photo: 'data:image/jpeg;base64,x', unit: 15 } },
-      catalog: { '7290000000002': { n: 'טחינה גולמית', k: '610', img: 'https://x/y.jpg', pt: [{ n: 'כף', g: 15 }] } },
-      baseIdx: [{ ...base('7290000000003', 'טחינה משולשת', 'הנסיך'), rec: { n: 'טחינה משולשת', m: 'הנסיך', k: 620, pt: 'x' } }],
+      // stored copies may hold a numeric text or a portion list that is not a list
+      catalog: { '7290000000002': { n: 'טחינה גולמית', k: '610' as unknown as number, img: 'https://x/y.jpg', pt: [{ n: 'כף', g: 15 }] } },
+      baseIdx: [{ ...base('7290000000003', 'טחינה משולשת', 'הנסיך'), rec: { n: 'טחינה משולשת', m: 'הנסיך', k: 620, pt: 'x' as unknown as Portion[] } }],
     }));
     expect(own).toMatchObject({ src: 'שלי', k: 600, unit: 15, photo: 'data:image/jpeg;base64,x' });
     expect(community).toMatchObject({ src: 'קהילתי', k: 610, p: 0, photo: 'https://x/y.jpg', portions: [{ n: 'כף', g: 15 }] });

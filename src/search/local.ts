@@ -1,69 +1,49 @@
 // The name search over everything already on the phone: no network, one ranked list.
+import type { CatalogRecord, ProductRecord } from '../core/records';
+import { CATALOG, LANG, PRODUCTS } from '../core/state';
+import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
+import { GENERIC, GENERIC_EN, type ReferenceRow, type StapleRecord } from '../refdata/generic';
+import { GOV } from '../refdata/gov';
+import { USDA } from '../refdata/usda';
+import { queryVariants } from '../refdata/en2he';
 import { heNorm, xlSkel } from './norm';
-import type { SearchItem, Portion } from './item';
-import { liveSources } from './live';
-import { baseHits, wordHit } from './baseScan';
-
-export interface OwnProduct {
-  name?: string;
-  kcal?: number;
-  pro?: number;
-  carb?: number;
-  fat?: number;
-  photo?: string;
-  unit?: number;
-  portions?: readonly Portion[];
-}
-
-export interface Staple {
-  n: string;
-  k: number;
-  p: number;
-  c: number;
-  f: number;
-  a?: readonly string[];
-  pt?: readonly Portion[];
-}
-
-export interface CommunityRecord {
-  n?: string;
-  k?: unknown;
-  p?: unknown;
-  c?: unknown;
-  f?: unknown;
-  img?: string;
-  pt?: unknown;
-  a?: string;
-}
-
-export interface BaseEntry {
-  key: string;
-  rec: { n?: string; m?: string; k?: number; p?: number; c?: number; f?: number; pt?: unknown };
-  norm: string;
-  skel: string;
-}
-
-export type RefRow = readonly [string, number, number, number, number];
+import { numberOr0, type SearchItem, type Portion } from './item';
+import { trCache } from './names';
+import { baseHits, foldedTest, queryWords } from './baseScan';
 
 // Everything localMatches reads, so the same code runs over fixtures and over the live state.
+// Stored records may lack fields, so the own products are read as partial records.
 export interface SearchSources {
-  products: Readonly<Record<string, OwnProduct>>;
+  products: Readonly<Record<string, Partial<ProductRecord>>>;
   lang: string;
   tr: Readonly<Record<string, string>>;
-  generic: readonly Staple[];
+  generic: readonly StapleRecord[];
   genericEn: Readonly<Record<string, string>>;
-  gov: readonly RefRow[];
-  usda: readonly RefRow[];
+  gov: readonly ReferenceRow[];
+  usda: readonly ReferenceRow[];
   variants: (q: string) => readonly string[];
-  catalog: Readonly<Record<string, CommunityRecord>>;
-  baseIdx: readonly BaseEntry[] | null;
+  catalog: Readonly<Record<string, CatalogRecord>>;
+  baseIdx: readonly BaseIndexEntry[] | null;
 }
+
+// The running app's sources, read afresh at every call.
+const liveSources = (): SearchSources => ({
+  products: PRODUCTS,
+  lang: LANG,
+  tr: trCache(),
+  generic: GENERIC,
+  genericEn: GENERIC_EN,
+  gov: GOV,
+  usda: USDA,
+  variants: queryVariants,
+  catalog: CATALOG.codes,
+  baseIdx: BASE_IDX,
+});
 
 const GOV_CAP = 12;
 const USDA_CAP = 12;
 const BASE_CAP = 60;
 
-const DIGITS = /^[0-9]+$/;
 const NUMBER_WORD = /^([0-9]+)%?$/;
 const LATIN_ANY_CASE = /[a-zA-Z]/;
 
@@ -98,8 +78,8 @@ function forms(name: string): NameForms {
 }
 const fold = (name: string): string => forms(name).folded;
 
-const lowerOf = new WeakMap<readonly RefRow[], string[]>();
-const lowerNames = (rows: readonly RefRow[]): string[] => {
+const lowerOf = new WeakMap<readonly ReferenceRow[], string[]>();
+const lowerNames = (rows: readonly ReferenceRow[]): string[] => {
   let lower = lowerOf.get(rows);
   if (!lower) lowerOf.set(rows, (lower = rows.map((r) => r[0].toLowerCase())));
   return lower;
@@ -114,22 +94,17 @@ export function matchRank(name: string, foldedQuery: string): number {
   return 3;
 }
 
-const toNumber = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 const portionList = (pt: unknown): Portion[] | undefined => (Array.isArray(pt) ? (pt as Portion[]) : undefined);
 const byNameLength = <T>(nameOf: (x: T) => string) => (a: T, b: T) => nameOf(a).length - nameOf(b).length;
 
-export function findMatches(query: string, src: SearchSources): SearchItem[] {
+/** The local name search: own products, staples, both tables, the community and base catalogs; best first. */
+export function localMatches(query: string, src: SearchSources = liveSources()): SearchItem[] {
   const lower = query.toLowerCase();
   const folded = heNorm(query);
-  const words = folded.split(' ').filter((w) => w.length >= 2 || DIGITS.test(w));
+  const words = queryWords(folded);
   const trKey = src.lang + ':';
 
-  // each word's test made once, not once per name
-  const tests = words.map((w) => (DIGITS.test(w) ? (t: string) => wordHit(t, w) : (t: string) => t.includes(w)));
-  const wordsHit = (text: string): boolean => (tests.length ? tests.every((t) => t(text)) : text.includes(folded));
+  const wordsHit = foldedTest(folded, words);
   const foldedHit = (name: string): boolean => {
     if (!folded || !name) return false;
     return wordsHit(fold(name));
@@ -155,7 +130,7 @@ export function findMatches(query: string, src: SearchSources): SearchItem[] {
     const name = p.name ?? '';
     if (!(name.includes(query) || forms(name).lower.includes(lower) || translatedHit(name) || foldedHit(name))) continue;
     offer('me:' + fold(name), {
-      name, k: toNumber(p.kcal), p: toNumber(p.pro), c: toNumber(p.carb), f: toNumber(p.fat),
+      name, k: numberOr0(p.kcal), p: numberOr0(p.pro), c: numberOr0(p.carb), f: numberOr0(p.fat),
       barcode: key, photo: p.photo || '', unit: p.unit || 0, portions: portionList(p.portions), src: 'שלי',
     });
   }
@@ -170,7 +145,7 @@ export function findMatches(query: string, src: SearchSources): SearchItem[] {
   }
 
   // 3. national table, once per query variant; a row found twice takes two places
-  const pool: RefRow[] = [];
+  const pool: ReferenceRow[] = [];
   for (const variant of src.variants(query)) {
     const vWords = variant.split(/\s+/).filter((w) => w.length >= 2 || NUMBER_WORD.test(w));
     if (!vWords.length) continue;
@@ -205,7 +180,7 @@ export function findMatches(query: string, src: SearchSources): SearchItem[] {
       || (typeof rec.a === 'string' && rec.a.toLowerCase().includes(query)) || foldedHit(name);
     if (!hit) continue;
     offer('db:' + fold(name), {
-      name, k: toNumber(rec.k), p: toNumber(rec.p), c: toNumber(rec.c), f: toNumber(rec.f),
+      name, k: numberOr0(rec.k), p: numberOr0(rec.p), c: numberOr0(rec.c), f: numberOr0(rec.f),
       barcode: key, photo: rec.img || '', portions: portionList(rec.pt), src: 'קהילתי',
     });
   }
@@ -223,7 +198,7 @@ export function findMatches(query: string, src: SearchSources): SearchItem[] {
       const { key, rec: r } = idx[i]!;
       const name = r.n ?? '';
       offer('db:' + fold(name), {
-        name, k: toNumber(r.k), p: toNumber(r.p), c: toNumber(r.c), f: toNumber(r.f),
+        name, k: numberOr0(r.k), p: numberOr0(r.p), c: numberOr0(r.c), f: numberOr0(r.f),
         barcode: key, photo: '', portions: portionList(r.pt), src: 'מאגר', maker: r.m || '',
       });
     }
@@ -232,9 +207,4 @@ export function findMatches(query: string, src: SearchSources): SearchItem[] {
   const ranked = out.map((item, at) => ({ item, at, rank: matchRank(item.name, folded) }));
   ranked.sort((a, b) => a.rank - b.rank || a.item.name.length - b.item.name.length || a.at - b.at);
   return ranked.map((r) => r.item);
-}
-
-/** The local name search over the live state: own products, staples, both tables, the community and base catalogs. */
-export function localMatches(query: string, src: SearchSources = liveSources()): SearchItem[] {
-  return findMatches(query, src);
 }

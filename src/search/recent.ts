@@ -1,20 +1,10 @@
 // Recent name-search picks: the list rules, apart from storage and the card.
 import { nameKey } from '../core/keys';
-import type { Portion } from './item';
+import type { LogEntry, Portion } from '../core/records';
 
-// A snapshot of the log row that a pick produced; one tap logs it again.
-export interface HistSnapshot {
+// A snapshot of the log row that a pick produced, with the box's text at the pick; one tap logs it again.
+export interface HistSnapshot extends Omit<LogEntry, 'id' | 'day' | 't'> {
   q?: string;
-  name: string;
-  grams: number;
-  k100: number;
-  pro100: number;
-  carb100: number;
-  fat100: number;
-  barcode: string;
-  photo: string;
-  portion?: string;
-  qty?: number;
 }
 
 // Older app versions stored the query text alone; it only re-runs the search.

@@ -61,7 +61,7 @@ export function showSearchArea(): void {
   panel()?.classList.add('searching');
 }
 
-/** Closes the area and empties the box; the scanner's close runs it too. */
+/** Closes the area and empties the box (the scanner's close does the same for its own part). */
 export function hideSearchArea(): void {
   $('searchArea')?.classList.remove('on');
   $('searchToggle')?.classList.remove('on');
