@@ -17,10 +17,32 @@ it('reads the filmed code after holding it, closes the camera and opens the card
   page.on('request', (r) => { if (/zxing|\.wasm/.test(r.url())) reader.push(r.url()); });
   const off = await offStandIn(page, () => '404');
 
+  // The hints as they change and the moment the card opens, on the page clock.
+  await page.evaluate(() => {
+    const w = window as unknown as { __hints: [string, number][]; __opened: number };
+    w.__hints = [];
+    w.__opened = 0;
+    const hint = document.getElementById('camHint')!;
+    new MutationObserver(() => w.__hints.push([hint.textContent ?? '', performance.now()])).observe(hint, { childList: true, characterData: true, subtree: true });
+    const entry = document.getElementById('entry')!;
+    new MutationObserver(() => { if (!w.__opened && entry.classList.contains('on')) w.__opened = performance.now(); }).observe(entry, { attributes: true });
+  });
   await page.click('#fab');
   await page.click('#fabScan');
   await page.waitForFunction(() => document.getElementById('vidwrap')?.classList.contains('live'), null, { timeout: 15_000 });
   await page.waitForFunction(() => document.getElementById('entry')?.classList.contains('on'), null, { timeout: 20_000 });
+
+  const { hints, opened } = await page.evaluate(() => {
+    const w = window as unknown as { __hints: [string, number][]; __opened: number };
+    return { hints: w.__hints, opened: w.__opened };
+  });
+  const texts = hints.map(([t]) => t);
+  expect(texts.slice(0, 4)).toEqual([TX.OPENING, TX.ASKING, TX.LOADING_READER, TX.AIM]);
+  expect(texts).toContain(TX.HOLD);
+  expect(texts).toContain(TX.MOMENT);
+  // Accepted only after holding the code for 2 s from its first read.
+  const firstRead = hints.find(([t]) => t === TX.HOLD)![1];
+  expect(opened - firstRead).toBeGreaterThanOrEqual(2000);
 
   const c = await card(page);
   expect(c.camOpen).toBe(false);

@@ -89,3 +89,32 @@ it.each([
   expect(await card(app.page)).toMatchObject({ scanMsg: text, open: false, camOpen: false });
   await app.close();
 });
+
+it.each([
+  ['the camera request is never answered', 'camera'],
+  ['the reader cannot load', 'reader'],
+])('when %s, the scan card that the shell offers by now takes over', async (_name, wait) => {
+  const app = await openApp({ locale: 'he-IL', storage: BASE_STORAGE, shell: { platform: 'android', healthBridge: { bootOk: { resolve: {} } } } });
+  await offStandIn(app.page, () => '404');
+  let release!: () => void;
+  const held = new Promise<void>((ok) => { release = ok; });
+  await app.page.route(/zxing_reader[^/]*\.wasm$/, async (route) => { await held; await route.abort(); });
+  if (wait === 'camera') await app.page.evaluate(() => { navigator.mediaDevices.getUserMedia = () => new Promise(() => {}); });
+  await app.page.click('#fab');
+  await app.page.click('#fabScan');
+  await app.page.waitForFunction((t) => document.getElementById('camHint')?.textContent === t, wait === 'camera' ? TX.ASKING : TX.LOADING_READER);
+  // The shell's bridge gains its scan card while the in-page camera waits.
+  await app.page.evaluate((code) => {
+    const bridge = (window as unknown as { Capacitor: { Plugins: { HealthBridge: Record<string, unknown> } } }).Capacitor.Plugins.HealthBridge;
+    bridge.scanBarcode = () => Promise.resolve({ value: code });
+  }, EAN);
+  release();
+  await app.page.waitForFunction((t) => document.getElementById('foundTag')?.textContent === t, TX.NOT_IN_DB + EAN, { timeout: 12_000 });
+  expect(await timings(app)).toEqual([expect.objectContaining({ how: 'scanned' })]);
+  expect(await app.page.evaluate(() => [
+    document.getElementById('cam')!.classList.contains('on'),
+    document.getElementById('camFallback')!.classList.contains('on'),
+    (document.getElementById('video') as HTMLVideoElement).srcObject,
+  ])).toEqual([false, false, null]);
+  await app.close();
+});
