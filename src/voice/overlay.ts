@@ -5,7 +5,7 @@ import { T } from '../core/lang';
 import { isAdmin } from '../core/roles';
 import { LANG, LOG, PRODUCTS, viewDay } from '../core/state';
 import { LS_PROD, save, store } from '../core/store';
-import { $, num, showToast } from '../core/util';
+import { $, msg, num, showToast } from '../core/util';
 import { isShareable } from '../core/keys';
 import { renderLog } from '../core/journal';
 import { hcWriteEntry } from '../device/health';
@@ -45,20 +45,13 @@ function showCommit(on: boolean): void {
   if (button) button.style.display = on ? '' : 'none';
 }
 
-function say(text: string): void {
-  const line = $('voiceMsg');
-  if (!line) return;
-  line.textContent = text;
-  line.className = text ? 'msg err' : 'msg';
-}
-
 export function openVoice(): void {
   session++;
   setItems([]);
   const results = $('voiceResults');
   if (results) results.innerHTML = '';
   showCommit(false);
-  say('');
+  msg('voiceMsg');
   const box = textBox();
   if (box) box.value = '';
   overlay()?.classList.add('on');
@@ -153,7 +146,7 @@ export function voiceRecalc(): void {
 }
 
 export async function voiceParseNow(): Promise<void> {
-  say('');
+  msg('voiceMsg');
   const items = parseSpokenFood(textBox()?.value ?? '');
   const mine = setItems(items);
   const weak = items.some((item) => item.weak);
@@ -208,7 +201,7 @@ export function voiceCommit(): void {
     const results = $('voiceResults');
     if (results) results.innerHTML = '';
     showCommit(false);
-    say(T(TX_STORAGE_FULL));
+    msg('voiceMsg', T(TX_STORAGE_FULL), 'err');
     return;
   }
   closeVoice();
