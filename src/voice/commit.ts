@@ -3,8 +3,8 @@
 
 import type { LogEntry, ProductRecord } from '../core/records';
 import { isBuiltinStapleName, nameKey } from '../core/keys';
-import { safePic } from '../core/util';
-import { per100, roundHalfUp } from './amounts';
+import { roundHalfUp, safePic } from '../core/util';
+import { per100 } from './amounts';
 import type { VoiceItem, VoiceMatch } from './match';
 
 export interface CommitClock {

@@ -104,6 +104,9 @@ describe('vGrams', () => {
     ['no unit: the first portion', 3, null, slice, 84],
     ['no unit, no portion: 100 g each', 1.5, null, none, 150],
     ['halves round up', 0.5, 'כף', none, 8],
+    // 4.1 × 15 comes out a hair under 61.5 in binary
+    ['halves round up through binary drift', 4.1, 'כף', none, 62],
+    ['halves round up through binary drift, a fitting portion', 1.15, 'כדור', withPortions({ n: 'כדור', g: 50 }), 58],
     ['a quarter gram rounds to nothing', 0.25, 'גרם', none, 0],
     ['a quantity of 0 logs nothing', 0, 'כוס', cup, 0],
     ['a negative quantity logs nothing', -2, null, slice, 0],

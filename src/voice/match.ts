@@ -5,7 +5,8 @@ import { heNorm, xlSkel } from '../search/norm';
 import { localMatches } from '../search/local';
 import type { Portion, SearchItem } from '../search/item';
 import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
-import { per100, roundHalfUp } from './amounts';
+import { roundHalfUp } from '../core/util';
+import { per100 } from './amounts';
 import { splitSpoken, V_STOP, V_UNIT } from './parse';
 
 export interface VoiceMatch {
