@@ -50,6 +50,7 @@ vi.mock('../entry/card', async () => {
 });
 
 import { catalogGet } from '../core/catalog';
+import { loadBaseCatalog } from '../refdata/baseCatalog';
 import { store } from '../core/store';
 import { tryAutoIdentify } from '../community/enrich';
 import { pending, setPending } from '../entry/cardState';
@@ -143,31 +144,34 @@ describe('stale answers are dropped', () => {
     expect(m.products['123456']).toBeUndefined();
   });
 
-  it.each([['closed', close], ['moved to another code', moveOn]])('world database answer after the card was %s', async (_n, after) => {
+  it.each<[string, OffHit | null, string, () => void]>([
+    ['a hit', OFF, 'closed', close],
+    ['a hit', OFF, 'moved to another code', moveOn],
+    ['a miss', null, 'closed', close],
+    ['a miss', null, 'moved to another code', moveOn],
+  ])('world database: %s after the card was %s writes nothing and starts no rescue', async (_a, answer, _n, after) => {
     m.off = deferred();
     onBarcode('123456', '');
     await settle();
     after();
-    m.off.done(OFF);
+    m.off.done(answer);
     await settle();
-    expect([field('pName'), tag()]).toEqual(['', 'מחפש במאגר העולמי…']);
-    expect(missSearch).not.toHaveBeenCalled();
-  });
-
-  it('a miss after the card closed starts no rescue', async () => {
-    m.off = deferred();
-    onBarcode('123456', '');
-    await settle();
-    close();
-    m.off.done(null);
-    await settle();
+    expect([field('pName'), field('p100kcal'), tag()]).toEqual(['', '', 'מחפש במאגר העולמי…']);
+    expect(vi.mocked(autoImage)).not.toHaveBeenCalled();
     expect(missSearch).not.toHaveBeenCalled();
     expect(tryAutoIdentify).not.toHaveBeenCalled();
   });
 });
 
-it('a photo without a code opens a card for no barcode and says so', () => {
-  onBarcode('', 'data:image/jpeg;base64,x');
+it.each([
+  ['a photo without a code', 'data:image/jpeg;base64,x', 'msg err'],
+  ['an empty typed code', '', 'msg'],
+])('%s opens a card for no barcode and asks no source', async (_n, photo, look) => {
+  document.getElementById('scanMsg')!.className = 'msg pend';
+  onBarcode('', photo);
+  await settle();
   expect(tag()).toBe('בלי ברקוד');
-  expect(document.getElementById('scanMsg')!.className).toBe('msg err');
+  expect(document.getElementById('scanMsg')!.className).toBe(look);
+  expect(loadBaseCatalog).not.toHaveBeenCalled();
+  expect(catalogGet).not.toHaveBeenCalled();
 });
