@@ -4,7 +4,7 @@
 import type { LogEntry, ProductRecord } from '../core/records';
 import { isBuiltinStapleName, nameKey } from '../core/keys';
 import { roundHalfUp, safePic } from '../core/util';
-import { per100 } from './amounts';
+import { numberOr0 } from '../search/item';
 import type { VoiceItem, VoiceMatch } from './match';
 
 export interface CommitClock {
@@ -47,10 +47,10 @@ export function commitRows(items: readonly VoiceItem[], day: string, clock: Comm
         barcode: keyFor(match),
         name: match.name.trim(),
         grams: item.grams,
-        k100: per100(match.k),
-        pro100: per100(match.p),
-        carb100: per100(match.c),
-        fat100: per100(match.f),
+        k100: numberOr0(match.k),
+        pro100: numberOr0(match.p),
+        carb100: numberOr0(match.c),
+        fat100: numberOr0(match.f),
         photo: safePic(match.photo),
       },
     });
@@ -62,7 +62,7 @@ export function commitRows(items: readonly VoiceItem[], day: string, clock: Comm
 export function mergedProduct(held: ProductRecord | undefined, match: VoiceMatch): ProductRecord {
   const record: ProductRecord = {
     photo: '', ...held,
-    name: match.name, kcal: per100(match.k), pro: per100(match.p), carb: per100(match.c), fat: per100(match.f),
+    name: match.name, kcal: numberOr0(match.k), pro: numberOr0(match.p), carb: numberOr0(match.c), fat: numberOr0(match.f),
   };
   if (match.portions?.length) record.portions = match.portions.map((p) => ({ ...p }));
   return record;

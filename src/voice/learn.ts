@@ -2,10 +2,9 @@
 // Device only (not a cloud key); read and written directly, every failure ignored.
 
 import { readText, writeText } from '../core/store';
-import type { Portion } from '../search/item';
+import { numberOr0, type Portion } from '../search/item';
 import { heNorm } from '../search/norm';
 import type { VoiceMatch } from './match';
-import { per100 } from './amounts';
 
 export const LS_VOICE_LEARN = 'fl_voice_learn';
 export const LEARN_MAX = 800;
@@ -25,7 +24,7 @@ type LearnCache = Record<string, LearnedProduct>;
 const emptyCache = (): LearnCache => Object.create(null) as LearnCache;
 
 const portionsOf = (v: unknown): Portion[] =>
-  Array.isArray(v) ? v.filter((p): p is Portion => typeof p === 'object' && p !== null).map((p) => ({ n: String(p.n ?? ''), g: per100(p.g) })) : [];
+  Array.isArray(v) ? v.filter((p): p is Portion => typeof p === 'object' && p !== null).map((p) => ({ n: String(p.n ?? ''), g: numberOr0(p.g) })) : [];
 
 /** The stored value as a cache; anything that is not an object gives an empty one. */
 export function parseCache(text: string | null): LearnCache {
@@ -62,7 +61,7 @@ function learnedMatch(v: unknown): VoiceMatch | null {
   const name = typeof r.name === 'string' ? r.name.trim() : '';
   if (!name) return null;
   return {
-    name, k: per100(r.k), p: per100(r.p), c: per100(r.c), f: per100(r.f),
+    name, k: numberOr0(r.k), p: numberOr0(r.p), c: numberOr0(r.c), f: numberOr0(r.f),
     barcode: typeof r.barcode === 'string' ? r.barcode : '', portions: portionsOf(r.portions),
   };
 }
@@ -83,7 +82,7 @@ export function vLearnSet(phrase: string, item: VoiceMatch | null): void {
   if (!key || !item || !item.name) return;
   try {
     const product: LearnedProduct = {
-      name: item.name, k: per100(item.k), p: per100(item.p), c: per100(item.c), f: per100(item.f),
+      name: item.name, k: numberOr0(item.k), p: numberOr0(item.p), c: numberOr0(item.c), f: numberOr0(item.f),
       barcode: item.barcode ?? '', portions: portionsOf(item.portions),
     };
     writeText(LS_VOICE_LEARN, JSON.stringify(learnPut(parseCache(readText(LS_VOICE_LEARN)), key, product)));

@@ -3,10 +3,9 @@
 
 import { heNorm, xlSkel } from '../search/norm';
 import { localMatches } from '../search/local';
-import type { Portion, SearchItem } from '../search/item';
+import { numberOr0, type Portion, type SearchItem } from '../search/item';
 import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
 import { roundHalfUp } from '../core/util';
-import { per100 } from './amounts';
 import { splitSpoken, V_STOP, V_UNIT } from './parse';
 
 export interface VoiceMatch {
@@ -88,7 +87,7 @@ function relaxedMatch(phrase: string, folded: string, index: readonly BaseIndexE
   const conf = (matched / words.length) * Math.min(1, matched / nameWords);
   const rec = best.rec;
   return {
-    name: nameOf(best), k: per100(rec.k), p: per100(rec.p), c: per100(rec.c), f: per100(rec.f),
+    name: nameOf(best), k: numberOr0(rec.k), p: numberOr0(rec.p), c: numberOr0(rec.c), f: numberOr0(rec.f),
     barcode: best.key, photo: '', portions: Array.isArray(rec.pt) ? (rec.pt as Portion[]) : [],
     src: 'מאגר', _conf: conf,
   };
@@ -106,7 +105,7 @@ export function vBestMatch(food: string, sources: MatchSources = LIVE): VoiceMat
   return index ? relaxedMatch(food, folded, index) : null;
 }
 
-const firstPortionGrams = (match: VoiceMatch | null): number => per100(match?.portions?.[0]?.g);
+const firstPortionGrams = (match: VoiceMatch | null): number => numberOr0(match?.portions?.[0]?.g);
 
 export function vGrams(qty: number, unit: string | null, match: VoiceMatch | null): number {
   // A quantity of 0 (said, or typed into the review box) logs nothing.
@@ -117,9 +116,9 @@ export function vGrams(qty: number, unit: string | null, match: VoiceMatch | nul
     const foldedUnit = heNorm(unit);
     const fitting = (match?.portions ?? []).find((p) => {
       const n = heNorm(p.n);
-      return n !== '' && (n.includes(foldedUnit) || foldedUnit.includes(n)) && per100(p.g) > 0;
+      return n !== '' && (n.includes(foldedUnit) || foldedUnit.includes(n)) && numberOr0(p.g) > 0;
     });
-    if (fitting) return roundHalfUp(qty * per100(fitting.g));
+    if (fitting) return roundHalfUp(qty * numberOr0(fitting.g));
     if (unitGrams !== null && unitGrams > 0) return roundHalfUp(qty * unitGrams);
   }
   const first = firstPortionGrams(match);
@@ -127,7 +126,7 @@ export function vGrams(qty: number, unit: string | null, match: VoiceMatch | nul
 }
 
 export const itemKcal = (match: VoiceMatch | null, grams: number): number =>
-  match ? roundHalfUp((per100(match.k) * grams) / 100) : 0;
+  match ? roundHalfUp((numberOr0(match.k) * grams) / 100) : 0;
 
 const isWeak = (match: VoiceMatch | null): boolean =>
   !match || (match._conf !== undefined && match._conf < WEAK_BELOW);
