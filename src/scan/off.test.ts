@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const net = vi.hoisted(() => ({ calls: [] as boolean[] }));
 vi.mock('../shell/frame', () => ({ noteNet: (ok: boolean) => net.calls.push(ok) }));
 vi.mock('../core/state', () => ({ LANG: 'en' }));
-vi.mock('../core/util', () => ({
+vi.mock('../core/util', async (original) => ({
+  ...(await original<typeof import('../core/util')>()),
   safePic: (u: string) => (/^(https:|data:image\/)/i.test(u) ? u : ''),
 }));
 
@@ -26,7 +27,7 @@ describe('parseQtyGrams', () => {
   it.each([
     ['150 g', 150], ['1,5 L', 1500], ['6 x 40 g', 240], ['40 g x 6', 240], ['250g (5 x 50g)', 250],
     ['5.2 oz', 147], ['2 lbs', 907], ['1,000 g', 1], ['3 × 100 g', 100], ['12 fl oz', 0], ['500 גרם', 0],
-    ['330ml', 330], ['1 kg', 1000], ['0.75 litres', 750], ['', 0], ['about a pound', 0], ['100 gx', 0],
+    ['330ml', 330], ['0.5005 kg', 501], ['2.5 g', 3], ['1 kg', 1000], ['0.75 litres', 750], ['', 0], ['about a pound', 0], ['100 gx', 0],
   ])('%s → %i', (q, grams) => expect(parseQtyGrams(q)).toBe(grams));
 });
 

@@ -1,7 +1,7 @@
 // The world product database: one product lookup over the food database and its three siblings.
 import { OFF_HOSTS } from '../core/config';
 import { LANG } from '../core/state';
-import { safePic } from '../core/util';
+import { roundHalfUp, safePic } from '../core/util';
 import { noteNet } from '../shell/frame';
 
 const OFF_FIELDS = [
@@ -150,5 +150,5 @@ export function parseQtyGrams(q: string): number {
   if ((m = s.match(MULTI_FIRST))) grams = Number(m[1]) * Number(m[2]) * UNIT_GRAMS[m[3]];
   else if ((m = s.match(MULTI_LAST))) grams = Number(m[1]) * UNIT_GRAMS[m[2]] * Number(m[3]);
   else if ((m = s.match(SINGLE))) grams = Number(m[1]) * UNIT_GRAMS[m[2]];
-  return Math.floor(grams + 0.5);
+  return roundHalfUp(grams);
 }
