@@ -13,8 +13,15 @@ const OWN = {
   '7290000000101': product('זברוניה'),
   '7290000000102': product('משקה זברוניה'),
   '7290000000103': product('Zebronia bar'),
+  '7290000000104': product('Zebronia'),
 };
-const CATALOG = { v: '1', codes: { '7290000000201': { n: 'זברוניה מתוקה', k: 200, p: 1, c: 40, f: 3 } } };
+const CATALOG = {
+  v: '1',
+  codes: {
+    '7290000000201': { n: 'זברוניה מתוקה', k: 200, p: 1, c: 40, f: 3 },
+    '7290000000202': { n: 'Dark zebronia', k: 210, p: 2, c: 41, f: 4 },
+  },
+};
 
 const seeded = (extra: Record<string, unknown> = {}) => ({
   fl_lang: 'he', fl_onboard: '1', fl_profile: { height: 180, age: 40, autoScan: false },
@@ -42,8 +49,8 @@ describe('typing', () => {
     await typeQuery(app, 'זברוניה', 'זברוניה');
     expect(await rowNames(app)).toEqual(['זברוניה', 'זברוניה מתוקה', 'משקה זברוניה']);
     expect(await app.page.isVisible('#webSearchBtn')).toBe(true);
-    await typeQuery(app, 'zebronia', 'Zebronia bar');
-    expect(await rowNames(app)).toEqual(['Zebronia bar']);
+    await typeQuery(app, 'zebronia', 'Zebronia');
+    expect(await rowNames(app)).toEqual(['Zebronia', 'Zebronia bar', 'Dark zebronia']);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -79,9 +86,15 @@ describe('picking and recent searches', () => {
     await app.page.waitForSelector('#entry:not(.on)', { state: 'attached' });
     const log = JSON.parse((await app.getItem('fl_log')) ?? '[]');
     expect(log.map((r: { name: string }) => r.name)).toEqual(['זברוניה']);
-    expect(await app.page.textContent('body')).toContain('זברוניה');
+    expect(await app.page.$$eval('#log .logName', (els) => els.map((e) => e.textContent))).toEqual(['זברוניה']);
     const hist = JSON.parse((await app.getItem('fl_search_hist')) ?? '[]');
     expect(hist).toMatchObject([{ q: 'זברוניה', name: 'זברוניה', barcode: '7290000000101', grams: log[0].grams }]);
+    // and the next visit to the empty box offers it
+    await app.page.click('#fab');
+    await app.page.click('#fabSearch');
+    await app.page.waitForSelector('#searchRes.on .srow.hist');
+    expect(await app.page.$$eval('#searchRes .srow.hist', (els) => els.map((e) => e.textContent)))
+      .toEqual([`🕓זברוניה${log[0].grams} ג׳`]);
     await app.close();
   });
 
@@ -113,6 +126,23 @@ describe('picking and recent searches', () => {
     expect(await app.page.textContent('#streakToast')).toBe('נוסף: זברוניה · 120 ג׳');
     // the re-log keeps its place and is not recorded again
     expect(JSON.parse((await app.getItem('fl_search_hist')) ?? '[]')).toHaveLength(2);
+    await app.close();
+  });
+
+  it.each([
+    ['a remembered portion whose grams changed: its count at today\'s grams', 'פרוסה', { grams: 80, portion: 'פרוסה', qty: 2 }],
+    ['a remembered portion that is gone: the remembered grams', 'חצי', { grams: 60 }],
+  ])('re-logs %s', async (_, portion, logged) => {
+    const snap = { q: 'זבר', name: 'זברוניה', grams: 60, k100: 120, pro100: 4, carb100: 20, fat100: 2, barcode: '7290000000101', photo: '', portion, qty: 2 };
+    const products = { ...OWN, '7290000000101': { ...product('זברוניה'), portions: [{ n: 'פרוסה', g: 40 }] } };
+    const app = await openSearch({ fl_products: products, fl_search_hist: [snap] });
+    await app.page.focus('#searchIn');
+    await app.page.click('#searchRes .srow.hist');
+    await app.page.waitForFunction(() => (JSON.parse(localStorage.getItem('fl_log') ?? '[]') as unknown[]).length === 1);
+    const [row] = JSON.parse((await app.getItem('fl_log')) ?? '[]');
+    expect({ grams: row.grams, portion: row.portion, qty: row.qty }).toEqual({ portion: undefined, qty: undefined, ...logged });
+    // the notice keeps the remembered grams
+    expect(await app.page.textContent('#streakToast')).toBe('נוסף: זברוניה · 60 ג׳');
     await app.close();
   });
 
@@ -167,8 +197,8 @@ describe('while the base catalog loads', () => {
     await app.page.waitForFunction(() => !document.querySelector('#searchRes .srow:not(.hist)'));
     expect(await app.page.$$eval('#searchRes .srow.hist', (els) => els.length)).toBe(1);
     await release();
-    // Nothing should happen, so there is nothing to wait for: give the load and the index build their turns.
-    await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // the index build leaves its mark; the late draw would run in that same turn
+    await app.page.waitForFunction(() => (globalThis as { __marks?: { baseIndex?: number } }).__marks?.baseIndex !== undefined);
     expect(await rowNames(app)).toEqual([]);
     expect(await app.page.$$eval('#searchRes .srow.hist', (els) => els.length)).toBe(1);
     await app.close();
@@ -178,7 +208,7 @@ describe('while the base catalog loads', () => {
 describe('the AI button', () => {
   const AI_ANSWER = [
     { name: 'זברוניה', kcal: 130, pro: 5, carb: 22, fat: 2, pt: [{ n: 'כוס', g: '240' }] },
-    { name: 'זברוניה אפויה', kcal: 180, pro: 6, carb: 30, fat: 4, photo: 'javascript:alert(1)' },
+    { name: 'זברוניה <img src=x onerror="window.__hit=1">', kcal: 180, pro: 6, carb: 30, fat: 4, photo: 'javascript:alert(1)' },
   ];
 
   it.each([
@@ -196,6 +226,26 @@ describe('the AI button', () => {
     expect(asked).toEqual(['http://127.0.0.1:47102/ai-search?query=' + encodeURIComponent('זברוניה')]);
     expect(await app.page.$$eval('#searchRes .srow .sbadge', (els) => els.slice(0, 3).map((e) => e.textContent))).toEqual(badges);
     expect(await app.page.isEnabled('#webSearchBtn')).toBe(true);
+    expect(await app.page.$$('#searchRes img')).toHaveLength(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('opens an AI pick with its markup as text and without a picture of another scheme', async () => {
+    const app = await openSearch();
+    await app.page.route(AI_HOOK, (r) => r.fulfill({ json: [
+      { name: 'זברוניה <b>חמה</b>', kcal: 100, photo: 'http://img.test/a.jpg' },
+      ...AI_ANSWER,
+    ] }));
+    await typeQuery(app, 'זברוניה', 'זברוניה');
+    await app.page.click('#webSearchBtn');
+    await app.page.waitForFunction(() => document.getElementById('webSearchBtn')?.textContent === '🤖 חפש שוב עם AI');
+    expect((await rowNames(app)).slice(0, 3)).toEqual(['זברוניה <b>חמה</b>', 'זברוניה', 'זברוניה <img src=x onerror="window.__hit=1">']);
+    await app.page.click('#searchRes .srow >> nth=0');
+    await app.page.waitForSelector('#entry.on');
+    expect(await app.page.inputValue('#pName')).toBe('זברוניה <b>חמה</b>');
+    expect(await app.page.getAttribute('#shot', 'src')).toBeNull();
+    expect(await app.page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -25,6 +25,17 @@ describe('base catalog scan', () => {
     expect(walked[0]![2]!.map((i) => NAMES[i])).toEqual(['חלבה', 'חלב 3%', 'חלב 15%', 'חלב 1.5%', 'שוקו חלב']);
   });
 
+  it('gives the same hits both ways when every word of a query is frequent', async () => {
+    // more entries per word than a probe looks at, so the scan leads with one frequent word
+    const many = Array.from({ length: 300 }, (_, i) => entry(`חלב ${i % 7 ? 'רגיל' : 'שוקו'} ${i % 50}`, i % 2 ? 'טרה' : 'Tara'));
+    const hard = ['חלב רגיל', 'חלב 5', 'רגיל 12', 'חלב שוקו', 'טרה', 'חלב tara 8'];
+    const shown = (i: number) => i % 11 !== 0;
+    const walked = hard.map((q) => [1, 60].map((limit) => baseHits(many, query(q), shown, limit)));
+    await prepareBaseScan(many);
+    expect(hard.map((q) => [1, 60].map((limit) => baseHits(many, query(q), shown, limit)))).toEqual(walked);
+    expect(walked.map(([, full]) => full!.length)).toEqual([60, 5, 5, 39, 60, 6]);
+  });
+
   it.each([
     ['חלב 5', '5', true],
     ['חלב 15', '5', false],

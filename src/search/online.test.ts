@@ -6,9 +6,13 @@ vi.mock('../shell/frame', () => ({ noteNet: (ok: boolean) => seen.net.push(ok) }
 vi.mock('../community/contrib', () => ({ sharedContribute: (code: string, p: unknown) => { seen.contributed.push([code, p]); return true; } }));
 
 import { nameKey } from '../core/keys';
-import { AI_TIMEOUT_MS, aiTextSearch, contributeAiResults, offSearch } from './online';
+import { AI_TIMEOUT_MS, WORLD_TIMEOUT_MS, aiTextSearch, contributeAiResults, offSearch } from './online';
 
 const answer = (body: string, status = 200) => vi.fn(async () => new Response(body, { status }));
+// a service that never answers, until the request is given up
+const hangs = (_url: string, init: RequestInit) => new Promise<Response>((_, reject) => {
+  init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+});
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -39,9 +43,7 @@ describe('AI text search', () => {
 
   it('gives up on a service that never answers', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-    }));
+    vi.stubGlobal('fetch', hangs);
     const result = aiTextSearch('x');
     await vi.advanceTimersByTimeAsync(AI_TIMEOUT_MS);
     expect(await result).toEqual([]);
@@ -74,5 +76,16 @@ describe('world search', () => {
     vi.stubGlobal('fetch', fetch);
     expect(await offSearch('x')).toEqual([]);
     expect(seen.net).toEqual(net);
+  });
+
+  it('counts a proxy that never answers as the connection down', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', hangs);
+    const result = offSearch('x');
+    await vi.advanceTimersByTimeAsync(WORLD_TIMEOUT_MS - 1);
+    expect(seen.net).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual([]);
+    expect(seen.net).toEqual([false]);
   });
 });

@@ -14,10 +14,19 @@ vi.mock('./online', () => ({
 vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null, baseIndexReady: () => Promise.resolve(null) }));
 
 import { doSearch, searchToken, webSearch, wireSearch } from './screen';
+import { loadSearchHistory } from './history';
 import { setProducts } from '../core/state';
 
 const rows = () => [...document.querySelectorAll('#searchRes .srow:not(.hist) .sname')].map((e) => e.firstChild?.textContent);
 const button = () => document.getElementById('webSearchBtn') as HTMLButtonElement;
+const list = () => document.getElementById('searchRes')!;
+const recentRows = () => [...document.querySelectorAll('#searchRes .srow.hist .sname')].map((e) => e.textContent);
+const snap = (q: string, name: string) => ({ q, name, grams: 100, k100: 50, pro100: 1, carb100: 1, fat100: 1, barcode: '', photo: '' });
+
+function withHistory(entries: unknown[]): void {
+  localStorage.setItem('fl_search_hist', JSON.stringify(entries));
+  loadSearchHistory();
+}
 
 beforeEach(() => {
   document.body.innerHTML = `<div id="camPanel"><button id="searchToggle"></button><div id="searchArea" class="on">
@@ -25,6 +34,7 @@ beforeEach(() => {
   ai.answer = null;
   ai.contributed = [];
   setProducts({ a: { name: 'זברוניה', kcal: 1, pro: 1, carb: 1, fat: 1, photo: '' } });
+  withHistory([]);
 });
 
 describe('search screen', () => {
@@ -67,5 +77,31 @@ describe('search screen', () => {
     await done;
     expect(ai.contributed).toEqual([]);
     expect(rows()).toEqual(['זברוניה']);
+  });
+
+  it.each([
+    ['the empty box: every recent search', '', ['זבר', 'חלב', 'טקסט ישן'], false],
+    ['one letter: those holding it, no AI button', 'ח', ['חלב'], false],
+    ['one letter that none holds: no list', 'מ', [], false],
+    ['a query without local hits: its recent rows, then the not-found line', 'טקסט', ['טקסט ישן'], true],
+  ])('%s', (_, text, recent, notFound) => {
+    withHistory([snap('זבר', 'זברוניה'), snap('חלב', 'חלב 3%'), 'טקסט ישן']);
+    doSearch(text);
+    expect(recentRows()).toEqual(recent);
+    expect(list().classList.contains('on')).toBe(recent.length > 0 || notFound);
+    expect(!!list().querySelector('.snone')).toBe(notFound);
+    expect(button().hidden).toBe(text.length < 2);
+    // the not-found line comes after the recent rows
+    if (notFound) expect(list().lastElementChild?.className).toBe('snone');
+  });
+
+  it('re-runs an old plain-text entry as a search instead of logging it', () => {
+    wireSearch();
+    withHistory(['זברוניה']);
+    doSearch('');
+    (list().querySelector('.srow.hist') as HTMLElement).click();
+    expect((document.getElementById('searchIn') as HTMLInputElement).value).toBe('זברוניה');
+    expect(rows()).toEqual(['זברוניה']);
+    expect(recentRows()).toEqual(['זברוניה']);
   });
 });
