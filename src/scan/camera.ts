@@ -231,7 +231,7 @@ function camDiagnosis(): string {
 }
 
 /** The manual paths with the reason the camera could not run; the overlay stays open. */
-export function camFallback(why: string): void {
+function camFallback(why: string): void {
   $('camFallback')?.classList.add('on');
   video()?.classList.add('off');
   $('vidwrap')?.classList.remove('live');

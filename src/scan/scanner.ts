@@ -15,7 +15,7 @@ export function closeFabMenu(): void {
   $('fabMenu')?.classList.remove('on');
 }
 
-export function toggleFabMenu(): void {
+function toggleFabMenu(): void {
   const open = !$('fab')?.classList.contains('menuon');
   $('fab')?.classList.toggle('menuon', open);
   $('fabMenu')?.classList.toggle('on', open);
@@ -54,7 +54,7 @@ export function stopScan(): void {
   _bodyUnlock();
 }
 
-export function toggleScan(): void {
+function toggleScan(): void {
   const bridge = HB();
   if (scan.nativeScanActive) {
     if (bridge?.cancelScan) {
