@@ -2,7 +2,7 @@
 /**
  * Browser-test harness shared by every e2e file.
  *
- * It serves a copy of the built `dist/` on 127.0.0.1 (run `npm run build` first; the copy is taken at the first
+ * It serves a copy of the built `dist/` on 127.0.0.1 (run `npm run build:e2e` first; the copy is taken at the first
  * `openApp` of a test file, so a rebuild during the run cannot change the page under the tests), opens the page in
  * headless Debian Chromium through playwright-core, and can, before any of the page's scripts run:
  *   - seed localStorage (`storage`), once per tab, so a reload keeps what the app wrote;
@@ -31,6 +31,9 @@
  * A list answers call by call and repeats its last item. Only the listed operations exist on a plugin, since
  * the app tests for each operation before calling it; `addListener` and `removeAllListeners` always exist.
  * The record of calls and listeners lives in the page and starts empty at every load.
+ *
+ * Service workers are blocked unless `serviceWorkers: 'allow'`: a worker in control of the page hides the
+ * page's requests from `page.route`. The e2e settings (`npm run build:e2e`) point every outside service at 127.0.0.1.
  */
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -145,7 +148,7 @@ function snapshotDist(): string {
     rmSync(dir, { recursive: true, force: true });
     Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 250);
   }
-  throw new Error('dist/ is missing or incomplete: run `npm run build` first');
+  throw new Error('dist/ is missing or incomplete: run `npm run build:e2e` first');
 }
 
 /** The one server of this test process, serving a copy of dist/ taken at its first use. */
