@@ -250,6 +250,24 @@ describe('the AI button', () => {
     await app.close();
   });
 
+  it('brings the AI rows back after a pick and the card\'s close, with no new search', async () => {
+    const app = await openSearch({ fl_profile: { height: 180, age: 40, autoScan: true } });
+    await app.page.route(AI_HOOK, (r) => r.fulfill({ json: AI_ANSWER }));
+    await typeQuery(app, 'זברוניה', 'זברוניה');
+    await app.page.click('#webSearchBtn');
+    await app.page.waitForFunction(() => document.getElementById('webSearchBtn')?.textContent === '🤖 חפש שוב עם AI');
+    const before = await rowNames(app);
+    await app.page.click('#searchRes .srow >> nth=1');
+    await app.page.waitForSelector('#entry.on');
+    await app.page.click('#entryClose');
+    await app.page.waitForSelector('#searchArea.on #searchRes.on .srow');
+    // a new search would have drawn the local hits alone
+    expect(await rowNames(app)).toEqual(before);
+    expect(await app.page.$$eval('#searchRes .sbadge', (els) => els.slice(0, 2).map((e) => e.textContent))).toEqual(['AI', 'AI']);
+    expect(await app.page.inputValue('#searchIn')).toBe('זברוניה');
+    await app.close();
+  });
+
   it('ends a hung service in the not-found state', async () => {
     const app = await openApp({ storage: seeded(), serviceWorkers: 'block', now: '2026-10-10T10:00:00Z' });
     await app.page.click('#fab');

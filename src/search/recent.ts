@@ -10,7 +10,7 @@ export interface HistSnapshot extends Omit<LogEntry, 'id' | 'day' | 't'> {
 // Older app versions stored the query text alone; it only re-runs the search.
 export type SearchHistoryEntry = string | HistSnapshot;
 
-export const HIST_MAX = 8;
+const HIST_MAX = 8;
 
 export const isSnapshot = (e: SearchHistoryEntry): e is HistSnapshot => typeof e === 'object' && e !== null;
 

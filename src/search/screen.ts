@@ -62,7 +62,7 @@ export function showSearchArea(): void {
 }
 
 /** Closes the area and empties the box (the scanner's close does the same for its own part). */
-export function hideSearchArea(): void {
+function hideSearchArea(): void {
   $('searchArea')?.classList.remove('on');
   $('searchToggle')?.classList.remove('on');
   panel()?.classList.remove('searching');
