@@ -42,10 +42,10 @@ describe('source order', () => {
     expect(names('אורז', over)).toEqual(['אורז מלא', 'אורז לבן מבושל']);
   });
 
-  it('skips a community record whose key the own products hold, and records without a name', () => {
+  it('skips a community record whose key the own products hold, and records without a name in text', () => {
     expect(names('חלב', {
       products: { '111111': { name: 'חלב שלי', kcal: 1 } },
-      catalog: { '111111': { n: 'חלב קהילה' }, '222222': { k: 5 }, '333333': { n: 'חלב אחר' } },
+      catalog: { '111111': { n: 'חלב קהילה' }, '222222': { k: 5 }, '333333': { n: 'חלב אחר' }, '444444': { n: 5 as unknown as string } },
     })).toEqual(['חלב שלי', 'חלב אחר']);
   });
 

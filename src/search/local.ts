@@ -174,8 +174,9 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
   // 5. community catalog copy; the user's own copy of a key already answered
   for (const key in src.catalog) {
     const rec = src.catalog[key]!;
-    const name = rec.n;
-    if (!name || key in src.products) continue;
+    const name: unknown = rec.n;
+    // other users' records arrive from the cloud: a name that is not text counts as none
+    if (typeof name !== 'string' || !name || key in src.products) continue;
     const hit = name.includes(query) || forms(name).lower.includes(lower) || translatedHit(name)
       || (typeof rec.a === 'string' && rec.a.toLowerCase().includes(query)) || foldedHit(name);
     if (!hit) continue;
