@@ -16,6 +16,7 @@ const sources = (over: Partial<SearchSources> = {}): SearchSources => ({
 });
 
 const names = (q: string, over: Partial<SearchSources>) => localMatches(q, sources(over)).map((i) => i.name);
+const findSrc = (q: string, over: Partial<SearchSources>) => localMatches(q, sources(over)).map((i) => i.src);
 
 describe('source order', () => {
   it('offers equally ranked hits in source order: own, staples, national, community, base', () => {
@@ -55,6 +56,10 @@ describe('source order', () => {
       catalog: { '222222': { n: 'דבר' } },
       baseIdx: [base('111111', 'חלב א'), base('222222', 'חלב ב'), base('333333', 'חלב ג')],
     })).toEqual(['חלב ג']);
+  });
+
+  it('answers without base records while the index is not built', () => {
+    expect(findSrc('חלב', { gov: [row('חלב')], baseIdx: null })).toEqual(['לאומי']);
   });
 
   it('finds a base record by a word of its maker only', () => {

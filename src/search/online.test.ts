@@ -50,12 +50,13 @@ describe('AI text search', () => {
   });
 
   it('contributes each usable element under the name key of its name, twice for a repeated name', () => {
-    const items = contributeAiResults([{ name: ' פלאפל ', kcal: '333' }, { name: '' }, { name: 'פלאפל', kcal: 300 }]);
+    const items = contributeAiResults([{ name: ' פלאפל ', kcal: '333' }, { name: '' }, { name: 'פלאפל', kcal: 300 }, { name: 'סביח' }]);
     expect(items.map((i) => [i.name, i.k, i.barcode, i.src])).toEqual([
-      ['פלאפל', 333, nameKey('פלאפל'), 'AI'], ['פלאפל', 300, nameKey('פלאפל'), 'AI'],
+      ['פלאפל', 333, nameKey('פלאפל'), 'AI'], ['פלאפל', 300, nameKey('פלאפל'), 'AI'], ['סביח', 0, nameKey('סביח'), 'AI'],
     ]);
+    // one without kcal is still listed and contributed, with 0
     expect(seen.contributed.map(([code, p]) => [code, (p as { kcal: number; src: string }).kcal, (p as { src: string }).src]))
-      .toEqual([[nameKey('פלאפל'), 333, 'ai'], [nameKey('פלאפל'), 300, 'ai']]);
+      .toEqual([[nameKey('פלאפל'), 333, 'ai'], [nameKey('פלאפל'), 300, 'ai'], [nameKey('סביח'), 0, 'ai']]);
   });
 });
 

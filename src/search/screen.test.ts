@@ -53,13 +53,13 @@ describe('search screen', () => {
     expect(button().hidden).toBe(false);
   });
 
-  it('draws and contributes an AI answer, the AI item first and a same-named local hit once', async () => {
+  it('draws and contributes an AI answer, the AI item first and a name given twice or also found locally once', async () => {
     const box = document.getElementById('searchIn') as HTMLInputElement;
     box.value = 'זברוניה';
     doSearch(box.value);
     const done = webSearch();
     expect(button().disabled).toBe(true);
-    ai.answer!([{ name: 'זברוניה' }, { name: 'זברוניה אפויה' }]);
+    ai.answer!([{ name: 'זברוניה' }, { name: 'זברוניה אפויה' }, { name: 'זברוניה' }]);
     await done;
     expect(ai.contributed).toHaveLength(1);
     expect([...document.querySelectorAll('#searchRes .sbadge')].map((e) => e.textContent)).toEqual(['AI', 'AI']);
