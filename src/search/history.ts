@@ -1,7 +1,8 @@
 // The recent name-search picks: stored per device, one tap logs a remembered amount again.
 import { store } from '../core/store';
 import { LOG, PRODUCTS } from '../core/state';
-import { $, msg, showToast } from '../core/util';
+import { $, msg, num, showToast } from '../core/util';
+import { heNum } from '../core/journalNumbers';
 import { T } from '../core/lang';
 import { stopScan } from '../scan/scanner';
 import {
@@ -54,7 +55,7 @@ export function quickAddFromHistory(entry: HistSnapshot): void {
   addEntry();
   stopScan();
   if (LOG.length > before) {
-    showToast(`${T(TX.ADDED)} ${entry.name} · ${entry.grams} ${T(TX.G)}`);
+    showToast(`${T(TX.ADDED)} ${entry.name} · ${heNum(num(entry.grams))} ${T(TX.G)}`);
     return;
   }
   // The add path refused (no kcal, say): nothing was logged, so say why instead of "added",

@@ -32,6 +32,8 @@ describe('recent rows', () => {
     const html = histRowHtml(snap, 1);
     expect(html).not.toContain('<img');
     expect(html).toContain(`150 ${TX.G}`);
+    // figures group the Hebrew way in every language
+    expect(histRowHtml({ ...snap, grams: 1500 }, 0)).toContain(`1,500 ${TX.G}`);
     expect(histRowHtml('אורז', 0)).not.toContain('class="sval"');
   });
 });

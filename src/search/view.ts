@@ -1,6 +1,7 @@
 // Markup of the search list's rows; every dynamic text escaped.
 import { T } from '../core/lang';
-import { esc, num } from '../core/util';
+import { heNum } from '../core/journalNumbers';
+import { esc, num, roundHalfUp } from '../core/util';
 import type { SearchItem } from './item';
 import { displayName } from './names';
 import { histText, isSnapshot, type SearchHistoryEntry } from './recent';
@@ -15,13 +16,13 @@ export function resultRowHtml(item: SearchItem, at: number): string {
   return `<button type="button" class="srow" data-i="${at}">`
     + `<span class="sbadge${item.src === 'AI' ? ' ai' : ''}">${esc(badge)}</span>`
     + `<span class="sname">${esc(name)}${maker}</span>`
-    + `<span class="sval">${esc(Math.round(num(item.k)))} ${esc(T(TX.KCAL_P))} ${esc(protein)}</span>`
+    + `<span class="sval">${esc(heNum(roundHalfUp(num(item.k))))} ${esc(T(TX.KCAL_P))} ${esc(protein)}</span>`
     + '</button>';
 }
 
 export function histRowHtml(entry: SearchHistoryEntry, at: number): string {
   const grams = isSnapshot(entry) ? num(entry.grams) : 0;
-  const amount = grams ? `<span class="sval">${esc(grams)} ${esc(T(TX.G))}</span>` : '';
+  const amount = grams ? `<span class="sval">${esc(heNum(grams))} ${esc(T(TX.G))}</span>` : '';
   return `<button type="button" class="srow hist" data-h="${at}">`
     + `<span class="sbadge">${TX.RECENT_BADGE}</span>`
     + `<span class="sname">${esc(histText(entry))}</span>${amount}`
