@@ -11,9 +11,9 @@ import {
 import { TX } from './texts';
 import { historyFrom, relogAmount, withPushed, type HistSnapshot, type SearchHistoryEntry } from './recent';
 
-export { histKey, histText } from './recent';
+export { histKey } from './recent';
 
-export const LS_SEARCH_HIST = 'fl_search_hist';
+const LS_SEARCH_HIST = 'fl_search_hist';
 
 let SEARCH_HIST: SearchHistoryEntry[] | null = null;
 

@@ -84,7 +84,7 @@ export function renderSearch(items: readonly SearchItem[], token: number, recent
 }
 
 /** Draws only recent searches; the result rows drawn before stay addressable. */
-export function renderHistory(entries: readonly SearchHistoryEntry[]): void {
+function renderHistory(entries: readonly SearchHistoryEntry[]): void {
   const el = list();
   if (!el) return;
   curHistMatches = [...entries];
