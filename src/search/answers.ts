@@ -1,15 +1,9 @@
 // The two online searches' answers, read once here into our own shapes.
-import { numberOr0, type Portion, type SearchItem } from './item';
+import type { ProductRecord } from '../core/records';
+import { numberOr0, type SearchItem } from './item';
 
-export interface AiProduct {
-  name: string;
-  kcal: number;
-  pro: number;
-  carb: number;
-  fat: number;
-  photo: string;
-  portions: Portion[];
-}
+// An AI food as the product record it is offered to the shared catalog as.
+export type AiProduct = Required<Pick<ProductRecord, 'name' | 'kcal' | 'pro' | 'carb' | 'fat' | 'photo' | 'portions'>>;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
