@@ -2,15 +2,10 @@
 // the staples, the generated 57,170-product base catalog (indexed as the app indexes it), 500 own products
 // and 2,000 community records. Each query's search is timed beside a plain substring scan over the same
 // names, in the same page and run. Goal: p95 at most 5 ms, and no search a long task (over 50 ms).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { fileURLToPath } from 'node:url';
-import path from 'node:path';
-import { build } from 'vite';
+import { bundleExports, SEARCH_SOURCES } from './bundle.mjs';
 import { chromium } from 'playwright-core';
 import { generateCatalog } from '../scripts/gen-catalog.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = 15;
 
 // Prefixes of one to six letters, whole words, numbers, Latin and cross-script queries.
@@ -22,38 +17,7 @@ const QUERIES = [
   '3', '5%', '100', 'סלט', 'פיתה', 'מיץ תפוזים',
 ];
 
-async function bundle() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'search-bench-'));
-  const entry = path.join(dir, 'entry.ts');
-  const from = (file) => JSON.stringify(path.join(root, file));
-  writeFileSync(entry, [
-    `export { localMatches } from ${from('src/search/local.ts')};`,
-    `export { prepareBaseScan } from ${from('src/search/baseScan.ts')};`,
-    `export { heNorm, xlSkel } from ${from('src/search/norm.ts')};`,
-    `export { GENERIC, GENERIC_EN } from ${from('src/refdata/generic.ts')};`,
-    `export { GOV } from ${from('src/refdata/gov.ts')};`,
-    `export { USDA } from ${from('src/refdata/usda.ts')};`,
-    `export { queryVariants } from ${from('src/refdata/en2he.ts')};`,
-  ].join('\n'));
-  try {
-    const result = await build({
-      root,
-      configFile: false,
-      logLevel: 'silent',
-      envPrefix: 'MORSELO_',
-      build: {
-        write: false,
-        minify: true,
-        target: 'es2022',
-        lib: { entry, formats: ['iife'], name: 'SearchBench', fileName: 'bench' },
-      },
-    });
-    const out = Array.isArray(result) ? result[0] : result;
-    return out.output.find((o) => o.type === 'chunk').code;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+const bundle = () => bundleExports(SEARCH_SOURCES, { format: 'iife', name: 'SearchBench' });
 
 // The generated base catalog of the shipped file's size and shape.
 function baseCatalog() {

@@ -4,48 +4,16 @@
 // index twice (local search, then the relaxed pass). The baseline is the same number of plain substring
 // walks over the index's folded names, in the same run. Goal: each sentence's p50 within 3x its baseline's
 // (a relaxed walk tests every phrase word and the skeleton against each entry, a plain walk one word).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { fileURLToPath } from 'node:url';
-import path from 'node:path';
-import { build } from 'vite';
+import { bundleExports, SEARCH_SOURCES } from './bundle.mjs';
 import { generateCatalog } from '../scripts/gen-catalog.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = 12;
 const SENTENCES = {
   example: '6 כפות אורז לבן מבושל, 3 קציצות בשר וכוס קולה זירו',
   'five misses': 'אורז זרקוני, חלב פלנטי, לחם מרקולי, גבינה קוויזי, עוף טרמבו',
 };
 
-async function bundle() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'voice-bench-'));
-  const entry = path.join(dir, 'entry.ts');
-  const from = (file) => JSON.stringify(path.join(root, file));
-  writeFileSync(entry, [
-    `export { parseSpokenFood } from ${from('src/voice/match.ts')};`,
-    `export { localMatches } from ${from('src/search/local.ts')};`,
-    `export { prepareBaseScan } from ${from('src/search/baseScan.ts')};`,
-    `export { heNorm, xlSkel } from ${from('src/search/norm.ts')};`,
-    `export { GENERIC, GENERIC_EN } from ${from('src/refdata/generic.ts')};`,
-    `export { GOV } from ${from('src/refdata/gov.ts')};`,
-    `export { USDA } from ${from('src/refdata/usda.ts')};`,
-    `export { queryVariants } from ${from('src/refdata/en2he.ts')};`,
-  ].join('\n'));
-  try {
-    const result = await build({
-      root,
-      configFile: false,
-      logLevel: 'silent',
-      envPrefix: 'MORSELO_',
-      build: { write: false, minify: true, target: 'es2022', lib: { entry, formats: ['es'], fileName: 'bench' } },
-    });
-    const out = Array.isArray(result) ? result[0] : result;
-    return out.output.find((o) => o.type === 'chunk').code;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+const bundle = () => bundleExports({ 'src/voice/match.ts': ['parseSpokenFood'], ...SEARCH_SOURCES }, { format: 'es' });
 
 const pct = (list, p) => {
   const s = [...list].sort((a, b) => a - b);
