@@ -1,9 +1,21 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+// Lists every built asset, lazy chunks and the barcode reader's wasm included, so the offline worker
+// can keep them all at install and the app scans offline before its first online scan.
+const precacheList = (): Plugin => ({
+  name: 'precache-list',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    const files = Object.keys(bundle).filter((name) => name.startsWith('assets/')).sort();
+    this.emitFile({ type: 'asset', fileName: 'precache.json', source: JSON.stringify(files) });
+  },
+});
 
 // Relative base so dist/ works as the root of any static server.
 export default defineConfig({
   base: './',
   envPrefix: 'MORSELO_',
+  plugins: [precacheList()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -31,3 +31,21 @@ it('reads a photo offline after the reader was fetched once', async () => {
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+it('reads a photo offline on the second visit even when the first visit never scanned', async () => {
+  const app = await openApp({ locale: 'he-IL', storage: BASE_STORAGE, serviceWorkers: 'allow' });
+  await app.page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 10_000 });
+  // The worker keeps every built asset at install, the reader's wasm included.
+  await app.page.waitForFunction(async () => {
+    const cache = await caches.open('morselo-shell-v1');
+    return (await cache.keys()).some((r) => r.url.endsWith('.wasm'));
+  }, null, { timeout: 10_000 });
+  const png = await barcodePng();
+
+  await app.context.setOffline(true);
+  await app.reload();
+  await readPhoto(app, png);
+  await app.page.waitForFunction((code) => document.getElementById('foundTag')?.textContent?.endsWith(code), EAN);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

@@ -3,7 +3,7 @@
 // beside it come from the network while there is one, so a new publication is seen at once.
 const CACHE = 'morselo-shell-v1';
 // The live update must always read the version file from the network.
-const NEVER = /\/version\.json$/;
+const NEVER = /\/(version|precache)\.json$/;
 // Cross-origin files worth keeping: pictures, the barcode-reading package and its parts.
 const KEEP_FOREIGN = new Set(['image', 'script', 'font', 'style', 'worker']);
 
@@ -21,6 +21,13 @@ async function precache() {
   const refs = [...html.matchAll(/(?:src|href)="([^"]+)"/g)]
     .map((m) => new URL(m[1], page))
     .filter((u) => u.origin === self.location.origin && !NEVER.test(u.pathname));
+  // The build's list of its assets: the lazy chunks and data files that the page itself does not name.
+  const listed = await fetch(new URL('./precache.json', scope()), { cache: 'no-cache' })
+    .then((r) => (r.ok ? r.json() : []))
+    .catch(() => []);
+  if (Array.isArray(listed)) {
+    for (const name of listed) if (typeof name === 'string') refs.push(new URL(name, scope()));
+  }
   await Promise.all(refs.map((u) => cache.add(u.href).catch(() => {})));
 }
 
