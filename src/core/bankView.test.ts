@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BankSummary, LedgerRow } from './bank';
-import { ledgerTotals } from './bank';
-import { barView, ledgerFootView, ledgerRowViews, ledgerTableView, summaryLine } from './bankView';
+import { ledgerRows, ledgerTotals, summarise } from './bank';
+import { indexLog } from './journalDays';
+import { barView, ledgerFootView, ledgerRowViews, ledgerTableView, ledgerView, summaryLine } from './bankView';
 import { setLangCode } from './state';
 
 const T = 50_000;
@@ -42,5 +43,21 @@ describe('bank texts (Hebrew)', () => {
     expect(running).toMatchObject({ fill: 98, done: false, sub: '' });
     expect(text(running.html)).toBe('🔥 נותרו |49,000| קק"ל בבנק');
     expect(barView(BANK, { ...SUMMARY, left: 0, pct: 0 })).toMatchObject({ done: true, html: '🏆 הבנק אופס! 5 ק&quot;ג שומן' });
+  });
+});
+
+describe('hostile stored values', () => {
+  afterEach(() => setLangCode('en'));
+
+  it('the bar and the ledger word a hostile goal and day key as text', () => {
+    setLangCode('he');
+    const kg = '<img src=x onerror=alert(1)>' as unknown as number;
+    const bank = { ...BANK, kg };
+    expect(barView(bank, { ...SUMMARY, left: 0, pct: 0 }).html).toBe('🏆 הבנק אופס! &lt;img src=x onerror=alert(1)&gt; ק&quot;ג שומן');
+    const daydata = { '"><svg onload=alert(1)>': { activity: 300 }, '2026-09-01': { weight: 80, activity: 100 } };
+    const rows = ledgerRows({ bank, index: indexLog([]), daydata, profile: { height: 180, age: 40 } });
+    expect(rows.map((r) => r.day)).toContain('"><svg onload=alert(1)>');
+    const html = ledgerView(summaryLine(T, summarise(T, rows), null), ledgerTableView(ledgerRowViews(rows), ledgerFootView(ledgerTotals(T, rows))));
+    expect(html).not.toMatch(/<svg|<img|onload=|onerror=/);
   });
 });

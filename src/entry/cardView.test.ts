@@ -70,4 +70,10 @@ describe('otherListView', () => {
   it('says so when nothing matches', () => {
     expect(otherListView([])).toBe('<div class="otherNone">לא נמצא</div>');
   });
+  it('keeps a hostile measure inside its quoted attribute and as text', () => {
+    const inert = '&lt;img src=x onerror=alert(1)&gt;&quot;';
+    expect(otherListView([HOSTILE, '"><svg onload=alert(1)>'])).toBe(
+      `<button type="button" class="otherItem" data-measure="${inert}">${inert}</button>`
+      + '<button type="button" class="otherItem" data-measure="&quot;&gt;&lt;svg onload=alert(1)&gt;">&quot;&gt;&lt;svg onload=alert(1)&gt;</button>');
+  });
 });

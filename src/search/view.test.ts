@@ -36,4 +36,13 @@ describe('recent rows', () => {
     expect(histRowHtml({ ...snap, grams: 1500 }, 0)).toContain(`1,500 ${TX.G}`);
     expect(histRowHtml('אורז', 0)).not.toContain('class="sval"');
   });
+
+  it.each([
+    ['an old plain-text entry', HOSTILE],
+    ['a pick without box text', { name: HOSTILE, grams: '"><svg onload=alert(1)>', k100: 1, pro100: 0, carb100: 0, fat100: 0, barcode: '', photo: '' }],
+  ])('keeps %s as text', (_, entry) => {
+    const html = histRowHtml(entry as Parameters<typeof histRowHtml>[0], 0);
+    expect(html).not.toMatch(/<img|<svg/);
+    expect(html).toContain('<span class="sname">&lt;img src=x onerror=alert(1)&gt;&quot;</span>');
+  });
 });
