@@ -58,5 +58,14 @@ describe('world search hits', () => {
     expect(worldItems({ hits: [zero, none, nameless, 7] }, 'he').map((i) => i.k)).toEqual([0]);
   });
 
+  it.each([
+    ['https://images.example/b.jpg', 'https://images.example/b.jpg'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['javascript:alert(1)', ''],
+    [' JavaScript:alert(1)', ''],
+    [7, ''],
+  ])('picture %j becomes %j', (image, kept) =>
+    expect(worldItems({ hits: [{ ...hit, image_small_url: image }] }, 'he')[0]?.photo).toBe(kept));
+
   it.each([[null], [[]], [{}], [{ hits: 'x' }]])('gives nothing for %j', (body) => expect(worldItems(body, 'he')).toEqual([]));
 });

@@ -1,5 +1,6 @@
 // The two online searches' answers, read once here into our own shapes.
 import type { ProductRecord } from '../core/records';
+import { safePic } from '../core/util';
 import { numberOr0, type SearchItem } from './item';
 
 // An AI food as the product record it is offered to the shared catalog as.
@@ -50,7 +51,7 @@ export function worldItems(body: unknown, lang: string): SearchItem[] {
       c: macro(nut.carbohydrates_100g),
       f: macro(nut.fat_100g),
       barcode: present(hit.code) ? String(hit.code) : '',
-      photo: typeof hit.image_small_url === 'string' ? hit.image_small_url : '',
+      photo: safePic(hit.image_small_url),
       src: 'עולמי',
     });
   }
