@@ -14,18 +14,18 @@ const logText = (app: App) => app.page.locator('#log').innerText();
 const logNames = (app: App) => app.page.locator('#log .logName').allInnerTexts();
 
 // A pull from the top of the page, in steps, as a phone delivers it.
-async function pull(app: App, travel: number, fingers = 1): Promise<void> {
-  await app.page.evaluate(([dy, count]) => {
+async function pull(app: App, travel: number, fingers = 1, end: 'touchend' | 'touchcancel' = 'touchend'): Promise<void> {
+  await app.page.evaluate(([dy, count, last]) => {
     const touches = (y: number) => Array.from({ length: count }, (_, i) =>
       new Touch({ identifier: i + 1, target: document.body, clientX: 100 + 40 * i, clientY: y }));
     const fire = (type: string, y: number) => document.body.dispatchEvent(new TouchEvent(type, {
-      bubbles: true, touches: type === 'touchend' ? [] : touches(y), changedTouches: touches(y),
+      bubbles: true, touches: type === last ? [] : touches(y), changedTouches: touches(y),
     }));
     fire('touchstart', 100);
     for (let y = 100; y < 100 + dy; y += 20) fire('touchmove', y);
     fire('touchmove', 100 + dy);
-    fire('touchend', 100 + dy);
-  }, [travel, fingers] as const);
+    fire(last, 100 + dy);
+  }, [travel, fingers, end] as const);
 }
 const ptrText = (app: App) => app.page.locator('#ptr').textContent();
 
@@ -95,6 +95,24 @@ describe('the scanner at start and on relaunch', () => {
     await app.close();
   });
 
+  it('a browser with a barcode detector and a camera opens the scanner right after the start', async () => {
+    const app = await openApp({ now: NOW, storage: { fl_onboard: '1' } });
+    await app.page.addInitScript(() => {
+      const page = globalThis as unknown as Record<string, unknown>;
+      page.BarcodeDetector = class {
+        static getSupportedFormats() { return Promise.resolve(['ean_13']); }
+        detect() { return Promise.resolve([]); }
+      };
+      // The camera never answers, so the overlay stays as the start left it.
+      navigator.mediaDevices.getUserMedia = () => new Promise(() => {});
+    });
+    await app.reload();
+    await app.page.clock.runFor(10);
+    await expect.poll(() => app.page.locator('#cam').getAttribute('class')).toContain('on');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('a browser without a barcode detector never opens the scanner by itself', async () => {
     const app = await openApp({ now: NOW, storage: { fl_onboard: '1' } });
     await app.page.clock.runFor(3000);
@@ -119,11 +137,20 @@ describe('the scanner at start and on relaunch', () => {
     await app.close();
   });
 
-  it('relaunch during onboarding does nothing', async () => {
-    const app = await openApp({ now: NOW, storage: {}, shell: shell('cancel') });
+  it.each([
+    ['during onboarding', {}, 0, false],
+    ['with a restored onboarding flag other than "1"', { fl_onboard: '2' }, 0, false],
+    ['with auto-scan off', { fl_onboard: '1', fl_profile: { height: 182, age: 36, autoScan: false } }, 0, false],
+    ['with the scanner overlay open', { fl_onboard: '1' }, 1, true],
+  ])('relaunch %s does nothing', async (_name, storage, atStart, camOpen) => {
+    const app = await openApp({ now: NOW, storage, shell: shell('cancel') });
+    await app.page.clock.runFor(1000);
+    await expect.poll(() => scans(app)).toBe(atStart);
+    if (camOpen) await app.page.evaluate(() => document.getElementById('cam')?.classList.add('on'));
     await app.page.evaluate(() => (window as unknown as { __relaunch: () => void }).__relaunch());
     await app.page.clock.runFor(2000);
-    expect(await scans(app)).toBe(0);
+    expect(await scans(app)).toBe(atStart);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });
@@ -150,6 +177,24 @@ describe('pull-to-refresh', () => {
     await expect.poll(() => ptrText(app)).toContain('✓');
     await app.page.clock.runFor(700);
     await expect.poll(() => ptrText(app)).toBe(rest);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a fully drawn pull that the platform cancels springs back without refreshing', async () => {
+    const app = await openApp({ now: NOW, storage: { fl_onboard: '1', fl_log: [row('r1', 'Yogurt', 150)] } });
+    await expect.poll(() => logNames(app)).toEqual(['Yogurt']);
+    const rest = await ptrText(app);
+    await app.page.evaluate((r) => localStorage.setItem('fl_log', JSON.stringify([JSON.parse(localStorage.getItem('fl_log') ?? '[]')[0], r])),
+      row('r2', 'Apple', 100));
+    await pull(app, 250, 1, 'touchcancel');
+    expect(await ptrText(app)).toBe(rest);
+    expect(await app.page.locator('#ptr').evaluate((el) => [el.className, el.style.opacity])).toEqual(['ptr', '0']);
+    await app.page.clock.runFor(1000);
+    expect(await logNames(app)).toEqual(['Yogurt']);
+    // The next real release refreshes as before.
+    await pull(app, 250);
+    await expect.poll(() => logNames(app)).toEqual(['Yogurt', 'Apple']);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -72,11 +72,17 @@ function onEnd(): void {
   else restPtr();
 }
 
+// A touch the platform took away (a system gesture, an incoming call) was never released: no refresh.
+function onCancel(): void {
+  ptOn = false;
+  onEnd();
+}
+
 /** Passive listeners: a pull never delays or cancels scrolling. */
 export function wirePull(): void {
   const passive = { passive: true } as const;
   document.addEventListener('touchstart', onStart, passive);
   document.addEventListener('touchmove', onMove, passive);
   document.addEventListener('touchend', onEnd, passive);
-  document.addEventListener('touchcancel', onEnd, passive);
+  document.addEventListener('touchcancel', onCancel, passive);
 }
