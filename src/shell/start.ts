@@ -136,11 +136,12 @@ export function boot(): void {
   // 34. The feedback button.
   step(updateFbButton);
   // 35. The community catalog and the queues, once the log is on screen.
-  later(COMMUNITY_START_MS, () => {
-    catalogPull();
-    detach(contribFlush());
-    detach(fbFlush());
-  });
+  // Each of the three goes on when one before it fails.
+  setTimeout(() => {
+    step(catalogPull);
+    step(() => detach(contribFlush()));
+    step(() => detach(fbFlush()));
+  }, COMMUNITY_START_MS);
   // 36. The test mode's banner (the sign-in prompt's controls arrive with the account screens).
   step(testModeBarInit);
   // 37. The account continuation, not waited for.
