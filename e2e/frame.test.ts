@@ -12,6 +12,13 @@ const historyLength = (app: App) => app.page.evaluate(() => history.length);
 const tap = (app: App, id: string) => app.page.locator('#' + id).dispatchEvent('click');
 const browserBack = (app: App) => app.page.evaluate(() => history.back());
 const waitOpen = (app: App, ids: string[]) => expect.poll(() => openIds(app)).toEqual([...ids].sort());
+// Onboarding's screen, as its start would show it.
+const showOnboarding = (app: App) => app.page.evaluate(() => {
+  const ob = document.createElement('div');
+  ob.id = 'ob';
+  ob.className = 'on';
+  document.body.append(ob);
+});
 
 describe('Back in a browser', () => {
   it('closes one layer per press in the fixed order, then leaves the page', async () => {
@@ -59,12 +66,7 @@ describe('Back in a browser', () => {
 
   it('onboarding swallows Back and keeps a fresh guard entry', async () => {
     const app = await openApp({ storage: DONE, before: 'version.json' });
-    await app.page.evaluate(() => {
-      const ob = document.createElement('div');
-      ob.id = 'ob';
-      ob.className = 'on';
-      document.body.append(ob);
-    });
+    await showOnboarding(app);
     await expect.poll(() => app.page.evaluate(() => history.state)).toEqual({ g: 1 });
     for (let i = 0; i < 3; i++) {
       await browserBack(app);
@@ -124,12 +126,7 @@ describe('the hardware Back inside the Android shell', () => {
 
   it('does nothing to onboarding and never exits from it', async () => {
     const app = await openApp({ storage: DONE, shell: { platform: 'android' } });
-    await app.page.evaluate(() => {
-      const ob = document.createElement('div');
-      ob.id = 'ob';
-      ob.className = 'on';
-      document.body.append(ob);
-    });
+    await showOnboarding(app);
     await app.shell.pressBack();
     await app.shell.pressBack();
     expect(await app.shell.exits()).toBe(0);

@@ -23,8 +23,23 @@ describe('the close order', () => {
       seen.push(row.id);
       document.getElementById(row.id)!.classList.remove(row.openClass);
     }
-    expect(seen).toEqual(ALL);
+    expect(seen).toEqual([
+      'ob', 'fab', 'inboxOv', 'outInfoPop', 'otherPick', 'picChoose', 'voiceOv', 'scaleModal', 'syncModal', 'fbModal',
+      'entry', 'cam', 'catalogPage', 'progressPage', 'setModal', 'drawer', 'coach', 'searchToggle',
+    ]);
     expect(anyOverlayOpen()).toBe(false);
+  });
+
+  it.each([
+    ['otherPick', 'hide', true], ['picChoose', 'hide', true], ['scaleModal', 'hide', true], ['syncModal', 'hide', true],
+    ['fbModal', 'hide', true], ['searchToggle', 'hide', false],
+    ['fab', 'closeFabMenu', null], ['outInfoPop', 'closeOutInfo', null], ['voiceOv', 'closeVoice', null],
+    ['entry', 'closeEntry', null], ['cam', 'stopScan', null], ['catalogPage', 'closeCatalogPage', null],
+    ['progressPage', 'closeProgress', null], ['setModal', 'closeSettings', null], ['drawer', 'closeDrawer', null],
+    ['coach', 'obEndCoach', null],
+  ])('Back on %s: %s (unlocks scrolling: %s)', (id, how, unlock) => {
+    const close = CLOSE_ORDER.find((row) => row.id === id)?.close;
+    expect(close).toEqual(how === 'hide' ? { kind: 'hide', unlock } : { kind: 'call', name: how });
   });
 
   it.each([
