@@ -6,7 +6,7 @@ import { T } from '../core/lang';
 import { TXT_APP, TXT_CONTENT_VERSION } from './texts';
 
 /** Launch time marks in whole ms since the page started; each missing until measured. */
-export interface LaunchMarks {
+interface LaunchMarks {
   baseParse?: number;
   baseIndex?: number;
   firebase?: number;

@@ -16,7 +16,7 @@ export interface LayerRow {
   close: CloseAction;
 }
 
-export type CloseAction =
+type CloseAction =
   | { kind: 'swallow' }
   // The layer's own class off, and page scrolling unlocked when `unlock`.
   | { kind: 'hide'; unlock: boolean }

@@ -15,7 +15,7 @@ export const PTR_REST_TOP = -46;
 /** Where the indicator stands while refreshing, px from the top edge. */
 export const PTR_BUSY_TOP = 12;
 
-export interface PullFrame {
+interface PullFrame {
   /** Damped pull, px. */
   d: number;
   opacity: number;
