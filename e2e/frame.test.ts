@@ -64,6 +64,23 @@ describe('Back in a browser', () => {
     await app.close();
   });
 
+  it('a reload while a layer is open leaves no entry behind, so one Back still leaves the page', async () => {
+    const app = await openApp({ storage: DONE, before: 'version.json' });
+    const start = await historyLength(app);
+    for (let i = 0; i < 3; i++) {
+      await tap(app, 'menuBtn');
+      await waitOpen(app, ['drawer', 'drawerBackdrop']);
+      // A language switch, the test mode or a live update reloads the page this way.
+      await app.reload();
+      await expect.poll(() => app.page.evaluate(() => history.state)).toBeNull();
+    }
+    expect(await historyLength(app)).toBe(start + 1);
+    await browserBack(app);
+    await app.page.waitForURL(/version\.json$/);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('onboarding swallows Back and keeps a fresh guard entry', async () => {
     const app = await openApp({ storage: DONE, before: 'version.json' });
     await showOnboarding(app);

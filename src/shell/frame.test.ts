@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { closeTopOverlay, markConnection, noteNet } from './frame';
 
 const isOff = () => document.body.classList.contains('off');
@@ -48,5 +48,26 @@ describe('closeTopOverlay', () => {
     document.getElementById('inboxClose')!.addEventListener('click', () => { tapped++; });
     expect(closeTopOverlay()).toBe(true);
     expect(tapped).toBe(1);
+  });
+});
+
+describe('the guard entry a reload left behind', () => {
+  it.each([
+    ['nothing opens during the start', 1, false],
+    ['onboarding opens during the start', 0, true],
+  ])('%s: the page steps back over it %i time(s)', async (_name, backs, onboarding) => {
+    // A fresh page life: the guard's flags start anew.
+    vi.resetModules();
+    const { wireBack } = await import('./frame');
+    document.body.innerHTML = '<div id="ob"></div><div id="drawer"></div>';
+    history.replaceState({ g: 1 }, '');
+    // The browser's step back arrives as a history-back event.
+    const back = vi.spyOn(history, 'back').mockImplementation(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    wireBack();
+    // Later in the same start-up run.
+    if (onboarding) document.getElementById('ob')!.classList.add('on');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(back).toHaveBeenCalledTimes(backs);
+    back.mockRestore();
   });
 });

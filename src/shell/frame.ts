@@ -93,6 +93,14 @@ function _armBack(): void {
   }
 }
 
+function onGuardEntry(): boolean {
+  try {
+    return (history.state as { g?: unknown } | null)?.g === 1;
+  } catch {
+    return false;
+  }
+}
+
 function _disarmBack(): void {
   if (!_backArmed) return;
   _backArmed = false;
@@ -141,7 +149,11 @@ export function wireBack(): void {
   } catch {
     /* Back stays the platform's */
   }
-  _syncBackGuard();
+  // A reload while a layer was open leaves the page standing on its guard entry: adopt it, and let the
+  // first sync after the start-up run (onboarding may be open by then) keep or remove it, so history never grows.
+  _backArmed = onGuardEntry();
+  if (_backArmed) queueMicrotask(_syncBackGuard);
+  else _syncBackGuard();
   window.addEventListener('popstate', onHistoryBack);
   wireNativeBack();
 }
