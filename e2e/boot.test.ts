@@ -181,6 +181,23 @@ describe('pull-to-refresh', () => {
     await app.close();
   });
 
+  it('a second refresh soon after the first rests 700 ms after its own end', async () => {
+    const app = await openApp({ now: NOW, storage: { fl_onboard: '1' } });
+    const rest = await ptrText(app);
+    await pull(app, 250);
+    await expect.poll(() => ptrText(app)).toContain('✓');
+    await app.page.clock.runFor(400);
+    await pull(app, 250);
+    await expect.poll(() => ptrText(app)).toContain('✓');
+    // 800 ms after the first refresh ended, 400 ms after the second.
+    await app.page.clock.runFor(400);
+    expect(await ptrText(app)).toContain('✓');
+    await app.page.clock.runFor(400);
+    await expect.poll(() => ptrText(app)).toBe(rest);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('a fully drawn pull that the platform cancels springs back without refreshing', async () => {
     const app = await openApp({ now: NOW, storage: { fl_onboard: '1', fl_log: [row('r1', 'Yogurt', 150)] } });
     await expect.poll(() => logNames(app)).toEqual(['Yogurt']);

@@ -14,6 +14,8 @@ const REST_AFTER_MS = 700;
 // Where a qualifying touch began, or null; whether releasing now would refresh.
 let ptY: number | null = null;
 let ptOn = false;
+// The rest of the last refresh, so that a newer refresh keeps the indicator.
+let restTimer: ReturnType<typeof setTimeout> | undefined;
 
 function showPtr(top: number, opacity: number, text?: string): void {
   const ptr = $('ptr');
@@ -28,6 +30,7 @@ function restPtr(): void {
 }
 
 export async function doRefresh(): Promise<void> {
+  clearTimeout(restTimer);
   showPtr(PTR_BUSY_TOP, 1, TXT_REFRESHING);
   forceUpdateCheck();
   try {
@@ -38,7 +41,7 @@ export async function doRefresh(): Promise<void> {
   reloadDiary();
   renderLog();
   showPtr(PTR_BUSY_TOP, 1, TXT_REFRESHED);
-  setTimeout(restPtr, REST_AFTER_MS);
+  restTimer = setTimeout(restPtr, REST_AFTER_MS);
 }
 
 const atTop = () => (window.scrollY || document.documentElement.scrollTop || 0) <= 0;
