@@ -5,3 +5,6 @@ export function scheduleAutoPush(): void {}
 
 /** The one-time post of the shell's settings screens to the report hook; nothing until the report exists. */
 export function debugDumpOnce(): void {}
+
+/** The one-time hook setting from the address's "cfg=" fragment; nothing until the report exists. */
+export function takeHookFromAddress(): void {}

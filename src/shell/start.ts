@@ -7,6 +7,7 @@ import { renderLog, wireHome } from '../core/journal';
 import { wireEntry } from '../entry/card';
 import { startScan, wireScan } from '../scan/scanner';
 import { loadSearchHistory } from '../search/history';
+import { takeHookFromAddress } from '../core/report';
 import { wireSearch } from '../search/screen';
 import { wireVoice } from '../voice/overlay';
 import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
@@ -58,7 +59,8 @@ export function boot(): void {
   // 2. Storage definitions are module data.
   // 3. The recent searches.
   step(loadSearchHistory);
-  // 4. The report hook's one-time setting from the address arrives with the day report.
+  // 4. The report hook's one-time setting from the address.
+  step(takeHookFromAddress);
   // 5. Global state, then 6. the build and the launch probes (the first visibility listener).
   step(loadDiary);
   step(startProbes);
