@@ -127,5 +127,4 @@ export function wireScan(): void {
     if (file) void fromPhoto(file);
   });
   $('manualBtn')?.addEventListener('click', typedCode);
-  window.addEventListener('pagehide', stopScan);
 }
