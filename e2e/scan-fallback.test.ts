@@ -101,6 +101,15 @@ it('closing the scanner while the camera starts stops the stream that arrives af
   await app.close();
 });
 
+it('the page being hidden closes the scanner and stops its camera', async () => {
+  const app = await open('slow');
+  await app.page.waitForFunction(() => (window as unknown as { __streams: MediaStream[] }).__streams.length > 0);
+  await app.page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+  expect((await card(app.page)).camOpen).toBe(false);
+  await allEnded(app);
+  await app.close();
+});
+
 it('a permission the browser reports as denied gives its own reason without asking', async () => {
   const app = await openApp({ locale: 'he-IL', storage: BASE_STORAGE });
   await app.page.evaluate(() => {
