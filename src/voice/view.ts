@@ -1,12 +1,10 @@
 // Markup of the review list: one row per item, the total, and the fill-in row. Strings only.
 
 import { T } from '../core/lang';
+import { heNum } from '../core/journalNumbers';
 import { esc } from '../core/util';
 import type { VoiceItem } from './match';
 import { TX_FILLING, TX_GRAMS, TX_KCAL, TX_NOT_FOUND, TX_NOTHING_PARSED, TX_TOTAL } from './texts';
-
-// Counts on screen are grouped the Hebrew way in every interface language.
-const count = (n: number): string => n.toLocaleString('he-IL');
 
 function sourceMark(item: VoiceItem): string {
   switch (item.via) {
@@ -27,7 +25,7 @@ function sourceMark(item: VoiceItem): string {
 export function subLine(item: VoiceItem, withMark: boolean): string {
   if (!item.match) return T(TX_NOT_FOUND);
   const amount = String(item.qty) + (item.unit ? ' ' + item.unit : '');
-  return amount + ' · ' + count(item.grams) + ' ' + T(TX_GRAMS) + ' · ' + count(item.kcal) + ' ' + T(TX_KCAL)
+  return amount + ' · ' + heNum(item.grams) + ' ' + T(TX_GRAMS) + ' · ' + heNum(item.kcal) + ' ' + T(TX_KCAL)
     + (withMark ? sourceMark(item) : '');
 }
 
@@ -35,7 +33,7 @@ const totalKcal = (items: readonly VoiceItem[]): number =>
   items.reduce((sum, item) => sum + (item.match ? item.kcal : 0), 0);
 
 export const totalLine = (items: readonly VoiceItem[]): string =>
-  T(TX_TOTAL) + ': ' + count(totalKcal(items)) + ' ' + T(TX_KCAL);
+  T(TX_TOTAL) + ': ' + heNum(totalKcal(items)) + ' ' + T(TX_KCAL);
 
 function rowView(item: VoiceItem, at: number, name: (n: string) => string): string {
   const title = item.match ? name(item.match.name) : item.food;
