@@ -46,6 +46,15 @@ describe('Back in a browser', () => {
     await app.close();
   });
 
+  // History holds exactly the guard entry over where the page started, and one Back leaves the page.
+  async function oneBackLeaves(app: App, start: number): Promise<void> {
+    expect(await historyLength(app)).toBe(start + 1);
+    await browserBack(app);
+    await app.page.waitForURL(/version\.json$/);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  }
+
   it('a layer closed by its own control leaves the history as it was, however often it opens', async () => {
     const app = await openApp({ storage: DONE, before: 'version.json' });
     const start = await historyLength(app);
@@ -57,11 +66,7 @@ describe('Back in a browser', () => {
       await waitOpen(app, []);
       await expect.poll(() => app.page.evaluate(() => history.state)).toBeNull();
     }
-    expect(await historyLength(app)).toBe(start + 1);
-    await browserBack(app);
-    await app.page.waitForURL(/version\.json$/);
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await oneBackLeaves(app, start);
   });
 
   it('a reload while a layer is open leaves no entry behind, so one Back still leaves the page', async () => {
@@ -74,11 +79,7 @@ describe('Back in a browser', () => {
       await app.reload();
       await expect.poll(() => app.page.evaluate(() => history.state)).toBeNull();
     }
-    expect(await historyLength(app)).toBe(start + 1);
-    await browserBack(app);
-    await app.page.waitForURL(/version\.json$/);
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await oneBackLeaves(app, start);
   });
 
   it('onboarding swallows Back and keeps a fresh guard entry', async () => {
