@@ -46,10 +46,10 @@ it('reads the filmed code after holding it, closes the camera and opens the card
 
   const c = await card(page);
   expect(c.camOpen).toBe(false);
-  expect(c.tag).toContain(EAN);
   // The camera is released: no live track is left on the preview.
   expect(await page.evaluate(() => (document.getElementById('video') as HTMLVideoElement).srcObject)).toBeNull();
-  await page.waitForFunction((t) => document.getElementById('foundTag')?.textContent === t, TX.NOT_IN_DB + '7290000066318');
+  // The tag says "searching" until the world database answers; then it names the code.
+  await page.waitForFunction((t) => document.getElementById('foundTag')?.textContent === t, TX.NOT_IN_DB + EAN);
   // The reader and its compiled module came from our own origin.
   expect(reader.some((u) => u.endsWith('.wasm'))).toBe(true);
   expect(reader.filter((u) => !u.startsWith(base))).toEqual([]);
