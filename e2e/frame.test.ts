@@ -179,6 +179,31 @@ describe('the drawer and the settings', () => {
     await app.close();
   });
 
+  it('a shut drawer takes no taps, also while the switch of direction at start slides it across', async () => {
+    const app = await openApp({ storage: { ...DONE, fl_lang: 'he' } });
+    expect(await app.page.isVisible('#drawer')).toBe(false);
+    // Switch the direction as the start does, and look at the middle of the page on every frame of the slide.
+    const hits = await app.page.evaluate(() => new Promise<number>((done) => {
+      const html = document.documentElement;
+      const drawer = document.getElementById('drawer')!;
+      html.dir = 'ltr';
+      let seen = 0;
+      const look = (until: number) => {
+        if (drawer.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2))) seen++;
+        if (performance.now() < until) requestAnimationFrame(() => look(until));
+        else done(seen);
+      };
+      setTimeout(() => {
+        html.dir = 'rtl';
+        look(performance.now() + 400);
+      }, 400);
+    }));
+    expect(hits).toBe(0);
+    await tap(app, 'menuBtn');
+    await expect.poll(() => app.page.isVisible('#drawer')).toBe(true);
+    await app.close();
+  });
+
   it('a tap on the settings backdrop closes them, a tap inside the panel does not', async () => {
     const app = await openApp({ storage: DONE });
     await tap(app, 'menuBtn');
