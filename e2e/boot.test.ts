@@ -84,7 +84,7 @@ describe('the scanner at start and on relaunch', () => {
     ['a restored onboarding flag other than "1"', 0, { fl_onboard: '2' }],
     ['auto-scan switched off', 0, { fl_onboard: '1', fl_profile: { height: 182, age: 36, autoScan: false } }],
   ])('Android shell, %s: %i scans, 900 ms after start', async (_name, expected, storage) => {
-    const app = await openApp({ now: NOW, storage, shell: shell('hang') });
+    const app = await openApp({ now: NOW, paused: true, storage, shell: shell('hang') });
     await app.page.clock.runFor(800);
     expect(await scans(app)).toBe(0);
     await app.page.clock.runFor(200);
@@ -182,7 +182,7 @@ describe('pull-to-refresh', () => {
   });
 
   it('a second refresh soon after the first rests 700 ms after its own end', async () => {
-    const app = await openApp({ now: NOW, storage: { fl_onboard: '1' } });
+    const app = await openApp({ now: NOW, paused: true, storage: { fl_onboard: '1' } });
     const rest = await ptrText(app);
     await pull(app, 250);
     await expect.poll(() => ptrText(app)).toContain('✓');

@@ -72,6 +72,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>;
   /** Installs the fake clock at this time before the page loads. */
   now?: number | string | Date;
+  /** With `now`: the clock stands still from the start, so only `clock.runFor` moves it (else it runs with real time). */
+  paused?: boolean;
   /** Storage writes that fail: `true` for all keys, or a list of keys. */
   quota?: true | string[];
   shell?: ShellOptions;
@@ -333,7 +335,10 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
   const consoleErrors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.stack ?? String(err)));
   page.on('console', (m) => { if (m.type() === 'error') consoleErrors.push(m.text()); });
-  if (opts.now !== undefined) await page.clock.install({ time: new Date(opts.now) });
+  if (opts.now !== undefined) {
+    await page.clock.install({ time: new Date(opts.now) });
+    if (opts.paused) await page.clock.pauseAt(new Date(opts.now));
+  }
   await page.addInitScript(pageSetup, setupFor(opts));
 
   const waitUntil = opts.waitUntil ?? 'load';
