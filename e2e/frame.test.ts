@@ -10,7 +10,8 @@ const openIds = (app: App) => app.page.evaluate(() =>
 const historyLength = (app: App) => app.page.evaluate(() => history.length);
 // A click that reaches the control even under a dimmed layer, as a second layer opened by code would.
 const tap = (app: App, id: string) => app.page.locator('#' + id).dispatchEvent('click');
-const browserBack = (app: App) => app.page.evaluate(() => history.back());
+// Pressed after the call returns: a Back that leaves the page would otherwise end the call's own context.
+const browserBack = (app: App) => app.page.evaluate(() => { setTimeout(() => history.back(), 0); });
 const waitOpen = (app: App, ids: string[]) => expect.poll(() => openIds(app)).toEqual([...ids].sort());
 // Onboarding's screen, as its start would show it.
 const showOnboarding = (app: App) => app.page.evaluate(() => {
