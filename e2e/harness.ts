@@ -6,7 +6,7 @@
  * `openApp` of a test file, so a rebuild during the run cannot change the page under the tests), opens the page in
  * headless Debian Chromium through playwright-core, and can, before any of the page's scripts run:
  *   - seed localStorage (`storage`), once per tab, so a reload keeps what the app wrote;
- *   - fake the clock (`now`, through Playwright's `page.clock`; drive it with `app.page.clock.*`);
+ *   - fake the clock (`now`, through Playwright's `page.clock`, running with real time unless `paused`; drive it with `app.page.clock.*`);
  *   - make storage writes fail (`quota`: `localStorage.setItem` throws a QuotaExceededError for the listed
  *     keys, or for every key with `true`; switch it at run time with `app.setQuota`);
  *   - stand in for a native shell (`shell`): a Capacitor-like host runtime (`window.Capacitor`) that reports
