@@ -87,17 +87,11 @@ export interface CatalogRecord {
   m?: string;
 }
 
-/** What `catalogGet` and `baseGet` give the entry card. */
-export interface ProductHit {
-  name: string;
-  kcal: number;
-  pro: number;
-  carb: number;
-  fat: number;
-  photo: string;
+/** What `catalogGet` and `baseGet` give the entry card: a product's values with its portions always present. */
+export type ProductHit = Pick<ProductRecord, 'name' | 'kcal' | 'pro' | 'carb' | 'fat' | 'photo'> & {
   unit: number;
   portions: Portion[];
-}
+};
 
 /** Energy and macros of the amount eaten in one row, unrounded. */
 export interface EntryNutrients {
