@@ -4,6 +4,7 @@ import { APP_BUILD, NATIVE_VER } from '../core/state';
 import { $ } from '../core/util';
 import { T } from '../core/lang';
 import { TXT_APP, TXT_CONTENT_VERSION } from './texts';
+import { backupSegment } from '../cloud/sync';
 
 /** Launch time marks in whole ms since the page started; each missing until measured. */
 interface LaunchMarks {
@@ -48,7 +49,13 @@ export function renderVer(): void {
   }
 }
 
-/** The one-line launch report; a seam until the probes are complete. */
+/** The one-line launch report, ending with the cloud backup's state; "boot: n/a" when it cannot be made. */
 export function bootLine(): string {
-  return 'boot: n/a';
+  try {
+    // Seam: the load timings, probes and counters go before the backup's state.
+    const head = `build ${APP_BUILD}` + (NATIVE_VER ? ` native ${NATIVE_VER}` : '') + ` firebase ${__marks.firebase ?? '-'}`;
+    return 'boot: ' + head + backupSegment();
+  } catch {
+    return 'boot: n/a';
+  }
 }

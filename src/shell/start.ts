@@ -12,6 +12,7 @@ import { wireSearch } from '../search/screen';
 import { wireVoice } from '../voice/overlay';
 import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
 import { testModeBarInit } from '../cloud/account';
+import { wireBackupFile } from '../cloud/backupFile';
 import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { fbFlush, updateFbButton } from '../community/feedback';
@@ -83,6 +84,7 @@ export function boot(): void {
   step(wireEntry);
   step(wireHome);
   step(wireSettings);
+  step(wireBackupFile);
   step(wireDrawer);
   step(wireProgress);
   // 11. The health pick-up: the second visibility listener.
