@@ -47,8 +47,22 @@ const errorText = (err: unknown): string => {
   return (typeof m === 'string' && m ? m : String(err)).slice(0, ERROR_CHARS);
 };
 
-// Lets the page draw between the big steps of a merge (parse, merge), so none blocks it for long.
-const yieldToPage = () => new Promise<void>((done) => setTimeout(done, 0));
+// Lets the page draw and answer taps between the big steps of a merge (parse, merge), so that none blocks it
+// for long. A message is a task of its own, without the clamping of a timer.
+function yieldToPage(): Promise<void> {
+  return new Promise<void>((done) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(done, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** Asks for an upload 4 s after the last change; nothing while signed out (the stale mark waits). */
 export function cloudPush(): void {
