@@ -9,10 +9,20 @@ export class StandinError extends Error {
 
 let base = '';
 
-/** The server: the page's override (a test's own server), else the configured authentication domain. */
+// A test names its own server (on a free port) in the page's storage under this key.
+const SERVER_KEY = 'standin:server';
+
+function override(): string {
+  try {
+    return globalThis.localStorage?.getItem(SERVER_KEY) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The server: the one a test named, else the configured authentication domain. */
 export function useServer(authDomain: string): void {
-  const override = (globalThis as { __cloudStandin?: unknown }).__cloudStandin;
-  base = typeof override === 'string' && override ? override : `http://${authDomain}`;
+  base = override() || `http://${authDomain}`;
 }
 
 export async function call<R>(path: string, body: unknown, token = ''): Promise<R> {
