@@ -103,3 +103,39 @@ describe('two phones of one account', () => {
     await b.close();
   });
 });
+
+describe('inside the Android shell', () => {
+  const payload = (ids: string[]) => JSON.stringify({ v: 3, log: ids.map((id) => entry(id, TODAY, '07:00', 'Cloud ' + id, 100, 50)), products: {} });
+  const account = { resolve: { signedIn: true, uid: UID, email: ALICE, name: 'Alice' } };
+  async function androidPhone(bridge: Record<string, unknown>): Promise<App> {
+    const storage = { ...seed([entry('n1', TODAY, '09:00', 'Milk', 200, 64)]), 'standin:server': cloud.server.url };
+    return openApp({ now: NOON, storage, shell: { platform: 'android', healthBridge: { bootOk: { resolve: {} }, googleSignIn: account, authState: account, ...bridge } } });
+  }
+
+  it('merges and uploads through the bridge where it offers no Google token', async () => {
+    const app = await androidPhone({ cloudGet: { resolve: { json: payload(['c1']), updated: 5 } }, cloudSet: { resolve: {} } });
+    await expect.poll(() => app.shell.calls('cloudSet'), SYNC).toHaveLength(1);
+    const [set] = await app.shell.calls('cloudSet');
+    expect(JSON.parse((set.args[0] as { json: string }).json).log.map((r: { id: string }) => r.id)).toEqual(['n1', 'c1']);
+    expect((await names(app.page)).sort()).toEqual(['Cloud c1', 'Milk']);
+    await app.close();
+  });
+
+  it('leaves a split backup that the bridge cannot read alone', async () => {
+    const app = await androidPhone({ cloudGet: { resolve: { json: '', updated: 1234 } }, cloudSet: { resolve: {} } });
+    await expect.poll(() => app.shell.calls('cloudGet'), SYNC).toHaveLength(1);
+    await app.page.waitForTimeout(1_000);
+    expect(await app.shell.calls('cloudSet')).toEqual([]);
+    await app.close();
+  });
+
+  it('opens the web session from the native token and keeps the backup there', async () => {
+    await cloud.control('/control/doc', 'PUT', { path: `users/${UID}`, data: { data: payload(['w1']), parts: 0, updated: 9 } });
+    const app = await androidPhone({ googleIdToken: { resolve: { idToken: `google:${ALICE}` } }, cloudGet: { resolve: { json: '', updated: 0 } }, cloudSet: { resolve: {} } });
+    await expect.poll(cloudIds, SYNC).toEqual(['n1', 'w1']);
+    expect((await names(app.page)).sort()).toEqual(['Cloud w1', 'Milk']);
+    expect(await app.shell.calls('cloudGet')).toEqual([]);
+    expect(await app.shell.calls('cloudSet')).toEqual([]);
+    await app.close();
+  });
+});
