@@ -7,12 +7,25 @@ import type { StandinApp } from './app';
 import { openSession, session, setSession, token, type Session } from './session';
 import { StandinError, call } from './wire';
 
+// By hand, "?standin_as=<e-mail>" in the page address opens the page signed in as that account.
+function signInFromAddress(): Promise<void> {
+  let email = '';
+  try {
+    email = new URLSearchParams(globalThis.location?.search ?? '').get('standin_as') ?? '';
+  } catch {
+    email = '';
+  }
+  if (!email || session()?.user.email === email.toLowerCase()) return Promise.resolve();
+  return call<Session>('/auth/signin', { email }).then(setSession, () => {});
+}
+
 class StandinAuth implements WebAuth {
+  private readonly ready = signInFromAddress();
   get currentUser(): WebUser | null {
     return session()?.user ?? null;
   }
   authStateReady(): Promise<void> {
-    return Promise.resolve();
+    return this.ready;
   }
 }
 
