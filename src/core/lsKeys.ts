@@ -10,3 +10,7 @@ export const LS_OB = 'fl_onboard';
 export const LS_THEME = 'fl_theme';
 export const LS_CATALOG = 'fl_catalog';
 export const LS_DIRTY = 'fl_cloud_dirty';
+export const LS_CAT_SEEN = 'fl_catalog_seen_at';
+export const LS_CONTRIB = 'fl_contrib';
+export const LS_PROPS = 'fl_photo_props';
+export const LS_AI_ASKED = 'fl_ai_asked';

@@ -9,6 +9,7 @@ import { $, msg, setMacroField } from '../core/util';
 import { _bodyLock, _bodyUnlock } from '../shell/layers';
 import { sharedContribute } from '../community/contrib';
 import { openCatalogPage } from '../community/admin';
+import type { AiCard } from '../community/enrich';
 import { scaleLast } from '../device/scale';
 import { startScan, stopScan } from '../scan/scanner';
 import { doSearch, renderSearch, searchToken, showSearchArea } from '../search/screen';
@@ -19,7 +20,7 @@ import {
   setEditEntryId, setEntryFromCatalog, setEntryFromSearch, setEntryPortions, setPending, setSearchReturn, setSelPortion,
 } from './cardState';
 import {
-  VALUE_IDS, cardName, cardRecord, entryEditable, fieldNum, input, markNeedPic, preview, setShot, setText, shotSrc,
+  VALUE_IDS, cardName, cardRecord, entryEditable, entryOpen, fieldNum, input, markNeedPic, preview, setShot, setText, shotSrc,
 } from './fields';
 import { openPicChoose } from './photo';
 import {
@@ -199,6 +200,23 @@ function onValueInput(ev: Event): void {
   if (cut !== field.value) field.value = cut;
   preview();
 }
+
+// What the AI identification may read and fill on the open card.
+export const AI_CARD: AiCard = {
+  code: () => (pending && entryOpen() ? pending.barcode : null),
+  field: (id) => input(id)?.value ?? '',
+  setName(name) {
+    const field = input('pName');
+    if (field) field.value = name;
+  },
+  setValue: (id, value) => setMacroField(id, value),
+  picture: shotSrc,
+  setPicture: setShot,
+  portionCount: () => entryPortions.length,
+  setPortions: (list) => setEntryProduct(list),
+  tag: (text) => setFoundTag(text, 'known'),
+  redraw: preview,
+};
 
 export function wireEntry(): void {
   for (const id of VALUE_IDS) input(id)?.addEventListener('input', onValueInput);

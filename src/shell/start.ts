@@ -4,7 +4,7 @@
 
 import { HB } from '../bridge/hb';
 import { renderLog, wireHome } from '../core/journal';
-import { wireEntry } from '../entry/card';
+import { AI_CARD, wireEntry } from '../entry/card';
 import { startScan, wireScan } from '../scan/scanner';
 import { loadSearchHistory } from '../search/history';
 import { takeHookFromAddress } from '../core/report';
@@ -15,6 +15,7 @@ import { testModeBarInit } from '../cloud/account';
 import { wireBackupFile } from '../cloud/backupFile';
 import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
+import { answerAiCard } from '../community/enrich';
 import { fbFlush, updateFbButton } from '../community/feedback';
 import { applyDir, wireLangButtons } from '../core/lang';
 import { isSignedIn } from '../core/roles';
@@ -82,6 +83,7 @@ export function boot(): void {
   step(wireScan);
   step(wireVoice);
   step(wireEntry);
+  step(() => answerAiCard(AI_CARD));
   step(wireHome);
   step(wireSettings);
   step(wireBackupFile);
