@@ -122,9 +122,10 @@ export function applyDelivery(changes: readonly DocChange[]): ProductKey[] {
     copy[key] = data as CatalogRecord;
     changed.push(key);
   }
+  const host = hostOf(WEB_BASE);
   for (const key of Object.keys(copy)) {
     const rec = copy[key];
-    if (rec && typeof rec.img === 'string' && rec.img) rec.img = bustCacheUrl(rec.img, typeof rec.t === 'string' ? rec.t : '', hostOf(WEB_BASE));
+    if (rec && typeof rec.img === 'string' && rec.img) rec.img = bustCacheUrl(rec.img, typeof rec.t === 'string' ? rec.t : '', host);
   }
   saveCatalog();
   fillEmptyPictures();
