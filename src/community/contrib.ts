@@ -17,7 +17,7 @@ import type { CatalogRecord, ProductKey, ProductRecord } from '../core/records';
 import { isAdmin, isSignedIn } from '../core/roles';
 import { CATALOG, PRODUCTS, cloudUser, dict } from '../core/state';
 import { store } from '../core/store';
-import { showToast } from '../core/util';
+import { safePic, showToast } from '../core/util';
 import { BASE_CAT } from '../refdata/baseCatalog';
 import { catalogPull, recentlySent, saveCatalog } from './catalog';
 import {
@@ -52,11 +52,6 @@ const copy = (): Record<ProductKey, CatalogRecord> => {
   return CATALOG.codes;
 };
 
-const ownPicture = (photo: unknown): string => {
-  const s = typeof photo === 'string' ? photo : '';
-  return /^(?:https?:|data:image\/)/i.test(s) ? s : '';
-};
-
 // The signed-in non-administrator's own tag, else the caller's source, else "app".
 function contributorTag(p: Offered): string {
   const email = cloudUser?.email ?? '';
@@ -80,7 +75,8 @@ export function sharedContribute(code: ProductKey, p: Offered | ProductRecord | 
 function contribute(code: ProductKey, p: Offered | null | undefined, bulk: boolean): boolean | undefined {
   if (!code || !p || !p.name) return false;
   const admin = isAdmin();
-  const own = ownPicture(p.photo);
+  // Only pictures every phone will take: https or embedded.
+  const own = safePic(p.photo);
   const shared = typeof copy()[code]?.img === 'string' ? (copy()[code].img as string) : '';
   // A user's own shot stays on their phone and goes to the administrator as a proposal.
   const direct = admin || !own.toLowerCase().startsWith('data:image/');
