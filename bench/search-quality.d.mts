@@ -1,0 +1,1 @@
+export declare const SEARCH_QUALITY: [query: string, first: string][];
