@@ -24,4 +24,12 @@ describe('the obvious food first, over the shipped tables', () => {
     expect(item!.kcal).toBe(Math.round((143 * item!.grams) / 100));
     expect(item!.grams).toBe(2 * GENERIC.find((s) => s.n === 'ביצה')!.pt![0]!.g);
   });
+
+  it.each([
+    ['גלידת וניל', ['גלידת וניל']],
+    ['עוגת ורדים', ['עוגת ורדים']],
+    ['ביצה וטוסט', ['ביצה', 'טוסט']],
+    ['קפה וחלב', ['קפה', 'חלב']],
+  ])('the sentence %s gives the items %j', (text, foods) =>
+    expect(parseSpokenFood(text, { local: search, index: () => null }).map((i) => i.food)).toEqual(foods));
 });
