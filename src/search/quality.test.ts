@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SEARCH_QUALITY } from '../../bench/search-quality.mjs';
+import { SEARCH_QUALITY } from '../../bench/search-queries.mjs';
 import { GENERIC, GENERIC_EN } from '../refdata/generic';
 import { GOV } from '../refdata/gov';
 import { USDA } from '../refdata/usda';
