@@ -61,7 +61,7 @@ function summary(results) {
     }
     if (code !== 0) rows.push([file.replace('.bench.mjs', ''), 'the benchmark stopped', `exit ${code}`, 'runs to its end', 'MISSED']);
   }
-  const widths = [9, 52, 18, 26, 6];
+  const widths = [12, 50, 26, 18, 6];
   const line = (r) => r.map((c, i) => cell(c, widths[i])).join('  ').trimEnd();
   console.log('\n== summary');
   console.log(line(['bench', 'figure', 'value', 'goal', 'met']));
