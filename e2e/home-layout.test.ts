@@ -90,7 +90,7 @@ describe('the bank summary in right-to-left text', () => {
   const log = [entry('y', '2026-09-09', '12:00', 'Lunch', 100, 1230), entry('t', TODAY, '12:00', 'Pizza', 100, 1830)];
   const bank = { kg: 1, total: 10000, startDay: '2026-09-09', at: '2026-09-09T08:00:00.000Z' };
 
-  // Where each piece of the line is drawn: the span of its first and of its last character.
+  // Where each piece of the line is drawn: the box around its characters, and its line.
   const drawn = (page: Page, pieces: string[]) =>
     page.evaluate((list) => {
       const el = document.querySelector('#bankBox .bankSum')!;
