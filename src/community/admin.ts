@@ -1,7 +1,7 @@
 // The administrator's drawer section and inbox.
 
 import { isAdmin } from '../core/roles';
-import { _bodyUnlock } from '../shell/layers';
+import { _bodyUnlock } from '../shell/bodyLock';
 
 /** Shows the drawer's administrator section to the administrator only; for anyone else it stays hidden. */
 export function renderAdminIcons(): void {

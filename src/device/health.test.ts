@@ -8,8 +8,10 @@ import { hcInit, hcMiniVis, hcWriteEntry } from './health';
 
 const calls = vi.hoisted(() => ({ renderVer: vi.fn(), renderTotals: vi.fn(), debugDumpOnce: vi.fn() }));
 vi.mock('../shell/diag', () => ({ renderVer: calls.renderVer }));
-vi.mock('../core/journal', () => ({ renderTotals: calls.renderTotals }));
+import { answerRedraws } from '../core/redraw';
 vi.mock('../core/report', () => ({ debugDumpOnce: calls.debugDumpOnce }));
+// The home screen answers the totals redraw, as it does once wired.
+answerRedraws(() => {}, calls.renderTotals);
 
 const g = globalThis as { Capacitor?: unknown };
 let s: StandInStorage;

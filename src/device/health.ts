@@ -2,9 +2,10 @@
 // bridge exists. The start-up check, the connected look and the write-back are here; the permission
 // flow and the day's read arrive with the phone integrations.
 
+import { LS_HC } from '../core/lsKeys';
 import { FLOAT_NUTRIENT, FLOAT_TIME_MS, HB } from '../bridge/hb';
 import { computed } from '../core/day';
-import { renderTotals } from '../core/journal';
+import { redrawTotals as renderTotals } from '../core/redraw';
 import { T } from '../core/lang';
 import type { LogEntry } from '../core/records';
 import { debugDumpOnce } from '../core/report';
@@ -13,7 +14,6 @@ import { readText } from '../core/store';
 import { $, todayKey, roundHalfUp } from '../core/util';
 import { renderVer } from '../shell/diag';
 
-const LS_HC = 'fl_hc';
 const linked = (): boolean => readText(LS_HC) === '1';
 
 const TX_MISSING = 'Health Connect לא מותקן במכשיר הזה';

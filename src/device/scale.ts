@@ -1,5 +1,6 @@
 // The Bluetooth kitchen scale, as far as settings and the entry card meet it.
 
+import { LS_SCALE_ADDR } from '../core/lsKeys';
 import { HB } from '../bridge/hb';
 import { SCALE_BETA_EMAILS } from '../core/config';
 import { T } from '../core/lang';
@@ -34,7 +35,7 @@ export function updateScaleRow(): void {
   if (row) row.style.display = scaleBetaAllowed() && scaleSupported() ? 'flex' : 'none';
   const state = $('scaleRowState');
   // A connected scale is said once its events are handled; until then only a remembered one.
-  if (state) state.textContent = readText('fl_scale_addr') ? T('זכור — יתחבר בהדלקה') : '';
+  if (state) state.textContent = readText(LS_SCALE_ADDR) ? T('זכור — יתחבר בהדלקה') : '';
 }
 
 /** Registers the scale's event handlers once per page life; nothing without the bridge. */

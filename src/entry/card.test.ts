@@ -17,7 +17,7 @@ const calls = vi.hoisted(() => ({
 }));
 const role = vi.hoisted(() => ({ admin: false }));
 vi.mock('../core/roles', () => ({ isAdmin: () => role.admin, isSignedIn: () => true }));
-vi.mock('../core/journal', () => ({ renderLog: calls.renderLog, renderTotals: vi.fn() }));
+vi.mock('../home/journal', () => ({ renderLog: calls.renderLog, renderTotals: vi.fn() }));
 vi.mock('../scan/scanner', () => ({ startScan: calls.startScan, stopScan: calls.stopScan }));
 vi.mock('../search/history', () => ({ pushSearchHistory: calls.pushSearchHistory }));
 vi.mock('../search/screen', () => ({
@@ -30,6 +30,9 @@ vi.mock('../community/admin', () => ({ openCatalogPage: calls.openCatalogPage })
 
 const card = await import('./card');
 const { addEntry } = await import('./add');
+// The effects after a save and the way back to the search, as the start-up registers them.
+(await import('../shell/effects')).hookEffects();
+(await import('../search/reopen')).hookSearchReturn();
 
 const MARKUP = (() => {
   const html = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../index.html'), 'utf8');

@@ -6,17 +6,16 @@ import { isShareable, nameKey } from '../core/keys';
 import { PRODUCTS, PROFILE } from '../core/state';
 import { LS_PROD, store } from '../core/store';
 import { $, msg, setMacroField } from '../core/util';
-import { _bodyLock, _bodyUnlock } from '../shell/layers';
+import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
 import { sharedContribute } from '../community/contrib';
 import { openCatalogPage } from '../community/admin';
 import { scaleLast } from '../device/scale';
-import { startScan, stopScan } from '../scan/scanner';
-import { doSearch, renderSearch, searchToken, showSearchArea } from '../search/screen';
+import { stopScan } from '../scan/overlay';
 import { addEntry } from './add';
 import { cardPortions, cutDecimals, restoreAmount } from './amounts';
 import {
-  entryFromCatalog, entryFromSearch, entryPortions, pending, searchReturn,
-  setEditEntryId, setEntryFromCatalog, setEntryFromSearch, setEntryPortions, setPending, setSearchReturn, setSelPortion,
+  entryFromCatalog, entryFromSearch, entryPortions, pending,
+  setEditEntryId, setEntryFromCatalog, setEntryFromSearch, setEntryPortions, setPending, setSelPortion,
 } from './cardState';
 import {
   VALUE_IDS, cardName, cardRecord, entryEditable, fieldNum, input, markNeedPic, preview, setShot, setText, shotSrc,
@@ -35,7 +34,11 @@ export {
 } from './cardState';
 export { curPortionG, effGrams, entryEditable, preview, setPreviewText, setShot, shotSrc } from './fields';
 export { applyProductPhoto, toThumb, openPicChoose } from './photo';
-export { addEntry } from './add';
+export { addEntry, submitCard, type CardOutcome } from './add';
+export { hideEntry } from './cardClose';
+import { hideEntry } from './cardClose';
+import { returnToSearch } from './cardReturn';
+export { answerSearchReturn, returnToSearch } from './cardReturn';
 
 export type TagLook = 'known' | 'newp';
 
@@ -134,17 +137,6 @@ export function openEntryForEdit(e: LogEntry): void {
   msg('scanMsg', '');
 }
 
-/** What every way of leaving the card shares; adding resets the same state but keeps its own status line. */
-export function hideEntry(): void {
-  $('entry')?.classList.remove('on');
-  closeOtherPicker();
-  _bodyUnlock();
-  setPending(null);
-  setEditEntryId(null);
-  setEntryFromCatalog(false);
-  setText('addBtn', T(TX.ADD_LABEL));
-}
-
 function closeSteps(): void {
   hideEntry();
   msg('scanMsg', '');
@@ -165,7 +157,7 @@ export function closeEntry(): void {
   closeSteps();
   if (entryFromSearch) {
     setEntryFromSearch(false);
-    if (PROFILE.autoScan !== false) reopenSearch();
+    if (PROFILE.autoScan !== false) returnToSearch();
   }
 }
 
@@ -179,18 +171,6 @@ export function persistCatalogEdit(): void {
   PRODUCTS[code] = record;
   store.set(LS_PROD, PRODUCTS);
   if (isAdmin()) sharedContribute(code, record);
-}
-
-export function reopenSearch(): void {
-  const back = searchReturn;
-  setSearchReturn(null);
-  startScan();
-  showSearchArea();
-  const box = input('searchIn');
-  const q = back?.q ?? '';
-  if (box) box.value = q;
-  if (back && back.results.length) renderSearch(back.results, searchToken);
-  else doSearch(q);
 }
 
 function onValueInput(ev: Event): void {

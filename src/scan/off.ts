@@ -2,7 +2,7 @@
 import { OFF_HOSTS } from '../core/config';
 import { LANG } from '../core/state';
 import { roundHalfUp, safePic } from '../core/util';
-import { noteNet } from '../shell/frame';
+import { noteNet } from '../shell/net';
 
 const OFF_FIELDS = [
   'product_name', 'product_name_he', 'product_name_en', 'generic_name', 'generic_name_he', 'generic_name_en',

@@ -3,7 +3,7 @@ import { AI_TEXT_SEARCH_URL, SEARCH_PROXY } from '../core/config';
 import { nameKey } from '../core/keys';
 import { LANG } from '../core/state';
 import { sharedContribute } from '../community/contrib';
-import { noteNet } from '../shell/frame';
+import { noteNet } from '../shell/net';
 import { aiProduct, worldItems } from './answers';
 import type { SearchItem } from './item';
 
