@@ -1,6 +1,8 @@
 // The ranges every figure must fall in where it enters: outside answers, typed or spoken amounts, stored records.
 // Pure: a figure in, the figure or null out.
 
+import type { FoodValues } from './records';
+
 /** Energy per 100 g: pure fat is about 900 kcal. */
 export const KCAL100_MAX = 900;
 /** Each macro per 100 g, and their sum (a little over 100 for rounding in the sources). */
@@ -79,4 +81,22 @@ export function isDayKey(v: unknown, now: Date = new Date()): v is string {
   if (year < FIRST_YEAR || year > now.getFullYear() + 1) return false;
   const d = new Date(Date.UTC(year, month - 1, day));
   return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
+}
+
+/**
+ * Per-100 g values of an outside answer in the one shape: a missing or non-numeric figure is unknown (null);
+ * a numeric one out of range refuses the whole answer (null result), since its other figures are suspect too.
+ */
+export function foodValues(raw: { kcal?: unknown; pro?: unknown; carb?: unknown; fat?: unknown }): FoodValues | null {
+  const values: FoodValues = { kcal: null, pro: null, carb: null, fat: null };
+  for (const m of ['kcal', 'pro', 'carb', 'fat'] as const) {
+    const v = raw[m];
+    // An infinite or NaN number is no "unknown": the source sent a figure, and a broken one.
+    if (typeof v === 'number' && !Number.isFinite(v)) return null;
+    const n = finite(v);
+    if (n === null) continue;
+    if ((m === 'kcal' ? kcal100(n) : macro100(n)) === null) return null;
+    values[m] = n;
+  }
+  return macroSumFits(values.pro, values.carb, values.fat) ? values : null;
 }

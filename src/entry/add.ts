@@ -13,11 +13,14 @@ import { hideEntry } from './cardClose';
 import { editEntryId, entryFromCatalog, entryFromSearch, entryPortions, pending, searchReturn, selPortion } from './cardState';
 import { cardName, copyPortions, effGrams, fieldNum, storablePhoto } from './fields';
 import { TX } from './texts';
+import { TX_TOO_HEAVY, TX_VALUES_RANGE } from '../core/rangeTexts';
 
 const REFUSALS: Record<CardCheck, { text: string; focus: string }> = {
   name: { text: TX.NEED_NAME, focus: 'pName' },
   amount: { text: TX.NEED_AMOUNT, focus: 'grams' },
   kcal: { text: TX.NEED_KCAL, focus: 'p100kcal' },
+  heavy: { text: TX_TOO_HEAVY, focus: 'grams' },
+  values: { text: TX_VALUES_RANGE, focus: 'p100kcal' },
 };
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -44,7 +47,7 @@ export function submitCard(origin: 'card' | 'recent'): CardOutcome {
   const name = cardName();
   const grams = effGrams();
   const kcal = fieldNum('p100kcal');
-  const refused = checkCard({ name, grams, kcal });
+  const refused = checkCard({ name, grams, kcal, pro: fieldNum('p100pro'), carb: fieldNum('p100carb'), fat: fieldNum('p100fat') });
   if (refused) {
     const text = T(REFUSALS[refused].text);
     msg('entryMsg', text, 'err');

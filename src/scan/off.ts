@@ -1,5 +1,7 @@
 // The world product database: one product lookup over the food database and its three siblings.
+import { foodValues, grams } from '../core/bounds';
 import { OFF_HOSTS } from '../core/config';
+import { found, missed, worse, type Lookup, type LookupWhy } from '../core/lookup';
 import { LANG } from '../core/state';
 import { roundHalfUp, safePic } from '../core/util';
 import { noteNet } from '../shell/net';
@@ -37,28 +39,35 @@ export function codeVariants(code: string): string[] {
   return out;
 }
 
-export async function offFetch(host: string, code: string): Promise<OffProduct | null> {
+/** One product from one host, or why there was none. */
+export async function askOff(host: string, code: string): Promise<Lookup<OffProduct>> {
   const url = `${host.replace(/\/+$/, '')}/api/v2/product/${encodeURIComponent(code)}.json?fields=${encodeURIComponent(OFF_FIELDS)}`;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), OFF_TIMEOUT_MS);
   try {
     const res = await fetch(url, { signal: abort.signal });
     noteNet(true);
-    if (!res.ok) return null;
+    if (!res.ok) return missed('notFound');
     let body: unknown;
     try {
       body = await res.json();
     } catch {
       noteNet(false);
-      return null;
+      return missed('offline');
     }
-    return productOf(body);
+    const product = productOf(body);
+    return product ? found(product) : missed('notFound');
   } catch {
     noteNet(false);
-    return null;
+    return missed(abort.signal.aborted ? 'timeout' : 'offline');
   } finally {
     clearTimeout(timer);
   }
+}
+
+export async function offFetch(host: string, code: string): Promise<OffProduct | null> {
+  const answer = await askOff(host, code);
+  return answer.ok ? answer.value : null;
 }
 
 function productOf(body: unknown): OffProduct | null {
@@ -69,7 +78,7 @@ function productOf(body: unknown): OffProduct | null {
 }
 
 // Food database with every form of the code first; the siblings only with the code as given.
-export async function lookupOFF(code: string): Promise<OffHit | null> {
+export async function lookupOFF(code: string): Promise<Lookup<OffHit>> {
   const variants = codeVariants(code);
   const asks: [string, string][] = [
     ...variants.map((v): [string, string] => [OFF_HOSTS.food, v]),
@@ -77,11 +86,28 @@ export async function lookupOFF(code: string): Promise<OffHit | null> {
     [OFF_HOSTS.beauty, variants[0]],
     [OFF_HOSTS.pet, variants[0]],
   ];
+  let why: LookupWhy = 'notFound';
   for (const [host, variant] of asks) {
-    const product = await offFetch(host, variant);
-    if (product) return hitFromOff(product);
+    const answer = await askOff(host, variant);
+    if (!answer.ok) {
+      why = worse(why, answer.why);
+      continue;
+    }
+    // The first product found answers, whatever it holds.
+    return readOff(answer.value);
   }
-  return null;
+  return missed(why);
+}
+
+/** A found product as our hit: a miss without a name and kcal, refused when a figure is out of range. */
+export function readOff(p: OffProduct, lang: string = LANG): Lookup<OffHit> {
+  const nut = (p.nutriments && typeof p.nutriments === 'object' ? p.nutriments : {}) as Record<string, unknown>;
+  const values = foodValues({
+    kcal: nut['energy-kcal_100g'], pro: nut['proteins_100g'], carb: nut['carbohydrates_100g'], fat: nut['fat_100g'],
+  });
+  if (!values) return missed('outOfRange');
+  const hit = hitFromOff(p, lang);
+  return hit ? found(hit) : missed('notFound');
 }
 
 const nutrient = (value: unknown): OffValue => {
@@ -102,7 +128,8 @@ export function hitFromOff(p: OffProduct, lang: string = LANG): OffHit | null {
     carb: nutrient(nut['carbohydrates_100g']),
     fat: nutrient(nut['fat_100g']),
     photo: safePic(text(p.image_small_url)) || safePic(text(p.image_url)) || '',
-    qtyGrams: parseQtyGrams(text(p.quantity)),
+    // A package past 5 kg is no portion anyone logs.
+    qtyGrams: grams(parseQtyGrams(text(p.quantity))) ?? 0,
   };
 }
 

@@ -21,7 +21,10 @@ vi.mock('../core/lang', () => ({ T: (s: string) => s }));
 vi.mock('../core/catalog', () => ({ catalogGet: vi.fn(() => m.catalog) }));
 vi.mock('../refdata/baseCatalog', () => ({ loadBaseCatalog: vi.fn(() => m.base?.promise ?? Promise.resolve(null)) }));
 vi.mock('../community/enrich', () => ({ tryAutoIdentify: vi.fn() }));
-vi.mock('./off', () => ({ lookupOFF: vi.fn(() => m.off?.promise ?? Promise.resolve(null)) }));
+// The lookup's answer as a value: a hit, or a miss.
+vi.mock('./off', () => ({
+  lookupOFF: vi.fn(() => (m.off?.promise ?? Promise.resolve(null)).then((hit) => (hit ? { ok: true, value: hit } : { ok: false, why: 'notFound' }))),
+}));
 vi.mock('./rescue', () => ({ missSearch: vi.fn() }));
 vi.mock('./pictures', () => ({ autoImage: vi.fn() }));
 vi.mock('../entry/fields', () => ({ setPreviewText: vi.fn() }));

@@ -17,6 +17,7 @@ import { lookupOFF, type OffHit } from './off';
 import { autoImage } from './pictures';
 import { missSearch } from './rescue';
 import { TX } from './texts';
+import { TX_OUT_OF_RANGE } from '../core/rangeTexts';
 
 const FIELD = { name: 'pName', kcal: 'p100kcal', pro: 'p100pro', carb: 'p100carb', fat: 'p100fat' } as const;
 
@@ -88,7 +89,9 @@ async function lookUp(code: string, photo: string): Promise<void> {
   tag(T(TX.SEARCHING_WORLD), 'newp');
   const off = await lookupOFF(code);
   if (stale(code)) return;
-  if (off) return fromOff(code, off);
+  if (off.ok) return fromOff(code, off.value);
+  // Figures no food can have fill nothing; the card stays for the user's own values.
+  if (off.why === 'outOfRange') msg('entryMsg', T(TX_OUT_OF_RANGE), 'err');
 
   tag(T(TX.NOT_IN_DB) + code, 'newp');
   missSearch(code, photo);

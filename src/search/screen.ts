@@ -9,7 +9,9 @@ import {
 import { setPreviewText } from '../entry/fields';
 import type { SearchItem } from './item';
 import { localMatches } from './local';
-import { aiTextSearch, contributeAiResults } from './online';
+import { aiAsk, contributeAiResults } from './online';
+import { aiOutOfRange } from './answers';
+import { TX_OUT_OF_RANGE } from '../core/rangeTexts';
 import { quickAddFromHistory, searchHistory } from './history';
 import { histText, isSnapshot, matchingHistory, type SearchHistoryEntry } from './recent';
 import { histRowHtml, notFoundHtml, resultRowHtml } from './view';
@@ -142,14 +144,18 @@ export async function webSearch(): Promise<void> {
   if (q.length < MIN_QUERY) return;
   setAiButton(TX.AI_SEARCHING, false);
   const token = searchToken;
-  const answer = await aiTextSearch(q);
+  const answer = await aiAsk(q);
   // Typed on meanwhile: the newer search owns the list and the button, and nothing is contributed.
   if (token !== searchToken) return;
-  const found = contributeAiResults(answer);
+  const results = answer.ok ? answer.value : [];
+  const found = contributeAiResults(results);
   const names = new Set<string>();
   const merged = [...found, ...localMatches(q)].filter((item) => !names.has(item.name) && !!names.add(item.name));
   renderSearch(merged, token);
-  setAiButton(found.length ? TX.AI_AGAIN : TX.AI_NONE, true);
+  // No address in this build: the feature is unavailable, which "not found" would hide.
+  if (!answer.ok && answer.why === 'notConfigured') setAiButton(TX.AI_UNAVAILABLE, false);
+  else setAiButton(found.length ? TX.AI_AGAIN : TX.AI_NONE, true);
+  if (results.some(aiOutOfRange)) msg('scanMsg', T(TX_OUT_OF_RANGE), 'err');
 }
 
 function onSearchResultsClick(ev: Event): void {

@@ -11,7 +11,8 @@ import { isShareable } from '../core/keys';
 import { baseIndexReady } from '../refdata/baseCatalog';
 import { displayName } from '../search/names';
 import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
-import { commitRows, mergedProduct, timeOfDay } from './commit';
+import { commitRows, mergedProduct, timeOfDay, voiceRefusal, type VoiceRefusal } from './commit';
+import { TX_COUNT_RANGE, TX_TOO_HEAVY } from '../core/rangeTexts';
 import { vResolveWeak } from './fill';
 import { itemKcal, parseSpokenFood, vGrams, type VoiceItem } from './match';
 import { hasSpeechPath, listenOnce, speechLang, stopListening, type Heard, type MicLook } from './speech';
@@ -172,7 +173,15 @@ function onDelete(at: number): void {
   renderVoiceReview();
 }
 
+const REFUSALS: Readonly<Record<VoiceRefusal, string>> = { count: TX_COUNT_RANGE, heavy: TX_TOO_HEAVY };
+
 export function voiceCommit(): void {
+  // Out of range: nothing is stored, and the list stays for the amount to be put right.
+  const refused = voiceRefusal(V_ITEMS);
+  if (refused) {
+    msg('voiceMsg', T(REFUSALS[refused]), 'err');
+    return;
+  }
   const now = new Date();
   const rows = commitRows(V_ITEMS, viewDay, { nowMs: now.getTime(), pageMs: performance.now(), time: timeOfDay(now) });
   // Products are merged in sentence order, so a product said twice takes its last match.
