@@ -1,5 +1,7 @@
 // The card's portion control, the administrator's portion buttons and the kitchen-measure picker.
+import { GRAMS_MAX } from '../core/bounds';
 import { AI_PORTION_HOOK } from '../core/config';
+import { TX_TOO_HEAVY } from '../core/rangeTexts';
 import { T } from '../core/lang';
 import { isAdmin } from '../core/roles';
 import { PRODUCTS } from '../core/state';
@@ -55,6 +57,7 @@ export function addPortion(): void {
   if (!answer || !answer.trim()) return;
   const parsed = parsePortionAnswer(answer);
   if (!parsed) { window.alert(T(TX.PORTION_ALERT)); return; }
+  if (parsed.grams > GRAMS_MAX) { window.alert(T(TX_TOO_HEAVY)); return; }
   entryPortions.push({ n: parsed.label || T(TX.PORTION), g: parsed.grams });
   setSelPortion(entryPortions.length - 1);
   afterPortionChange();
@@ -112,7 +115,7 @@ export async function pickOtherMeasure(measure: string): Promise<void> {
   const answer = await requestPortionEstimate(AI_PORTION_HOOK, food, measure);
   // The card was closed or opened for another product meanwhile.
   if (!entryOpen() || pending !== asked || !asked) return;
-  if (!answer.ok) { showToast(TX.ESTIMATE_FAILED); return; }
+  if (!answer.ok) { showToast(answer.why === 'range' ? T(TX_TOO_HEAVY) : TX.ESTIMATE_FAILED); return; }
   entryPortions.push({ n: `${measure} *`, g: answer.grams });
   setSelPortion(entryPortions.length - 1);
   afterPortionChange();
