@@ -58,7 +58,8 @@ describe('hcInit', () => {
     const available = answer && ('reject' in answer ? () => Promise.reject(new Error(answer.reject)) : () => Promise.resolve(answer.resolve));
     android(available ? { available } : {});
     await hcInit();
-    expect([el('hcRow').style.display, el('skRow').style.display]).toEqual(['flex', 'flex']);
+    // The rows stay hidden until their connection flows exist.
+    expect([el('hcRow').style.display, el('skRow').style.display]).toEqual(['none', 'none']);
     expect(calls.debugDumpOnce).toHaveBeenCalledTimes(1);
     expect(el('hcState').textContent).toBe(state);
     expect(NATIVE_VER).toBe(version);

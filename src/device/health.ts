@@ -33,10 +33,7 @@ export async function hcInit(): Promise<void> {
   if (!hb) return;
   try {
     hcMiniVis();
-    for (const id of ['hcRow', 'skRow']) {
-      const row = $(id);
-      if (row) row.style.display = 'flex';
-    }
+    // Seam: the Health Connect and side-key rows show once their connection flows are built.
     debugDumpOnce();
     // An operation an older shell lacks fails like a refusal.
     if (typeof hb.available !== 'function') throw new Error('available');
@@ -68,10 +65,14 @@ export function hcConnectedUI(): void {
 }
 
 /** The health permission flow; never rejects. */
-export async function hcConnect(): Promise<void> {}
+export async function hcConnect(): Promise<void> {
+  // Seam: the health permission flow; never rejects.
+}
 
 /** The forced sync of today's health data into today's day record; never rejects. */
-export async function hcSync(_force?: boolean): Promise<void> {}
+export async function hcSync(_force?: boolean): Promise<void> {
+  // Seam: the forced sync of today's health data into today's day record; never rejects.
+}
 
 // The moment a row was eaten: its own day at its time (noon without one) for another day, else now.
 function eatenAtMs(e: LogEntry, now: Date): number {
@@ -127,4 +128,6 @@ export function hcMiniVis(): void {
 }
 
 /** The page-visibility listener that picks up a health grant or syncs; nothing without the bridge. */
-export function hcPickup(): void {}
+export function hcPickup(): void {
+  // Seam: the page-visibility listener that picks up a health grant or syncs; nothing without the bridge.
+}

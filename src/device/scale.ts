@@ -39,7 +39,11 @@ export function updateScaleRow(): void {
 }
 
 /** Registers the scale's event handlers once per page life; nothing without the bridge. */
-export function scaleListen(): void {}
+export function scaleListen(): void {
+  // Seam: registers the scale's event handlers once per page life; nothing without the bridge.
+}
 
 /** Connects to a remembered scale; never rejects. */
-export async function scaleConnectTo(_addr: string): Promise<void> {}
+export async function scaleConnectTo(_addr: string): Promise<void> {
+  // Seam: connects to a remembered scale; never rejects.
+}

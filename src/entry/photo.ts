@@ -31,7 +31,8 @@ export async function toThumb(file: Blob, size = 384, quality = 0.82): Promise<s
 export type PictureTarget = string | null;
 export let picTarget: PictureTarget = null;
 
-// Seam until the picture chooser is built: remembers the target and shows the chooser when the page has one.
+// Remembers the target and shows the chooser when the page has one.
+// Seam: the picture chooser.
 export function openPicChoose(target: PictureTarget): void {
   picTarget = target;
   document.getElementById('picChoose')?.classList.add('on');
