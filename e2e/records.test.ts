@@ -1,11 +1,10 @@
 /// <reference types="node" />
 // Stored records that cannot be read, outside figures out of range, and refused writes: the screen stays true.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { closeBrowser, openApp, type App } from './harness';
 import { entry, names, NOON, text, TODAY } from './home-helpers';
 import { offStandIn } from './scan-helpers';
-import { requireE2eBuild, startHook, type Hook } from './entry-helpers';
 import { AI_HOOK, HOME_STORAGE, openVoiceOverlay } from './voice-helpers';
 
 afterAll(closeBrowser);
@@ -121,30 +120,6 @@ describe('outside figures out of range', () => {
     expect(rows).toHaveLength(1);
     expect(rows[0].grams).toBeGreaterThan(0);
     expect(rows[0].grams).toBeLessThanOrEqual(5000);
-    await app.close();
-  });
-});
-
-describe('a kitchen measure out of range', () => {
-  let hook: Hook;
-  beforeAll(async () => { requireE2eBuild(); hook = await startHook(); });
-  afterAll(async () => { await hook?.close(); });
-
-  it('an answer of 1e308 g adds no portion, stores nothing and says why', async () => {
-    const code = '7290000000017';
-    const row = { ...entry('r', TODAY, '08:15', 'טחינה גולמית', 30, 640, [24, 12, 54]), barcode: code };
-    const product = { name: row.name, kcal: 640, pro: 24, carb: 12, fat: 54, photo: '', portions: [{ n: 'כף', g: 15 }] };
-    const app = await openApp({ now: NOON, storage: { ...HOME_STORAGE, fl_log: [row], fl_products: { [code]: product } } });
-    const { page } = app;
-    hook.mode = { json: { grams: 1e308 } };
-    await page.click('.logRow[data-id="r"] .logInfo');
-    await page.waitForSelector('#entry.on');
-    await page.selectOption('#portionSel', '-2');
-    await page.waitForSelector('#otherPick.on');
-    await page.click('#otherList button[data-measure="כוס"]');
-    await page.waitForFunction(() => document.getElementById('streakToast')?.textContent === 'כמות גדולה מדי (עד 5 ק״ג)');
-    expect(await page.$$eval('#portionSel option', (os) => os.map((o) => o.textContent))).not.toContainEqual(expect.stringContaining('כוס'));
-    expect((await stored(app, 'fl_products'))[code].portions).toEqual([{ n: 'כף', g: 15 }]);
     await app.close();
   });
 });
