@@ -4,7 +4,9 @@ import { T } from '../core/lang';
 import { isAdmin } from '../core/roles';
 import { isShareable, nameKey } from '../core/keys';
 import { PRODUCTS, PROFILE } from '../core/state';
-import { LS_PROD, store } from '../core/store';
+import { sayNotSaved } from '../core/notSaved';
+import { rememberProduct } from '../core/products';
+import type { Saved } from '../core/diary';
 import { $, msg, setMacroField } from '../core/util';
 import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
 import { sharedContribute } from '../community/contrib';
@@ -149,8 +151,9 @@ function closeSteps(): void {
 export function closeEntry(): void {
   if (entryFromCatalog) {
     setEntryFromCatalog(false);
-    persistCatalogEdit();
+    const saved = persistCatalogEdit();
     closeSteps();
+    sayNotSaved(saved);
     openCatalogPage();
     return;
   }
@@ -162,15 +165,15 @@ export function closeEntry(): void {
 }
 
 // The catalog page's card saves the product without logging it; a later rename never moves its key.
-export function persistCatalogEdit(): void {
+export function persistCatalogEdit(): Saved {
   const name = cardName();
-  if (!name || fieldNum('p100kcal') === 0) return;
+  if (!name || fieldNum('p100kcal') === 0) return { ok: true };
   let code = pending?.barcode ?? '';
   if (!isShareable(code)) code = nameKey(name);
   const record = cardRecord(PRODUCTS[code]);
-  PRODUCTS[code] = record;
-  store.set(LS_PROD, PRODUCTS);
-  if (isAdmin()) sharedContribute(code, record);
+  const saved = rememberProduct(code, record);
+  if (saved.ok && isAdmin()) sharedContribute(code, record);
+  return saved;
 }
 
 function onValueInput(ev: Event): void {

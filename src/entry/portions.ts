@@ -5,7 +5,8 @@ import { TX_TOO_HEAVY } from '../core/rangeTexts';
 import { T } from '../core/lang';
 import { isAdmin } from '../core/roles';
 import { PRODUCTS } from '../core/state';
-import { LS_PROD, store } from '../core/store';
+import { sayNotSaved } from '../core/notSaved';
+import { rememberProduct } from '../core/products';
 import { $, showToast } from '../core/util';
 import { sharedContribute } from '../community/contrib';
 import { OTHER, WEIGH, parsePortionAnswer } from './amounts';
@@ -40,8 +41,8 @@ export function persistPortions(): void {
   const code = pending?.barcode ?? '';
   if (!REAL_BARCODE.test(code) || !cardName() || fieldNum('p100kcal') === 0) return;
   const record = cardRecord(PRODUCTS[code]);
-  PRODUCTS[code] = record;
-  store.set(LS_PROD, PRODUCTS);
+  // Not kept: the card still holds the list, and says so; nothing is shared that the phone lacks.
+  if (sayNotSaved(rememberProduct(code, record), 'entryMsg')) return;
   sharedContribute(code, record);
 }
 

@@ -3,7 +3,7 @@ import { T } from '../core/lang';
 import { catalogGet } from '../core/catalog';
 import type { Portion, ProductHit, ProductRecord } from '../core/records';
 import { PRODUCTS } from '../core/state';
-import { LS_PROD, store } from '../core/store';
+import { rememberProduct } from '../core/products';
 import { $, msg, safePic, setMacroField } from '../core/util';
 import { tryAutoIdentify } from '../community/enrich';
 import {
@@ -105,8 +105,8 @@ function fromCatalog(code: string, hit: ProductHit): void {
   // The catalog's portions stay with the remembered product, so the next scan offers them too.
   if (hit.portions?.length) record.portions = hit.portions.map((p: Portion) => ({ ...p }));
   if (hit.unit > 0) record.unit = hit.unit;
-  PRODUCTS[code] = record;
-  store.set(LS_PROD, PRODUCTS);
+  // Only a cache of the catalog: a refusal leaves memory as storage has it, and the card filled all the same.
+  rememberProduct(code, record);
   if (pending) pending.fromDB = true;
   applyAdminLock();
   tag(T(TX.IDENTIFIED) + ' ' + hit.name, 'known');
