@@ -10,7 +10,7 @@ import { openCatalogPage } from '../community/admin';
 import { checkCard, type CardCheck } from './amounts';
 import { figure } from './cardView';
 import { hideEntry } from './cardClose';
-import { editEntryId, entryFromCatalog, entryFromSearch, entryPortions, pending, searchReturn, selPortion } from './cardState';
+import { cardCode, cardOrigin, cardPortionList, editingId, selectedPortion } from './cardState';
 import { cardName, copyPortions, effGrams, fieldNum, storablePhoto } from './fields';
 import { TX } from './texts';
 import { TX_TOO_HEAVY, TX_VALUES_RANGE } from '../core/rangeTexts';
@@ -27,7 +27,8 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 // The portion fields of a row, present only in portion mode with an existing portion.
 function portionFields(): Pick<LogEntry, 'portion' | 'qty'> {
-  const portion = selPortion >= 0 ? entryPortions[selPortion] : undefined;
+  const sel = selectedPortion();
+  const portion = sel >= 0 ? cardPortionList()[sel] : undefined;
   return portion ? { portion: portion.n, qty: fieldNum('grams') } : {};
 }
 
@@ -43,7 +44,7 @@ export function addEntry(): void {
 }
 
 /** The add button's work; the recents re-log calls it with the card filled and hidden. */
-export function submitCard(origin: 'card' | 'recent'): CardOutcome {
+export function submitCard(via: 'card' | 'recent'): CardOutcome {
   const name = cardName();
   const grams = effGrams();
   const kcal = fieldNum('p100kcal');
@@ -54,11 +55,12 @@ export function submitCard(origin: 'card' | 'recent'): CardOutcome {
     $(REFUSALS[refused].focus)?.focus();
     return { ok: false, why: 'check', text };
   }
-  if (editEntryId) {
-    updateCardRow(editEntryId, name, grams, kcal);
+  const editing = editingId();
+  if (editing) {
+    updateCardRow(editing, name, grams, kcal);
     return { ok: true };
   }
-  return addCardRow(name, grams, kcal, origin);
+  return addCardRow(name, grams, kcal, via);
 }
 
 function updateCardRow(id: string, name: string, grams: number, kcal: number): void {
@@ -67,10 +69,10 @@ function updateCardRow(id: string, name: string, grams: number, kcal: number): v
   const saved = updateRow(id, {
     name, grams, k100: kcal, pro100: fieldNum('p100pro'), carb100: fieldNum('p100carb'), fat100: fieldNum('p100fat'),
     barcode, photo: storablePhoto(), ...portionFields(),
-  }, { portions: entryPortions.length ? copyPortions() : undefined });
+  }, { portions: cardPortionList().length ? copyPortions() : undefined });
   // A full storage keeps the card open with the typed values, and the row as it was.
   if (sayNotSaved(saved, 'entryMsg')) return;
-  const fromCatalog = entryFromCatalog;
+  const fromCatalog = cardOrigin()?.kind === 'catalog';
   hideEntry();
   msg('scanMsg', T(TX.UPDATED), 'ok');
   returnToCatalog(fromCatalog);
@@ -87,7 +89,7 @@ export function cardRow(name: string, grams: number, kcal: number): { row: LogEn
     id: newRowId(now.getTime()),
     day: viewDay,
     t: `${pad2(now.getHours())}:${pad2(now.getMinutes())}`,
-    barcode: pending?.barcode ?? '',
+    barcode: cardCode() ?? '',
     name,
     grams,
     k100: kcal,
@@ -103,22 +105,23 @@ export function cardRow(name: string, grams: number, kcal: number): { row: LogEn
   const product: ProductRecord = {
     name: row.name, kcal: row.k100, pro: row.pro100, carb: row.carb100, fat: row.fat100, photo: row.photo,
   };
-  if (entryPortions.length) product.portions = copyPortions();
+  if (cardPortionList().length) product.portions = copyPortions();
   return { row, product };
 }
 
 /** Adds the card's row; the card closes on success and stays open with its values on a refusal. */
-function addCardRow(name: string, grams: number, kcal: number, origin: 'card' | 'recent'): Saved {
+function addCardRow(name: string, grams: number, kcal: number, via: 'card' | 'recent'): Saved {
   const { row, product } = cardRow(name, grams, kcal);
   const products = dict<ProductRecord>();
   if (product) products[row.barcode] = product;
-  const query = entryFromSearch ? searchReturn?.q || row.name : undefined;
-  const saved = addRows([row], { origin, products, ...(query !== undefined ? { query } : {}) });
+  const origin = cardOrigin();
+  const query = origin?.kind === 'search' ? origin.back?.q || row.name : undefined;
+  const saved = addRows([row], { origin: via, products, ...(query !== undefined ? { query } : {}) });
   // Not added after all: the card stays open with its values, and a second tap cannot log it twice.
   if (sayNotSaved(saved, 'entryMsg')) return saved;
-  const fromCatalog = entryFromCatalog;
+  const fromCatalog = cardOrigin()?.kind === 'catalog';
   hideEntry();
-  if (origin === 'card') {
+  if (via === 'card') {
     const day = row.day !== todayKey() ? ` (${T(TX.FOR_DAY)} ${row.day})` : '';
     msg('scanMsg', `${T(TX.ADDED)} ${row.name} · ${figure(row.grams)} ${T(TX.G)}${day}`, 'ok');
   }

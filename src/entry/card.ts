@@ -15,10 +15,7 @@ import { scaleLast } from '../device/scale';
 import { stopScan } from '../scan/overlay';
 import { addEntry } from './add';
 import { cardPortions, cutDecimals, restoreAmount } from './amounts';
-import {
-  entryFromCatalog, entryFromSearch, entryPortions, pending,
-  setEditEntryId, setEntryFromCatalog, setEntryFromSearch, setEntryPortions, setPending, setSelPortion,
-} from './cardState';
+import { cardCode, cardOrigin, cardPortionList, openDraft, selectPortion, setCardPortions, type CardOrigin } from './cardState';
 import {
   VALUE_IDS, cardName, cardRecord, entryEditable, fieldNum, input, markNeedPic, preview, setShot, setText, shotSrc,
 } from './fields';
@@ -30,14 +27,14 @@ import { TX } from './texts';
 import './entry.css';
 
 export {
-  editEntryId, entryFromCatalog, entryFromSearch, entryPortions, pending, searchReturn, selPortion,
-  setEditEntryId, setEntryFromCatalog, setEntryFromSearch, setEntryPortions, setPending, setSearchReturn, setSelPortion,
-  type PendingEntry, type SearchReturn,
+  addCardPortion, cardCode, cardCurated, cardDraft, cardIsFor, cardOrigin, cardPortionList, editingId, markCurated,
+  selectPortion, selectedPortion, setCardPortions, takeForCatalog, type CardDraft, type CardOrigin, type SearchReturn,
 } from './cardState';
 export { curPortionG, effGrams, entryEditable, preview, setPreviewText, setShot, shotSrc } from './fields';
 export { applyProductPhoto, toThumb, openPicChoose } from './photo';
 export { addEntry, submitCard, type CardOutcome } from './add';
 export { hideEntry } from './cardClose';
+export { applyFill, readCardFields } from './cardFill';
 import { hideEntry } from './cardClose';
 import { returnToSearch } from './cardReturn';
 export { answerSearchReturn, returnToSearch } from './cardReturn';
@@ -59,12 +56,11 @@ export function emptyMissRes(): void {
   list.classList.remove('on');
 }
 
-/** Steps every opener shares first: the origin flag, the scanner closed, the rescue list gone, a new product. */
-export function beginEntry(barcode: string, fromSearch: boolean): void {
-  setEntryFromSearch(fromSearch);
+/** Steps every opener shares first: the scanner closed, the rescue list gone, a new draft with its origin. */
+export function beginEntry(barcode: string, origin: CardOrigin = { kind: 'scan' }): void {
   stopScan();
   emptyMissRes();
-  setPending({ barcode });
+  openDraft(barcode, origin);
 }
 
 export interface CardProduct {
@@ -98,8 +94,8 @@ export function showEntry(): void {
 
 export function setEntryProduct(portions?: unknown, legacyUnit?: unknown): void {
   const list = cardPortions(portions, legacyUnit, { portion: T(TX.PORTION), unit: T(TX.UNIT) });
-  setEntryPortions(list.length ? list : guessPortions(input('pName')?.value ?? ''));
-  setSelPortion(0);
+  setCardPortions(list.length ? list : guessPortions(input('pName')?.value ?? ''));
+  selectPortion(0);
   _bodyLock();
   applyAdminLock();
 }
@@ -122,13 +118,12 @@ export function applyAdminLock(): void {
 }
 
 export function openEntryForEdit(e: LogEntry): void {
-  beginEntry(e.barcode || '', false);
-  setEditEntryId(e.id);
+  beginEntry(e.barcode || '', { kind: 'edit', id: e.id });
   fillEntry({ name: e.name, kcal: e.k100, pro: e.pro100, carb: e.carb100, fat: e.fat100, photo: e.photo || '' });
   const known = e.barcode ? PRODUCTS[e.barcode] : undefined;
   setEntryProduct(known?.portions, known?.unit);
-  const { sel, amount } = restoreAmount(e, entryPortions);
-  setSelPortion(sel);
+  const { sel, amount } = restoreAmount(e, cardPortionList());
+  selectPortion(sel);
   const field = input('grams');
   if (field) field.value = String(amount);
   renderPortions();
@@ -149,8 +144,8 @@ function closeSteps(): void {
 }
 
 export function closeEntry(): void {
-  if (entryFromCatalog) {
-    setEntryFromCatalog(false);
+  const origin = cardOrigin();
+  if (origin?.kind === 'catalog') {
     const saved = persistCatalogEdit();
     closeSteps();
     sayNotSaved(saved);
@@ -158,17 +153,14 @@ export function closeEntry(): void {
     return;
   }
   closeSteps();
-  if (entryFromSearch) {
-    setEntryFromSearch(false);
-    if (PROFILE.autoScan !== false) returnToSearch();
-  }
+  if (origin?.kind === 'search' && PROFILE.autoScan !== false) returnToSearch(origin.back);
 }
 
 // The catalog page's card saves the product without logging it; a later rename never moves its key.
 export function persistCatalogEdit(): Saved {
   const name = cardName();
   if (!name || fieldNum('p100kcal') === 0) return { ok: true };
-  let code = pending?.barcode ?? '';
+  let code = cardCode() ?? '';
   if (!isShareable(code)) code = nameKey(name);
   const record = cardRecord(PRODUCTS[code]);
   const saved = rememberProduct(code, record);

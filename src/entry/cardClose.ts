@@ -2,7 +2,7 @@
 import { T } from '../core/lang';
 import { $ } from '../core/util';
 import { _bodyUnlock } from '../shell/bodyLock';
-import { setEditEntryId, setEntryFromCatalog, setPending } from './cardState';
+import { closeDraft } from './cardState';
 import { setText } from './fields';
 import { closeOtherPicker } from './portions';
 import { TX } from './texts';
@@ -12,9 +12,7 @@ export function hideEntry(): void {
   $('entry')?.classList.remove('on');
   closeOtherPicker();
   _bodyUnlock();
-  setPending(null);
-  setEditEntryId(null);
-  setEntryFromCatalog(false);
+  closeDraft();
   setText('addBtn', T(TX.ADD_LABEL));
 }
 

@@ -1,6 +1,6 @@
 // Where a card picked from the name search goes back to. The search screen answers at start-up, so the card
 // needs neither the search nor the scanner.
-import { searchReturn, setSearchReturn, type SearchReturn } from './cardState';
+import type { SearchReturn } from './cardState';
 
 let reopen: (back: SearchReturn | null) => void = () => {};
 
@@ -9,9 +9,7 @@ export function answerSearchReturn(fn: (back: SearchReturn | null) => void): voi
   reopen = fn;
 }
 
-/** Reopens the name search with the list the card came from; the list is then forgotten. */
-export function returnToSearch(): void {
-  const back = searchReturn;
-  setSearchReturn(null);
+/** Reopens the name search with the list the card came from. */
+export function returnToSearch(back: SearchReturn | null): void {
   reopen(back);
 }

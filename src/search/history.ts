@@ -7,7 +7,7 @@ import { heNum } from '../core/journalNumbers';
 import { T } from '../core/lang';
 import { stopScan } from '../scan/overlay';
 import {
-  beginEntry, closeEntry, entryPortions, fillEntry, setEditEntryId, setEntryProduct, setSelPortion, submitCard,
+  beginEntry, cardPortionList, closeEntry, fillEntry, selectPortion, setEntryProduct, submitCard,
 } from '../entry/card';
 import { sayNotSaved } from '../core/notSaved';
 import { setAside } from '../core/setAside';
@@ -44,15 +44,14 @@ export function pushSearchHistory(entry: HistSnapshot): void {
 export function quickAddFromHistory(entry: HistSnapshot): void {
   // this pick is the add itself: nothing to reopen, no recent search recorded again
   const barcode = entry.barcode || '';
-  beginEntry(barcode, false);
-  setEditEntryId(null);
+  beginEntry(barcode, { kind: 'recent' });
   fillEntry({ name: entry.name, kcal: entry.k100, pro: entry.pro100, carb: entry.carb100, fat: entry.fat100, photo: entry.photo || '' });
 
   // portions as the product has them now, not as they were at the pick
   const product = barcode ? PRODUCTS[barcode] : undefined;
   setEntryProduct(product?.portions, product?.unit);
-  const { selPortion, amount } = relogAmount(entry, entryPortions);
-  setSelPortion(selPortion);
+  const { selPortion, amount } = relogAmount(entry, cardPortionList());
+  selectPortion(selPortion);
   const grams = $<HTMLInputElement>('grams');
   if (grams) grams.value = String(amount);
 

@@ -4,7 +4,7 @@ import { $, msg, num, safePic } from '../core/util';
 import { BASE_IDX, baseIndexReady } from '../refdata/baseCatalog';
 import { autoImage } from '../scan/pictures';
 import {
-  beginEntry, fillEntry, setEntryProduct, setFoundTag, setSearchReturn, showEntry,
+  beginEntry, fillEntry, setEntryProduct, setFoundTag, showEntry,
 } from '../entry/card';
 import { setPreviewText } from '../entry/fields';
 import type { SearchItem } from './item';
@@ -120,8 +120,7 @@ export function doSearch(text: string): void {
 
 /** Opens a search hit in the entry card; closing the card brings this list back. */
 export function openProduct(item: SearchItem): void {
-  setSearchReturn({ q: box()?.value ?? '', results: lastResults.slice() });
-  beginEntry(item.barcode || '', true);
+  beginEntry(item.barcode || '', { kind: 'search', back: { q: box()?.value ?? '', results: lastResults.slice() } });
   setFoundTag(item.src === 'מאגר' ? T(TX.FROM_BUILT_IN) : '✓ ' + item.name, 'known');
   const photo = safePic(item.photo);
   fillEntry({ name: item.name, kcal: item.k, pro: item.p, carb: item.c, fat: item.f, photo });
