@@ -59,7 +59,7 @@ describe('hitFromOff', () => {
   });
   it('keeps a nameless hit with kcal', () => {
     expect(hitFromOff({ nutriments: { 'energy-kcal_100g': 100 } }, 'en'))
-      .toMatchObject({ name: '', kcal: 100, pro: '', carb: '', fat: '', photo: '' });
+      .toMatchObject({ name: '', kcal: 100, pro: null, carb: null, fat: null, photo: '' });
   });
 });
 

@@ -1,5 +1,6 @@
 // The world product database: one product lookup over the food database and its three siblings.
-import { foodValues, grams } from '../core/bounds';
+import { finite, foodValues, grams } from '../core/bounds';
+import type { FoodValues } from '../core/records';
 import { OFF_HOSTS } from '../core/config';
 import { found, missed, worse, type Lookup, type LookupWhy } from '../core/lookup';
 import { LANG } from '../core/state';
@@ -13,14 +14,12 @@ const OFF_FIELDS = [
 
 const OFF_TIMEOUT_MS = 6000;
 
-export type OffValue = number | '';
+/** A figure of the world database: null where the product does not give it. */
+export type OffValue = number | null;
 
-export interface OffHit {
+/** A found product: its name, the values per 100 g in the one shape (null for unknown), picture and package. */
+export interface OffHit extends FoodValues {
   name: string;
-  kcal: OffValue;
-  pro: OffValue;
-  carb: OffValue;
-  fat: OffValue;
   photo: string;
   qtyGrams: number;
 }
@@ -110,17 +109,13 @@ export function readOff(p: OffProduct, lang: string = LANG): Lookup<OffHit> {
   return hit ? found(hit) : missed('notFound');
 }
 
-const nutrient = (value: unknown): OffValue => {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return '';
-};
+const nutrient = (value: unknown): OffValue => finite(value);
 
 export function hitFromOff(p: OffProduct, lang: string = LANG): OffHit | null {
   const name = offName(p, lang);
   const nut = (p.nutriments && typeof p.nutriments === 'object' ? p.nutriments : {}) as Record<string, unknown>;
   const kcal = nutrient(nut['energy-kcal_100g']);
-  if (!name && kcal === '') return null;
+  if (!name && kcal === null) return null;
   return {
     name,
     kcal,

@@ -71,7 +71,7 @@ import { lookupOFF } from './off';
 import { onBarcode, resolveCode } from './resolve';
 
 const HIT: ProductHit = { name: 'Pita', kcal: 250, pro: 9, carb: 50, fat: 0, photo: '', unit: 0, portions: [{ n: 'one', g: 90 }] };
-const OFF: OffHit = { name: 'Hummus', kcal: 250, pro: 7, carb: '', fat: 0, photo: '', qtyGrams: 0 };
+const OFF: OffHit = { name: 'Hummus', kcal: 250, pro: 7, carb: null, fat: 0, photo: '', qtyGrams: 0 };
 
 const field = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
 const tag = () => document.getElementById('foundTag')!.textContent;
