@@ -27,7 +27,8 @@ import { hcInit, hcPickup } from '../device/health';
 import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
 import { scaleBetaAllowed, scaleConnectTo, scaleListen, scaleSupported, updateScaleRow } from '../device/scale';
 import { sweepMarkup } from '../i18n/sweep';
-import { scheduleBaseWarmup } from '../refdata/baseCatalog';
+import { onBaseIndexBuilt, scheduleBaseWarmup } from '../refdata/baseCatalog';
+import { prepareBaseScan } from '../search/baseScan';
 import { renderVer, startProbes } from './diag';
 import { wireDrawer, wireSettings } from './drawer';
 import { detectInApk, wireBack, wireOffline } from './frame';
@@ -109,7 +110,12 @@ export const START_STEPS: readonly StartStep[] = [
   ['native shell', markShell],
   // The waiting-update timer, the third visibility listener, the first check.
   ['live update', wireUpdate],
-  ['base catalog warm-up', scheduleBaseWarmup],
+  // The search's joined view is built with the index, so the first search after it is already fast
+  // (should the build fail, the search walks the index instead, with the same results).
+  ['base catalog warm-up', () => {
+    onBaseIndexBuilt((idx) => void prepareBaseScan(idx).catch(() => undefined));
+    scheduleBaseWarmup();
+  }],
   ['pull-to-refresh', wirePull],
   // The account is not known yet.
   ['first version line', renderVer],
