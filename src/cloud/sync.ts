@@ -3,7 +3,7 @@
 
 import { HB } from '../bridge/hb';
 import { contribFlush } from '../community/contrib';
-import { renderTotals } from '../core/journal';
+import { renderTotals } from '../home/journal';
 import type { CloudUser } from '../core/records';
 import { isSignedIn } from '../core/roles';
 import { LOG, cloudUser, setCloudUser } from '../core/state';
@@ -12,6 +12,7 @@ import { renderAccount } from './account';
 import { buildPayload, mergePayload } from './backup';
 import { ensureFirebaseWeb } from './client';
 import { CB, cloudIO, jsCloud, nativeJsSignIn, type BackupIO } from './transport';
+import { isQuiet } from './quiet';
 import { withTimeout } from './timeout';
 
 export const PUSH_DEBOUNCE_MS = 4_000;
@@ -66,6 +67,8 @@ function yieldToPage(): Promise<void> {
 
 /** Asks for an upload 4 s after the last change; nothing while signed out (the stale mark waits). */
 export function cloudPush(): void {
+  // A merge's own writes: the data has just come from a backup.
+  if (isQuiet()) return;
   changes++;
   if (!isSignedIn()) return;
   clearTimeout(cloudTimer);
