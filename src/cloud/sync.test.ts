@@ -4,14 +4,15 @@ import type { LogEntry } from '../core/records';
 import { LOG, cloudUser, setCloudUser, setLog, setProducts } from '../core/state';
 import { onSaved, store, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
+import { backupSegment } from '../shell/diag';
 import { testModeBarInit } from './account';
 import {
-  CLOUD_READ_MS, CLOUD_WRITE_MS, PUSH_DEBOUNCE_MS, READ_ONLY_NOTE, backupSegment, cloudLastErr, cloudMergeSync, cloudPush,
+  CLOUD_READ_MS, CLOUD_WRITE_MS, PUSH_DEBOUNCE_MS, READ_ONLY_NOTE, cloudLastErr, cloudMergeSync, cloudPush,
   cloudRefreshUser, cloudUserFrom, maybeAskSignIn, resetSyncEngine,
 } from './sync';
 
 const calls = vi.hoisted(() => ({ renderVer: vi.fn(), renderAdminIcons: vi.fn() }));
-vi.mock('../shell/diag', () => ({ renderVer: calls.renderVer }));
+vi.mock('../shell/diag', async (real) => ({ ...(await real<typeof import('../shell/diag')>()), renderVer: calls.renderVer }));
 vi.mock('../community/admin', () => ({ renderAdminIcons: calls.renderAdminIcons }));
 vi.mock('../home/journal', () => ({ renderLog: vi.fn(), renderTotals: vi.fn() }));
 
