@@ -22,7 +22,8 @@ import { LS_OB, readText } from '../core/store';
 import { $ } from '../core/util';
 import { hcInit, hcPickup } from '../device/health';
 import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
-import { scaleBetaAllowed, scaleConnectTo, scaleListen, scaleSupported, updateScaleRow } from '../device/scale';
+import { scaleReconnect, updateScaleRow } from '../device/scale';
+import { wireDevice } from '../device/wire';
 import { sweepMarkup } from '../i18n/sweep';
 import { scheduleBaseWarmup } from '../refdata/baseCatalog';
 import { renderVer, startProbes } from './diag';
@@ -85,6 +86,7 @@ export function boot(): void {
   step(wireSettings);
   step(wireDrawer);
   step(wireProgress);
+  step(wireDevice);
   // 11. The health pick-up: the second visibility listener.
   step(() => document.addEventListener('visibilitychange', hcPickup));
   // 12. Whether a native shell hosts the page; with the bridge, activity comes from the health service.
@@ -160,11 +162,8 @@ async function accountContinuation(): Promise<void> {
   updateFbButton();
   updateScaleRow();
   updateDashNotifRow();
-  const addr = readText('fl_scale_addr');
-  if (scaleBetaAllowed() && scaleSupported() && addr) {
-    scaleListen();
-    detach(scaleConnectTo(addr));
-  }
+  // A remembered scale of an admitted user connects again.
+  detach(scaleReconnect());
   // Counted from the end of the account refresh, not from the page start.
   if (isSignedIn()) later(MERGE_SYNC_AFTER_MS, cloudMergeSync);
   detach(updateDashboardNotif());
