@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLangCode } from '../core/state';
 import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
-import { onScaleData, onScaleStatus, scaleLast, scaleListen } from './scale';
+import { onScaleData, onScaleStatus, scaleConnectTo, scaleLast, scaleListen } from './scale';
 
 vi.mock('../entry/portions', () => ({ renderPortions: vi.fn() }));
 vi.mock('../entry/fields', () => ({ entryOpen: () => document.getElementById('entry')?.classList.contains('on') ?? false, preview: vi.fn() }));
@@ -90,5 +90,19 @@ describe('onScaleData', () => {
     onScaleStatus({ state: 'bonding' });
     onScaleStatus(null);
     expect(el('scaleStatus').textContent).toBe('before');
+  });
+});
+
+describe('scaleConnectTo', () => {
+  it.each([
+    ['he', 'מתחבר…'],
+    ['en', 'Connecting…'],
+    ['ru', 'Подключение…'],
+  ] as const)('in %s the connecting status reads %s', async (lang, line) => {
+    setLangCode(lang);
+    g.Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android', Plugins: { HealthBridge: { scaleConnect: () => new Promise(() => {}) } } };
+    void scaleConnectTo('AA:BB');
+    await Promise.resolve();
+    expect(el('scaleStatus').textContent).toBe(line);
   });
 });

@@ -3,6 +3,7 @@
 
 import { HB, bridgeErrorText } from '../bridge/hb';
 import { T } from '../core/lang';
+import { LANG } from '../core/state';
 import { readText, removeKey, writeText } from '../core/store';
 import { $ } from '../core/util';
 import { WEIGH } from '../entry/amounts';
@@ -14,7 +15,7 @@ import { scaleBetaAllowed, scaleBetaReady } from './scaleBeta';
 import { deviceFrom, scaleListView, type ScaleDeviceEntry } from './scaleDevices';
 import { parseScaleHex } from './scalePacket';
 import { settleStep, type ScaleSettleState } from './scaleSettle';
-import { SCALE_TX } from './texts';
+import { SCALE_CONNECTING, SCALE_TX } from './texts';
 
 export { scaleBetaAllowed } from './scaleBeta';
 
@@ -106,7 +107,7 @@ export async function scaleScan(): Promise<void> {
 export async function scaleConnectTo(addr: string): Promise<void> {
   const hb = HB();
   if (!hb) return;
-  setStatus(T(SCALE_TX.CONNECTING));
+  setStatus(LANG === 'he' ? SCALE_TX.CONNECTING : SCALE_CONNECTING[LANG]);
   try {
     await hb.scaleStopScan?.();
   } catch {

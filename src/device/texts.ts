@@ -68,3 +68,11 @@ export const NOTIF_TX = {
   ALLOW: 'אשר התראות בחלון שנפתח, ואז סמן שוב.',
   ERROR: 'שגיאה:',
 } as const;
+
+// The scale's connecting status: its Hebrew text is the key that the account screens translate as signing
+// in, so the scale words it in its own way in the other languages.
+export const SCALE_CONNECTING: Readonly<Record<'en' | 'ar' | 'ru', string>> = {
+  en: 'Connecting…',
+  ar: 'جارٍ الاتصال…',
+  ru: 'Подключение…',
+};
