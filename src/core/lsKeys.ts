@@ -10,3 +10,7 @@ export const LS_OB = 'fl_onboard';
 export const LS_THEME = 'fl_theme';
 export const LS_CATALOG = 'fl_catalog';
 export const LS_DIRTY = 'fl_cloud_dirty';
+// This device's links to the phone: the health service, the remembered kitchen scale, the notification switch.
+export const LS_HC = 'fl_hc';
+export const LS_SCALE = 'fl_scale_addr';
+export const LS_DASHNOTIF = 'fl_dashnotif';

@@ -10,6 +10,7 @@ import { T } from '../core/lang';
 import type { LogEntry } from '../core/records';
 import { debugDumpOnce, scheduleAutoPush } from '../core/report';
 import { DAYDATA, setNativeVer } from '../core/state';
+import { LS_HC } from '../core/lsKeys';
 import { LS_DAY, readText, removeKey, writeText } from '../core/store';
 import { $, todayKey, roundHalfUp } from '../core/util';
 import { renderVer } from '../shell/diag';
@@ -17,7 +18,6 @@ import { mergeReading, readingFrom } from './healthRead';
 import { readFailedStatus, syncStatus } from './healthView';
 import { HC_TX } from './texts';
 
-export const LS_HC = 'fl_hc';
 export const linked = (): boolean => readText(LS_HC) === '1';
 
 /** The health status line, as plain text. */

@@ -15,7 +15,7 @@ const POLL_MS = 180_000;
 const OFFER_AFTER_MS = 20_000;
 
 /** The status line carries the link to the permission screen; the waiting loop then leaves it alone. */
-export let hcOffered = false;
+let hcOffered = false;
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 

@@ -5,12 +5,12 @@ import { bankState } from '../core/bank';
 import { computed, entriesFor } from '../core/day';
 import { dayEnergy } from '../core/energy';
 import { T } from '../core/lang';
+import { LS_DASHNOTIF } from '../core/lsKeys';
 import { readText, writeText } from '../core/store';
 import { $, todayKey } from '../core/util';
 import { notifKey, notifPayload, type NotifFigures } from './notifText';
 import { NOTIF_TX } from './texts';
 
-const LS_DASHNOTIF = 'fl_dashnotif';
 const PERMISSION_MISSING = 'need_notif_permission';
 const ERROR_CHARS = 280;
 

@@ -4,6 +4,7 @@
 import { HB, bridgeErrorText } from '../bridge/hb';
 import { T } from '../core/lang';
 import { LANG } from '../core/state';
+import { LS_SCALE } from '../core/lsKeys';
 import { readText, removeKey, writeText } from '../core/store';
 import { $ } from '../core/util';
 import { WEIGH } from '../entry/amounts';
@@ -19,7 +20,6 @@ import { SCALE_CONNECTING, SCALE_TX } from './texts';
 
 export { scaleBetaAllowed } from './scaleBeta';
 
-export const LS_SCALE = 'fl_scale_addr';
 const RAW_CHARS = 1_500;
 const VIBRATE_MS = 40;
 
