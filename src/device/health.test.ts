@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerRedraws } from '../core/redraw';
 import type { LogEntry } from '../core/records';
 import { DAYDATA, NATIVE_VER, setDayData, setLangCode, setNativeVer } from '../core/state';
 import { useStorage } from '../core/store';
@@ -7,11 +8,12 @@ import { StandInStorage } from '../core/testing/standInStorage';
 import { hcInit, hcMiniVis, hcSync, hcWriteEntry } from './health';
 
 const calls = vi.hoisted(() => ({
-  renderVer: vi.fn(), renderTotals: vi.fn(), debugDumpOnce: vi.fn(), storeOrSay: vi.fn(), scheduleAutoPush: vi.fn(),
+  renderVer: vi.fn(), renderTotals: vi.fn(), debugDumpOnce: vi.fn(), scheduleAutoPush: vi.fn(),
 }));
 vi.mock('../shell/diag', () => ({ renderVer: calls.renderVer }));
-vi.mock('../core/journal', () => ({ renderTotals: calls.renderTotals, storeOrSay: calls.storeOrSay }));
 vi.mock('../core/report', () => ({ debugDumpOnce: calls.debugDumpOnce, scheduleAutoPush: calls.scheduleAutoPush }));
+// The home screen answers the totals redraw, as it does once wired.
+answerRedraws(() => {}, calls.renderTotals);
 
 const g = globalThis as { Capacitor?: unknown };
 let s: StandInStorage;
@@ -168,9 +170,12 @@ describe('hcSync', () => {
     await hcSync(true);
     // 1,000 steps at the seed weight of 107.6 kg.
     expect(DAYDATA[TODAY]).toMatchObject({ steps: 1000, activity: 52, burnSteps: 52, burnWork: 0 });
-    expect([calls.storeOrSay, calls.scheduleAutoPush, calls.renderTotals].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(JSON.parse(s.getItem('fl_daydata') ?? '{}')[TODAY]).toEqual(DAYDATA[TODAY]);
+    expect([calls.scheduleAutoPush, calls.renderTotals].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    s.removeItem('fl_daydata');
     await hcSync(true);
-    expect([calls.storeOrSay, calls.scheduleAutoPush, calls.renderTotals].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(s.getItem('fl_daydata')).toBeNull();
+    expect([calls.scheduleAutoPush, calls.renderTotals].map((f) => f.mock.calls.length)).toEqual([1, 1]);
     expect(el('hcState').textContent).toBe('מסונכרן ✓ נשרף 52 קק"ל');
   });
 
@@ -198,6 +203,16 @@ describe('hcSync', () => {
     expect(s.getItem('fl_hc')).toBe(hc);
     expect(el('hcBtn').textContent).toBe(button);
     expect(DAYDATA[TODAY]).toBeUndefined();
-    expect(calls.storeOrSay).not.toHaveBeenCalled();
+    expect(s.getItem('fl_daydata')).toBeNull();
+  });
+
+  it('a full storage keeps memory as storage holds it and says so on the home screen', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="scanMsg"></div>');
+    setDayData({ [TODAY]: { weight: 80 } });
+    s.refuse = new Set(['fl_daydata']);
+    await hcSync(true);
+    expect(DAYDATA[TODAY]).toEqual({ weight: 80 });
+    expect(el('scanMsg').textContent).toBe('אין מקום בזיכרון הדפדפן');
+    expect(calls.renderTotals).not.toHaveBeenCalled();
   });
 });

@@ -1,17 +1,18 @@
 // The phone's health service through the Android bridge: the start-up check, today's read into the day
 // record, the write-back of logged food and the energy card's refresh button. Every entry point returns
-// at once where no bridge exists. The permission flow is in healthLink.ts.
+// at once where no bridge exists. The permission flow, which completes through `hcDone`, is in healthLink.ts.
 
 import { FLOAT_NUTRIENT, FLOAT_TIME_MS, HB, WEIGHT_DAYS, bridgeErrorText } from '../bridge/hb';
 import { computed } from '../core/day';
 import { dayEnergy } from '../core/energy';
-import { renderTotals, storeOrSay } from '../core/journal';
+import { sayNotSaved } from '../core/notSaved';
+import { redrawTotals as renderTotals } from '../core/redraw';
 import { T } from '../core/lang';
-import type { LogEntry } from '../core/records';
+import type { DayRecord, LogEntry } from '../core/records';
 import { debugDumpOnce, scheduleAutoPush } from '../core/report';
 import { DAYDATA, setNativeVer } from '../core/state';
 import { LS_HC } from '../core/lsKeys';
-import { LS_DAY, readText, removeKey, writeText } from '../core/store';
+import { LS_DAY, readText, removeKey, store, writeText } from '../core/store';
 import { $, todayKey, roundHalfUp } from '../core/util';
 import { renderVer } from '../shell/diag';
 import { mergeReading, readingFrom } from './healthRead';
@@ -108,11 +109,22 @@ export async function hcSync(_force = true): Promise<void> {
       weightDays: WEIGHT_DAYS,
     });
     const reading = readingFrom(answer);
-    const rec = (DAYDATA[day] ??= {});
+    const before = DAYDATA[day];
+    const rec: DayRecord = { ...before };
+    DAYDATA[day] = rec;
     const figures = mergeReading(rec, reading, () => dayEnergy(day, 0).w);
     setHcState(syncStatus(reading, figures));
-    if (!figures.changed) return;
-    storeOrSay(LS_DAY, DAYDATA);
+    if (!figures.changed) {
+      if (before) DAYDATA[day] = before;
+      else delete DAYDATA[day];
+      return;
+    }
+    // A full storage is said on the home screen, and memory goes back to what storage holds.
+    if (sayNotSaved(store.set(LS_DAY, DAYDATA))) {
+      if (before) DAYDATA[day] = before;
+      else delete DAYDATA[day];
+      return;
+    }
     scheduleAutoPush();
     renderTotals();
   } catch (err) {
@@ -198,4 +210,3 @@ export async function hcPickup(): Promise<void> {
   await hcSync(true);
 }
 
-export { hcConnect, hcOfferSettings, hcOpenPerms, hcTap } from './healthLink';

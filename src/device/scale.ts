@@ -8,10 +8,10 @@ import { LS_SCALE } from '../core/lsKeys';
 import { readText, removeKey, writeText } from '../core/store';
 import { $ } from '../core/util';
 import { WEIGH } from '../entry/amounts';
-import { setSelPortion } from '../entry/cardState';
+import { selectPortion } from '../entry/cardState';
 import { entryOpen, preview } from '../entry/fields';
 import { renderPortions } from '../entry/portions';
-import { _bodyLock, _bodyUnlock } from '../shell/layers';
+import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
 import { scaleBetaAllowed, scaleBetaReady } from './scaleBeta';
 import { deviceFrom, scaleListView, type ScaleDeviceEntry } from './scaleDevices';
 import { parseScaleHex } from './scalePacket';
@@ -168,7 +168,7 @@ function writeRaw(event: { hex?: unknown; char?: unknown }): void {
 }
 
 function fillCard(g: number): void {
-  setSelPortion(WEIGH);
+  selectPortion(WEIGH);
   renderPortions();
   const field = $<HTMLInputElement>('grams');
   if (field) field.value = String(Math.round(g));

@@ -1,8 +1,7 @@
 // The phone integrations' controls: the settings rows, the scale modal and the notification switch.
 
 import { $ } from '../core/util';
-import { hcTap } from './health';
-import { onOfferLink } from './healthLink';
+import { hcTap, onOfferLink } from './healthLink';
 import { onDashNotifToggle } from './notif';
 import {
   closeScaleModal, onScaleDbgToggle, openScaleModal, scaleConnectTo, scaleForget, scaleScan,
