@@ -17,7 +17,7 @@ async function open(post: Answer | Answer[], extra: Record<string, unknown> = {}
       fl_onboard: '1', fl_lang: 'he', fl_profile: { height: 180, age: 40, autoScan: false },
       fl_daydata: { [TODAY]: { weight: 80 } },
       fl_log: [{ id: 'r1', day: TODAY, t: '08:00', barcode: '', name: 'Bread', grams: 50, k100: 240, pro100: 8, carb100: 45, fat100: 3, photo: '' }],
-      fl_products: { [CODE]: { name: 'Oat flakes', kcal: 1200, pro: 4, carb: 20, fat: 2.2, photo: '' } },
+      fl_products: { [CODE]: { name: 'Oat flakes', kcal: 600, pro: 4, carb: 20, fat: 2.2, photo: '' } },
       ...extra,
     },
     shell: {
@@ -65,8 +65,8 @@ describe('the notification', () => {
       inKcal: 120, outKcal: 1730, bankLeft: 0, fraction: 120 / 1730, title: '1,610 גירעון היום', subtitle: 'נכנס 120 · יצא 1,730',
     });
     const atStart = (await posts(app)).length;
-    await logOats(page, '150');
-    // 150 g at 1,200 kcal per 100 g: 1,800 kcal more, past the day's out.
+    await logOats(page, '300');
+    // 300 g at 600 kcal per 100 g: 1,800 kcal more, past the day's out.
     expect((await posts(app)).slice(atStart)).toEqual([{
       inKcal: 1920, outKcal: 1730, bankLeft: 0, fraction: 1920 / 1730, title: '190 עודף היום', subtitle: 'נכנס 1,920 · יצא 1,730',
     }]);
@@ -84,7 +84,7 @@ describe('the notification', () => {
     await page.waitForFunction(() => document.getElementById('dashNotifMsg')?.textContent === 'אשר התראות בחלון שנפתח, ואז סמן שוב.');
     expect(await page.isChecked('#dashNotifChk')).toBe(true);
     await page.click('#setClose');
-    await logOats(page, '10');
+    await logOats(page, '20');
     expect(await posts(app)).toHaveLength(1);
 
     await openSettings(page);
@@ -100,7 +100,7 @@ describe('the notification', () => {
 
   it('switched off, nothing is posted', async () => {
     const app = await open({ resolve: {} }, { fl_dashnotif: '0' });
-    await logOats(app.page, '10');
+    await logOats(app.page, '20');
     expect(await posts(app)).toHaveLength(0);
     await openSettings(app.page);
     expect(await app.page.isChecked('#dashNotifChk')).toBe(false);

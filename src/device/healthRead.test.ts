@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseDayRecord } from '../core/parse';
 import type { DayRecord } from '../core/records';
 import { mergeReading, readingFrom, type HcReading } from './healthRead';
 
@@ -11,14 +12,16 @@ describe('readingFrom', () => {
     ['one source counting more than the aggregate', { steps: 500, stepsByOrigin: { phone: 300, watch: 620 } }, 620],
     ['sources alone', { stepsByOrigin: { watch: 410 } }, 410],
     ['a source that is no number', { steps: 500, stepsByOrigin: { watch: '9000', band: null } }, 500],
-    ['a count beyond any day', { steps: 1e12, stepsByOrigin: { watch: Infinity } }, 0],
+    ['a count beyond any day', { steps: 1e12, stepsByOrigin: { watch: Infinity, band: 200_001 } }, 0],
+    ['the most a day may hold', { steps: 200_000 }, 200_000],
     ['a negative count', { steps: -40 }, 0],
   ])('steps: %s', (_case, answer, steps) => {
     expect(readingFrom(answer).steps).toBe(steps);
   });
 
   it.each([
-    ['a person', 80.46, 80.46],
+    ['a person, to one decimal', 80.46, 80.5],
+    ['just below the top of the range, rounding onto it', 249.96, 0],
     ['nothing', undefined, 0],
     ['text', '80', 0],
     ['an absurd figure', 1e308, 0],
@@ -38,6 +41,7 @@ describe('readingFrom', () => {
     ['a workout ending before it starts', [{ startMs: 2_000, endMs: 1_000 }], 1, 0],
     ['a workout of three days', [{ startMs: 0, endMs: 3 * 86_400_000 }], 1, 1440],
     ['entries that are no workouts', [null, 'x', 7], 0, 0],
+    ['workouts that add up past a day', Array.from({ length: 3 }, () => ({ startMs: 0, endMs: 86_400_000 })), 3, 1440],
     ['a list that is not one', { startMs: 0, endMs: MIN }, 0, 0],
   ])('sessions: %s', (_case, sessions, count, minutes) => {
     const r = readingFrom({ sessions });
@@ -82,6 +86,13 @@ describe('mergeReading', () => {
     });
   });
 
+  it('burned kcal stay within a day\'s range however far the figures go', () => {
+    const rec: DayRecord = {};
+    const f = mergeReading(rec, { ...NONE, steps: 200_000, workoutKcal: 20_000 }, at(249));
+    expect(f.burned).toBe(20_000);
+    expect(rec).toMatchObject({ activity: 20_000, burnSteps: 20_000, burnWork: 20_000 });
+  });
+
   it('a day without data is stored once, with 0 minutes; the same answer again changes nothing', () => {
     const rec: DayRecord = {};
     expect(mergeReading(rec, NONE, at(80)).changed).toBe(true);
@@ -101,5 +112,15 @@ describe('mergeReading', () => {
     const rec: DayRecord = {};
     mergeReading(rec, reading, at(80));
     expect(mergeReading(rec, reading, at(80)).changed).toBe(false);
+  });
+
+  it.each([
+    ['the largest figures', { weightKg: 249.9, steps: 1e9, stepsByOrigin: { w: 200_000 }, workoutKcal: 20_000, sessions: Array(60).fill({ startMs: 0, endMs: 9e15 }) }],
+    ['the smallest', { weightKg: 30.1, steps: 1, sessionSteps: 5, workoutKcal: 0.4 }],
+    ['figures of every wrong kind', { weightKg: -1, steps: NaN, stepsByOrigin: [], sessionSteps: 'x', workoutKcal: -5, sessions: 'many' }],
+  ])('a day merged from %s reads back from storage whole', (_case, answer) => {
+    const rec: DayRecord = {};
+    mergeReading(rec, readingFrom(answer), () => 249.9);
+    expect(parseDayRecord(JSON.parse(JSON.stringify(rec)))).toEqual(rec);
   });
 });

@@ -1,18 +1,16 @@
 // The health service's answers as the page uses them: every figure bounded where it enters, anything
 // else dropped, so that one odd native build cannot put a 1e308 step count into the energy balance.
 
+import { ACTIVITY_KCAL_MAX, STEPS_MAX, weightKg } from '../core/bounds';
 import { stepKcal as stepsToKcal } from '../core/energy';
 import type { DayRecord } from '../core/records';
 import { roundHalfUp } from '../core/util';
 
-/** A body weight outside this range is no reading of a person. */
-const WEIGHT_KG = { min: 20, max: 350 } as const;
-/** Far above any one day's walking; a larger count is a fault of the source. */
-const MAX_STEPS = 300_000;
-const MAX_WORKOUT_KCAL = 20_000;
+// Weight, steps and kcal keep to the stored day records' ranges (core/bounds), so a synced day always reads back.
 const MAX_SESSIONS = 50;
 const MAX_ORIGINS = 50;
 const DAY_MS = 86_400_000;
+const DAY_MINUTES = 1_440;
 /** The body weight for the step energy when none is known. */
 const FALLBACK_WEIGHT_KG = 105;
 
@@ -31,6 +29,7 @@ export interface HcReading {
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+// Numbers only: a figure sent as text is a fault of the source, not a reading.
 function bounded(v: unknown, min: number, max: number): number {
   return typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max ? v : 0;
 }
@@ -47,19 +46,20 @@ function sessionMs(s: unknown): number {
 /** The answer of `readDay` as a bounded reading; an answer of another shape reads as no data. */
 export function readingFrom(answer: unknown): HcReading {
   const a = isMap(answer) ? answer : {};
-  let steps = bounded(a.steps, 0, MAX_STEPS);
+  let steps = bounded(a.steps, 0, STEPS_MAX);
   if (isMap(a.stepsByOrigin)) {
-    for (const v of Object.values(a.stepsByOrigin).slice(0, MAX_ORIGINS)) steps = Math.max(steps, bounded(v, 0, MAX_STEPS));
+    for (const v of Object.values(a.stepsByOrigin).slice(0, MAX_ORIGINS)) steps = Math.max(steps, bounded(v, 0, STEPS_MAX));
   }
   const list = Array.isArray(a.sessions) ? a.sessions.slice(0, MAX_SESSIONS).filter(isMap) : [];
   const totalMs = list.reduce((sum: number, s) => sum + sessionMs(s), 0);
   return {
-    weightKg: bounded(a.weightKg, WEIGHT_KG.min, WEIGHT_KG.max),
+    // Rounded first: 249.96 kg would be stored as 250.0, outside the range.
+    weightKg: typeof a.weightKg === 'number' ? weightKg(roundHalfUp(a.weightKg, 1)) ?? 0 : 0,
     steps,
-    sessionSteps: bounded(a.sessionSteps, 0, MAX_STEPS),
-    workoutKcal: bounded(a.workoutKcal, 0, MAX_WORKOUT_KCAL),
+    sessionSteps: bounded(a.sessionSteps, 0, STEPS_MAX),
+    workoutKcal: bounded(a.workoutKcal, 0, ACTIVITY_KCAL_MAX),
     sessions: list.length,
-    workMinutes: Math.round(totalMs / 60_000),
+    workMinutes: Math.min(DAY_MINUTES, Math.round(totalMs / 60_000)),
   };
 }
 
@@ -88,9 +88,9 @@ export function mergeReading(rec: DayRecord, r: HcReading, weightNow: () => numb
   // Steps inside a workout are in the workout's kcal already.
   const freeSteps = Math.max(0, r.steps - r.sessionSteps);
   const weight = weightNow() || FALLBACK_WEIGHT_KG;
-  const stepKcal = stepsToKcal(freeSteps, weight);
+  const stepKcal = Math.min(ACTIVITY_KCAL_MAX, stepsToKcal(freeSteps, weight));
   const workKcal = Math.round(r.workoutKcal);
-  const burned = stepKcal + workKcal;
+  const burned = Math.min(ACTIVITY_KCAL_MAX, stepKcal + workKcal);
   if (burned > 0 && !rec.activityManual) put('activity', burned);
   // Stored whenever it differs, so the first read of a day always stores the record.
   put('workMinutes', r.workMinutes);
