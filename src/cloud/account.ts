@@ -1,6 +1,7 @@
 // The settings' account row and the test mode's banner. The account transport and the web client's loader
 // live in transport.ts and client.ts.
 
+import { LS_TESTMODE } from '../core/lsKeys';
 import { renderAdminIcons } from '../community/admin';
 import { readText } from '../core/store';
 import { renderVer } from '../shell/diag';
@@ -18,7 +19,7 @@ export function renderAccount(): void {
 
 /** In the administrator's test mode: the test banner shows and the install bar stays hidden. */
 export function testModeBarInit(): void {
-  if (!readText('fl_testmode')) return;
+  if (!readText(LS_TESTMODE)) return;
   const doc = globalThis.document;
   const bar = doc?.getElementById('testModeBar');
   if (bar) {

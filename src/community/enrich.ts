@@ -12,8 +12,7 @@ import { isAdmin } from '../core/roles';
 import { CATALOG, PRODUCTS, dict } from '../core/state';
 import { LS_PROD, store } from '../core/store';
 import { msg, showToast } from '../core/util';
-import { renderLog } from '../core/journal';
-import { applyProductPhoto } from '../entry/photo';
+import { applyProductPhoto } from '../core/diary';
 import { saveCatalog } from './catalog';
 import { sharedContribute } from './contrib';
 import { lookupReply, type LookupReply } from './reply';
@@ -215,8 +214,8 @@ export function pollEnrichment(barcode: ProductKey, name: string, needPortion: b
       }
       if (photo && reply.photo && /^https?:/i.test(reply.photo)) {
         gotPhoto = reply.photo;
+        // The diary redraws after a picture reached its rows.
         applyProductPhoto(barcode, name, gotPhoto);
-        renderLog();
         photo = false;
       }
     }
