@@ -99,15 +99,17 @@ export function setEntryProduct(portions?: unknown, legacyUnit?: unknown): void 
   applyAdminLock();
 }
 
-// Only the administrator types values; anyone else gets them from a source and may only name an unnamed product.
+// The administrator types values on every card; anyone else only on a card that no source answered,
+// since otherwise such a product could never be logged. Others may also name an unnamed product.
 export function applyAdminLock(): void {
   const admin = isAdmin();
   const editable = entryEditable();
+  const typed = admin || pending?.byHand === true;
   for (const id of VALUE_IDS) {
     const field = input(id);
-    if (field) field.readOnly = !admin;
+    if (field) field.readOnly = !typed;
   }
-  $('per100Field')?.classList.toggle('locked', !admin);
+  $('per100Field')?.classList.toggle('locked', !typed);
   const name = input('pName');
   if (name) name.readOnly = !(admin || (editable && name.value.trim() === ''));
   const picBtn = $('picBtn');

@@ -8,6 +8,8 @@ export interface PendingEntry {
   barcode: string;
   // Values came from a curated source; only the lookups set it.
   fromDB?: boolean;
+  // No source answered this product: anyone may type its values, once, from the label.
+  byHand?: boolean;
 }
 
 export interface SearchReturn {

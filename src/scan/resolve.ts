@@ -49,12 +49,14 @@ const stale = (code: string) => !pending || pending.barcode !== code;
 
 export function onBarcode(code: string, photo: string): void {
   beginEntry(code, false);
+  const known: ProductRecord | undefined = code && Object.hasOwn(PRODUCTS, code) ? PRODUCTS[code] : undefined;
+  // Until a source answers, the values are the user's to type from the label.
+  if (pending && !known) pending.byHand = true;
   try {
     navigator.vibrate?.(60);
   } catch {
     /* no vibration here */
   }
-  const known: ProductRecord | undefined = code && Object.hasOwn(PRODUCTS, code) ? PRODUCTS[code] : undefined;
   if (known) tag(T(TX.KNOWN), 'known');
   else if (code) tag(T(TX.NEW) + code, 'newp');
   else tag(T(TX.NOBAR), 'newp');
@@ -104,7 +106,7 @@ function fromCatalog(code: string, hit: ProductHit): void {
   if (hit.unit > 0) record.unit = hit.unit;
   PRODUCTS[code] = record;
   store.set(LS_PROD, PRODUCTS);
-  if (pending) pending.fromDB = true;
+  if (pending) Object.assign(pending, { fromDB: true, byHand: false });
   applyAdminLock();
   tag(T(TX.IDENTIFIED) + ' ' + hit.name, 'known');
   preview();
@@ -114,7 +116,8 @@ function fromCatalog(code: string, hit: ProductHit): void {
 function fromOff(code: string, hit: OffHit): void {
   applyFill(offFill(cardFields(), hit));
   const complete = offComplete(hit);
-  if (pending) pending.fromDB = complete;
+  // An answer without a name or energy asks the user to complete it from the label, so it stays typeable.
+  if (pending) Object.assign(pending, { fromDB: complete, byHand: pending.byHand === true && !complete });
   applyAdminLock();
   // Only a card left without any portion gets the package as one; the opening presets normally prevent it.
   if (!entryPortions.length && hit.qtyGrams > 0) setEntryProduct([{ n: T(TX.WHOLE_PACK), g: hit.qtyGrams }]);

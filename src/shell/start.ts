@@ -5,6 +5,7 @@
 import { HB } from '../bridge/hb';
 import { renderLog, wireHome } from '../core/journal';
 import { wireEntry } from '../entry/card';
+import { wireMiss } from '../scan/rescue';
 import { startScan, wireScan } from '../scan/scanner';
 import { loadSearchHistory } from '../search/history';
 import { takeHookFromAddress } from '../core/report';
@@ -81,6 +82,7 @@ export function boot(): void {
   step(wireScan);
   step(wireVoice);
   step(wireEntry);
+  step(wireMiss);
   step(wireHome);
   step(wireSettings);
   step(wireDrawer);
