@@ -10,3 +10,5 @@ export const LS_OB = 'fl_onboard';
 export const LS_THEME = 'fl_theme';
 export const LS_CATALOG = 'fl_catalog';
 export const LS_DIRTY = 'fl_cloud_dirty';
+// Food names the picture fill has searched already, whatever came of it; device only.
+export const LS_TRIED = 'fl_imgtried';

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { SearchItem } from '../search/item';
 
 vi.mock('../core/lang', () => ({ T: (s: string) => s }));
@@ -37,8 +37,8 @@ const FOODS: Record<string, SearchItem[]> = {
   Chocolate: [item('Chocolate Wafers'), item('Chocolate spread', { p: '' })],
 };
 
-let words: ReturnType<typeof vi.fn>;
-let world: ReturnType<typeof vi.fn>;
+let words: Mock<(dataUrl: string) => Promise<string[]>>;
+let world: Mock<(q: string) => Promise<SearchItem[]>>;
 const local = vi.fn((q: string) => FOODS[q] ?? []);
 
 const flush = () => new Promise((ok) => setTimeout(ok, 0));

@@ -5,6 +5,7 @@
 import { HB } from '../bridge/hb';
 import { renderLog, wireHome } from '../core/journal';
 import { wireEntry } from '../entry/card';
+import { fillMissingImages, scrubImages, warmImages, wirePictures } from '../scan/pictures';
 import { wireMiss } from '../scan/rescue';
 import { startScan, wireScan } from '../scan/scanner';
 import { loadSearchHistory } from '../search/history';
@@ -44,6 +45,8 @@ import './frame.css';
 const COMMUNITY_START_MS = 1_500;
 const MERGE_SYNC_AFTER_MS = 2_500;
 const AUTO_SCAN_NATIVE_MS = 900;
+const WARM_IMAGES_MS = 2_000;
+const FILL_IMAGES_MS = 2_600;
 
 // A failing step is reported to the page's error channel and the run goes on.
 const step = guarded;
@@ -128,13 +131,18 @@ export function boot(): void {
   step(wirePageHide);
   // 27. The offline marker.
   step(wireOffline);
-  // 28. Pictures (warm-up, missing ones) and 29. the picture chooser, feedback sheet, scale and notification
-  // switch arrive with their screens.
+  // 28. Pictures: the warm-up, the missing ones, and the warm-up again whenever the connection returns
+  // (registered after the offline marker's listener, so the marker is updated first).
+  step(wirePictures);
+  later(WARM_IMAGES_MS, warmImages);
+  later(FILL_IMAGES_MS, fillMissingImages);
+  // 29. The picture chooser; the feedback sheet, scale and notification switch arrive with their screens.
   // 30. Appearance.
   step(applyTheme);
   // 31. Photo markers, in memory only.
   step(() => repairPhotoMarkers(LOG, PRODUCTS));
-  // 32. Stored pictures are cleaned once the pictures' screen exists.
+  // 32. Stored pictures filtered and pinned, before the log is first drawn.
+  step(scrubImages);
   // 33. The first drawing of the log.
   step(renderLog);
   // 34. The feedback button.
