@@ -46,12 +46,4 @@ export async function toThumb(file: Blob, size = 384, quality = 0.82): Promise<s
   return canvas.toDataURL('image/jpeg', quality);
 }
 
-// Where a hand-picked picture goes: null = the entry card, "cat:" + key = a catalog row, else a row id.
-export type PictureTarget = string | null;
-export let picTarget: PictureTarget = null;
-
-// Seam until the picture chooser is built: remembers the target and shows the chooser when the page has one.
-export function openPicChoose(target: PictureTarget): void {
-  picTarget = target;
-  document.getElementById('picChoose')?.classList.add('on');
-}
+export { openPicChoose, type PictureTarget } from './photoChoose';

@@ -5,6 +5,7 @@
 import { HB } from '../bridge/hb';
 import { renderLog, wireHome } from '../core/journal';
 import { wireEntry } from '../entry/card';
+import { wirePicChoose } from '../entry/photoChoose';
 import { fillMissingImages, scrubImages, warmImages, wirePictures } from '../scan/pictures';
 import { wireMiss } from '../scan/rescue';
 import { startScan, wireScan } from '../scan/scanner';
@@ -137,6 +138,7 @@ export function boot(): void {
   later(WARM_IMAGES_MS, warmImages);
   later(FILL_IMAGES_MS, fillMissingImages);
   // 29. The picture chooser; the feedback sheet, scale and notification switch arrive with their screens.
+  step(wirePicChoose);
   // 30. Appearance.
   step(applyTheme);
   // 31. Photo markers, in memory only.
