@@ -53,7 +53,6 @@ async function png(page: Page, width: number, height: number): Promise<Buffer> {
 const choose = (page: Page, buffer: Buffer, input = '#picInput') =>
   page.setInputFiles(input, { name: 'pic.png', mimeType: 'image/png', buffer });
 const chooserOpen = (page: Page) => page.locator('#picChoose.on').count().then((n) => n === 1);
-const shot = (page: Page) => page.locator('#shot').getAttribute('src');
 
 /** The card's picture as the browser decodes it. */
 const shotSize = (page: Page) => page.evaluate(async () => {

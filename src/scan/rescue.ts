@@ -30,7 +30,7 @@ export interface MissSources {
   world: (q: string) => Promise<SearchItem[]>;
   words: (dataUrl: string) => Promise<string[]>;
 }
-const live: MissSources = { local: (q) => localMatches(q), world: offSearch, words: frontLabelWords };
+const live: MissSources = { local: (q) => localMatches(q), world: (q) => offSearch(q), words: (url) => frontLabelWords(url) };
 let sources: MissSources = live;
 
 /** For tests: other sources, or the live ones again. */
