@@ -129,6 +129,29 @@ describe('sources in order', () => {
   });
 });
 
+describe('who types the values', () => {
+  it.each<[string, () => void, boolean]>([
+    ['a miss', () => {}, true],
+    ['a catalog hit', () => { m.catalog = HIT; }, false],
+    ['a complete world database hit', () => { m.off = { promise: Promise.resolve(OFF), done: () => {} }; }, false],
+    // an answer without energy asks for the rest from the label, so the user can give it
+    ['a world database hit without energy', () => { m.off = { promise: Promise.resolve({ ...OFF, kcal: '' }), done: () => {} }; }, true],
+  ])('%s', async (_n, arrange, byHand) => {
+    arrange();
+    onBarcode('123456', '');
+    await settle();
+    expect(pending?.byHand).toBe(byHand);
+  });
+
+  it('a remembered product is locked from the start; a card without a code is the user\'s', () => {
+    m.products['123456'] = { name: 'Mine', kcal: 100, pro: 1, carb: 2, fat: 3, photo: '' };
+    onBarcode('123456', '');
+    expect(pending?.byHand).toBeUndefined();
+    onBarcode('', '');
+    expect(pending?.byHand).toBe(true);
+  });
+});
+
 describe('stale answers are dropped', () => {
   const close = () => setPending(null);
   const moveOn = () => setPending({ barcode: '999999' });
