@@ -107,3 +107,29 @@ it('reads the label offline after one visit that used the engine online', async 
   expect(app.errors).toEqual([]);
   await app.close();
 }, 120_000);
+
+it('the web button asks the world search for the words and the code, and its answer can be picked', async () => {
+  const app = await open();
+  const asked: string[] = [];
+  await app.page.route((url) => url.pathname === '/search-proxy', (route) => {
+    const q = new URL(route.request().url()).searchParams.get('q') ?? '';
+    asked.push(q);
+    const hits = q === EAN
+      ? [{ code: EAN, product_name: 'Same code', nutriments: { 'energy-kcal_100g': 1 } }]
+      : q === 'Plombir' ? [{ code: '4600000000001', product_name: 'Plombir <b>ice</b>', nutriments: { 'energy-kcal_100g': 232, proteins_100g: 3.6 } }] : [];
+    return route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json', body: JSON.stringify({ hits }) });
+  });
+  await scanPhoto(app, await labelPng(app.page, ['Zyxquv Plombir']));
+  await app.page.locator('#missWebBtn').waitFor(OCR_WAIT);
+  await app.page.click('#missWebBtn');
+  await app.page.locator('#missRes .missItem').first().waitFor();
+  // The longest word first, then with the next word, and the raw code.
+  expect(asked).toHaveLength(3);
+  expect(asked).toEqual(expect.arrayContaining([EAN, 'Plombir']));
+  // The result carrying the scanned code itself is dropped; the name is shown as text.
+  expect(await names(app)).toEqual(['Plombir <b>ice</b>']);
+  expect(await app.page.locator('#missWebBtn').count()).toBe(0);
+  await app.page.locator('#missRes .missItem').click();
+  expect(await card(app.page)).toMatchObject({ name: 'Plombir <b>ice</b>', kcal: '232', pro: '3.6' });
+  await app.close();
+}, 90_000);
