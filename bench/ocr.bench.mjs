@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { barModules, SAMPLES } from './scan-frames.mjs';
+import { goal } from './goals.mjs';
 
 const RUNS = 5;
 const mean = (list) => list.reduce((a, b) => a + b, 0) / list.length;
@@ -40,7 +41,7 @@ try {
   const firstLoad = loaded.splice(0);
   const inFirst = firstLoad.filter((r) => r.url.includes('/ocr-') || r.url.includes('tesseract'));
   console.log(`first load: ${firstLoad.length} files, ${kb(firstLoad.reduce((a, r) => a + r.bytes, 0))} of bodies; recognition files among them: ${inFirst.length}`);
-  if (inFirst.length) throw new Error('the recognition engine is part of the first load');
+  goal('recognition files in the first load', inFirst.length, 'none', inFirst.length === 0);
 
   // The scan frame's decode through the page's barcode detector (the bundled reader where the browser has none).
   await page.click('#fab');
@@ -104,6 +105,7 @@ try {
   console.log(`baseline: decode of one 1280×720 scan frame ${mean(r.decodeMs).toFixed(1)} ms`);
   console.log(`recognition of one 1400×1050 label: mean ${mean(r.ocrMs).toFixed(0)} ms over ${RUNS} runs (first ${r.ocrMs[0].toFixed(0)} ms), `
     + `${(mean(r.ocrMs) / mean(r.decodeMs)).toFixed(0)}× the frame decode; engine and models set up once in ${r.setupMs.toFixed(0)} ms`);
+  goal('label recognition, 1400 px', `${mean(r.ocrMs).toFixed(0)} ms (frame decode ${mean(r.decodeMs).toFixed(1)} ms)`);
   console.log(`read: ${JSON.stringify(r.text.trim().split(/\s+/).join(' '))}`);
   // The core is loaded inside the engine's worker, out of the page's sight: count the largest of the three.
   const cores = ocrFiles.filter((f) => f.name.startsWith('tesseract-core'));
@@ -112,9 +114,12 @@ try {
   const chunkBytes = statSync(new URL(engineChunk, assets)).size;
   console.log(`fetched by the first rescue: ${used.map((f) => `${f.name} ${kb(f.bytes)}`).join(', ')} (one of three cores), `
     + `${engineChunk} ${kb(chunkBytes)}; total ${kb(used.reduce((a, f) => a + f.bytes, 0) + chunkBytes)}, beside the first load above`);
+  goal('first rescue downloads', kb(used.reduce((a, f) => a + f.bytes, 0) + chunkBytes));
   console.log(`all engine files in the build: ${kb(ocrFiles.reduce((a, f) => a + f.bytes, 0))} (three cores, one used per phone)`);
   const precache = JSON.parse(readFileSync(new URL('precache.json', dist), 'utf8'));
-  console.log(`offline worker's install list: ${precache.length} files, recognition models and cores among them: ${precache.filter((n) => n.includes('/ocr-')).length}`);
+  const precached = precache.filter((n) => n.includes('/ocr-')).length;
+  console.log(`offline worker's install list: ${precache.length} files, recognition models and cores among them: ${precached}`);
+  goal('recognition files precached at install', precached, 'none', precached === 0);
 } finally {
   await browser.close();
   await server.close();
