@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const role = vi.hoisted(() => ({ admin: true }));
 vi.mock('../core/roles', () => ({ isAdmin: () => role.admin }));
 vi.mock('../core/lang', () => ({ T: (s: string) => s }));
-vi.mock('../core/journal', () => ({ renderLog: vi.fn() }));
 vi.mock('../core/catalog', () => ({
   catalogGet: (key: string) => (key === '7290000000099'
     ? { name: 'Cola', kcal: 42, pro: 0, carb: 10.6, fat: 0, photo: '', unit: 330, portions: [{ n: 'can', g: 330 }] }

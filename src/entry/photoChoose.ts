@@ -4,11 +4,10 @@ import { IMAGE_SEARCH_HOST } from '../core/config';
 import { isShareable } from '../core/keys';
 import { T } from '../core/lang';
 import { catalogGet } from '../core/catalog';
+import { rememberProduct } from '../core/products';
 import type { ProductRecord } from '../core/records';
 import { isAdmin } from '../core/roles';
 import { LOG, PRODUCTS } from '../core/state';
-import { LS_LOG, LS_PROD, store } from '../core/store';
-import { renderLog } from '../core/journal';
 import { $, msg, safePic, showToast } from '../core/util';
 import { renderCatalogList } from '../community/admin';
 import { proposePhoto, sharedContribute } from '../community/contrib';
@@ -69,20 +68,19 @@ export function applyPickedPhoto(picture: string): void {
     const key = target.slice(CATALOG_PREFIX.length);
     const record = catalogRecord(key);
     if (!record) return;
-    record.photo = photo;
-    PRODUCTS[key] = record;
-    store.set(LS_PROD, PRODUCTS);
-    sharedContribute(key, record);
+    const next = { ...record, photo };
+    // A refused write leaves the record as storage holds it; the catalog still gets the picture.
+    rememberProduct(key, next);
+    sharedContribute(key, next);
     renderCatalogList();
     showToast(T(PX.CAT_DONE));
     return;
   }
   const row = LOG.find((e) => e.id === target);
   if (!row) return;
-  row.photo = photo;
+  // The row is one of its product's rows (its own key or name), so it takes the picture with them;
+  // the diary stores the change and the home screen redraws the log.
   applyProductPhoto(row.barcode, row.name, photo);
-  store.set(LS_LOG, LOG);
-  renderLog();
   const key = row.barcode;
   if (isAdmin() && isShareable(key) && Object.hasOwn(PRODUCTS, key)) {
     sharedContribute(key, PRODUCTS[key]);

@@ -8,7 +8,7 @@ vi.mock('../core/config', () => ({
   WIKI_MEDIA_HOST: 'upload.wikimedia.org',
   PINNED_PICTURES_JSON: JSON.stringify({ 'פטריות': 'https://upload.wikimedia.org/thumb/a/m.jpg/250px-m.jpg' }),
 }));
-vi.mock('../core/journal', () => ({ renderLog: vi.fn() }));
+
 vi.mock('../entry/fields', () => {
   let shot = '';
   return { setShot: (u: string) => { shot = u; }, shotSrc: () => shot };
@@ -18,7 +18,7 @@ import type { LogEntry, ProductRecord } from '../core/records';
 import { LOG, PRODUCTS, dict, setLog, setProducts } from '../core/state';
 import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
-import { renderLog } from '../core/journal';
+import { onDiaryChanged } from '../core/diary';
 import { setShot, shotSrc } from '../entry/fields';
 import { autoImage, fillMissingImages, isGenericName, pinned, scrubImages, warmImages, wikiImage } from './pictures';
 
@@ -49,6 +49,8 @@ const record = (name: string, photo = ''): ProductRecord => ({ name, kcal: 1, pr
 const flush = async () => { for (let i = 0; i < 20; i++) await new Promise((ok) => setTimeout(ok, 0)); };
 
 let storage: StandInStorage;
+let diaryChanges = 0;
+onDiaryChanged(() => { diaryChanges++; });
 beforeEach(() => {
   storage = new StandInStorage();
   useStorage(storage);
@@ -60,7 +62,7 @@ beforeEach(() => {
   replies = () => 'none';
   vi.stubGlobal('fetch', vi.fn(standInFetch));
   vi.stubGlobal('caches', {});
-  vi.mocked(renderLog).mockClear();
+  diaryChanges = 0;
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -206,7 +208,8 @@ describe('fillMissingImages', () => {
     expect(asked).toEqual(staples.slice(0, 25));
     expect(JSON.parse(storage.getItem('fl_imgtried')!)).toEqual(staples.slice(0, 25));
     expect(LOG[1].photo).toBe(`https://${HOST}/carrot.jpg`);
-    expect(renderLog).toHaveBeenCalledTimes(1);
+    // the diary's change is what redraws the log
+    expect(diaryChanges).toBe(1);
     asked.length = 0;
     await fillMissingImages();
     expect(asked).toEqual(staples.slice(25));

@@ -2,9 +2,10 @@
 // clean-up of stored pictures, the warming of the offline cache and the once-a-launch fill of missing ones.
 import { PINNED_PICTURES_JSON, WIKI_API, WIKI_MEDIA_HOST } from '../core/config';
 import { LS_TRIED } from '../core/lsKeys';
+import { setRowPhotos } from '../core/diary';
+import type { ProductRecord } from '../core/records';
 import { LOG, PRODUCTS } from '../core/state';
-import { LS_LOG, LS_PROD, readText, store, writeText } from '../core/store';
-import { renderLog } from '../core/journal';
+import { LS_PROD, readText, store, writeText } from '../core/store';
 import { setShot, shotSrc } from '../entry/fields';
 import { GENERIC } from '../refdata/generic';
 import { PIN_GROUPS } from './picturesData';
@@ -97,20 +98,32 @@ async function autoImageRun(name: string): Promise<void> {
   if (token === imgToken && picture && !shotSrc()) setShot(picture);
 }
 
+// Pictures set on product records; a refused write puts them back, as the diary does for rows.
+function setRecordPhotos(photos: ReadonlyMap<ProductRecord, string>): void {
+  const was = new Map<ProductRecord, string>();
+  for (const [record, photo] of photos) {
+    if (record.photo === photo) continue;
+    was.set(record, record.photo);
+    record.photo = photo;
+  }
+  if (!was.size || store.set(LS_PROD, PRODUCTS)) return;
+  for (const [record, old] of was) record.photo = old;
+}
+
 /** Once at start: every stored picture filtered and pinned; stores only what changed. */
 export function scrubImages(): void {
-  let rows = false;
+  const rows = new Map<string, string>();
   for (const row of LOG) {
     const next = betterPhoto(row.photo ?? '', pinned(row.name), WIKI_MEDIA_HOST);
-    if (next !== (row.photo ?? '')) { row.photo = next; rows = true; }
+    if (next !== (row.photo ?? '')) rows.set(row.id, next);
   }
-  let records = false;
+  const records = new Map<ProductRecord, string>();
   for (const record of Object.values(PRODUCTS)) {
     const next = betterPhoto(record.photo ?? '', pinned(record.name ?? ''), WIKI_MEDIA_HOST);
-    if (next !== (record.photo ?? '')) { record.photo = next; records = true; }
+    if (next !== (record.photo ?? '')) records.set(record, next);
   }
-  if (rows) store.set(LS_LOG, LOG);
-  if (records) store.set(LS_PROD, PRODUCTS);
+  setRowPhotos(rows);
+  setRecordPhotos(records);
 }
 
 const isWeb = (url: string | undefined): url is string => !!url && /^https?:/.test(url);
@@ -152,21 +165,23 @@ export async function fillMissingImages(): Promise<void> {
   for (const row of LOG) want(row.name, row.photo);
   for (const record of Object.values(PRODUCTS)) want(record.name, record.photo);
   if (!wanted.length) return;
-  let found = false;
+  const rows = new Map<string, string>();
+  const records = new Map<ProductRecord, string>();
   for (const name of wanted.slice(0, FILL_MAX)) {
     const answer = await wikiLookup(stripPrep(name.split(',')[0]) || name);
     // A service out of reach says nothing about the name: it is asked again at a later launch.
     if (answer.kind === 'unreachable') break;
     tried.push(name);
     if (answer.kind !== 'found') continue;
-    for (const row of LOG) if (!row.photo && row.name === name) { row.photo = answer.url; found = true; }
-    for (const record of Object.values(PRODUCTS)) if (!record.photo && record.name === name) { record.photo = answer.url; found = true; }
+    // Rows that got a picture while the searches ran keep it.
+    for (const row of LOG) if (!row.photo && row.name === name) rows.set(row.id, answer.url);
+    for (const record of Object.values(PRODUCTS)) if (!record.photo && record.name === name) records.set(record, answer.url);
   }
   writeText(LS_TRIED, JSON.stringify(tried));
-  if (!found) return;
-  store.set(LS_LOG, LOG);
-  store.set(LS_PROD, PRODUCTS);
-  renderLog();
+  if (!rows.size && !records.size) return;
+  // The diary's change redraws the log.
+  setRowPhotos(rows);
+  setRecordPhotos(records);
   void warmImages();
 }
 

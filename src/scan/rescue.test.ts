@@ -12,7 +12,8 @@ vi.mock('../entry/card', async () => {
   const state = await import('../entry/cardState');
   let shot = '';
   return {
-    get pending() { return state.pending; },
+    cardIsFor: state.cardIsFor,
+    markByHand: state.markByHand,
     emptyMissRes: () => { const l = document.getElementById('missRes')!; l.innerHTML = ''; l.classList.remove('on'); },
     setFoundTag: (text: string) => { document.getElementById('foundTag')!.textContent = text; },
     setEntryProduct: vi.fn(),
@@ -22,7 +23,7 @@ vi.mock('../entry/card', async () => {
   };
 });
 
-import { setPending, pending } from '../entry/cardState';
+import { cardByHand, cardCode, closeDraft, markByHand, openDraft } from '../entry/cardState';
 import { setShot } from '../entry/card';
 import { autoImage } from './pictures';
 import { missSearch, missWebSearch, useMissSources, wireMiss } from './rescue';
@@ -48,7 +49,8 @@ const names = () => [...document.querySelectorAll('#missRes .missName')].map((n)
 beforeEach(() => {
   document.body.innerHTML = `<input id="pName"><div id="foundTag"></div><div id="missRes"></div>
     <input id="p100kcal"><input id="p100pro"><input id="p100carb"><input id="p100fat"><input id="grams">`;
-  setPending({ barcode: CODE, byHand: true });
+  openDraft(CODE, { kind: 'scan' });
+  markByHand(true);
   setShot('');
   words = vi.fn(async () => ['Chocolate', 'Wafers']);
   world = vi.fn(async (): Promise<SearchItem[]> => []);
@@ -93,13 +95,13 @@ describe('missSearch', () => {
   });
 
   it.each([
-    ['closed', null],
-    ['moved on to another code', { barcode: '111111' }],
+    ['closed', () => closeDraft()],
+    ['moved on to another code', () => openDraft('111111', { kind: 'scan' })],
   ])('a card %s while the label was read receives nothing', async (_what, next) => {
     let done!: (w: string[]) => void;
     words.mockReturnValue(new Promise((ok) => { done = ok; }));
     missSearch(CODE, LABEL);
-    setPending(next);
+    next();
     done(['Chocolate']);
     await flush();
     expect(local).not.toHaveBeenCalled();
@@ -147,7 +149,7 @@ describe('a pick', () => {
     (document.querySelector('[data-miss="1"]') as HTMLElement).click();
     const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
     expect(['pName', 'p100kcal', 'p100pro', 'p100carb', 'p100fat'].map(value)).toEqual(['Chocolate spread', '250.5', '', '14', '0']);
-    expect(pending).toMatchObject({ barcode: CODE, byHand: false });
+    expect([cardCode(), cardByHand()]).toEqual([CODE, false]);
     expect(document.getElementById('foundTag')?.textContent).toBe(`${RX.MATCH}Chocolate spread ${RX.REMEMBERED}`);
     expect(document.getElementById('missRes')?.classList.contains('on')).toBe(false);
     expect(autoImage).toHaveBeenCalledWith('Chocolate spread');

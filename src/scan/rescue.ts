@@ -3,7 +3,7 @@
 import { T } from '../core/lang';
 import { $, setMacroField } from '../core/util';
 import {
-  emptyMissRes, pending, preview, setEntryProduct, setFoundTag, setShot, shotSrc,
+  cardIsFor, emptyMissRes, markByHand, preview, setEntryProduct, setFoundTag, setShot, shotSrc,
 } from '../entry/card';
 import type { SearchItem } from '../search/item';
 import { localMatches } from '../search/local';
@@ -38,7 +38,7 @@ export function useMissSources(next: Partial<MissSources> | null): void {
   sources = next ? { ...live, ...next } : live;
 }
 
-const stale = (code: string): boolean => !pending || pending.barcode !== code;
+const stale = (code: string): boolean => !cardIsFor(code);
 
 function showHead(text: string): void {
   const list = $('missRes');
@@ -132,7 +132,7 @@ export function applyMissPick(r: SearchItem): void {
   setMacroField('p100carb', r.c);
   setMacroField('p100fat', r.f);
   // The values now come from a source, so they lock as any looked-up product's do.
-  if (pending) pending.byHand = false;
+  markByHand(false);
   setEntryProduct(r.portions, r.unit);
   if (!shotSrc() && r.photo) setShot(r.photo);
   setFoundTag(`${T(RX.MATCH)}${r.name} ${T(RX.REMEMBERED)}`, 'known');
