@@ -19,7 +19,7 @@ import { cardByHand, cardCode, cardOrigin, cardPortionList, openDraft, selectPor
 import {
   VALUE_IDS, cardName, cardRecord, entryEditable, fieldNum, input, markNeedPic, preview, setShot, setText, shotSrc,
 } from './fields';
-import { openPicChoose } from './photo';
+import { openPicChoose } from './photoChoose';
 import {
   addPortion, closeOtherPicker, delPortion, guessPortions, onPortionChoice, pickOtherMeasure, renderOtherList, renderPortions,
 } from './portions';
@@ -31,7 +31,8 @@ export {
   selectPortion, selectedPortion, setCardPortions, takeForCatalog, type CardDraft, type CardOrigin, type SearchReturn,
 } from './cardState';
 export { curPortionG, effGrams, entryEditable, preview, setPreviewText, setShot, shotSrc } from './fields';
-export { applyProductPhoto, toThumb, openPicChoose } from './photo';
+export { applyProductPhoto, toThumb } from './photo';
+export { openPicChoose } from './photoChoose';
 export { addEntry, submitCard, type CardOutcome } from './add';
 export { hideEntry } from './cardClose';
 export { applyFill, readCardFields } from './cardFill';

@@ -26,5 +26,3 @@ export async function toThumb(file: Blob, size = 384, quality = 0.82): Promise<s
   ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
   return canvas.toDataURL('image/jpeg', quality);
 }
-
-export { openPicChoose, type PictureTarget } from './photoChoose';
