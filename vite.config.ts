@@ -1,3 +1,6 @@
+/// <reference types="node" />
+import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { ocrBundle } from './scripts/ocr-files.mjs';
 
@@ -10,6 +13,7 @@ const ocrFiles = (): Plugin => ({
     for (const file of files) this.emitFile({ type: 'asset', fileName: dir + file.name, source: file.source });
   },
 });
+import { noStandin } from './scripts/no-standin.mjs';
 
 // Lists every built asset, lazy chunks and the barcode reader's wasm included, so the offline worker
 // can keep them all at install and the app scans offline before its first online scan. The recognition
@@ -24,11 +28,32 @@ const precacheList = (): Plugin => ({
   },
 });
 
+// The kitchen scale's trial list is given as plain e-mails; the bundle gets only their SHA-256 hashes
+// (of the trimmed, lower-cased address), and the plain setting is taken out of the page's settings.
+const scaleBetaHashes = (): Plugin => ({
+  name: 'scale-beta-hashes',
+  configResolved(config) {
+    const env = config.env as Record<string, string | undefined>;
+    const emails = (env.MORSELO_SCALE_BETA_EMAILS ?? '').split(',').map((e) => e.trim().toLowerCase()).filter(Boolean);
+    delete env.MORSELO_SCALE_BETA_EMAILS;
+    env.MORSELO_SCALE_BETA_HASHES = emails.map((e) => createHash('sha256').update(e, 'utf8').digest('hex')).join(',');
+  },
+});
+
+// The browser tests' build talks to the local cloud stand-in: its modules take the place of the cloud client's.
+const STANDIN = fileURLToPath(new URL('./src/cloud/standin/', import.meta.url));
+const standinAliases = {
+  'firebase/app': STANDIN + 'app.ts',
+  'firebase/auth': STANDIN + 'auth.ts',
+  'firebase/firestore': STANDIN + 'firestore.ts',
+};
+
 // Relative base so dist/ works as the root of any static server.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   envPrefix: 'MORSELO_',
-  plugins: [ocrFiles(), precacheList()],
+  plugins: [ocrFiles(), precacheList(), scaleBetaHashes(), ...(mode === 'e2e' ? [] : [noStandin(STANDIN)])],
+  resolve: mode === 'e2e' ? { alias: standinAliases } : {},
   // Where the recognition engine's files are, relative to the page.
   define: { __OCR_DIR__: JSON.stringify(ocrBundle().dir) },
   build: {
@@ -42,4 +67,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

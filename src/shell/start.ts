@@ -2,7 +2,6 @@
 // Each step guards its own failures: one that escaped would leave every later step undone
 // (no Back handling, no onboarding, no first drawing of the log).
 
-import { LS_SCALE_ADDR } from '../core/lsKeys';
 import { HB } from '../bridge/hb';
 import { renderLog, wireHome } from '../home/journal';
 import { hookSearchReturn } from '../search/reopen';
@@ -18,6 +17,7 @@ import { wireSearch } from '../search/screen';
 import { wireVoice } from '../voice/overlay';
 import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
 import { testModeBarInit } from '../cloud/account';
+import { wireBackupFile } from '../cloud/backupFile';
 import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { fbFlush, updateFbButton } from '../community/feedback';
@@ -28,7 +28,8 @@ import { LS_OB, readText } from '../core/store';
 import { $ } from '../core/util';
 import { hcInit, hcPickup } from '../device/health';
 import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
-import { scaleBetaAllowed, scaleConnectTo, scaleListen, scaleSupported, updateScaleRow } from '../device/scale';
+import { scaleReconnect, updateScaleRow } from '../device/scale';
+import { wireDevice } from '../device/wire';
 import { sweepMarkup } from '../i18n/sweep';
 import { onBaseIndexBuilt, scheduleBaseWarmup } from '../refdata/baseCatalog';
 import { prepareBaseScan } from '../search/baseScan';
@@ -116,8 +117,10 @@ export const START_STEPS: readonly StartStep[] = [
   ['rescue list', wireMiss],
   ['home screen controls', wireHome],
   ['settings controls', wireSettings],
+  ['backup and restore controls', wireBackupFile],
   ['drawer controls', wireDrawer],
   ['progress controls', wireProgress],
+  ['phone integration controls', wireDevice],
   // The second visibility listener.
   ['health pick-up', () => document.addEventListener('visibilitychange', hcPickup)],
   ['native shell', markShell],
@@ -176,11 +179,8 @@ async function accountContinuation(): Promise<void> {
   updateFbButton();
   updateScaleRow();
   updateDashNotifRow();
-  const addr = readText(LS_SCALE_ADDR);
-  if (scaleBetaAllowed() && scaleSupported() && addr) {
-    scaleListen();
-    detach(scaleConnectTo(addr));
-  }
+  // A remembered scale of an admitted user connects again.
+  detach(scaleReconnect());
   // Counted from the end of the account refresh, not from the page start.
   if (isSignedIn()) later(MERGE_SYNC_AFTER_MS, cloudMergeSync);
   detach(updateDashboardNotif());
