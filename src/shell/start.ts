@@ -8,7 +8,8 @@ import { wireEntry } from '../entry/card';
 import { startScan, wireScan } from '../scan/scanner';
 import { loadSearchHistory } from '../search/history';
 import { takeHookFromAddress } from '../core/report';
-import { wireSearch } from '../search/screen';
+import { redrawSearchResults, wireSearch } from '../search/screen';
+import { onNameTranslated } from '../search/names';
 import { wireVoice } from '../voice/overlay';
 import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
 import { testModeBarInit } from '../cloud/account';
@@ -118,6 +119,9 @@ export function boot(): void {
   step(installRelaunch);
   // 23. Wiring of the name search (the home screen's were wired with the rest at step 10).
   step(wireSearch);
+  // A name's translation landing redraws the log, then the open result list.
+  step(() => onNameTranslated(renderLog));
+  step(() => onNameTranslated(redrawSearchResults));
   // 24. The account's globals (the test-mode, inbox and backup controls arrive with their screens).
   step(() => setCloudUser(null));
   // 25. The offline worker rule.
