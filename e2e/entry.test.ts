@@ -96,7 +96,7 @@ describe('editing a logged row', () => {
     await page.fill('#grams', '3');
     await app.setQuota(true);
     await page.click('#addBtn');
-    expect(await page.textContent('#entryMsg')).toBe('אין מקום בזיכרון הדפדפן');
+    expect(await page.textContent('#entryMsg')).toBe('The browser storage is full');
     expect(await page.getAttribute('#entryMsg', 'class')).toContain('err');
     expect(await page.isVisible('#entry.on')).toBe(true);
     expect(await value(page, 'grams')).toBe('3');
@@ -121,7 +121,7 @@ describe('adding a new row', () => {
     await page.fill('#grams', '2');
     await app.setQuota(true);
     await page.click('#addBtn');
-    expect(await page.textContent('#entryMsg')).toBe('אין מקום בזיכרון הדפדפן');
+    expect(await page.textContent('#entryMsg')).toBe('The browser storage is full');
     expect(await page.isVisible('#entry.on')).toBe(true);
     expect(await value(page, 'grams')).toBe('2');
     expect(await page.locator('.logRow').count()).toBe(1);
@@ -134,7 +134,7 @@ describe('adding a new row', () => {
     expect(rows).toHaveLength(2);
     expect(rows[1]).toMatchObject({ day: TODAY, t: '10:30', barcode: CODE, grams: 300, portion: 'cup', qty: 2 });
     expect(await page.locator('.logRow').count()).toBe(2);
-    expect(await page.textContent('#scanMsg')).toBe(`נוסף: ${yogurt.name} · 300 ג׳`);
+    expect(await page.textContent('#scanMsg')).toBe(`Added: ${yogurt.name} · 300 g`);
     expect(app.errors).toEqual([]);
     await app.close();
   });
