@@ -466,4 +466,11 @@ export const EN_ROWS: readonly Row[] = [
   ['מרענן…', 'Refreshing…'],
   ['מאגר', 'Built in'],
   ['מוצר חדש · ', 'New product · '],
+
+  // Amounts and values refused where they enter, and features a build lacks
+  ['כמות גדולה מדי (עד 5 ק״ג)', 'Amount too large (up to 5 kg)'],
+  ['ערכים ל-100 גרם לא סבירים: קלוריות עד 900, כל רכיב עד 100 גרם', 'Implausible values per 100 g: calories up to 900, each nutrient up to 100 g'],
+  ['התשובה הכילה ערכים לא סבירים ולא נשמרה', 'The answer held implausible values and was not saved'],
+  ['מספר לא סביר (עד 100)', 'Implausible number (up to 100)'],
+  ['🤖 חיפוש AI לא זמין בגרסה הזו', '🤖 AI search is not available in this build'],
 ];
