@@ -116,7 +116,7 @@ it('an answer of 1e308 g adds no portion, stores nothing and says why', async ()
   const { page } = app;
   hook.mode = { json: { grams: 1e308 } };
   await pick(page, 'כוס');
-  await toast(page, 'כמות גדולה מדי (עד 5 ק״ג)');
+  await toast(page, 'Amount too large (up to 5 kg)');
   expect(await options(page)).not.toContainEqual(expect.stringContaining('כוס'));
   expect(await storedPortions(app)).toEqual([{ n: 'כף', g: 15 }]);
   await app.close();

@@ -45,7 +45,8 @@ async function pickYogurt(page: Page): Promise<void> {
   await page.click('#fab');
   await page.click('#fabSearch');
   await page.fill('#searchIn', 'Yogu');
-  await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Yogurt' }).first().click();
+  // The own product by its whole name: a staple shows as "Yogurt 3%" in English.
+  await page.locator('#searchRes button.srow[data-i]').filter({ hasText: yogurt.name }).first().click();
   await cardOpen(page);
 }
 const cardClosed = (page: Page) => page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
