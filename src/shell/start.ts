@@ -15,6 +15,7 @@ import { onNameTranslated } from '../search/names';
 import { wireVoice } from '../voice/overlay';
 import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
 import { testModeBarInit } from '../cloud/account';
+import { wireBackupFile } from '../cloud/backupFile';
 import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { fbFlush, updateFbButton } from '../community/feedback';
@@ -104,6 +105,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['entry card controls', wireEntry],
   ['home screen controls', wireHome],
   ['settings controls', wireSettings],
+  ['backup and restore controls', wireBackupFile],
   ['drawer controls', wireDrawer],
   ['progress controls', wireProgress],
   ['phone integration controls', wireDevice],
