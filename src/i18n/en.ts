@@ -473,4 +473,6 @@ export const EN_ROWS: readonly Row[] = [
   ['התשובה הכילה ערכים לא סבירים ולא נשמרה', 'The answer held implausible values and was not saved'],
   ['מספר לא סביר (עד 100)', 'Implausible number (up to 100)'],
   ['🤖 חיפוש AI לא זמין בגרסה הזו', '🤖 AI search is not available in this build'],
+  ['רשומות פגומות שדולגו: ', 'Damaged records skipped: '],
+  ['הגדרות המכשיר לא נשמרו (הזיכרון מלא).', 'The device settings were not saved (storage is full).'],
 ];
