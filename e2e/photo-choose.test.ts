@@ -19,8 +19,11 @@ function seeded(shell: OpenOptions['shell']): OpenOptions {
   return {
     now: new Date(2026, 8, 15, 10, 30),
     shell,
+    // The texts the test reads are the Hebrew source texts.
+    locale: 'he-IL',
     storage: {
       fl_onboard: '1',
+      fl_lang: 'he',
       fl_profile: { height: 180, age: 40, autoScan: false },
       fl_log: LOG,
       fl_products: { [CODE]: { name: 'Yogurt', kcal: 60, pro: 5, carb: 4, fat: 3, photo: '' } },
@@ -118,7 +121,7 @@ describe('the entry card\'s picture', () => {
     expect(await chooserOpen(app.page)).toBe(false);
     const opened = await app.page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened);
     expect(opened).toEqual([['https://www.google.com/search?tbm=isch&q=Home%20soup%20%26%20bread', '_blank', 'noopener,noreferrer']]);
-    expect(await app.page.locator('#streakToast').textContent()).toBe(`${PX.WEB_HINT} "${PX.GALLERY_NAME}".`);
+    expect(await app.page.locator('#streakToast').textContent()).toBe(PX.WEB_HINT);
     await app.close();
   });
 });

@@ -116,7 +116,7 @@ export function openWebImagePicker(): void {
   }
   closePicChoose();
   window.open(imageSearchUrl(name), '_blank', 'noopener,noreferrer');
-  showToast(`${T(PX.WEB_HINT)} "${T(PX.GALLERY_NAME)}".`);
+  showToast(T(PX.WEB_HINT));
 }
 
 function wireInput(id: string): void {

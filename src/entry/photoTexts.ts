@@ -12,6 +12,6 @@ export const PX = {
   PROPOSED: "התמונה עודכנה אצלך ונשלחה לאישור.",
   ALL_ROWS: "התמונה עודכנה בכל הרישומים של המוצר.",
   NO_NAME: "אין שם מוצר לחיפוש.",
-  WEB_HINT: "שמור את התמונה שבחרת, ואז לחץ שוב על התמונה ובחר",
-  GALLERY_NAME: "בחר מהגלריה",
+  // The gallery button's name in quotation marks ends the notice; the whole sentence is one text.
+  WEB_HINT: 'שמור את התמונה שבחרת, ואז לחץ שוב על התמונה ובחר "בחר מהגלריה".',
 } as const;
