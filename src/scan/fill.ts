@@ -1,6 +1,6 @@
 // What each later source may write into an open card: only fields that are still empty.
 import type { ProductHit } from '../core/records';
-import type { OffHit, OffValue } from './off';
+import type { OffHit } from './off';
 
 export interface CardFields {
   name: string;
@@ -22,11 +22,14 @@ export interface Fill {
 
 const empty = (s: string) => s.trim() === '';
 
-// A catalog's 0 means "not known" there, so it never fills a field.
+// What the catalog does not know (its 0, read as null) never fills a field.
 export function catalogFill(card: CardFields, hit: ProductHit): Fill {
   const fill: Fill = { values: {} };
   if (empty(card.name) && hit.name) fill.name = hit.name;
-  for (const m of MACROS) if (empty(card[m]) && Number(hit[m]) !== 0 && Number.isFinite(Number(hit[m]))) fill.values[m] = Number(hit[m]);
+  for (const m of MACROS) {
+    const v = hit[m];
+    if (empty(card[m]) && v !== null) fill.values[m] = v;
+  }
   if (!card.photo && hit.photo) fill.photo = hit.photo;
   return fill;
 }
@@ -36,7 +39,7 @@ export function offFill(card: CardFields, hit: OffHit): Fill {
   const fill: Fill = { values: {} };
   if (empty(card.name) && hit.name) fill.name = hit.name;
   for (const m of MACROS) {
-    const v: OffValue = hit[m];
+    const v = hit[m];
     if (empty(card[m]) && v !== null) fill.values[m] = v;
   }
   if (!card.photo && hit.photo) fill.photo = hit.photo;
