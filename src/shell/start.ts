@@ -14,6 +14,7 @@ import { wireSearch } from '../search/screen';
 import { wireVoice } from '../voice/overlay';
 import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
 import { testModeBarInit } from '../cloud/account';
+import { wireBackupFile } from '../cloud/backupFile';
 import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { fbFlush, updateFbButton } from '../community/feedback';
@@ -103,6 +104,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['entry card controls', wireEntry],
   ['home screen controls', wireHome],
   ['settings controls', wireSettings],
+  ['backup and restore controls', wireBackupFile],
   ['drawer controls', wireDrawer],
   ['progress controls', wireProgress],
   ['phone integration controls', wireDevice],
