@@ -5,7 +5,7 @@ import {
   ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, STEPS_MAX, ageYears, grams, heightCm, isDayKey, kcal100, macro100,
   macroSumFits, weightKg, within,
 } from './bounds';
-import type { Bank, DayRecord, FoodValues, LogEntry, Portion, ProductKey, ProductRecord, Profile } from './records';
+import type { Bank, DayRecord, FoodValues, LogEntry, Portion, ProductKey, ProductRecord, Profile, StoredProduct } from './records';
 
 type Fields = Record<string, unknown>;
 
@@ -113,16 +113,16 @@ export function parseProduct(v: unknown): ProductRecord | null {
  * The product memory as it is stored: an unknown value is left out, so a record read without a figure is
  * written back without it. Records with every figure known go out as they are.
  */
-export function storedProducts(products: Readonly<Record<ProductKey, ProductRecord>>): Record<ProductKey, Fields> {
-  const out: Record<ProductKey, Fields> = Object.create(null);
+export function storedProducts(products: Readonly<Record<ProductKey, ProductRecord>>): Record<ProductKey, StoredProduct> {
+  const out: Record<ProductKey, StoredProduct> = Object.create(null);
   for (const [key, record] of Object.entries(products)) {
     if (VALUE_FIELDS.every((m) => record[m] !== null)) {
-      out[key] = record as unknown as Fields;
+      out[key] = record as StoredProduct;
       continue;
     }
     const copy: Fields = { ...record };
     for (const m of VALUE_FIELDS) if (copy[m] === null) delete copy[m];
-    out[key] = copy;
+    out[key] = copy as StoredProduct;
   }
   return out;
 }

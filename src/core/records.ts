@@ -36,6 +36,9 @@ export interface ProductRecord extends FoodValues {
   src?: string;
 }
 
+/** A product memory record as storage and the backup hold it: a value that is not known is no field at all. */
+export type StoredProduct = Omit<ProductRecord, keyof FoodValues> & Partial<Record<keyof FoodValues, number>>;
+
 /** The user's profile (key `fl_profile`). */
 export interface Profile {
   height: number;
