@@ -20,3 +20,5 @@ export const LS_HC = 'fl_hc';
 export const LS_SCALE = 'fl_scale_addr';
 export const LS_DASHNOTIF = 'fl_dashnotif';
 export const LS_TESTMODE = 'fl_testmode';
+// Machine translations of food names, by language and name: a bounded device cache, not backed up.
+export const LS_TR = 'fl_tr';
