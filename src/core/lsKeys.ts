@@ -10,3 +10,6 @@ export const LS_OB = 'fl_onboard';
 export const LS_THEME = 'fl_theme';
 export const LS_CATALOG = 'fl_catalog';
 export const LS_DIRTY = 'fl_cloud_dirty';
+export const LS_PUSH = 'fl_push';
+export const LS_PUSHKEY = 'fl_pushkey';
+export const LS_DBG2 = 'fl_dbg2';

@@ -7,7 +7,6 @@ import { renderLog, wireHome } from '../core/journal';
 import { wireEntry } from '../entry/card';
 import { startScan, wireScan } from '../scan/scanner';
 import { loadSearchHistory } from '../search/history';
-import { takeHookFromAddress } from '../core/report';
 import { wireSearch } from '../search/screen';
 import { wireVoice } from '../voice/overlay';
 import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
@@ -38,6 +37,8 @@ import { applyTheme } from './theme';
 import { wireUpdate } from './update';
 import { applyWorkerRule } from './worker';
 import { guarded, report } from './guard';
+import { askAboutHookLink, takeHookFromAddress } from './hookAsk';
+import { wireCopyReport } from './copyReport';
 import './frame.css';
 
 const COMMUNITY_START_MS = 1_500;
@@ -83,6 +84,7 @@ export function boot(): void {
   step(wireEntry);
   step(wireHome);
   step(wireSettings);
+  step(wireCopyReport);
   step(wireDrawer);
   step(wireProgress);
   // 11. The health pick-up: the second visibility listener.
@@ -135,6 +137,8 @@ export function boot(): void {
   // 32. Stored pictures are cleaned once the pictures' screen exists.
   // 33. The first drawing of the log.
   step(renderLog);
+  // The hook offered by the address is asked about once the page stands.
+  later(0, askAboutHookLink);
   // 34. The feedback button.
   step(updateFbButton);
   // 35. The community catalog and the queues, once the log is on screen.
