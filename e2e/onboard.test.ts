@@ -67,7 +67,7 @@ describe('onboarding', () => {
     await app.close();
   });
 
-  it('finishes the same way by Skip', async () => {
+  it('finishes the same way by Skip, and Back ends the tour', async () => {
     const app = await openApp({ now: NOW });
     const { page } = app;
     await walkToGoal(page, { name: 'Avi', sex: 'm', age: '36', height: '182', weight: '90' });
@@ -76,6 +76,10 @@ describe('onboarding', () => {
     await page.click('#obSkip');
     expect(await page.locator('#ob').isVisible()).toBe(false);
     expect(await page.evaluate(() => document.body.getAttribute('coachtarget'))).toBe('fab');
+    // Back ends the tour.
+    await page.evaluate(() => { setTimeout(() => history.back(), 0); });
+    await expect.poll(() => page.locator('#coach').isVisible()).toBe(false);
+    expect(await page.evaluate(() => document.body.hasAttribute('coachtarget'))).toBe(false);
     expect(await stored(page, 'fl_bank')).toMatchObject({ kg: 10, total: 100_000, startDay: TODAY });
     expect(await app.getItem('fl_onboard')).toBe('1');
     // 10 × 90 + 6.25 × 182 − 5 × 36 + 5 = 1,862.5, rounded.
