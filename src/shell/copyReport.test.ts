@@ -29,7 +29,7 @@ describe('copyReport', () => {
     await copyReport();
     expect(writeText).toHaveBeenCalledWith('אין רישומים ל-' + DAY);
     expect(line().className).toBe('msg ok');
-    expect(line().textContent).toBe('הדוח הועתק. אפשר להדביק אותו בכל מקום שצריך.');
+    expect(line().textContent).toBe('הדוח הועתק. אפשר להדביק אותו איפה שצריך.');
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { report } from '../core/report';
 import { viewDay } from '../core/state';
 import { $, msg } from '../core/util';
 
-const TX_COPIED = 'הדוח הועתק. אפשר להדביק אותו בכל מקום שצריך.';
+const TX_COPIED = 'הדוח הועתק. אפשר להדביק אותו איפה שצריך.';
 const TX_COPIED_OLD_WAY = 'הדוח הועתק';
 const TX_NOT_COPIED = 'לא הצלחתי להעתיק — סמן ידנית';
 
