@@ -180,6 +180,26 @@ describe('the returning user', () => {
     await app.close();
   });
 
+  it('keeps the bank that a sign-in on the last step brought, and starts the tour', async () => {
+    const app = await openApp({ now: NOW, storage: { fl_lang: 'he' }, shell: android(JSON.stringify(BACKUP)) });
+    const { page } = app;
+    await walkToGoal(page);
+    await page.click('#obKgPlus');
+    await next(page, 5);
+    await page.evaluate(() => localStorage.setItem('fl_hc', '1'));
+    await page.click('#obHc');
+    await next(page, 6);
+    await page.click('#obGoogle');
+    await expect.poll(() => text(page, 'obGoogleState')).toBe('✅ מחובר כ- dana@example.com');
+    expect(await shownStep(page)).toEqual([7]);
+    await page.click('#obDone');
+    expect(await stored(page, 'fl_bank')).toEqual(BACKUP.bank);
+    expect(await app.getItem('fl_onboard')).toBe('1');
+    expect(await page.evaluate(() => document.body.getAttribute('coachtarget'))).toBe('fab');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('stays on the first step and says so when the account has no backup', async () => {
     const app = await openApp({ now: NOW, shell: android('') });
     const { page } = app;
