@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugDumpOnce, hookTransport, report, scheduleAutoPush } from './report';
+import { debugDumpOnce, hookTransport, pushAfterSave, report, scheduleAutoPush } from './report';
 import type { LogEntry } from './records';
 import { setDayData, setLangCode, setLog, setProfile, setViewDay } from './state';
 import { readText, useStorage } from './store';
@@ -139,5 +139,20 @@ describe('debugDumpOnce', () => {
     hook('https://hook.example/in', 'secret');
     await debugDumpOnce();
     expect(posts).toHaveLength(0);
+  });
+});
+
+describe('pushAfterSave', () => {
+  it.each([
+    ['fl_log', 1],
+    ['fl_daydata', 1],
+    ['fl_bank', 0],
+    ['fl_profile', 0],
+    ['fl_products', 0],
+  ])('a save of %s arms %i post', (key, n) => {
+    hook('https://hook.example/in', 'secret');
+    pushAfterSave(key);
+    vi.advanceTimersByTime(8_000);
+    expect(posts).toHaveLength(n);
   });
 });

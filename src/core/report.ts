@@ -5,7 +5,7 @@ import { HB } from '../bridge/hb';
 import { entriesFor, computed } from './day';
 import { dayEnergy } from './energy';
 import { T } from './lang';
-import { LS_DBG2, LS_PUSH, LS_PUSHKEY } from './lsKeys';
+import { LS_DAY, LS_DBG2, LS_LOG, LS_PUSH, LS_PUSHKEY } from './lsKeys';
 import { challengeDayNum, reportText } from './reportText';
 import { readText, writeText } from './store';
 import { todayKey } from './util';
@@ -63,6 +63,14 @@ export function scheduleAutoPush(): void {
     const hook = storedHook();
     if (hook) send(hook, String(challengeDayNum()), report(todayKey()));
   }, PUSH_DELAY_MS);
+}
+
+// Only the diary and the day records change what today's report says; a bank or profile change does not post.
+const REPORT_KEYS: ReadonlySet<string> = new Set([LS_LOG, LS_DAY]);
+
+/** After a save of the user's data: re-arms the push when the saved key is one the report is made of. */
+export function pushAfterSave(key: string): void {
+  if (REPORT_KEYS.has(key)) scheduleAutoPush();
 }
 
 /** Once per install inside the Android shell: the shell's screens, posted to the hook. Never rejects. */

@@ -45,10 +45,5 @@ export async function copyReport(): Promise<void> {
 }
 
 export function wireCopyReport(): void {
-  const button = $('copyBtn');
-  if (!button) return;
-  // Shown here: the button works once it is wired.
-  button.hidden = false;
-  button.style.display = '';
-  button.addEventListener('click', () => { void copyReport(); });
+  $('copyBtn')?.addEventListener('click', () => { void copyReport(); });
 }

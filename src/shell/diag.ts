@@ -48,7 +48,8 @@ export function renderVer(): void {
   }
 }
 
-/** The one-line launch report; a seam until the probes are complete. */
+/** The one-line launch report. */
+// Seam: the remaining launch probes.
 export function bootLine(): string {
   return 'boot: n/a';
 }

@@ -3,7 +3,7 @@
 
 import { HB } from '../bridge/hb';
 import { bankIsSet } from '../core/bank';
-import { renderLog, renderTotals } from '../core/journal';
+import { renderLog, renderTotals } from '../home/journal';
 import { T } from '../core/lang';
 import { isSignedIn } from '../core/roles';
 import { BANK, DAYDATA, LOG, PROFILE, setBank } from '../core/state';

@@ -27,12 +27,6 @@ export function closeProgress(): void {
   _bodyUnlock();
 }
 
-/** The progress page's close button, and the drawer's row shown now that the page exists. */
 export function wireProgress(): void {
   $('progClose')?.addEventListener('click', closeProgress);
-  const row = $('drawerProgress');
-  if (row) {
-    row.hidden = false;
-    row.style.display = '';
-  }
 }

@@ -1,11 +1,11 @@
 // The date strip: one button a day from the strip's start up to today, with its heading and arrows.
 
-import { indexLog, type DayIndex } from './journalDays';
-import { LOC } from './lang';
-import { LANG, LOG, setViewDay, viewDay } from './state';
-import { dayLabel, stripDays, stripStart } from './strip';
-import { $, esc, todayKey } from './util';
-import { renderLog } from './journal';
+import { indexLog, type DayIndex } from '../core/journalDays';
+import { LOC } from '../core/lang';
+import { LANG, LOG, setViewDay, viewDay } from '../core/state';
+import { dayLabel, stripDays, stripStart } from '../core/strip';
+import { $, esc, todayKey } from '../core/util';
+import { redrawLog } from '../core/redraw';
 
 function dayButton(day: string, today: string, logged: boolean): string {
   const { letter, date } = dayLabel(day, LANG);
@@ -73,12 +73,14 @@ export function calScroll(dir: 1 | -1): void {
 }
 
 export function wireStrip(): void {
-  $('calPrev')?.addEventListener('click', () => calScroll(1));
-  $('calNext')?.addEventListener('click', () => calScroll(-1));
+  // Older days lie toward the strip's start: the physical left in left-to-right text, the right otherwise.
+  const back = (): 1 | -1 => (document.documentElement.dir === 'rtl' ? 1 : -1);
+  $('calPrev')?.addEventListener('click', () => calScroll(back()));
+  $('calNext')?.addEventListener('click', () => calScroll(back() === 1 ? -1 : 1));
   $('calWeek')?.addEventListener('click', (ev) => {
     const button = ev.target instanceof Element ? ev.target.closest<HTMLElement>('[data-day]') : null;
     if (!button?.dataset.day) return;
     setViewDay(button.dataset.day);
-    renderLog();
+    redrawLog();
   });
 }
