@@ -7,8 +7,9 @@ afterAll(closeBrowser);
 const TODAY = '2026-10-20';
 const NOW = `${TODAY}T12:00:00`;
 const dayBefore = (n: number) => new Date(Date.UTC(2026, 9, 20 - n)).toISOString().slice(0, 10);
+// A meal of that many kcal, at 500 kcal per 100 g.
 const meal = (day: string, kcal: number): LogEntry =>
-  ({ id: 'm' + day, day, t: '12:00', barcode: '', name: 'Meal', grams: 100, k100: kcal, pro100: 0, carb100: 0, fat100: 0, photo: '' });
+  ({ id: 'm' + day, day, t: '12:00', barcode: '', name: 'Meal', grams: kcal / 5, k100: 500, pro100: 0, carb100: 0, fat100: 0, photo: '' });
 
 // Twenty logged days up to today, every third one a surplus; weigh-ins on five of them, 82 kg down to 80.5 kg.
 const DAYS = Array.from({ length: 20 }, (_, i) => dayBefore(19 - i));
