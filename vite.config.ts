@@ -1,3 +1,5 @@
+/// <reference types="node" />
+import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vite';
 
 // Lists every built asset, lazy chunks and the barcode reader's wasm included, so the offline worker
@@ -11,11 +13,23 @@ const precacheList = (): Plugin => ({
   },
 });
 
+// The kitchen scale's trial list is given as plain e-mails; the bundle gets only their SHA-256 hashes
+// (of the trimmed, lower-cased address), and the plain setting is taken out of the page's settings.
+const scaleBetaHashes = (): Plugin => ({
+  name: 'scale-beta-hashes',
+  configResolved(config) {
+    const env = config.env as Record<string, string | undefined>;
+    const emails = (env.MORSELO_SCALE_BETA_EMAILS ?? '').split(',').map((e) => e.trim().toLowerCase()).filter(Boolean);
+    delete env.MORSELO_SCALE_BETA_EMAILS;
+    env.MORSELO_SCALE_BETA_HASHES = emails.map((e) => createHash('sha256').update(e, 'utf8').digest('hex')).join(',');
+  },
+});
+
 // Relative base so dist/ works as the root of any static server.
 export default defineConfig({
   base: './',
   envPrefix: 'MORSELO_',
-  plugins: [precacheList()],
+  plugins: [precacheList(), scaleBetaHashes()],
   build: {
     outDir: 'dist',
     target: 'es2022',
