@@ -9,7 +9,7 @@ import { isSignedIn } from '../core/roles';
 import { BANK, DAYDATA, LOG, PROFILE, setBank } from '../core/state';
 import { LS_BANK, LS_DAY, LS_OB, LS_PROF, readText, store, writeText } from '../core/store';
 import { $, showToast, todayKey } from '../core/util';
-import { hcConnect } from '../device/health';
+import { hcConnect } from '../device/healthLink';
 import { coachStart, wireCoach } from './coach';
 import { _bodyLock, _bodyUnlock } from './layers';
 import { GOAL_START_KG, bankFigureText, onboardingBank, readObField, stepGoal, type ObField } from './obRules';
