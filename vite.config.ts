@@ -1,6 +1,8 @@
 /// <reference types="node" />
 import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { noStandin } from './scripts/no-standin.mjs';
 
 // Lists every built asset, lazy chunks and the barcode reader's wasm included, so the offline worker
 // can keep them all at install and the app scans offline before its first online scan.
@@ -25,11 +27,20 @@ const scaleBetaHashes = (): Plugin => ({
   },
 });
 
+// The browser tests' build talks to the local cloud stand-in: its modules take the place of the cloud client's.
+const STANDIN = fileURLToPath(new URL('./src/cloud/standin/', import.meta.url));
+const standinAliases = {
+  'firebase/app': STANDIN + 'app.ts',
+  'firebase/auth': STANDIN + 'auth.ts',
+  'firebase/firestore': STANDIN + 'firestore.ts',
+};
+
 // Relative base so dist/ works as the root of any static server.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   envPrefix: 'MORSELO_',
-  plugins: [precacheList(), scaleBetaHashes()],
+  plugins: [precacheList(), scaleBetaHashes(), ...(mode === 'e2e' ? [] : [noStandin(STANDIN)])],
+  resolve: mode === 'e2e' ? { alias: standinAliases } : {},
   build: {
     outDir: 'dist',
     target: 'es2022',
@@ -41,4 +52,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

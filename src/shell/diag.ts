@@ -4,6 +4,8 @@ import { APP_BUILD, NATIVE_VER } from '../core/state';
 import { $ } from '../core/util';
 import { T } from '../core/lang';
 import { TXT_APP, TXT_CONTENT_VERSION } from './texts';
+import { cloudLastErr } from '../cloud/lastErr';
+import { LS_DIRTY, readText } from '../core/store';
 
 /** Launch time marks in whole ms since the page started; each missing until measured. */
 interface LaunchMarks {
@@ -48,8 +50,18 @@ export function renderVer(): void {
   }
 }
 
-/** The one-line launch report. */
-// Seam: the remaining launch probes.
+/** " | backup pending" or " | backup synced", then " ERR " and the last push problem. */
+export function backupSegment(): string {
+  return ' | backup ' + (readText(LS_DIRTY) !== null ? 'pending' : 'synced') + (cloudLastErr ? ' ERR ' + cloudLastErr : '');
+}
+
+/** The one-line launch report, ending with the cloud backup's state; "boot: n/a" when it cannot be made. */
 export function bootLine(): string {
-  return 'boot: n/a';
+  try {
+    // Seam: the load timings, probes and counters go before the backup's state.
+    const head = `build ${APP_BUILD}` + (NATIVE_VER ? ` native ${NATIVE_VER}` : '') + ` firebase ${__marks.firebase ?? '-'}`;
+    return 'boot: ' + head + backupSegment();
+  } catch {
+    return 'boot: n/a';
+  }
 }

@@ -13,6 +13,7 @@ import { wireSearch } from '../search/screen';
 import { wireVoice } from '../voice/overlay';
 import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
 import { testModeBarInit } from '../cloud/account';
+import { wireBackupFile } from '../cloud/backupFile';
 import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { fbFlush, updateFbButton } from '../community/feedback';
@@ -105,6 +106,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['home screen controls', wireHome],
   ['settings controls', wireSettings],
   ['copy report button', wireCopyReport],
+  ['backup and restore controls', wireBackupFile],
   ['drawer controls', wireDrawer],
   ['progress controls', wireProgress],
   ['phone integration controls', wireDevice],
