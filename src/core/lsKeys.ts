@@ -23,3 +23,5 @@ export const LS_TESTMODE = 'fl_testmode';
 export const LS_PUSH = 'fl_push';
 export const LS_PUSHKEY = 'fl_pushkey';
 export const LS_DBG2 = 'fl_dbg2';
+// Machine translations of food names, by language and name: a bounded device cache, not backed up.
+export const LS_TR = 'fl_tr';
