@@ -60,7 +60,7 @@ export function obShow(n: number): void {
 }
 
 // Each save reads its field, and either stores the value and empties the error line, or writes the error.
-function saveField(field: ObField, inputId: string, errId: string, store: (value: number | string) => void): boolean {
+function saveField(field: ObField, inputId: string, errId: string, put: (value: number | string) => void): boolean {
   const result = readObField(field, input(inputId)?.value ?? '');
   const err = $(errId);
   if (!result.ok) {
@@ -68,7 +68,7 @@ function saveField(field: ObField, inputId: string, errId: string, store: (value
     return false;
   }
   if (err) err.textContent = '';
-  store('name' in result ? result.name : result.value);
+  put('name' in result ? result.name : result.value);
   return true;
 }
 
