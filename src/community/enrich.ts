@@ -10,7 +10,8 @@ import { LS_AI_ASKED } from '../core/lsKeys';
 import type { Portion, ProductKey } from '../core/records';
 import { isAdmin } from '../core/roles';
 import { CATALOG, PRODUCTS, dict } from '../core/state';
-import { LS_PROD, store } from '../core/store';
+import { writeProducts } from '../core/products';
+import { store } from '../core/store';
 import { msg, showToast } from '../core/util';
 import { applyProductPhoto } from '../core/diary';
 import { saveCatalog } from './catalog';
@@ -208,7 +209,7 @@ export function pollEnrichment(barcode: ProductKey, name: string, needPortion: b
         const record = PRODUCTS[barcode];
         if (record) {
           record.portions = gotPortions.map((p) => ({ ...p }));
-          store.set(LS_PROD, PRODUCTS);
+          writeProducts();
         }
         portion = false;
       }

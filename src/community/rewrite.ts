@@ -2,8 +2,8 @@
 
 import { rewriteRows as rewriteDiaryRows, type RowRewrite } from '../core/diary';
 import type { ProductKey } from '../core/records';
-import { LOG, PRODUCTS } from '../core/state';
-import { LS_PROD, store } from '../core/store';
+import { writeProducts } from '../core/products';
+import { LOG } from '../core/state';
 import { rowPatch, type SharedRecord } from './record';
 
 export type { RowRewrite };
@@ -26,5 +26,5 @@ export function rewriteRows(list: readonly RowRewrite[]): boolean {
 
 /** One write of the product memory after its records changed in memory. */
 export function storeProducts(): boolean {
-  return store.set(LS_PROD, PRODUCTS);
+  return writeProducts();
 }

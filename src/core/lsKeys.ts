@@ -20,6 +20,9 @@ export const LS_HC = 'fl_hc';
 export const LS_SCALE = 'fl_scale_addr';
 export const LS_DASHNOTIF = 'fl_dashnotif';
 export const LS_TESTMODE = 'fl_testmode';
+export const LS_PUSH = 'fl_push';
+export const LS_PUSHKEY = 'fl_pushkey';
+export const LS_DBG2 = 'fl_dbg2';
 // Food names the picture fill has searched already, whatever came of it; device only.
 export const LS_TRIED = 'fl_imgtried';
 // Machine translations of food names, by language and name: a bounded device cache, not backed up.

@@ -12,7 +12,6 @@ import { fillMissingImages, scrubImages, warmImages, wirePictures } from '../sca
 import { wireMiss } from '../scan/rescue';
 import { startScan, wireScan } from '../scan/scanner';
 import { loadSearchHistory } from '../search/history';
-import { takeHookFromAddress } from '../core/report';
 import { redrawSearchResults, wireSearch } from '../search/screen';
 import { onNameTranslated } from '../search/names';
 import { wireVoice } from '../voice/overlay';
@@ -48,6 +47,8 @@ import { applyTheme } from './theme';
 import { wireUpdate } from './update';
 import { applyWorkerRule } from './worker';
 import { guarded, report } from './guard';
+import { askAboutHookLink, takeHookFromAddress } from './hookAsk';
+import { wireCopyReport } from './copyReport';
 import './frame.css';
 
 const COMMUNITY_START_MS = 1_500;
@@ -120,6 +121,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['the AI jobs reach the entry card', () => answerAiCard(AI_CARD)],
   ['home screen controls', wireHome],
   ['settings controls', wireSettings],
+  ['copy report button', wireCopyReport],
   ['backup and restore controls', wireBackupFile],
   ['drawer controls', wireDrawer],
   ['progress controls', wireProgress],
@@ -164,6 +166,8 @@ export const START_STEPS: readonly StartStep[] = [
   // Works on memory and stores only what changed, before the log is first drawn.
   ['stored pictures cleaned', scrubImages],
   ['first drawing of the log', renderLog],
+  // Asked once the page stands.
+  ['question about the address\'s report hook', () => later(0, askAboutHookLink)],
   ['feedback button', updateFbButton],
   ['community catalog and queues', communityLater],
   ['test-mode banner', testModeBarInit],
