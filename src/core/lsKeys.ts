@@ -10,3 +10,6 @@ export const LS_OB = 'fl_onboard';
 export const LS_THEME = 'fl_theme';
 export const LS_CATALOG = 'fl_catalog';
 export const LS_DIRTY = 'fl_cloud_dirty';
+export const LS_TESTMODE = 'fl_testmode';
+// The whole storage as it was when the administrator's test mode began.
+export const LS_ADMIN_SNAPSHOT = 'fl_admin_snapshot';

@@ -13,6 +13,9 @@ import { wireVoice } from '../voice/overlay';
 import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
 import { testModeBarInit } from '../cloud/account';
 import { wireBackupFile } from '../cloud/backupFile';
+import { wireAccount } from '../cloud/actions';
+import { wirePrompt } from '../cloud/prompt';
+import { wireTestMode } from '../cloud/testMode';
 import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { fbFlush, updateFbButton } from '../community/feedback';
@@ -86,6 +89,9 @@ export function boot(): void {
   step(wireHome);
   step(wireSettings);
   step(wireBackupFile);
+  step(wireAccount);
+  step(wirePrompt);
+  step(wireTestMode);
   step(wireDrawer);
   step(wireProgress);
   // 11. The health pick-up: the second visibility listener.
