@@ -33,15 +33,17 @@ export function renderAccount(): void {
   show('testUserRow', isAdmin() && !snapshot);
   show('testUserBackRow', snapshot);
   const row = $('acctRow');
-  if (!row) return;
   if (!CB()?.googleSignIn) {
-    row.style.display = 'none';
-    row.innerHTML = '';
+    if (row) {
+      row.style.display = 'none';
+      row.innerHTML = '';
+    }
     return;
   }
-  row.style.display = '';
   // The diagnostics link of the version line follows sign-in and sign-out.
   renderVer();
+  if (!row) return;
+  row.style.display = '';
   if (!isSignedIn()) {
     row.innerHTML = signedOutView();
     return;
