@@ -28,7 +28,7 @@ beforeEach(async () => {
 
 async function phone(email?: string, extra: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<App> {
   const storage = { ...seed(DIARY), fl_lang: 'he', ...(await cloud.phone(email)), ...extra };
-  const app = await openApp({ now: NOON, storage, ...opts });
+  const app = await openApp({ now: NOON, storage, signInPrompt: true, ...opts });
   app.page.setDefaultTimeout(10_000);
   return app;
 }
