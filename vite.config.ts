@@ -1,3 +1,5 @@
+/// <reference types="node" />
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { noStandin } from './scripts/no-standin.mjs';
@@ -13,6 +15,18 @@ const precacheList = (): Plugin => ({
   },
 });
 
+// The kitchen scale's trial list is given as plain e-mails; the bundle gets only their SHA-256 hashes
+// (of the trimmed, lower-cased address), and the plain setting is taken out of the page's settings.
+const scaleBetaHashes = (): Plugin => ({
+  name: 'scale-beta-hashes',
+  configResolved(config) {
+    const env = config.env as Record<string, string | undefined>;
+    const emails = (env.MORSELO_SCALE_BETA_EMAILS ?? '').split(',').map((e) => e.trim().toLowerCase()).filter(Boolean);
+    delete env.MORSELO_SCALE_BETA_EMAILS;
+    env.MORSELO_SCALE_BETA_HASHES = emails.map((e) => createHash('sha256').update(e, 'utf8').digest('hex')).join(',');
+  },
+});
+
 // The browser tests' build talks to the local cloud stand-in: its modules take the place of the cloud client's.
 const STANDIN = fileURLToPath(new URL('./src/cloud/standin/', import.meta.url));
 const standinAliases = {
@@ -25,7 +39,7 @@ const standinAliases = {
 export default defineConfig(({ mode }) => ({
   base: './',
   envPrefix: 'MORSELO_',
-  plugins: [precacheList(), ...(mode === 'e2e' ? [] : [noStandin(STANDIN)])],
+  plugins: [precacheList(), scaleBetaHashes(), ...(mode === 'e2e' ? [] : [noStandin(STANDIN)])],
   resolve: mode === 'e2e' ? { alias: standinAliases } : {},
   build: {
     outDir: 'dist',

@@ -134,7 +134,9 @@ export function planMerge(phone: PhoneData, d: unknown): MergePlan | null {
 
   const rawBank = own(d, 'bank');
   const parsedBank = rawBank == null ? null : incomingBank(rawBank);
-  if (rawBank != null && !parsedBank) skipped++;
+  // A bank without a total is no bank (the phone's stays), not a damaged record.
+  const unset = isObj(rawBank) && !Number(own(rawBank, 'total'));
+  if (rawBank != null && !parsedBank && !unset) skipped++;
   const bank = parsedBank && parsedBank.total !== 0 ? parsedBank : null;
 
   return { products, rows, days, profile, bank, onboarded: own(d, 'onboarded') === '1', skipped };
