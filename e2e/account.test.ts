@@ -137,6 +137,22 @@ describe('inside the Android shell', () => {
     await app.close();
   });
 
+  it('a sign-out that the bridge refuses still says "Signed out" and forgets the account', async () => {
+    const app = await android({ googleIdToken: { resolve: { idToken: `google:${ALICE}` } }, googleSignOut: { reject: 'no network' } });
+    const { page } = app;
+    await openSettings(page);
+    await page.waitForSelector('#acctOut');
+    // The web session, opened from the native token at start, ends too.
+    await expect.poll(() => app.getItem(SESSION_KEY), SYNC).not.toBeNull();
+    await page.click('#acctOut');
+    await expect.poll(() => setMsg(page).textContent()).toBe('התנתקת מהחשבון');
+    expect(await setMsg(page).getAttribute('class')).toBe('msg ok');
+    expect(await page.locator('#acctIn').count()).toBe(1);
+    expect(await app.getItem(SESSION_KEY)).toBeNull();
+    expect(await app.shell.calls('googleSignOut')).toHaveLength(1);
+    await app.close();
+  });
+
   it('a bridge without deletion blanks the copy, signs out, and links the deletion page without opener access', async () => {
     const UID = uidOf(ALICE);
     const app = await android({ googleIdToken: { resolve: { idToken: `google:${ALICE}` } } });
