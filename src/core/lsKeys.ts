@@ -27,6 +27,8 @@ export const LS_DBG2 = 'fl_dbg2';
 export const LS_TRIED = 'fl_imgtried';
 // Machine translations of food names, by language and name: a bounded device cache, not backed up.
 export const LS_TR = 'fl_tr';
+// The whole storage as it was when the administrator's test mode began.
+export const LS_ADMIN_SNAPSHOT = 'fl_admin_snapshot';
 export const LS_CAT_SEEN = 'fl_catalog_seen_at';
 export const LS_CONTRIB = 'fl_contrib';
 export const LS_PROPS = 'fl_photo_props';

@@ -18,6 +18,9 @@ import { wireVoice } from '../voice/overlay';
 import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
 import { testModeBarInit } from '../cloud/account';
 import { wireBackupFile } from '../cloud/backupFile';
+import { wireAccount } from '../cloud/actions';
+import { wirePrompt } from '../cloud/prompt';
+import { wireTestMode } from '../cloud/testMode';
 import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { answerAiCard } from '../community/enrich';
@@ -123,6 +126,9 @@ export const START_STEPS: readonly StartStep[] = [
   ['settings controls', wireSettings],
   ['copy report button', wireCopyReport],
   ['backup and restore controls', wireBackupFile],
+  ['account row controls', wireAccount],
+  ['sign-in prompt controls', wirePrompt],
+  ['test-mode controls', wireTestMode],
   ['drawer controls', wireDrawer],
   ['progress controls', wireProgress],
   ['phone integration controls', wireDevice],
