@@ -333,19 +333,14 @@ describe('the test-as-user mode', () => {
     expect(fresh.fl_log).toBeUndefined();
     expect(await names(page)).toEqual([]);
 
-    // The tester's own keys, which the way back must not keep; the tester has been through onboarding, which a
-    // fresh start in test mode shows again.
+    // The tester's own keys, which the way back must not keep.
     await page.evaluate(() => {
       localStorage.setItem('fl_tester', 'x');
       localStorage.setItem('fl_log', '[]');
-      localStorage.setItem('fl_onboard', '1');
     });
-    await app.reload();
-    await pastPrompt(page);
-    await openSettings(page);
-    await page.waitForSelector('#testUserBackRow:visible');
-    expect(await page.locator('#testUserRow').isVisible()).toBe(false);
-    await Promise.all([page.waitForEvent('load'), page.click('#testUserBackBtn')]);
+    // The fresh start opens onboarding; the banner's way back stands over it.
+    await page.waitForSelector('#ob.on');
+    await Promise.all([page.waitForEvent('load'), page.click('#testModeBack')]);
 
     const back = await allStorage(page);
     for (const [key, value] of Object.entries(before)) expect([key, back[key]]).toEqual([key, value]);
