@@ -29,11 +29,24 @@ interface Joined {
   otherSkels: JoinedText;
 }
 
-// Letter pairs hashed into this many bits per block; a block of 64 names sets about a fifth of them.
-const PAIR_BITS = 4096;
-const PAIR_WORDS = PAIR_BITS / 32;
-const BLOCK = 64;
+// Letter pairs and letter triples hashed into bits per block; a block of 32 names sets about a third of
+// the pair bits and a fifth of the triple bits. Triples tell far more blocks apart for words of 3 letters on.
+const PAIR_BITS = 2048;
+const TRIPLE_BITS = 4096;
+const GRAM_WORDS = (PAIR_BITS + TRIPLE_BITS) / 32;
+const BLOCK = 32;
 const pairHash = (a: number, b: number): number => (a * 31 + b) & (PAIR_BITS - 1);
+const tripleHash = (a: number, b: number, c: number): number => PAIR_BITS + (((a * 31 + b) * 31 + c) & (TRIPLE_BITS - 1));
+
+// The bits that any text holding `word` sets.
+function gramHashes(word: string, into: number[]): void {
+  for (let j = 0; j + 1 < word.length; j++) {
+    const a = word.charCodeAt(j);
+    const b = word.charCodeAt(j + 1);
+    into.push(pairHash(a, b));
+    if (j + 2 < word.length) into.push(tripleHash(a, b, word.charCodeAt(j + 2)));
+  }
+}
 
 // Builds one joined text in slices, from already flattened slice texts.
 class TextBuilder {
@@ -48,12 +61,21 @@ class TextBuilder {
   add(i: number, text: string): void {
     if (this.order.length % BLOCK === 0) {
       this.blockStarts.push(this.at);
-      this.blocks.push(new Uint32Array(PAIR_WORDS));
+      this.blocks.push(new Uint32Array(GRAM_WORDS));
     }
     const bits = this.blocks[this.blocks.length - 1]!;
+    let a = text.charCodeAt(0);
+    let b = text.charCodeAt(1);
     for (let j = 0; j + 1 < text.length; j++) {
-      const h = pairHash(text.charCodeAt(j), text.charCodeAt(j + 1));
-      bits[h >>> 5]! |= 1 << (h & 31);
+      const p = pairHash(a, b);
+      bits[p >>> 5]! |= 1 << (p & 31);
+      if (j + 2 < text.length) {
+        const c = text.charCodeAt(j + 2);
+        const t = tripleHash(a, b, c);
+        bits[t >>> 5]! |= 1 << (t & 31);
+        a = b;
+        b = c;
+      }
     }
     this.order.push(i);
     this.starts.push(this.at);
@@ -72,8 +94,8 @@ class TextBuilder {
 
   done(): JoinedText {
     this.endSlice();
-    const pairs = new Uint32Array(this.blocks.length * PAIR_WORDS);
-    this.blocks.forEach((bits, b) => pairs.set(bits, b * PAIR_WORDS));
+    const pairs = new Uint32Array(this.blocks.length * GRAM_WORDS);
+    this.blocks.forEach((bits, b) => pairs.set(bits, b * GRAM_WORDS));
     return {
       order: Int32Array.from(this.order), text: this.chunks.join(''), starts: Int32Array.from(this.starts),
       blockStarts: Int32Array.from(this.blockStarts), pairs,
@@ -160,20 +182,27 @@ export function foldedTest(folded: string, words: readonly string[]): (text: str
   return tests.length ? (text) => tests.every((t) => t(text)) : (text) => text.includes(folded);
 }
 
-// The stretches of the text, in order, made of the blocks that hold every letter pair of the word (a block
-// without one cannot hold the word); neighbouring blocks make one stretch.
-function* stretchesFor(t: JoinedText, word: string): Generator<[number, number]> {
+// The stretches of the text, in order, made of the blocks that hold every letter pair and triple of the
+// words (a block without one cannot hold an entry that holds them all); neighbouring blocks make one stretch.
+function* stretchesFor(t: JoinedText, words: readonly string[]): Generator<[number, number]> {
   const blocks = t.blockStarts.length;
-  if (word.length < 2) {
+  const hashes: number[] = [];
+  for (const w of words) gramHashes(w, hashes);
+  if (!hashes.length) {
     if (blocks) yield [0, t.text.length];
     return;
   }
-  const hashes: number[] = [];
-  for (let j = 0; j + 1 < word.length; j++) hashes.push(pairHash(word.charCodeAt(j), word.charCodeAt(j + 1)));
+  const { pairs } = t;
   let open = -1;
   for (let b = 0; b < blocks; b++) {
-    const base = b * PAIR_WORDS;
-    const holds = hashes.every((h) => (t.pairs[base + (h >>> 5)]! & (1 << (h & 31))) !== 0);
+    const base = b * GRAM_WORDS;
+    let holds = true;
+    for (const h of hashes) {
+      if ((pairs[base + (h >>> 5)]! & (1 << (h & 31))) === 0) {
+        holds = false;
+        break;
+      }
+    }
     if (holds && open < 0) open = t.blockStarts[b]!;
     if (!holds && open >= 0) {
       yield [open, t.blockStarts[b]!];
@@ -183,9 +212,10 @@ function* stretchesFor(t: JoinedText, word: string): Generator<[number, number]>
   if (open >= 0) yield [open, t.text.length];
 }
 
-// Where the word stands in the text, in order, read only in the stretches that may hold it.
-function* positionsOf(t: JoinedText, word: string): Generator<number, void, number | undefined> {
-  for (const [from, to] of stretchesFor(t, word)) {
+// Where the word stands in the text, in order, read only in the stretches that may hold an entry holding
+// every word of `all` (the word among them).
+function* positionsOf(t: JoinedText, word: string, all: readonly string[]): Generator<number, void, number | undefined> {
+  for (const [from, to] of stretchesFor(t, all)) {
     // a slice of a flat text shares its characters: no copy
     const part = t.text.substring(from, to);
     for (let rel = part.indexOf(word); rel >= 0;) {
@@ -197,12 +227,13 @@ function* positionsOf(t: JoinedText, word: string): Generator<number, void, numb
   }
 }
 
-// Every entry (as a place in the length order) whose text holds `lead`, and for a digit lead as a whole word.
-function* entriesHolding(t: JoinedText, lead: string, whole: boolean): Generator<number> {
+// Every entry (as a place in the length order) whose text holds `lead`, and for a digit lead as a whole word;
+// entries of blocks that lack a word of `all` are passed over.
+function* entriesHolding(t: JoinedText, lead: string, whole: boolean, all: readonly string[]): Generator<number> {
   const { text, starts } = t;
   const count = starts.length;
   if (!count) return;
-  const positions = positionsOf(t, lead);
+  const positions = positionsOf(t, lead, all);
   let step = positions.next();
   while (!step.done) {
     const pos = step.value;
@@ -217,11 +248,12 @@ function* entriesHolding(t: JoinedText, lead: string, whole: boolean): Generator
   }
 }
 
-// Where a word stands in the text, up to `cap` places; complete when the whole text was searched.
-function placesOf(t: JoinedText, word: string, whole: boolean, cap: number): { places: number[]; complete: boolean } {
+// Where a word stands in the text, in blocks that hold every word of `all`, up to `cap` places; complete when
+// all of those blocks were searched.
+function placesOf(t: JoinedText, word: string, whole: boolean, cap: number, all: readonly string[]): { places: number[]; complete: boolean } {
   const { text } = t;
   const places: number[] = [];
-  for (const pos of positionsOf(t, word)) {
+  for (const pos of positionsOf(t, word, all)) {
     if (whole && !(boundary(text[pos - 1]) && boundary(text[pos + word.length]))) continue;
     if (places.length === cap) return { places, complete: false };
     places.push(pos);
@@ -298,15 +330,17 @@ export function baseHits(idx: readonly IndexedName[], q: BaseQuery, shown: (i: n
   // Lead with the longest word, which is usually the rarest; each entry it finds is then tested whole.
   const lead = q.words.length ? q.words.reduce((a, b) => (b.length > a.length ? b : a)) : q.folded;
   const whole = q.words.length > 0 && DIGITS.test(lead);
+  // a direct hit holds every word, so a block that lacks one holds none
+  const all = q.words.length ? q.words : [q.folded];
   let candidates: Iterable<number> | null = null;
   for (const w of q.words.length > 1 ? [...q.words].sort((a, b) => b.length - a.length) : []) {
-    const probe = placesOf(norms, w, DIGITS.test(w), RARE);
+    const probe = placesOf(norms, w, DIGITS.test(w), RARE, all);
     if (probe.complete) {
       candidates = entriesAt(norms.starts, probe.places);
       break;
     }
   }
-  candidates ??= entriesHolding(norms, lead, whole);
+  candidates ??= entriesHolding(norms, lead, whole, all);
   for (const at of candidates) {
     const i = norms.order[at]!;
     if (!isDirect(idx[i]!.norm) || !shown(i)) continue;
@@ -315,7 +349,7 @@ export function baseHits(idx: readonly IndexedName[], q: BaseQuery, shown: (i: n
   }
   if (q.skel.length < 3) return out;
   const skels = queryLatin ? joined.otherSkels : joined.latinSkels;
-  for (const at of entriesHolding(skels, q.skel, false)) {
+  for (const at of entriesHolding(skels, q.skel, false, [q.skel])) {
     const i = skels.order[at]!;
     if (!isLoose(idx[i]!) || !shown(i)) continue;
     out.push(i);
