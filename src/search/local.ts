@@ -10,6 +10,7 @@ import { heNorm, xlSkel } from './norm';
 import { numberOr0, type SearchItem, type Portion } from './item';
 import { trCache } from './names';
 import { baseHits, foldedTest, queryWords } from './baseScan';
+import { rowsHolding } from './tableScan';
 
 // Everything localMatches reads, so the same code runs over fixtures and over the live state.
 // Stored records may lack fields, so the own products are read as partial records.
@@ -84,14 +85,45 @@ const lowerNames = (rows: readonly ReferenceRow[]): string[] => {
   if (!lower) lowerOf.set(rows, (lower = rows.map((r) => r[0].toLowerCase())));
   return lower;
 };
+const namesOf = new WeakMap<readonly ReferenceRow[], string[]>();
+const rowNames = (rows: readonly ReferenceRow[]): string[] => {
+  let names = namesOf.get(rows);
+  if (!names) namesOf.set(rows, (names = rows.map((r) => r[0])));
+  return names;
+};
+// The `cap` shortest names, ties in list order: what a stable sort by length then a cut would keep,
+// without sorting the thousands of rows a two-letter query meets.
+function shortestRows(rows: readonly ReferenceRow[], cap: number): ReferenceRow[] {
+  const byLength: ReferenceRow[][] = [];
+  for (const row of rows) (byLength[row[0].length] ??= []).push(row);
+  const out: ReferenceRow[] = [];
+  for (const same of byLength) {
+    if (!same) continue;
+    for (const row of same) {
+      if (out.length === cap) return out;
+      out.push(row);
+    }
+  }
+  return out;
+}
+const longest = (words: readonly string[]): string => words.reduce((a, b) => (b.length > a.length ? b : a));
+
+// Whether `word` stands in `text` between blanks or the text's ends; no padded copies, since the ranking
+// tests every hit of a one-letter query.
+function holdsAsWord(text: string, word: string): boolean {
+  for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
+    const end = at + word.length;
+    if ((at === 0 || text.charCodeAt(at - 1) === 32) && (end === text.length || text.charCodeAt(end) === 32)) return true;
+  }
+  return false;
+}
 
 export function matchRank(name: string, foldedQuery: string): number {
   if (!foldedQuery) return 3;
   const folded = fold(name);
   if (folded === foldedQuery) return 0;
   if (folded.startsWith(foldedQuery)) return 1;
-  if ((' ' + folded + ' ').includes(' ' + foldedQuery + ' ')) return 2;
-  return 3;
+  return holdsAsWord(folded, foldedQuery) ? 2 : 3;
 }
 
 interface RankedAs { rank: number; length: number }
@@ -110,7 +142,6 @@ function stapleRank(s: StapleRecord, en: string | undefined, foldedQuery: string
 }
 
 const portionList = (pt: unknown): Portion[] | undefined => (Array.isArray(pt) ? (pt as Portion[]) : undefined);
-const byNameLength = <T>(nameOf: (x: T) => string) => (a: T, b: T) => nameOf(a).length - nameOf(b).length;
 
 /** The local name search: own products, staples, both tables, the community and base catalogs; best first. */
 export function localMatches(query: string, src: SearchSources = liveSources()): SearchItem[] {
@@ -176,10 +207,11 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
       const num = NUMBER_WORD.exec(w);
       return num ? (name: string) => numberHit(name, num[1]!) : (name: string) => name.includes(w);
     });
-    for (const row of src.gov) if (tests.every((t) => t(row[0]))) pool.push(row);
+    // a number word hits by its digits alone ("5%" hits a bare 5), so those lead for it
+    const lead = longest(vWords.map((w) => NUMBER_WORD.exec(w)?.[1] ?? w));
+    for (const i of rowsHolding(rowNames(src.gov), lead, (name) => tests.every((t) => t(name)))) pool.push(src.gov[i]!);
   }
-  pool.sort(byNameLength((r) => r[0]));
-  for (const row of pool.slice(0, GOV_CAP)) {
+  for (const row of shortestRows(pool, GOV_CAP)) {
     offer('db:' + fold(row[0]), { name: row[0], kcal: row[1], pro: row[2], carb: row[3], fat: row[4], src: 'לאומי' });
   }
 
@@ -187,9 +219,8 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
   const latinWords = query.split(/\s+/).filter((w) => w.length >= 2).map((w) => w.toLowerCase());
   if (LATIN_ANY_CASE.test(query) && latinWords.length) {
     const lowered = lowerNames(src.usda);
-    const hits = src.usda.filter((_, i) => latinWords.every((w) => lowered[i]!.includes(w)));
-    hits.sort(byNameLength((r) => r[0]));
-    for (const row of hits.slice(0, USDA_CAP)) {
+    const hits = rowsHolding(lowered, longest(latinWords), (name) => latinWords.every((w) => name.includes(w))).map((i) => src.usda[i]!);
+    for (const row of shortestRows(hits, USDA_CAP)) {
       offer('db:' + fold(row[0]), { name: row[0], kcal: row[1], pro: row[2], carb: row[3], fat: row[4], src: 'USDA' });
     }
   }
