@@ -3,7 +3,7 @@ import { HB } from '../bridge/hb';
 import { WEB_BASE } from '../core/config';
 import { APP_BUILD } from '../core/state';
 import type { CatalogRecord } from '../core/records';
-import { heNorm, xlSkel } from '../search/norm';
+import { heNorm, xlSkel } from './norm';
 import { parseInSlices } from './sliceParse';
 
 // A base record is a catalog record with only n, m, k, p, c, f and pt.
