@@ -25,9 +25,9 @@ import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { answerAiCard } from '../community/enrich';
 import { fbFlush, updateFbButton } from '../community/feedback';
-import { applyDir, wireLangButtons } from '../core/lang';
+import { applyDir, tr, wireLangButtons } from '../core/lang';
 import { isSignedIn } from '../core/roles';
-import { LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDiary, setCloudUser } from '../core/state';
+import { LANG, LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDiary, setCloudUser } from '../core/state';
 import { LS_OB, readText } from '../core/store';
 import { $ } from '../core/util';
 import { hcInit, hcPickup } from '../device/health';
@@ -152,7 +152,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['Back', wireBack],
   ['onboarding extras', wireOnboardingExtras],
   ['direction', applyDir],
-  ['static texts', () => sweepMarkup(document.body)],
+  ['static texts', () => sweepMarkup(document.body, LANG, tr)],
   ['language buttons', wireLangButtons],
   ['onboarding when never finished', () => { if (!readText(LS_OB)) obStart(); }],
   ['relaunch hook', installRelaunch],
