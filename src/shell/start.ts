@@ -25,9 +25,10 @@ import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { answerAiCard } from '../community/enrich';
 import { fbFlush, updateFbButton } from '../community/feedback';
+import { WEB_BASE } from '../core/config';
 import { applyDir, tr, wireLangButtons } from '../core/lang';
 import { isSignedIn } from '../core/roles';
-import { LANG, LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDiary, setCloudUser } from '../core/state';
+import { APP_BUILD, LANG, LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDiary, setCloudUser } from '../core/state';
 import { LS_OB, readText } from '../core/store';
 import { $ } from '../core/util';
 import { hcInit, hcPickup } from '../device/health';
@@ -35,7 +36,7 @@ import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
 import { scaleReconnect, updateScaleRow } from '../device/scale';
 import { wireDevice } from '../device/wire';
 import { sweepMarkup } from '../i18n/sweep';
-import { onBaseIndexBuilt, scheduleBaseWarmup } from '../refdata/baseCatalog';
+import { onBaseIndexBuilt, scheduleBaseWarmup, setBaseSource } from '../refdata/baseCatalog';
 import { prepareBaseScan } from '../search/baseScan';
 import { renderVer, startProbes } from './diag';
 import { wireDrawer, wireSettings } from './drawer';
@@ -107,6 +108,8 @@ type StartStep = readonly [name: string, run: () => void];
 export const START_STEPS: readonly StartStep[] = [
   // Texts translated while later steps run must already be in the right language.
   ['interface language', initLang],
+  // Before any path (scan, search, voice, warm-up) can load the base catalog.
+  ['base catalog address', () => setBaseSource({ webBase: WEB_BASE, build: APP_BUILD })],
   ['recent searches', loadSearchHistory],
   ['report hook from the address', takeHookFromAddress],
   ['diary from storage', loadDiary],
