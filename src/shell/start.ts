@@ -17,6 +17,7 @@ import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { answerAiCard } from '../community/enrich';
 import { fbFlush, updateFbButton } from '../community/feedback';
+import { wireCommunityScreens } from '../community/screens';
 import { applyDir, wireLangButtons } from '../core/lang';
 import { isSignedIn } from '../core/roles';
 import { LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDiary, setCloudUser } from '../core/state';
@@ -89,6 +90,7 @@ export function boot(): void {
   step(wireBackupFile);
   step(wireDrawer);
   step(wireProgress);
+  step(wireCommunityScreens);
   // 11. The health pick-up: the second visibility listener.
   step(() => document.addEventListener('visibilitychange', hcPickup));
   // 12. Whether a native shell hosts the page; with the bridge, activity comes from the health service.
