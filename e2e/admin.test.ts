@@ -121,6 +121,19 @@ describe('feedback', () => {
     await first.close();
   });
 
+  it('when storage refuses the queue, the user is told the message was not saved and may send again', async () => {
+    const app = await phone({}, DANA);
+    await openSheet(app.page);
+    await cloud.control('/control/fault', 'POST', { op: 'commit', mode: 'fail', path: 'feedback/' });
+    await app.setQuota(['fl_fb']);
+    await send(app.page, 'The scale does not connect');
+    await expect.poll(() => app.page.textContent('#fbMsg'), WAIT).toBe('ההודעה לא נשמרה: אין מקום בזיכרון הטלפון. נסה שוב.');
+    expect(await app.page.isEnabled('#fbSend')).toBe(true);
+    await app.page.waitForTimeout(2_000);
+    expect(await app.page.isVisible('#fbModal')).toBe(true);
+    await app.close();
+  });
+
   it("a message queued under one account is not sent under another's session", async () => {
     const app = await phone({ fl_fb: [{ id: 'queuedUnderOmer000001', subject: 'באג', text: 'from omer', uid: uidOf('omer@example.test'), image: '' }] }, DANA);
     await expect.poll(async () => (await cloud.ops()).some((o) => o.op === 'list'), WAIT).toBe(true);
@@ -181,6 +194,23 @@ describe('the inbox', () => {
     expect(await admin.page.textContent('#inboxList')).toContain('אין פידבק חדש');
     await expect.poll(async () => (await cloud.docs())['feedback/m1']?.done, WAIT).toBe(true);
     expect(await stored(admin.page, 'fl_fb_done')).toEqual(['m1']);
+    await admin.close();
+  });
+
+  it('an approval whose publication cannot be queued says so and leaves the proposal waiting', async () => {
+    await putDoc(`photo_proposals/${CODE}__${uidOf(DANA)}`, proposal(CODE));
+    const admin = await phone({}, ADMIN);
+    await admin.page.click('#menuBtn');
+    await expect.poll(() => admin.page.textContent('#drawerApproveBadge'), WAIT).toBe('1');
+    await admin.page.click('#drawerApprove');
+    await admin.page.waitForSelector('[data-approve="0"]');
+    await admin.setQuota(['fl_contrib']);
+    await admin.page.click('[data-approve="0"]');
+    await expect.poll(() => admin.page.textContent('#streakToast'), WAIT).toBe('האישור לא נשמר — נסה שוב.');
+    expect(await admin.page.locator('[data-approve="0"]').count()).toBe(1);
+    await admin.page.waitForTimeout(1_000);
+    expect((await cloud.docs())[`photo_proposals/${CODE}__${uidOf(DANA)}`].status).toBe('pending');
+    expect((await cloud.docs())[`catalog/${CODE}`]).toBeUndefined();
     await admin.close();
   });
 
