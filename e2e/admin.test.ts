@@ -234,6 +234,10 @@ describe('the inbox', () => {
     expect(await admin.page.locator('#inboxList .inboxWho').textContent()).toBe('אנונימי');
     expect(await admin.page.locator('#inboxList img').count()).toBe(0);
     expect(await pwned(admin.page)).toBe(0);
+    // Back closes the inbox and the app stays on the screen beneath.
+    await admin.page.goBack();
+    await expect.poll(() => admin.page.isVisible('#inboxOv'), WAIT).toBe(false);
+    expect(await admin.page.isVisible('#home')).toBe(true);
     expect(admin.errors).toEqual([]);
     await admin.close();
   });
