@@ -242,6 +242,29 @@ describe('the inbox', () => {
     await admin.close();
   });
 
+  it.each([
+    ['without a Google token, the update prompt', {}, 'הורד את העדכון'],
+    ['with a Google token, the one-time activation', { googleIdToken: { resolve: { idToken: 'none' } } }, 'הפעל תיבת הודעות (חד פעמי)'],
+  ])('in the Android shell with no web session: %s', async (_, bridge, label) => {
+    const account = { resolve: { signedIn: true, uid: uidOf(ADMIN), email: ADMIN, name: 'Admin' } };
+    // The silent web sign-in fails, so the phone has the native session only.
+    await cloud.control('/control/fault', 'POST', { op: 'signin', mode: 'refuse' });
+    const app = await openApp({
+      now: NOON, storage: { ...BASE_STORAGE, 'standin:server': cloud.server.url, 'standin:poll': '200' },
+      shell: { platform: 'android', healthBridge: { bootOk: { resolve: {} }, googleSignIn: account, authState: account, cloudGet: { resolve: { json: '', updated: 0 } }, cloudSet: { resolve: {} }, ...bridge } },
+    });
+    await app.page.click('#menuBtn');
+    await expect.poll(() => app.page.isVisible('#drawerAdminSec'), WAIT).toBe(true);
+    await app.page.click('#drawerInbox');
+    await expect.poll(() => app.page.textContent('#inboxList'), WAIT).toContain(label);
+    if (label === 'הורד את העדכון') {
+      const link = app.page.locator('#inboxList a');
+      expect(await link.getAttribute('href')).toBe('http://127.0.0.1:47100/app/download.html');
+      expect(await link.getAttribute('rel')).toContain('noopener');
+    }
+    await app.close();
+  });
+
   it("a user who is not the administrator sees no admin section, and the store refuses them the inbox's lists", async () => {
     await putDoc('feedback/m1', message());
     const app = await phone({}, DANA);
