@@ -363,8 +363,11 @@ describe('the migration', () => {
     const newer = { n: 'Hummus', k: 250, p: 8, c: 14, f: 18, u: 0, img: '', s: `app:${DANA}`, t: '2026-10-01T08:00:00.000Z' };
     await putDoc(`catalog/${CODE}`, newer);
     await putDoc('catalog/7290000000024', { ...newer, n: 'Tahini new' });
+    // The phone's copy lags behind the store: its listener cannot read the catalog.
+    await cloud.control('/control/fault', 'POST', { op: 'list', mode: 'fail', path: 'catalog' });
     const admin = await runMigration(200);
-    await expect.poll(() => admin.page.textContent('#streakToast'), WAIT).toMatch(/^✅ \d+ מוצרים הועלו ל-Firestore$/);
+    await expect.poll(() => admin.page.textContent('#streakToast'), WAIT).toBe('✅ 1 מוצרים הועלו ל-Firestore');
+    expect(await admin.page.evaluate(() => JSON.parse(localStorage.getItem('fl_catalog') ?? '{}').codes?.['7290000000017'])).toBeUndefined();
     const docs = await cloud.docs();
     expect(docs[`catalog/${CODE}`]).toEqual(newer);
     expect(docs['catalog/7290000000024'].n).toBe('Tahini new');
