@@ -1,15 +1,42 @@
+/// <reference types="node" />
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { ocrBundle } from './scripts/ocr-files.mjs';
+
+// The text-recognition engine's files, copied into the build; fetched only by the first rescue with a photo.
+const ocrFiles = (): Plugin => ({
+  name: 'ocr-files',
+  apply: 'build',
+  generateBundle() {
+    const { dir, files } = ocrBundle();
+    for (const file of files) this.emitFile({ type: 'asset', fileName: dir + file.name, source: file.source });
+  },
+});
 import { noStandin } from './scripts/no-standin.mjs';
 
 // Lists every built asset, lazy chunks and the barcode reader's wasm included, so the offline worker
-// can keep them all at install and the app scans offline before its first online scan.
+// can keep them all at install and the app scans offline before its first online scan. The recognition
+// engine's files (many megabytes) are left out: the worker keeps them when the first rescue fetches them.
 const precacheList = (): Plugin => ({
   name: 'precache-list',
   apply: 'build',
   generateBundle(_options, bundle) {
-    const files = Object.keys(bundle).filter((name) => name.startsWith('assets/')).sort();
+    const ocr = ocrBundle().dir;
+    const files = Object.keys(bundle).filter((name) => name.startsWith('assets/') && !name.startsWith(ocr)).sort();
     this.emitFile({ type: 'asset', fileName: 'precache.json', source: JSON.stringify(files) });
+  },
+});
+
+// The kitchen scale's trial list is given as plain e-mails; the bundle gets only their SHA-256 hashes
+// (of the trimmed, lower-cased address), and the plain setting is taken out of the page's settings.
+const scaleBetaHashes = (): Plugin => ({
+  name: 'scale-beta-hashes',
+  configResolved(config) {
+    const env = config.env as Record<string, string | undefined>;
+    const emails = (env.MORSELO_SCALE_BETA_EMAILS ?? '').split(',').map((e) => e.trim().toLowerCase()).filter(Boolean);
+    delete env.MORSELO_SCALE_BETA_EMAILS;
+    env.MORSELO_SCALE_BETA_HASHES = emails.map((e) => createHash('sha256').update(e, 'utf8').digest('hex')).join(',');
   },
 });
 
@@ -25,8 +52,10 @@ const standinAliases = {
 export default defineConfig(({ mode }) => ({
   base: './',
   envPrefix: 'MORSELO_',
-  plugins: [precacheList(), ...(mode === 'e2e' ? [] : [noStandin(STANDIN)])],
+  plugins: [ocrFiles(), precacheList(), scaleBetaHashes(), ...(mode === 'e2e' ? [] : [noStandin(STANDIN)])],
   resolve: mode === 'e2e' ? { alias: standinAliases } : {},
+  // Where the recognition engine's files are, relative to the page.
+  define: { __OCR_DIR__: JSON.stringify(ocrBundle().dir) },
   build: {
     outDir: 'dist',
     target: 'es2022',

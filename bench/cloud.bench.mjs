@@ -5,6 +5,7 @@
 // and the serialising of the four stored keys), beside a bare JSON.stringify / JSON.parse of the same data in the
 // same run. Goal: no single synchronous step of the merge (the page runs each on its own turn) above 50 ms.
 import { bundleExports } from './bundle.mjs';
+import { goal } from './goals.mjs';
 
 const ROUNDS = 12;
 const GOAL_MS = 50;
@@ -90,9 +91,8 @@ async function main() {
   console.log(`merge plan on a new phone appends ${plan.value.rows.length} rows; on the phone that has it all ${again.value.rows.length}`);
   // The page runs the parse in one turn and the plan with its writes in the next.
   const worst = Math.max(parse.p50, turn.p50);
-  const ok = worst <= GOAL_MS;
-  console.log(`${ok ? 'PASS' : 'FAIL'}: the longest turn of the merge takes ${worst.toFixed(1)} ms (p50), goal ${GOAL_MS} ms`);
-  if (!ok) process.exitCode = 1;
+  goal('build and serialise the payload, p50', `${build.p50.toFixed(1)} ms (bare ${bare.stringify.p50.toFixed(1)})`);
+  goal('merge: longest turn, p50', `${worst.toFixed(1)} ms (bare parse ${bare.parse.p50.toFixed(1)})`, `≤ ${GOAL_MS} ms`, worst <= GOAL_MS);
 }
 
 await main();

@@ -84,12 +84,19 @@ describe('feedback', () => {
     await app.close();
   });
 
-  it('signed out, the sheet shows the sign-in gate in place of the send button', async () => {
+  it('signed out, the sheet shows the sign-in gate in place of the send button, until a sign-in through it', async () => {
     const app = await phone({});
     await app.page.click('#menuBtn');
     await app.page.click('#fbBtn');
     expect(await app.page.isVisible('#fbGate')).toBe(true);
     expect(await app.page.isVisible('#fbSend')).toBe(false);
+    // A sign-in through the gate's button shows the send button and leaves the message line empty.
+    await cloud.control('/control/popup', 'POST', { email: DANA });
+    await app.page.click('#fbGateBtn');
+    await expect.poll(() => app.page.isVisible('#fbSend'), WAIT).toBe(true);
+    expect(await app.page.isVisible('#fbGate')).toBe(false);
+    expect(await app.page.textContent('#fbMsg')).toBe('');
+    expect(await app.page.textContent('#fbGateBtn')).toBe('התחברות עם Google');
     await app.close();
   });
 

@@ -6,7 +6,7 @@ afterAll(closeBrowser);
 const DONE = { fl_onboard: '1' };
 
 const openIds = (app: App) => app.page.evaluate(() =>
-  [...document.querySelectorAll('.on, .menuon')].map((el) => el.id).filter((id) => id && !id.startsWith('lang')).sort());
+  [...document.querySelectorAll('.on, .menuon')].map((el) => el.id).filter((id) => id && !/^(?:ob)?[lL]ang/.test(id)).sort());
 const historyLength = (app: App) => app.page.evaluate(() => history.length);
 // A click that reaches the control even under a dimmed layer, as a second layer opened by code would.
 const tap = (app: App, id: string) => app.page.locator('#' + id).dispatchEvent('click');
@@ -15,10 +15,13 @@ const browserBack = (app: App) => app.page.evaluate(() => { setTimeout(() => his
 const waitOpen = (app: App, ids: string[]) => expect.poll(() => openIds(app)).toEqual([...ids].sort());
 // Onboarding's screen, as its start would show it.
 const showOnboarding = (app: App) => app.page.evaluate(() => {
-  const ob = document.createElement('div');
-  ob.id = 'ob';
-  ob.className = 'on';
-  document.body.append(ob);
+  let ob = document.getElementById('ob');
+  if (!ob) {
+    ob = document.createElement('div');
+    ob.id = 'ob';
+    document.body.append(ob);
+  }
+  ob.classList.add('on');
 });
 
 describe('Back in a browser', () => {

@@ -9,10 +9,14 @@
  *   - fake the clock (`now`, through Playwright's `page.clock`, running with real time unless `paused`; drive it with `app.page.clock.*`);
  *   - make storage writes fail (`quota`: `localStorage.setItem` throws a QuotaExceededError for the listed
  *     keys, or for every key with `true`; switch it at run time with `app.setQuota`);
+ *   - let the start-up's sign-in prompt open (`signInPrompt`); by default the page life counts as already asked
+ *     (`__syncAsked`), so that the prompt never covers the screen under a test that is not about it;
  *   - stand in for a native shell (`shell`): a Capacitor-like host runtime (`window.Capacitor`) that reports
  *     a native platform, the `HealthBridge` plugin with scripted answers, refusals and never-settling calls
  *     and its events, the app plugin `App` with its "backButton" event and `exitApp` (recorded), any further
- *     plugins by name, and the user-agent marker "MorseloAPK" on Android.
+ *     plugins by name, and the user-agent marker "MorseloAPK" on Android;
+ *   - hide and show the page as a native sheet over the web view does (`app.setVisibility`): the page's
+ *     visibility then reads as set and a "visibilitychange" event fires.
  *
  * Usage:
  *   import { afterAll, expect, it } from 'vitest';
@@ -77,6 +81,8 @@ export interface OpenOptions {
   /** Storage writes that fail: `true` for all keys, or a list of keys. */
   quota?: true | string[];
   shell?: ShellOptions;
+  /** Lets the start-up offer sign-in, as a real launch does; default false (the prompt counts as shown). */
+  signInPrompt?: boolean;
   /** navigator.language and the locale; default 'en-US'. */
   locale?: string;
   userAgent?: string;
@@ -123,6 +129,8 @@ export interface App {
   setQuota(quota: boolean | string[]): Promise<void>;
   /** One localStorage value, or null. */
   getItem(key: string): Promise<string | null>;
+  /** The page's visibility as the app reads it from now on; fires "visibilitychange". */
+  setVisibility(state: 'visible' | 'hidden'): Promise<void>;
   /** Reloads and waits for the start-up again. */
   reload(): Promise<void>;
   close(): Promise<void>;
@@ -214,6 +222,7 @@ function userAgentFor(opts: OpenOptions, chromeVersion: string): string {
 
 interface PageSetup {
   storage: Record<string, string> | null;
+  askedSignIn: boolean;
   quota: true | string[] | false;
   shell: { platform: string; plugins: Record<string, Script>; appPlugin: boolean } | null;
 }
@@ -233,6 +242,19 @@ function pageSetup(setup: PageSetup): void {
     },
   };
   (window as unknown as { __harness: typeof h }).__harness = h;
+  if (setup.askedSignIn) (window as unknown as { __syncAsked: boolean }).__syncAsked = true;
+
+  // The visibility a test set, else the browser's own.
+  const docProto = Document.prototype;
+  const realState = Object.getOwnPropertyDescriptor(docProto, 'visibilityState')?.get;
+  const realHidden = Object.getOwnPropertyDescriptor(docProto, 'hidden')?.get;
+  let visibility: string | null = null;
+  Object.defineProperty(docProto, 'visibilityState', { configurable: true, get(this: Document) { return visibility ?? realState?.call(this); } });
+  Object.defineProperty(docProto, 'hidden', { configurable: true, get(this: Document) { return visibility ? visibility === 'hidden' : realHidden?.call(this); } });
+  (h as unknown as { setVisibility(v: string): void }).setVisibility = (v: string) => {
+    visibility = v;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
 
   try {
     if (setup.storage && !sessionStorage.getItem('__harness_seeded')) {
@@ -315,7 +337,7 @@ function setupFor(opts: OpenOptions): PageSetup {
     if (hb) plugins.HealthBridge = hb;
     shell = { platform: opts.shell.platform, plugins, appPlugin: opts.shell.appPlugin !== false };
   }
-  return { storage, quota: opts.quota ?? false, shell };
+  return { storage, askedSignIn: opts.signInPrompt !== true, quota: opts.quota ?? false, shell };
 }
 
 /** Opens the built app in a fresh browser context; see the file's head for the options. */
@@ -364,6 +386,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
     page, context, url, base, errors, consoleErrors, shell,
     setQuota: (quota) => page.evaluate((q) => { (window as unknown as H).__harness.quota = q; }, quota),
     getItem: (key) => page.evaluate((k) => localStorage.getItem(k), key),
+    setVisibility: (state) => page.evaluate((v) => { (window as unknown as { __harness: { setVisibility(v: string): void } }).__harness.setVisibility(v); }, state),
     reload: async () => { await page.reload({ waitUntil }); },
     close: () => context.close(),
   };

@@ -1,19 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LogEntry } from '../core/records';
 import { BANK, LANG, LOG, PRODUCTS, setBank, setDayData, setLangCode, setLog, setProducts, setProfile } from '../core/state';
 import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
+import { onDiaryChanged } from '../core/diary';
+import { onSaved } from '../core/store';
 import { restoreFromText, restoredText } from './backupFile';
 import { buildPayload, mergeBackup, mergePayload } from './backup';
+import { isQuiet } from './quiet';
 
 const redraw = vi.hoisted(() => ({ renderLog: vi.fn(), renderTotals: vi.fn() }));
-vi.mock('../core/journal', () => redraw);
+vi.mock('../home/journal', () => redraw);
 const push = vi.hoisted(() => ({ cloudPush: vi.fn() }));
 vi.mock('./sync', () => push);
 
 const row = (id: string, over: Partial<LogEntry> = {}): LogEntry => ({
   id, day: '2026-10-10', t: '08:00', barcode: '7290000000001', name: 'Yogurt', grams: 150, k100: 60, pro100: 5, carb100: 4, fat100: 3, photo: '', ...over,
 });
+
+// As the start-up hooks it: every write of user data asks for a push, which a merge's quiet writes skip.
+let stopSaved: () => void = () => {};
+beforeAll(() => {
+  stopSaved = onSaved(() => { if (!isQuiet()) push.cloudPush(); });
+});
+afterAll(() => stopSaved());
 
 let s: StandInStorage;
 beforeEach(() => {
@@ -31,7 +41,9 @@ afterEach(() => {
 });
 
 describe('mergePayload', () => {
-  it('stores the merged data quietly: no stale mark, no push, and redraws the log', () => {
+  it('stores the merged data quietly: no stale mark, no push; the diary tells its listeners', () => {
+    const redrawn = vi.fn();
+    const stop = onDiaryChanged(redrawn);
     expect(mergePayload({ log: [row('b')], bank: { kg: 2, total: 20_000, startDay: '2026-10-01', at: 'x' } })).toBe(1);
     expect(JSON.parse(s.getItem('fl_log') ?? '[]').map((r: LogEntry) => r.id)).toEqual(['a', 'b']);
     expect(s.getItem('fl_products')).not.toBeNull();
@@ -39,6 +51,12 @@ describe('mergePayload', () => {
     expect(BANK?.total).toBe(20_000);
     expect(s.getItem('fl_cloud_dirty')).toBeNull();
     expect(push.cloudPush).not.toHaveBeenCalled();
+    expect(redrawn).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('redraws the log itself when no row was added', () => {
+    mergePayload({ log: [row('a')], profile: { age: 50 } });
     expect(redraw.renderLog).toHaveBeenCalledTimes(1);
   });
 
@@ -51,14 +69,15 @@ describe('mergePayload', () => {
   it('merges the data when the onboarding mark cannot be stored, and says so', () => {
     s.refuse = new Set(['fl_onboard']);
     const r = mergeBackup({ log: [row('b')], onboarded: '1' });
-    expect(r).toEqual({ added: 1, products: 0, skipped: 0, settingsSaved: false });
+    expect(r).toEqual({ added: 1, products: 0, skipped: 0, rowsSaved: true, settingsSaved: false });
     expect(s.getItem('fl_log')).toContain('"b"');
   });
 
-  it('keeps the merged rows in memory when storage refuses them', () => {
+  it('leaves the diary as storage holds it when the new rows do not fit, and says so', () => {
     s.refuse = new Set(['fl_log']);
-    expect(mergePayload({ log: [row('b')] })).toBe(1);
-    expect(LOG.map((r) => r.id)).toEqual(['a', 'b']);
+    expect(mergeBackup({ log: [row('b')], products: { 1: { name: 'P', kcal: 1 } } })).toMatchObject({ added: 0, rowsSaved: false, products: 1 });
+    expect(LOG.map((r) => r.id)).toEqual(['a']);
+    expect(PRODUCTS['1']).toMatchObject({ name: 'P' });
   });
 });
 
@@ -68,7 +87,7 @@ describe('export and re-import on the same phone', () => {
     const text = JSON.stringify(buildPayload());
     expect(JSON.parse(text).log[0].photo).toBe('~');
     const r = restoreFromText(text);
-    expect(r).toEqual({ added: 0, products: 1, skipped: 0, settingsSaved: true });
+    expect(r).toEqual({ added: 0, products: 1, skipped: 0, rowsSaved: true, settingsSaved: true });
     expect(LOG[0].photo).toBe('data:image/png;base64,QQ');
     expect(push.cloudPush).toHaveBeenCalledTimes(1);
     expect(redraw.renderTotals).toHaveBeenCalledTimes(1);
@@ -81,8 +100,9 @@ describe('export and re-import on the same phone', () => {
   });
 
   it.each([
-    [{ added: 2, products: 3, skipped: 0, settingsSaved: true }, 'שוחזר: 2 רישומים, 3 מוצרים בזיכרון.'],
-    [{ added: 0, products: 0, skipped: 4, settingsSaved: false }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. רשומות פגומות שדולגו: 4 הגדרות המכשיר לא נשמרו (הזיכרון מלא).'],
+    [{ added: 2, products: 3, skipped: 0, rowsSaved: true, settingsSaved: true }, 'שוחזר: 2 רישומים, 3 מוצרים בזיכרון.'],
+    [{ added: 0, products: 0, skipped: 4, rowsSaved: true, settingsSaved: false }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. רשומות פגומות שדולגו: 4 הגדרות המכשיר לא נשמרו (הזיכרון מלא).'],
+    [{ added: 0, products: 1, skipped: 0, rowsSaved: false, settingsSaved: true }, 'שוחזר: 0 רישומים, 1 מוצרים בזיכרון. אין מקום בזיכרון הדפדפן'],
   ])('reports %j', (result, text) => {
     const lang = LANG;
     setLangCode('he');

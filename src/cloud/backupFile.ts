@@ -2,8 +2,9 @@
 // downloaded in a browser, and a chosen file merged back.
 
 import { HB, bridgeErrorText } from '../bridge/hb';
-import { renderTotals } from '../core/journal';
+import { renderTotals } from '../home/journal';
 import { T } from '../core/lang';
+import { STORAGE_FULL } from '../core/notSaved';
 import { $, msg, todayKey } from '../core/util';
 import { buildPayload, mergeBackup, type MergeResult } from './backup';
 import { cloudPush } from './sync';
@@ -19,6 +20,7 @@ export const backupFileName = (day: string): string => `morselo-backup-${day}.js
 /** The restore's report: the counts, then what was left out. */
 export function restoredText(r: MergeResult): string {
   let text = T(TXT_RESTORED) + r.added + ' ' + T(TXT_ENTRIES) + ' ' + r.products + ' ' + T(TXT_PRODUCTS_REMEMBERED);
+  if (!r.rowsSaved) text += ' ' + T(STORAGE_FULL);
   if (r.skipped > 0) text += ' ' + T(TXT_SKIPPED) + r.skipped;
   if (!r.settingsSaved) text += ' ' + T(TXT_SETTINGS_NOT_SAVED);
   return text;

@@ -37,6 +37,13 @@ describe('payloadFrom', () => {
     // The phone's own row is never changed.
     expect(r.photo).not.toBe('~');
   });
+
+  it('carries a product value that is not known as no field, and a restore reads it back as not known', () => {
+    const data = phone({ products: dict({ '7290000000001': product({ pro: null, fat: null }) }) });
+    const file = JSON.parse(JSON.stringify(payloadFrom(data, meta)));
+    expect(file.products['7290000000001']).toStrictEqual({ name: 'Yogurt', kcal: 60, carb: 4, photo: '' });
+    expect(planMerge(phone({ products: dict({}) }), file)?.products).toEqual([['7290000000001', product({ pro: null, fat: null })]]);
+  });
 });
 
 describe('planMerge', () => {
@@ -114,16 +121,24 @@ describe('planMerge', () => {
       expect(plan?.skipped).toBe(1);
     });
 
-    it('reads only own fields and drops unsafe pictures and unknown fields', () => {
+    it('reads only own fields, keeps unknown plain fields as plain values and drops unsafe pictures', () => {
       const plan = parsed(`{"log":[{"__proto__":{"grams":5},"id":"x","day":"2026-10-10","t":"09:00","barcode":"1","name":"<b>","grams":10,"k100":50,"photo":"javascript:alert(1)","evil":1}],
-        "daydata":{"2026-10-10":{"steps":-3,"weight":81,"x":"y"},"__proto__":{"weight":1}},
-        "profile":{"height":"tall","age":1e308,"name":"Dana"},
-        "products":{"1":{"name":"N","kcal":10,"portions":{"n":"cup"},"photo":"http://plain"}}}`);
-      expect(plan?.rows[0]).toEqual({ id: 'x', day: '2026-10-10', t: '09:00', barcode: '1', name: '<b>', grams: 10, k100: 50, pro100: 0, carb100: 0, fat100: 0, photo: '' });
-      expect(plan?.days).toEqual([['2026-10-10', { weight: 81, steps: 4000 }]]);
+        "daydata":{"2026-10-10":{"steps":-3,"weight":81},"2026-10-11":{"weight":81,"x":"y"},"__proto__":{"weight":1}},
+        "profile":{"age":41,"name":"Dana","__proto__":{"height":300}},
+        "products":{"1":{"name":"N","kcal":10,"photo":"http://plain"}}}`);
+      expect(plan?.rows[0]).toEqual({ id: 'x', day: '2026-10-10', t: '09:00', barcode: '1', name: '<b>', grams: 10, k100: 50, pro100: 0, carb100: 0, fat100: 0, photo: '', evil: 1 });
+      expect(Object.getPrototypeOf(plan?.rows[0])).toBe(Object.prototype);
+      // A day with a figure out of range is left out whole; a key that is no day too.
+      expect(plan?.days).toEqual([['2026-10-11', { weight: 81, x: 'y' }]]);
+      expect(plan?.skipped).toBe(2);
+      expect(plan?.profile).toEqual({ height: 180, age: 41, sex: 'm', name: 'Dana' });
+      expect(plan?.products[0][1]).toEqual({ name: 'N', kcal: 10, pro: null, carb: null, fat: null, photo: '' });
+    });
+
+    it('leaves out a profile with a figure out of range, and counts it', () => {
+      const plan = planMerge(phone(), { log: [], profile: { height: 'tall', age: 41 } });
+      expect(plan?.profile).toBeNull();
       expect(plan?.skipped).toBe(1);
-      expect(plan?.profile).toEqual({ height: 180, age: 40, sex: 'm', name: 'Dana' });
-      expect(plan?.products[0][1]).toEqual({ name: 'N', kcal: 10, pro: 0, carb: 0, fat: 0, photo: '' });
     });
   });
 });

@@ -1,19 +1,20 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LogEntry } from '../core/records';
 import { LOG, cloudUser, setCloudUser, setLog, setProducts } from '../core/state';
-import { store, useStorage } from '../core/store';
+import { onSaved, store, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
+import { backupSegment } from '../shell/diag';
 import { testModeBarInit } from './account';
 import {
-  CLOUD_READ_MS, CLOUD_WRITE_MS, PUSH_DEBOUNCE_MS, READ_ONLY_NOTE, backupSegment, cloudLastErr, cloudMergeSync,
+  CLOUD_READ_MS, CLOUD_WRITE_MS, PUSH_DEBOUNCE_MS, READ_ONLY_NOTE, cloudLastErr, cloudMergeSync, cloudPush,
   cloudRefreshUser, cloudUserFrom, maybeAskSignIn, resetSyncEngine,
 } from './sync';
 
 const calls = vi.hoisted(() => ({ renderVer: vi.fn(), renderAdminIcons: vi.fn() }));
-vi.mock('../shell/diag', () => ({ renderVer: calls.renderVer }));
+vi.mock('../shell/diag', async (real) => ({ ...(await real<typeof import('../shell/diag')>()), renderVer: calls.renderVer }));
 vi.mock('../community/admin', () => ({ renderAdminIcons: calls.renderAdminIcons }));
-vi.mock('../core/journal', () => ({ renderLog: vi.fn(), renderTotals: vi.fn() }));
+vi.mock('../home/journal', () => ({ renderLog: vi.fn(), renderTotals: vi.fn() }));
 
 const g = globalThis as { Capacitor?: unknown };
 const android = (bridge: Record<string, unknown>) => {
@@ -76,6 +77,8 @@ describe('maybeAskSignIn', () => {
   }
   beforeEach(() => {
     document.body.innerHTML = '<div id="syncModal"><div id="syncMsg">old</div></div>';
+    // A new page life.
+    delete (globalThis as { __syncAsked?: boolean }).__syncAsked;
   });
   const open = () => document.getElementById('syncModal')?.classList.contains('on');
 
@@ -141,6 +144,13 @@ describe('the sync engine', () => {
   let cloudSet: ReturnType<typeof vi.fn>;
   let bridge: Record<string, unknown>;
   const uploaded = () => cloudSet.mock.calls.map(([o]) => JSON.parse((o as { json: string }).json).log.map((r: LogEntry) => r.id));
+
+  // As the start-up hooks it: every write of user data asks for a push.
+  let stopSaved: () => void = () => {};
+  beforeAll(() => {
+    stopSaved = onSaved(() => cloudPush());
+  });
+  afterAll(() => stopSaved());
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -3,7 +3,7 @@
 
 import { HB } from '../bridge/hb';
 import { adminListenersRestart, contribFlush } from '../community/contrib';
-import { renderTotals } from '../core/journal';
+import { renderTotals } from '../home/journal';
 import type { CloudUser } from '../core/records';
 import { isSignedIn } from '../core/roles';
 import { LOG, cloudUser, setCloudUser } from '../core/state';
@@ -12,6 +12,8 @@ import { renderAccount } from './account';
 import { buildPayload, mergePayload } from './backup';
 import { ensureFirebaseWeb } from './client';
 import { CB, cloudIO, jsCloud, nativeJsSignIn, type BackupIO } from './transport';
+import { setCloudLastErr } from './lastErr';
+import { isQuiet } from './quiet';
 import { withTimeout } from './timeout';
 
 export const PUSH_DEBOUNCE_MS = 4_000;
@@ -25,11 +27,7 @@ const ERROR_CHARS = 120;
 /** Shown untranslated in the launch line. */
 export const READ_ONLY_NOTE = 'split cloud backup: only the web session can write it';
 
-/** The last push problem, shown by the launch line; empty after a good upload. */
-export let cloudLastErr = '';
-export function setCloudLastErr(text: string): void {
-  cloudLastErr = text;
-}
+export { cloudLastErr, setCloudLastErr } from './lastErr';
 
 let cloudTimer: ReturnType<typeof setTimeout> | undefined;
 let cloudBusy: Promise<void> | null = null;
@@ -66,6 +64,8 @@ function yieldToPage(): Promise<void> {
 
 /** Asks for an upload 4 s after the last change; nothing while signed out (the stale mark waits). */
 export function cloudPush(): void {
+  // A merge's own writes: the data has just come from a backup.
+  if (isQuiet()) return;
   changes++;
   if (!isSignedIn()) return;
   clearTimeout(cloudTimer);
@@ -99,7 +99,7 @@ export async function cloudPushRaw(): Promise<void> {
   const io = await transport();
   if (!io?.cloudSet) return;
   if (cloudReadOnly && !jsCloud()) {
-    cloudLastErr = READ_ONLY_NOTE;
+    setCloudLastErr(READ_ONLY_NOTE);
     return;
   }
   const mark = changes;
@@ -108,9 +108,9 @@ export async function cloudPushRaw(): Promise<void> {
     await withTimeout(io.cloudSet({ json }), CLOUD_WRITE_MS, 'cloud write timed out');
     // A change made during the upload keeps the mark; its own timer uploads it.
     if (changes === mark) removeKey(LS_DIRTY);
-    cloudLastErr = '';
+    setCloudLastErr('');
   } catch (err) {
-    cloudLastErr = errorText(err);
+    setCloudLastErr(errorText(err));
   }
 }
 
@@ -125,7 +125,7 @@ async function mergeSyncRun(): Promise<void> {
   if (io === HB() && !json && updated !== 0) {
     // A split backup, which the native bridge cannot read: neither merge nor overwrite it.
     cloudReadOnly = true;
-    cloudLastErr = READ_ONLY_NOTE;
+    setCloudLastErr(READ_ONLY_NOTE);
     return;
   }
   cloudReadOnly = false;
@@ -165,11 +165,6 @@ export function cloudMergeSync(): Promise<void> {
   return run;
 }
 
-/** " | backup pending" or " | backup synced", then " ERR " and the last push problem. */
-export function backupSegment(): string {
-  return ' | backup ' + (readText(LS_DIRTY) !== null ? 'pending' : 'synced') + (cloudLastErr ? ' ERR ' + cloudLastErr : '');
-}
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** A transport's account answer as a `CloudUser`; null for anything that is not an account record. */
@@ -206,15 +201,16 @@ export async function cloudRefreshUser(): Promise<void> {
   }
 }
 
-let askedThisLife = false;
+// Page-wide and never stored: every launch or reload is a new page life that may ask again.
+const page = globalThis as { __syncAsked?: boolean };
 
 /** Offers sign-in once per page life, when onboarding is done and a transport can sign in. */
 export function maybeAskSignIn(): void {
-  if (askedThisLife || isSignedIn()) return;
+  if (page.__syncAsked || isSignedIn()) return;
   if (readText(LS_OB) !== '1' || !CB()?.googleSignIn) return;
   const modal = globalThis.document?.getElementById('syncModal');
   if (!modal) return;
-  askedThisLife = true;
+  page.__syncAsked = true;
   const line = globalThis.document.getElementById('syncMsg');
   if (line) line.textContent = '';
   modal.classList.add('on');
@@ -228,5 +224,5 @@ export function resetSyncEngine(): void {
   cloudReadOnly = false;
   readFor = null;
   changes = 0;
-  cloudLastErr = '';
+  setCloudLastErr('');
 }

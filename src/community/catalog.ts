@@ -13,7 +13,7 @@ import { isAdmin } from '../core/roles';
 import { CATALOG, PRODUCTS, dict } from '../core/state';
 import { LS_CATALOG, readText, store } from '../core/store';
 import { safePic, showToast } from '../core/util';
-import { applyProductPhoto } from '../entry/photo';
+import { applyProductPhoto } from '../core/diary';
 import { renderCatalogList, updateInboxBadge } from './admin';
 import { bustCacheUrl, countNewer, hostOf, productPatch, sharedRecord } from './record';
 import { rewriteRows, rowRewrites, storeProducts, type RowRewrite } from './rewrite';

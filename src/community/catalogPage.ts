@@ -9,9 +9,9 @@ import { CATALOG, PRODUCTS } from '../core/state';
 import { LS_PROD, store, writeText } from '../core/store';
 import { $, esc, msg, safePic, setMacroField, showToast } from '../core/util';
 import { beginEntry, fillEntry, setEntryProduct, setFoundTag, showEntry } from '../entry/card';
-import { setEntryFromCatalog, setEntryFromSearch } from '../entry/cardState';
+import { takeForCatalog } from '../entry/cardState';
 import { setPreviewText } from '../entry/fields';
-import { openPicChoose } from '../entry/photo';
+import { openPicChoose } from '../entry/photoChoose';
 import { BASE_CAT, BASE_IDX, baseIndexReady } from '../refdata/baseCatalog';
 import { displayName } from '../search/names';
 import { heNorm, xlSkel } from '../search/norm';
@@ -118,12 +118,12 @@ function openRow(key: ProductKey): void {
   if (!d) return;
   closeCatalogPage();
   openProduct({
-    name: typeof d.n === 'string' ? d.n : '', k: Number(d.k) || 0, p: Number(d.p) || 0, c: Number(d.c) || 0, f: Number(d.f) || 0,
+    name: typeof d.n === 'string' ? d.n : '', kcal: Number(d.k) || 0, pro: Number(d.p) || 0, carb: Number(d.c) || 0, fat: Number(d.f) || 0,
     photo: typeof d.img === 'string' ? d.img : '', portions: Array.isArray(d.pt) ? d.pt : [], unit: Number(d.u) || 0,
     barcode: key, src: 'מאגר',
   });
-  setEntryFromSearch(false);
-  setEntryFromCatalog(true);
+  // Closing the card returns here, not to the name search.
+  takeForCatalog();
 }
 
 export function catalogAddPortion(key: ProductKey): void {
@@ -157,8 +157,7 @@ export function openNewCatalogProduct(): void {
     return;
   }
   closeCatalogPage();
-  beginEntry(code, false);
-  setEntryFromCatalog(true);
+  beginEntry(code, { kind: 'catalog', id: null });
   const known = code && Object.hasOwn(PRODUCTS, code) ? PRODUCTS[code] : undefined;
   if (known) setFoundTag(T(TX.KNOWN), 'known');
   else setFoundTag(code ? T(TX.NEW_PRODUCT) + code : T(TX.NO_BARCODE), 'newp');

@@ -27,7 +27,7 @@ export function catalogRowData(
   const mine = own(products, key);
   const shared = own(codes, key);
   if (mine) {
-    const row: CatalogRecord = { n: mine.name, k: mine.kcal, p: mine.pro, c: mine.carb, f: mine.fat, img: mine.photo, pt: mine.portions ?? [], u: mine.unit ?? 0 };
+    const row: CatalogRecord = { n: mine.name, k: mine.kcal ?? undefined, p: mine.pro ?? undefined, c: mine.carb ?? undefined, f: mine.fat ?? undefined, img: mine.photo, pt: mine.portions ?? [], u: mine.unit ?? 0 };
     if (shared?.s !== undefined) row.s = shared.s;
     if (shared?.t !== undefined) row.t = shared.t;
     return row;

@@ -9,6 +9,8 @@ import {
   tryAutoIdentify, type AiCard,
 } from './enrich';
 import { lookupReply } from './reply';
+import { T } from '../core/lang';
+import { TX } from './texts';
 
 const calls = vi.hoisted(() => ({ shared: [] as [string, Record<string, unknown>][], toasts: [] as string[] }));
 vi.mock('../core/config', async (original) => ({
@@ -16,7 +18,6 @@ vi.mock('../core/config', async (original) => ({
 }));
 vi.mock('./contrib', () => ({ sharedContribute: (code: string, p: Record<string, unknown>) => { calls.shared.push([code, p]); return true; } }));
 vi.mock('../core/util', async (original) => ({ ...(await original<object>()), showToast: (t: string) => calls.toasts.push(t), msg: vi.fn() }));
-vi.mock('../core/journal', () => ({ renderLog: vi.fn() }));
 vi.mock('./admin', () => ({ renderCatalogList: vi.fn(), updateInboxBadge: vi.fn(), inboxListenersRestart: vi.fn() }));
 vi.mock('../cloud/sync', () => ({ cloudPush: vi.fn() }));
 
@@ -100,7 +101,7 @@ describe('the identification', () => {
     await vi.advanceTimersByTimeAsync(AI_POLL_MS * 2);
     expect(card.fields).toEqual({ pName: 'My falafel', p100kcal: '330', p100pro: '13', p100carb: '', p100fat: '14' });
     expect(card.picture).toBe(FOUND.photo);
-    expect(card.tag).toBe('🤖 זוהה אוטומטית: Falafel');
+    expect(card.tag).toBe(`🤖 ${T(TX.IDENTIFIED)} Falafel`);
     expect(calls.shared).toEqual([[CODE, expect.objectContaining({ name: 'Falafel', kcal: 330, src: 'ai', portions: [{ n: 'ball', g: 15 }] })]]);
     expect(lookups()).toBe(3);
   });
@@ -179,7 +180,8 @@ describe('the enrichment', () => {
     await vi.advanceTimersByTimeAsync(AI_POLL_MS * 2);
     expect(LOG[0].photo).toBe(FOUND.photo);
     expect(CATALOG.codes[CODE]).toEqual({ pt: [{ n: 'ball', g: 15 }], img: FOUND.photo });
-    expect(calls.toasts).toEqual(['🤖 מצאנו מנה לFalafel', '🤖 מצאנו תמונה לFalafel']);
+    // The Hebrew letter before the name stays in every language.
+    expect(calls.toasts).toEqual([`🤖 ${T(TX.FOUND)} ${T(TX.KIND_PORTION)} לFalafel`, `🤖 ${T(TX.FOUND)} ${T(TX.KIND_PHOTO)} לFalafel`]);
     expect(calls.shared.map(([, p]) => p.src)).toEqual(['ai', 'ai']);
     await vi.advanceTimersByTimeAsync(AI_POLL_MS * 10);
     expect(lookups()).toBe(4);

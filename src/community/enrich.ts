@@ -10,10 +10,10 @@ import { LS_AI_ASKED } from '../core/lsKeys';
 import type { Portion, ProductKey } from '../core/records';
 import { isAdmin } from '../core/roles';
 import { CATALOG, PRODUCTS, dict } from '../core/state';
-import { LS_PROD, store } from '../core/store';
+import { writeProducts } from '../core/products';
+import { store } from '../core/store';
 import { msg, showToast } from '../core/util';
-import { renderLog } from '../core/journal';
-import { applyProductPhoto } from '../entry/photo';
+import { applyProductPhoto } from '../core/diary';
 import { saveCatalog } from './catalog';
 import { sharedContribute } from './contrib';
 import { lookupReply, type LookupReply } from './reply';
@@ -209,14 +209,14 @@ export function pollEnrichment(barcode: ProductKey, name: string, needPortion: b
         const record = PRODUCTS[barcode];
         if (record) {
           record.portions = gotPortions.map((p) => ({ ...p }));
-          store.set(LS_PROD, PRODUCTS);
+          writeProducts();
         }
         portion = false;
       }
       if (photo && reply.photo && /^https?:/i.test(reply.photo)) {
         gotPhoto = reply.photo;
+        // The diary redraws after a picture reached its rows.
         applyProductPhoto(barcode, name, gotPhoto);
-        renderLog();
         photo = false;
       }
     }

@@ -3,8 +3,7 @@
 // the moment it is built, so a retry rewrites nothing the administrator already has.
 
 import { ensureFirebaseWeb, fbAuth, fbDb, fbFsMod } from '../cloud/client';
-import { CB } from '../cloud/transport';
-import { cloudRefreshUser } from '../cloud/sync';
+import { cloudSignIn } from '../cloud/actions';
 import { withTimeout } from '../cloud/timeout';
 import { T } from '../core/lang';
 import { LS_FB } from '../core/lsKeys';
@@ -13,6 +12,7 @@ import { APP_BUILD, cloudUser } from '../core/state';
 import { store } from '../core/store';
 import { $, msg, showToast } from '../core/util';
 import { toThumb } from '../entry/photo';
+import { closeDrawer } from '../shell/drawer';
 import { _bodyLock, _bodyUnlock } from '../shell/layers';
 import { bootLine } from '../shell/diag';
 import {
@@ -106,9 +106,7 @@ async function onFbGateClick(): Promise<void> {
     btn.textContent = T(FB_TX.SIGNING_IN);
   }
   try {
-    // Seam: the account row's sign-in, which waits for its merge-sync; until then the transport's own.
-    await CB()?.googleSignIn?.();
-    await cloudRefreshUser();
+    await cloudSignIn();
   } catch {
     /* the account's own status line tells */
   }
@@ -252,6 +250,11 @@ export async function fbFlush(): Promise<void> {
 }
 
 export function wireFeedback(): void {
+  // The drawer closes first, so that it does not cover the sheet.
+  $('fbBtn')?.addEventListener('click', () => {
+    closeDrawer();
+    openFb();
+  });
   $('fbClose')?.addEventListener('click', closeFb);
   const modal = $('fbModal');
   modal?.addEventListener('click', (e) => { if (e.target === modal) closeFb(); });

@@ -1,7 +1,7 @@
 // The inbox's listeners and decisions over a store whose live queries the test drives by hand.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QuerySnapshot } from '../cloud/sdk';
-import { CATALOG, PRODUCTS, setCatalog, setCloudUser, setProducts } from '../core/state';
+import { CATALOG, PRODUCTS, setCatalog, setCloudUser, setLangCode, setProducts } from '../core/state';
 import { store, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 
@@ -56,6 +56,7 @@ beforeEach(() => {
   hub.toasts.length = 0;
   hub.contributed.length = 0;
   inbox.resetInbox();
+  setLangCode('he');
   setCloudUser({ signedIn: true, uid: 'a', email: 'admin@morselo.test' });
   setCatalog({ v: '', codes: {} });
   setProducts({});

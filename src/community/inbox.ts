@@ -6,7 +6,7 @@ import { ensureFirebaseWeb, fbDb, fbFsMod } from '../cloud/client';
 import type { Fields, QuerySnapshot } from '../cloud/sdk';
 import { WEB_BASE } from '../core/config';
 import { catalogGet } from '../core/catalog';
-import { renderLog } from '../core/journal';
+import { renderLog } from '../home/journal';
 import { T } from '../core/lang';
 import { LS_FB_DONE } from '../core/lsKeys';
 import { isAdmin } from '../core/roles';

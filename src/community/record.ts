@@ -2,24 +2,8 @@
 // make to one product and its diary rows. Pure: records in, changes out; nothing here saves.
 
 import type { LogEntry, Portion, ProductRecord } from '../core/records';
+import { parseCatalogRecord } from '../core/parse';
 import { safePic } from '../core/util';
-
-// The same ranges as every other source of per-100 g values.
-const KCAL_MAX = 900;
-const MACRO_MAX = 100;
-const GRAMS_MAX = 5_000;
-
-type Fields = Record<string, unknown>;
-const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A finite number from a number or numeric text; undefined when missing, NaN when present but unreadable. */
-function figure(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined;
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN;
-  return Number.isFinite(n) ? n : NaN;
-}
-
-const inRange = (n: number | undefined, max: number): boolean => n === undefined || (n >= 0 && n <= max);
 
 /** One record as it may touch products and rows. */
 export interface SharedRecord {
@@ -33,37 +17,20 @@ export interface SharedRecord {
   portions: Portion[];
 }
 
-/** Named portions within 5 kg; other entries are left out. */
-export function sharedPortions(pt: unknown): Portion[] {
-  const out: Portion[] = [];
-  for (const p of Array.isArray(pt) ? pt : []) {
-    if (!isFields(p) || typeof p.n !== 'string') continue;
-    const g = figure(p.g);
-    if (g !== undefined && g > 0 && g <= GRAMS_MAX) out.push({ n: p.n, g });
-  }
-  return out;
-}
-
 /**
  * The record's effect on a phone, or null when it may touch nothing: no name, a figure that is not a number in
  * range, or a picture of another scheme. Such a record stays in the copy as delivered but changes nothing here.
  */
 export function sharedRecord(v: unknown): SharedRecord | null {
-  if (!isFields(v) || typeof v.n !== 'string' || v.n === '') return null;
-  const [k, p, c, f] = [figure(v.k), figure(v.p), figure(v.c), figure(v.f)];
-  if (!inRange(k, KCAL_MAX) || ![p, c, f].every((m) => inRange(m, MACRO_MAX))) return null;
-  const unit = figure(v.u);
-  if (!inRange(unit, GRAMS_MAX)) return null;
-  const img = typeof v.img === 'string' ? v.img : '';
-  const photo = safePic(img);
-  if (img.trim() !== '' && !photo) return null;
+  const r = parseCatalogRecord(v);
+  if (!r?.n) return null;
   const rec: SharedRecord = {
-    name: v.n,
-    values: k ? { kcal: k, pro: p ?? 0, carb: c ?? 0, fat: f ?? 0 } : null,
-    photo,
-    portions: sharedPortions(v.pt),
+    name: r.n,
+    values: r.k ? { kcal: r.k, pro: r.p ?? 0, carb: r.c ?? 0, fat: r.f ?? 0 } : null,
+    photo: safePic(r.img),
+    portions: r.pt ?? [],
   };
-  if ('u' in v) rec.unit = unit ?? 0;
+  if (r.u !== undefined) rec.unit = r.u;
   return rec;
 }
 
@@ -133,7 +100,7 @@ export function countNewer(codes: Readonly<Record<string, unknown>>, seenAtMs: n
   let n = 0;
   for (const key of Object.keys(codes)) {
     const rec = codes[key];
-    const t = isFields(rec) && typeof rec.t === 'string' ? Date.parse(rec.t) : NaN;
+    const t = typeof rec === 'object' && rec !== null && typeof (rec as { t?: unknown }).t === 'string' ? Date.parse((rec as { t: string }).t) : NaN;
     if (Number.isFinite(t) && t > seenAtMs) n++;
   }
   return n;

@@ -1,7 +1,8 @@
 // The lookup webhook's answer, read once where it enters: every figure bounded, the portion text parsed.
 
+import { KCAL100_MAX, MACRO100_MAX } from '../core/bounds';
 import type { Portion } from '../core/records';
-import { sharedPortions } from './record';
+import { parsePortions } from '../core/parse';
 
 /** One record as the lookup gives it; values of 0 mean "none". */
 export interface LookupReply {
@@ -15,7 +16,7 @@ export interface LookupReply {
   portions: Portion[];
 }
 
-const LIMITS = { kcal: 900, pro: 100, carb: 100, fat: 100 } as const;
+const LIMITS = { kcal: KCAL100_MAX, pro: MACRO100_MAX, carb: MACRO100_MAX, fat: MACRO100_MAX } as const;
 
 // A figure out of range (or not finite) counts as none: the rest of the answer may still name the product.
 function value(v: unknown, max: number): number {
@@ -26,7 +27,7 @@ function value(v: unknown, max: number): number {
 function portionsOf(pt: unknown): Portion[] {
   if (typeof pt !== 'string') return [];
   try {
-    return sharedPortions(JSON.parse(pt));
+    return parsePortions(JSON.parse(pt));
   } catch {
     return [];
   }

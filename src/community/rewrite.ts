@@ -1,16 +1,12 @@
-// How a shared record reaches the diary: its changes to the rows of its key, written in one go.
+// How a shared record reaches the diary: its changes to the rows of its key, written through the diary's verb.
 
-import { renderLog } from '../core/journal';
-import type { LogEntry, ProductKey } from '../core/records';
-import { LOG, PRODUCTS } from '../core/state';
-import { LS_LOG, LS_PROD, store } from '../core/store';
-import { rowPatch, type LogPatch, type SharedRecord } from './record';
+import { rewriteRows as rewriteDiaryRows, type RowRewrite } from '../core/diary';
+import type { ProductKey } from '../core/records';
+import { writeProducts } from '../core/products';
+import { LOG } from '../core/state';
+import { rowPatch, type SharedRecord } from './record';
 
-/** One diary row's change. */
-export interface RowRewrite {
-  id: string;
-  patch: LogPatch;
-}
+export type { RowRewrite };
 
 /** The changes the record makes to the rows of its key. */
 export function rowRewrites(code: ProductKey, rec: SharedRecord, prevImg: string): RowRewrite[] {
@@ -23,25 +19,12 @@ export function rowRewrites(code: ProductKey, rec: SharedRecord, prevImg: string
   return out;
 }
 
-/** Applies the rewrites with one write of the diary; a refused write puts the rows back. Redraws after a change. */
+/** One write of the diary for every rewrite; the diary redraws after it. True when it was stored. */
 export function rewriteRows(list: readonly RowRewrite[]): boolean {
-  const before = new Map<LogEntry, LogEntry>();
-  for (const { id, patch } of list) {
-    const row = LOG.find((e) => e.id === id);
-    if (!row) continue;
-    if (!before.has(row)) before.set(row, { ...row });
-    Object.assign(row, patch);
-  }
-  if (!before.size) return false;
-  if (!store.set(LS_LOG, LOG)) {
-    for (const [row, was] of before) Object.assign(row, was);
-    return false;
-  }
-  renderLog();
-  return true;
+  return rewriteDiaryRows(list).ok;
 }
 
 /** One write of the product memory after its records changed in memory. */
 export function storeProducts(): boolean {
-  return store.set(LS_PROD, PRODUCTS);
+  return writeProducts();
 }

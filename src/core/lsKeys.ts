@@ -1,4 +1,4 @@
-// Storage key names; a leaf module, so that anything may read them while the others are still loading.
+// Every storage key name; a leaf module, so that anything may read them while the others are still loading.
 
 export const LS_LOG = 'fl_log';
 export const LS_PROD = 'fl_products';
@@ -10,6 +10,25 @@ export const LS_OB = 'fl_onboard';
 export const LS_THEME = 'fl_theme';
 export const LS_CATALOG = 'fl_catalog';
 export const LS_DIRTY = 'fl_cloud_dirty';
+// Stored records that could not be read, kept as they were (by the key they came from) and never shown.
+export const LS_SETASIDE = 'fl_setaside';
+export const LS_SEARCH_HIST = 'fl_search_hist';
+export const LS_VOICE_LEARN = 'fl_voice_learn';
+// The health service's link flag, set by the connection flow.
+export const LS_HC = 'fl_hc';
+// The remembered kitchen scale's address.
+export const LS_SCALE = 'fl_scale_addr';
+export const LS_DASHNOTIF = 'fl_dashnotif';
+export const LS_TESTMODE = 'fl_testmode';
+export const LS_PUSH = 'fl_push';
+export const LS_PUSHKEY = 'fl_pushkey';
+export const LS_DBG2 = 'fl_dbg2';
+// Food names the picture fill has searched already, whatever came of it; device only.
+export const LS_TRIED = 'fl_imgtried';
+// Machine translations of food names, by language and name: a bounded device cache, not backed up.
+export const LS_TR = 'fl_tr';
+// The whole storage as it was when the administrator's test mode began.
+export const LS_ADMIN_SNAPSHOT = 'fl_admin_snapshot';
 export const LS_CAT_SEEN = 'fl_catalog_seen_at';
 export const LS_CONTRIB = 'fl_contrib';
 export const LS_PROPS = 'fl_photo_props';

@@ -39,6 +39,9 @@ describe('cardPortions', () => {
 describe('effGrams', () => {
   it.each([
     ['1.5', 0, [{ n: 'x', g: 33 }], 50],
+    // exact halves that binary products land just below
+    ['4.1', 0, [{ n: 'כף', g: 15 }], 62],
+    ['0.7', 0, [{ n: 'x', g: 45 }], 32],
     ['12.5', WEIGH, UNIT50, 13],
     ['2', 0, [{ n: 'פרוסה', g: 30 }], 60],
     ['', WEIGH, UNIT50, 0],
@@ -91,6 +94,13 @@ describe('checkCard', () => {
     [{ name: 'x', grams: -5, kcal: 50 }, 'amount'],
     [{ name: 'x', grams: 100, kcal: 0 }, 'kcal'],
     [{ name: 'x', grams: 100, kcal: 52 }, null],
+    [{ name: 'x', grams: 5000, kcal: 900, pro: 0, carb: 0, fat: 100 }, null],
+    [{ name: 'x', grams: 5001, kcal: 52 }, 'heavy'],
+    [{ name: 'x', grams: 1e308, kcal: 52 }, 'heavy'],
+    [{ name: 'x', grams: 100, kcal: 901 }, 'values'],
+    [{ name: 'x', grams: 100, kcal: 52, pro: -20 }, 'values'],
+    [{ name: 'x', grams: 100, kcal: 52, fat: 1e308 }, 'values'],
+    [{ name: 'x', grams: 100, kcal: 400, pro: 50, carb: 40, fat: 30 }, 'values'],
   ])('%j → %s', (card, why) => {
     expect(checkCard(card)).toBe(why);
   });

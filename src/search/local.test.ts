@@ -121,7 +121,7 @@ describe('de-duplication', () => {
       products: { n1: { name: 'עגבנייה', kcal: 20 }, n2: { name: 'עגבניה', kcal: 21 } },
       generic: [{ n: 'עגבנייה', k: 18, p: 1, c: 4, f: 0 }],
     }));
-    expect(hits.map((i) => [i.src, i.k])).toEqual([['שלי', 20], ['מאגר', 18]]);
+    expect(hits.map((i) => [i.src, i.kcal])).toEqual([['שלי', 20], ['מאגר', 18]]);
   });
 
   it('merges a community record with a base record of the same folded name', () => {
@@ -149,6 +149,30 @@ describe('ranking', () => {
       gov: [row('חלב עזים מלא'), row('חלב'), row('שוקו חלבי')],
       catalog: { c: { n: 'חלב עזים דל' } },
     })).toEqual(['חלב', 'חלבה', 'חלב עזים דל', 'חלב עזים מלא', 'משקה חלב', 'שוקו חלבי']);
+  });
+});
+
+describe('a staple ranked by its alias or English name', () => {
+  const egg = { n: 'ביצה', k: 143, p: 12.6, c: 0.7, f: 9.5, a: ['ביצים'] };
+  const eggplant = { n: 'חציל', k: 25, p: 1, c: 6, f: 0.2 };
+  const over: Partial<SearchSources> = {
+    generic: [{ n: 'ביצים מקושקשות (מקדונלדס)', k: 212, p: 14, c: 2, f: 16 }, eggplant, egg],
+    genericEn: { 'ביצה': 'Egg', 'חציל': 'Eggplant', 'ביצים מקושקשות (מקדונלדס)': "McDONALD'S, Scrambled Eggs" },
+    gov: [row('סלט ביצים'), row('ביצים')],
+    usda: [row('Eggnog'), row('Egg, whole, raw'), row('Eggs, scrambled')],
+  };
+
+  it.each([
+    // the alias equals the query: rank 0 at the alias's length, before a national row of the same name
+    ['ביצים', ['ביצה', 'ביצים', 'ביצים מקושקשות (מקדונלדס)', 'סלט ביצים']],
+    // the English name equals the query; "Eggplant" starts it, so it ranks as a name starting with it
+    ['egg', ['ביצה', 'Eggnog', 'חציל', 'Egg, whole, raw', 'Eggs, scrambled', 'ביצים מקושקשות (מקדונלדס)']],
+    // a name found only in the middle of an English name keeps the rank of its own name
+    ['scrambled', ['Eggs, scrambled', 'ביצים מקושקשות (מקדונלדס)']],
+  ])('%s lists %j', (q, expected) => expect(names(q, over)).toEqual(expected));
+
+  it('never ranks a staple below what its own name gives', () => {
+    expect(names('ביצה', over)[0]).toBe('ביצה');
   });
 });
 
@@ -217,8 +241,13 @@ describe('items', () => {
       catalog: { '7290000000002': { n: 'טחינה גולמית', k: '610' as unknown as number, img: 'https://x/y.jpg', pt: [{ n: 'כף', g: 15 }] } },
       baseIdx: [{ ...base('7290000000003', 'טחינה משולשת', 'הנסיך'), rec: { n: 'טחינה משולשת', m: 'הנסיך', k: 620, pt: 'x' as unknown as Portion[] } }],
     }));
-    expect(own).toMatchObject({ src: 'שלי', k: 600, unit: 15, photo: 'data:image/jpeg;base64,x' });
-    expect(community).toMatchObject({ src: 'קהילתי', k: 610, p: 0, photo: 'https://x/y.jpg', portions: [{ n: 'כף', g: 15 }] });
-    expect(based).toMatchObject({ src: 'מאגר', k: 620, p: 0, maker: 'הנסיך', photo: '', portions: undefined });
+    expect(own).toMatchObject({ src: 'שלי', kcal: 600, unit: 15, photo: 'data:image/jpeg;base64,x' });
+    expect(community).toMatchObject({ src: 'קהילתי', kcal: 610, pro: 0, photo: 'https://x/y.jpg', portions: [{ n: 'כף', g: 15 }] });
+    expect(based).toMatchObject({ src: 'מאגר', kcal: 620, pro: 0, maker: 'הנסיך', photo: '', portions: undefined });
+  });
+
+  it('an own product without a stored value lists it as 0, as the card fills it', () => {
+    const [own] = localMatches('פיתה', sources({ products: { '123456': { name: 'פיתה', kcal: 250, pro: null, carb: 50, fat: null, photo: '' } } }));
+    expect(own).toMatchObject({ src: 'שלי', kcal: 250, pro: 0, carb: 50, fat: 0 });
   });
 });

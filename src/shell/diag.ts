@@ -4,7 +4,8 @@ import { APP_BUILD, NATIVE_VER } from '../core/state';
 import { $ } from '../core/util';
 import { T } from '../core/lang';
 import { TXT_APP, TXT_CONTENT_VERSION } from './texts';
-import { backupSegment } from '../cloud/sync';
+import { cloudLastErr } from '../cloud/lastErr';
+import { LS_DIRTY, readText } from '../core/store';
 
 /** Launch time marks in whole ms since the page started; each missing until measured. */
 interface LaunchMarks {
@@ -47,6 +48,11 @@ export function renderVer(): void {
   } catch {
     /* the line keeps its last text */
   }
+}
+
+/** " | backup pending" or " | backup synced", then " ERR " and the last push problem. */
+export function backupSegment(): string {
+  return ' | backup ' + (readText(LS_DIRTY) !== null ? 'pending' : 'synced') + (cloudLastErr ? ' ERR ' + cloudLastErr : '');
 }
 
 /** The one-line launch report, ending with the cloud backup's state; "boot: n/a" when it cannot be made. */

@@ -2,7 +2,6 @@
 
 import { renderAccount } from '../cloud/account';
 import { openCatalogPage, openInbox, renderAdminIcons } from '../community/admin';
-import { openFb } from '../community/feedback';
 import { updateDashNotifRow } from '../device/notif';
 import { updateScaleRow } from '../device/scale';
 import { msg, $ } from '../core/util';
@@ -48,7 +47,6 @@ const DRAWER_ROWS: readonly [id: string, open: () => void][] = [
   ['drawerCatalog', openCatalogPage],
   ['drawerProgress', openProgress],
   ['drawerSettings', openSettings],
-  ['fbBtn', openFb],
 ];
 
 export function wireDrawer(): void {

@@ -10,8 +10,9 @@ let updLast = 0;
 const WAITING_UPDATE_MS = 5_000;
 const CHECK_EVERY_MS = 60_000;
 
-/** Reads the newest build and applies or remembers it; a seam until the version check exists. */
+/** Reads the newest build and applies or remembers it. */
 export async function checkForUpdate(): Promise<void> {
+  // Seam: the version check.
   if (Date.now() - updLast < CHECK_EVERY_MS) return;
   updLast = Date.now();
 }
@@ -22,8 +23,10 @@ export function forceUpdateCheck(): void {
   void checkForUpdate();
 }
 
-/** Applies a waiting update once the entry card is closed; a seam until applying exists. */
-function applyWaitingUpdate(): void {}
+/** Applies a waiting update once the entry card is closed */
+function applyWaitingUpdate(): void {
+  // Seam: applies a waiting update once the entry card is closed.
+}
 
 /** The waiting-update timer, the visibility listener (the third of the page's three), then the first check. */
 export function wireUpdate(): void {

@@ -3,9 +3,11 @@
 
 import type { LogEntry, ProductRecord } from '../core/records';
 import { isBuiltinStapleName, nameKey } from '../core/keys';
+import { count, grams } from '../core/bounds';
 import { roundHalfUp, safePic } from '../core/util';
 import { numberOr0 } from '../search/item';
 import type { VoiceItem, VoiceMatch } from './match';
+import { V_UNIT } from './parse';
 
 export interface CommitClock {
   // ms since the epoch, one value for the whole batch
@@ -30,6 +32,22 @@ function keyFor(match: VoiceMatch): string {
   return isBuiltinStapleName(match.name) ? '' : nameKey(match.name);
 }
 
+export type VoiceRefusal = 'count' | 'heavy';
+
+/**
+ * Why the reviewed items cannot be added as they stand: a count past `COUNT_MAX` (grams said as grams are
+ * no count), or an item over 5 kg. Null when every item is within range.
+ */
+export function voiceRefusal(items: readonly VoiceItem[]): VoiceRefusal | null {
+  for (const item of items) {
+    if (!item.match || !(item.grams > 0)) continue;
+    const inGrams = item.unit !== null && Object.hasOwn(V_UNIT, item.unit) && V_UNIT[item.unit] === 1;
+    if (!inGrams && count(item.qty) === null) return 'count';
+    if (grams(item.grams) === null) return 'heavy';
+  }
+  return null;
+}
+
 /** The rows to append, in item order; items without a match or without grams are left out. */
 export function commitRows(items: readonly VoiceItem[], day: string, clock: CommitClock): CommitRow[] {
   const rows: CommitRow[] = [];
@@ -47,10 +65,10 @@ export function commitRows(items: readonly VoiceItem[], day: string, clock: Comm
         barcode: keyFor(match),
         name: match.name.trim(),
         grams: item.grams,
-        k100: numberOr0(match.k),
-        pro100: numberOr0(match.p),
-        carb100: numberOr0(match.c),
-        fat100: numberOr0(match.f),
+        k100: numberOr0(match.kcal),
+        pro100: numberOr0(match.pro),
+        carb100: numberOr0(match.carb),
+        fat100: numberOr0(match.fat),
         photo: safePic(match.photo),
       },
     });
@@ -62,7 +80,7 @@ export function commitRows(items: readonly VoiceItem[], day: string, clock: Comm
 export function mergedProduct(held: ProductRecord | undefined, match: VoiceMatch): ProductRecord {
   const record: ProductRecord = {
     photo: '', ...held,
-    name: match.name, kcal: numberOr0(match.k), pro: numberOr0(match.p), carb: numberOr0(match.c), fat: numberOr0(match.f),
+    name: match.name, kcal: numberOr0(match.kcal), pro: numberOr0(match.pro), carb: numberOr0(match.carb), fat: numberOr0(match.fat),
   };
   if (match.portions?.length) record.portions = match.portions.map((p) => ({ ...p }));
   return record;
