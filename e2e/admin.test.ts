@@ -181,9 +181,11 @@ describe('the inbox', () => {
     await expect.poll(async () => (await cloud.docs())[`photo_proposals/${CODE}__${uidOf(DANA)}`]?.status, WAIT).toBe('approved');
     expect((await stored(admin.page, 'fl_products'))[CODE].photo).toBe(SHOT);
 
+    await expect.poll(() => admin.page.locator('#inboxList .inboxName').allTextContents(), WAIT).toEqual(['🖼\uFE0F Tahini']);
     await admin.page.click('[data-reject="0"]');
     await expect.poll(async () => (await cloud.docs())[`photo_proposals/7290000000024__${uidOf(DANA)}`]?.status, WAIT).toBe('rejected');
-    expect(await admin.page.textContent('#inboxList')).toContain('אין תמונות שממתינות לאישור');
+    // A snapshot taken before the status update landed may still list it for a moment.
+    await expect.poll(() => admin.page.textContent('#inboxList'), WAIT).toContain('אין תמונות שממתינות לאישור');
     expect((await cloud.docs())['catalog/7290000000024']).toBeUndefined();
 
     // Another phone that logged the product takes the approved picture.
