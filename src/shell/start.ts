@@ -25,6 +25,7 @@ import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { answerAiCard } from '../community/enrich';
 import { fbFlush, updateFbButton } from '../community/feedback';
+import { wireCommunityScreens } from '../community/screens';
 import { WEB_BASE } from '../core/config';
 import { applyDir, tr, wireLangButtons } from '../core/lang';
 import { isSignedIn } from '../core/roles';
@@ -134,6 +135,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['test-mode controls', wireTestMode],
   ['drawer controls', wireDrawer],
   ['progress controls', wireProgress],
+  ['community screens', wireCommunityScreens],
   ['phone integration controls', wireDevice],
   // The second visibility listener.
   ['health pick-up', () => document.addEventListener('visibilitychange', hcPickup)],
