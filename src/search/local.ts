@@ -9,8 +9,8 @@ import { queryVariants } from '../refdata/en2he';
 import { heNorm, xlSkel } from '../refdata/norm';
 import { numberOr0, type SearchItem, type Portion } from './item';
 import { trCache } from './names';
-import { baseHits, foldedTest, queryWords } from './baseScan';
-import { rowsHolding } from './tableScan';
+import { baseHits, foldedTest, prepareBaseScan, queryWords } from './baseScan';
+import { prepareRows, rowsHolding } from './tableScan';
 
 // Everything localMatches reads, so the same code runs over fixtures and over the live state.
 // Stored records may lack fields, so the own products are read as partial records.
@@ -142,6 +142,15 @@ function stapleRank(s: StapleRecord, en: string | undefined, foldedQuery: string
 }
 
 const portionList = (pt: unknown): Portion[] | undefined => (Array.isArray(pt) ? (pt as Portion[]) : undefined);
+
+/** The warm-up's part for the search: the shipped tables' and the base index's joined names, so that no
+ * keystroke pays for them. */
+export function prepareLocalSearch(idx: readonly BaseIndexEntry[]): Promise<void> {
+  prepareRows(rowNames(GOV));
+  prepareRows(lowerNames(USDA));
+  // one search over the standing view runs its code once before the first keystroke does
+  return prepareBaseScan(idx).then(() => void localMatches('אב'));
+}
 
 /** The local name search: own products, staples, both tables, the community and base catalogs; best first. */
 export function localMatches(query: string, src: SearchSources = liveSources()): SearchItem[] {

@@ -26,6 +26,11 @@ function joined(names: readonly string[]): JoinedNames {
   return j;
 }
 
+/** Joins a table's names ahead of its first search. */
+export function prepareRows(names: readonly string[]): void {
+  joined(names);
+}
+
 function rowAt(starts: Int32Array, pos: number): number {
   let lo = 0;
   let hi = starts.length - 1;

@@ -38,7 +38,7 @@ import { scaleReconnect, updateScaleRow } from '../device/scale';
 import { wireDevice } from '../device/wire';
 import { sweepMarkup } from '../i18n/sweep';
 import { onBaseIndexBuilt, scheduleBaseWarmup, setBaseSource } from '../refdata/baseCatalog';
-import { prepareBaseScan } from '../search/baseScan';
+import { prepareLocalSearch } from '../search/local';
 import { renderVer, startProbes } from './diag';
 import { wireDrawer, wireSettings } from './drawer';
 import { detectInApk, wireBack, wireOffline } from './frame';
@@ -145,7 +145,7 @@ export const START_STEPS: readonly StartStep[] = [
   // The search's joined view is built with the index, so the first search after it is already fast
   // (should the build fail, the search walks the index instead, with the same results).
   ['base catalog warm-up', () => {
-    onBaseIndexBuilt((idx) => void prepareBaseScan(idx).catch(() => undefined));
+    onBaseIndexBuilt((idx) => void prepareLocalSearch(idx).catch(() => undefined));
     scheduleBaseWarmup();
   }],
   ['pull-to-refresh', wirePull],
