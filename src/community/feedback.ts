@@ -5,3 +5,8 @@ export async function fbFlush(): Promise<void> {}
 
 /** Shows the drawer's feedback button once the feedback sheet exists. */
 export function updateFbButton(): void {}
+
+/** The feedback sheet is open with a message being written; the sheet's own element until it is built. */
+export function fbDraftOpen(): boolean {
+  return globalThis.document?.getElementById('fbModal')?.classList.contains('on') === true;
+}

@@ -11,8 +11,8 @@ const pick = (name: string, fallback: string): string => {
 
 // The web host's base address (landing page, absolute catalog address).
 export const WEB_BASE = pick('MORSELO_WEB_BASE', '');
-// Where the version file is read from; relative to the page unless set.
-export const VERSION_URL = pick('MORSELO_VERSION_URL', 'version.json');
+// Where a browser reads the version file; beside the page unless set. Inside a shell it is WEB_BASE/app/version.json.
+export const VERSION_URL = pick('MORSELO_VERSION_URL', './version.json');
 // The administrator's account e-mail, compared lower-cased.
 export const ADMIN_EMAIL = pick('MORSELO_ADMIN_EMAIL', '').toLowerCase();
 

@@ -134,6 +134,11 @@ export function openEntryForEdit(e: LogEntry): void {
   msg('scanMsg', '');
 }
 
+/** The card is open: a name, a portion or grams may be half typed. */
+export function entryOpen(): boolean {
+  return $('entry')?.classList.contains('on') === true;
+}
+
 /** What every way of leaving the card shares; adding resets the same state but keeps its own status line. */
 export function hideEntry(): void {
   $('entry')?.classList.remove('on');

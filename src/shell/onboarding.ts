@@ -15,3 +15,8 @@ export function wireOnboarding(): void {}
 
 /** The onboarding's sign-in, health and tour controls (start-up step 19). */
 export function wireOnboardingExtras(): void {}
+
+/** An onboarding step is on screen (its fields may be half filled). */
+export function obOpen(): boolean {
+  return $('ob')?.classList.contains('on') === true;
+}
