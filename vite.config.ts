@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
 
 // Lists every built asset, lazy chunks and the barcode reader's wasm included, so the offline worker
 // can keep them all at install and the app scans offline before its first online scan.
@@ -11,11 +12,28 @@ const precacheList = (): Plugin => ({
   },
 });
 
+// The first-visit guard must run before anything else on the page, so it is inlined as the head's first
+// script, with its two host settings (MORSELO_WEB_HOST, MORSELO_STATIC_DOMAIN; both empty: the guard does nothing).
+const GUARD_MARK = '<!-- first-visit guard -->';
+const headGuard = (mode: string): Plugin => ({
+  name: 'head-guard',
+  async transformIndexHtml(html) {
+    if (!html.includes(GUARD_MARK)) throw new Error('index.html lost its first-visit guard mark');
+    const env = loadEnv(mode, process.cwd(), 'MORSELO_');
+    const hosts = { webHost: env.MORSELO_WEB_HOST ?? '', staticDomain: env.MORSELO_STATIC_DOMAIN ?? '' };
+    const source = readFileSync(new URL('./src/shell/firstVisit.ts', import.meta.url), 'utf8');
+    const { code } = await transformWithOxc(source, 'firstVisit.ts', { lang: 'ts' });
+    const body = code.replace(/^export\s+/gm, '');
+    const settings = JSON.stringify(hosts).replace(/</g, '\\u003c');
+    return html.replace(GUARD_MARK, `<script>(function () {\n${body}\nfirstVisitGuard(${settings});\n})();</script>`);
+  },
+});
+
 // Relative base so dist/ works as the root of any static server.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   envPrefix: 'MORSELO_',
-  plugins: [precacheList()],
+  plugins: [headGuard(mode), precacheList()],
   build: {
     outDir: 'dist',
     target: 'es2022',
@@ -27,4 +45,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

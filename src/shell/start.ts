@@ -34,7 +34,7 @@ import { wireProgress } from './progress';
 import { repairPhotoMarkers } from './repair';
 import { wirePull } from './refresh';
 import { installRelaunch, wirePageHide } from './relaunch';
-import { applyTheme } from './theme';
+import { initTheme } from './theme';
 import { wireUpdate } from './update';
 import { applyWorkerRule } from './worker';
 import { guarded, report } from './guard';
@@ -128,8 +128,8 @@ export function boot(): void {
   step(wireOffline);
   // 28. Pictures (warm-up, missing ones) and 29. the picture chooser, feedback sheet, scale and notification
   // switch arrive with their screens.
-  // 30. Appearance.
-  step(applyTheme);
+  // 30. Appearance: the stored mode and its buttons.
+  step(initTheme);
   // 31. Photo markers, in memory only.
   step(() => repairPhotoMarkers(LOG, PRODUCTS));
   // 32. Stored pictures are cleaned once the pictures' screen exists.
