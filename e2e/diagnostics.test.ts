@@ -23,11 +23,13 @@ function shell(email: string) {
   };
 }
 
+// Auto-scan off: the scanner would open over the version line in the shell.
+const DONE = { fl_onboard: '1', fl_profile: { height: 180, age: 40, autoScan: false } };
 const box = (app: App) => app.page.textContent('#dbgBox');
 
 describe('the version line and the diagnostics box', () => {
   it('the administrator opens the box: the launch line, the shell\'s stalls and screens, all as text', async () => {
-    const app = await openApp({ storage: { fl_onboard: '1', fl_lang: 'en' }, shell: shell(ADMIN) });
+    const app = await openApp({ storage: { ...DONE, fl_lang: 'en' }, shell: shell(ADMIN) });
     await app.page.waitForSelector('#dbgLink');
     expect(await app.page.textContent('#verLine')).toContain('2026.10.10.6');
     await expect.poll(() => app.page.textContent('#verLine')).toContain('3.4.0');
@@ -54,7 +56,7 @@ describe('the version line and the diagnostics box', () => {
   });
 
   it('copies the box to the clipboard', async () => {
-    const app = await openApp({ storage: { fl_onboard: '1' }, shell: shell(ADMIN) });
+    const app = await openApp({ storage: DONE, shell: shell(ADMIN) });
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await app.page.click('#dbgLink');
     await expect.poll(() => box(app)).toContain('== settings ==');
@@ -65,7 +67,7 @@ describe('the version line and the diagnostics box', () => {
   });
 
   it('any other account sees no diagnostics link', async () => {
-    const app = await openApp({ storage: { fl_onboard: '1' }, shell: shell('someone@example.com') });
+    const app = await openApp({ storage: DONE, shell: shell('someone@example.com') });
     await expect.poll(() => app.page.textContent('#verLine')).toContain('3.4.0');
     expect(await app.page.$('#dbgLink')).toBeNull();
     await app.close();
