@@ -25,7 +25,9 @@ export function versionUrl(inShell: boolean, webBase: string): string {
 async function fetchVersionFile(): Promise<unknown> {
   const url = new URL(versionUrl(IN_APK, WEB_BASE), location.href);
   url.searchParams.set('_', String(Date.now()));
-  const res = await fetch(url.href, { cache: 'no-store', signal: AbortSignal.timeout(FETCH_TIMEOUT_MS) });
+  // Older web views lack the time-out signal: the request then waits as long as the platform lets it.
+  const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(FETCH_TIMEOUT_MS) : undefined;
+  const res = await fetch(url.href, { cache: 'no-store', signal });
   if (!res.ok) throw new Error('HTTP ' + res.status);
   const text = await res.text();
   return text.trim() ? JSON.parse(text) : null;
