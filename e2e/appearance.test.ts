@@ -116,7 +116,16 @@ describe('the light look reads well', () => {
     expect(await lowContrast(page)).toEqual([]);
     await page.click('#voiceClose');
 
+    await page.click('#outInfo');
+    await page.waitForSelector('#outInfoPop.on');
+    expect(await lowContrast(page)).toEqual([]);
+    await page.click('#outInfoClose');
+
+    // The drawer over the page, with the offline bar showing.
+    await page.evaluate(() => document.body.classList.add('off'));
     await page.evaluate(() => document.getElementById('menuBtn')?.click());
+    await page.waitForFunction(() => getComputedStyle(document.getElementById('drawer')!).transform === 'none');
+    expect(await lowContrast(page)).toEqual([]);
     await page.click('#drawerSettings');
     await page.waitForSelector('#setModal.on');
     expect(await lowContrast(page)).toEqual([]);

@@ -10,3 +10,9 @@ export const LS_OB = 'fl_onboard';
 export const LS_THEME = 'fl_theme';
 export const LS_CATALOG = 'fl_catalog';
 export const LS_DIRTY = 'fl_cloud_dirty';
+export const LS_UPD_SEEN = 'fl_upd_seen';
+// The build a browser last reloaded the page for: a second reload for it could only repeat forever.
+export const LS_UPD_RELOADED = 'fl_upd_reloaded';
+export const LS_BETABAR = 'fl_betabar';
+// Also written by the first-visit guard, which runs before any module and so spells its keys out.
+export const LS_WEBUSER = 'fl_webuser';

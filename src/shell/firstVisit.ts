@@ -22,7 +22,7 @@ export interface GuardFacts {
 
 export type GuardStep = 'stay' | 'mark-web-user' | 'to-landing';
 
-// Any of these marks someone already using the app in this browser.
+// Any of these marks someone already using the app in this browser (the names of core/lsKeys.ts, spelled out).
 const USER_KEYS = ['fl_webuser', 'fl_log', 'fl_profile', 'fl_daydata'];
 export const LANDING_PATH = '/get/';
 

@@ -2,13 +2,12 @@
 // home-screen hint. Native shells and the installed web app never see it.
 
 import { APK_PAGE } from '../core/config';
+import { LS_BETABAR } from '../core/lsKeys';
 import { T } from '../core/lang';
 import { $ } from '../core/util';
 import { IN_APK } from './frame';
 import { TXT_A2HS_CMD, TXT_A2HS_HINT } from './texts';
 import './install.css';
-
-const LS_BETABAR = 'fl_betabar';
 
 export interface Device { userAgent: string; platform: string; maxTouchPoints: number }
 

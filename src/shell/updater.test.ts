@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LS_UPD_RELOADED, LS_UPD_SEEN, buildFrom, createUpdater, type UpdateBridge, type UpdateHost } from './updater';
+import { LS_UPD_RELOADED, LS_UPD_SEEN } from '../core/lsKeys';
+import { buildFrom, createUpdater, type UpdateBridge, type UpdateHost } from './updater';
 
 const RUNNING = '2026.10.10.6';
 const NEWER = '2026.10.11.1';

@@ -2,6 +2,7 @@
 // Everything it touches of the page, the shell and the clock comes in through `UpdateHost`.
 
 import { bridgeErrorText } from '../bridge/hb';
+import { LS_UPD_RELOADED, LS_UPD_SEEN } from '../core/lsKeys';
 
 /** The slice of the native bridge the update uses. */
 export interface UpdateBridge {
@@ -31,10 +32,6 @@ export interface UpdateHost {
   visible(): void;
 }
 
-/** The build the Android shell first saw in the foreground. */
-export const LS_UPD_SEEN = 'fl_upd_seen';
-/** The build this browser last reloaded for: a second reload for it could only repeat forever. */
-export const LS_UPD_RELOADED = 'fl_upd_reloaded';
 
 export const CHECK_EVERY_MS = 60_000;
 export const WAITING_UPDATE_MS = 5_000;
