@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startServer } from '../scripts/static-server.mjs';
+import { goal } from './goals.mjs';
 
 const RUNS = 9;
 const ROWS = 3000;
@@ -50,6 +51,7 @@ const rows = [
 ];
 const base = rows[0].ms;
 for (const r of rows) console.log(`${r.name.padEnd(36)} ${r.ms.toFixed(1).padStart(8)} ms  (+${(r.ms - base).toFixed(1)} ms over baseline)`);
+for (const r of rows.slice(1)) goal(`load event, ${r.name.replace('start-up, ', '')}`, `${r.ms.toFixed(1)} ms (+${(r.ms - base).toFixed(1)})`);
 
 await browser.close();
 await server.close();

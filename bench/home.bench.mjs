@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { startServer } from '../scripts/static-server.mjs';
+import { goal } from './goals.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The real clock: a faked one would coarsen performance.now() to whole milliseconds.
@@ -111,6 +112,7 @@ try {
     }
     const p95 = pct(two.out, 0.95);
     console.log(`goal: two-year p95 within ${GOAL_MS} ms: ${p95 <= GOAL_MS ? 'met' : 'MISSED'} (${p95.toFixed(2)} ms, ${(p95 / pct(one.out, 0.95)).toFixed(1)}× the one-day redraw)`);
+    goal('home redraw, two-year diary, p95', `${p95.toFixed(2)} ms (base ${pct(one.out, 0.95).toFixed(2)})`, `≤ ${GOAL_MS} ms`, p95 <= GOAL_MS);
     failed = two.rows < 700;
   } finally {
     await browser.close();

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { generateCatalog } from '../scripts/gen-catalog.mjs';
 import { startServer } from '../scripts/static-server.mjs';
+import { goal } from './goals.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // another build can be measured by pointing BENCH_DIST at it
@@ -103,6 +104,9 @@ console.log(`  parse in the loader         ${fmt(m('parse'))}   baseline bare JS
 console.log(`  index build (with waits)    ${fmt(m('index'))}   zero-delay timer turns ${m('slices')}, longest ${fmt(m('longestSlice'))} (goal < 16 ms)`);
 console.log(`  longest task of warm-up     ${fmt(m('longestTask'))}   long tasks ≥ 50 ms: ${m('longTasks')} (goal: none over 100 ms)`);
 console.log(`  heap after indexing         ${mb(m('heap'))}   grew by ${mb(m('heapDelta'))} over the started app`);
+goal('base catalog index: longest slice', fmt(m('longestSlice')).trim(), '< 16 ms', m('longestSlice') < 16);
+goal('base catalog warm-up: longest task', fmt(m('longestTask')).trim(), '≤ 100 ms', m('longestTask') <= 100);
+goal('base catalog: parse in the loader', `${fmt(m('parse')).trim()} (bare ${fmt(m('bareParse')).trim()})`);
 
 // The chunks as built: the entry the page loads, and the rest.
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');

@@ -3,6 +3,7 @@
 // Frames: each format rotated evenly over ±10°, a 3 px box blur and a little noise (bench/scan-frames.mjs).
 import { performance } from 'node:perf_hooks';
 import { barModules, drawFrame, SAMPLES, shrink, toImageData } from './scan-frames.mjs';
+import { goal } from './goals.mjs';
 
 const FRAMES_PER_FORMAT = 24;
 const LIVE = SAMPLES.map((s) => s.format);
@@ -64,6 +65,8 @@ for (const sample of SAMPLES) {
 }
 const share = (100 * allRead) / all;
 console.log(`all formats: mean ${mean(allMs).toFixed(1)} ms/frame, p95 ${pct(allMs, 0.95).toFixed(1)} ms, read ${share.toFixed(1)} % (${allRead}/${all}); goal ≤ 30 ms and ≥ 95 %`);
+goal('barcode frame, all formats, mean (Node)', `${mean(allMs).toFixed(1)} ms`, '≤ 30 ms', mean(allMs) <= 30);
+goal('barcode frames read (Node)', `${share.toFixed(1)} %`, '≥ 95 %', share >= 95);
 
 // The same frames in headless Chromium, through the page's own adapter: the 1280×720 canvas is shrunk,
 // copied out and read exactly as the live loop does. Needs the built page (npm run build).
@@ -158,6 +161,8 @@ async function inBrowser() {
     }
     const total = r.rows.length * FRAMES_PER_FORMAT;
     console.log(`all formats: mean ${mean(times).toFixed(1)} ms/frame, p95 ${pct(times, 0.95).toFixed(1)} ms, read ${((100 * read) / total).toFixed(1)} % (${read}/${total}); goal ≤ 30 ms and ≥ 95 %`);
+    goal('barcode frame, all formats, mean (page)', `${mean(times).toFixed(1)} ms`, '≤ 30 ms', mean(times) <= 30);
+    goal('barcode frames read (page)', `${((100 * read) / total).toFixed(1)} %`, '≥ 95 %', (100 * read) / total >= 95);
   } finally {
     await browser.close();
     await server.close();

@@ -5,17 +5,11 @@
 import { bundleExports, SEARCH_SOURCES } from './bundle.mjs';
 import { chromium } from 'playwright-core';
 import { generateCatalog } from '../scripts/gen-catalog.mjs';
+import { goal } from './goals.mjs';
+import { SEARCH_QUALITY, SEARCH_QUERIES as QUERIES } from './search-queries.mjs';
 
 const ROUNDS = 15;
 
-// Prefixes of one to six letters, whole words, numbers, Latin and cross-script queries.
-const QUERIES = [
-  'ח', 'חל', 'חלב', 'חלב 3', 'חלב 5', 'גבינה', 'גבינה לבנה 5', 'קוטג', 'יוגורט', 'יוגורט חלבון',
-  'ל', 'לח', 'לחם', 'לחם מלא', 'ע', 'עו', 'עוף', 'חזה עוף', 'ביצה', 'אורז מבושל', 'שוקולד', 'במבה',
-  'ש', 'שנ', 'שני', 'שניצ', 'שניצל', 'נוטלה', 'קוקה קולה', 'טחינה', 'תפוח', 'תפוחי אדמה',
-  'r', 'ri', 'ric', 'rice', 'chicken breast', 'milk 3%', 'nutella', 'coca cola', 'apple juice', 'cheese',
-  '3', '5%', '100', 'סלט', 'פיתה', 'מיץ תפוזים',
-];
 
 const bundle = () => bundleExports(SEARCH_SOURCES, { format: 'iife', name: 'SearchBench' });
 
@@ -30,7 +24,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
   const page = await browser.newPage();
   await page.addScriptTag({ content: code });
-  const figures = await page.evaluate(async ({ baseText, queries, rounds }) => {
+  const figures = await page.evaluate(async ({ baseText, queries, rounds, quality }) => {
     const B = globalThis.SearchBench;
     const codes = JSON.parse(baseText).codes;
     const keys = Object.keys(codes);
@@ -97,6 +91,8 @@ async function main() {
         if (r > 0) scan.push(performance.now() - t);
       }
     }
+    // the expected first row of each quality query, over the same sources
+    const firsts = quality.map(([q, first]) => ({ q, first, got: B.localMatches(q, src)[0]?.name ?? '' }));
     await turn();
     const pct = (list, p) => {
       const s = [...list].sort((a, b) => a - b);
@@ -108,13 +104,14 @@ async function main() {
       search: { p50: pct(search, 50), p95: pct(search, 95), max: worst },
       scan: { p50: pct(scan, 50), p95: pct(scan, 95) },
       longTasks: longTasks.filter((d) => d > 50).length,
+      firsts,
       slowest: Object.entries(perQuery).map(([q, list]) => [q, pct(list, 50)]).sort((a, b) => b[1] - a[1]).slice(0, 6),
     };
-  }, { baseText: base.text, queries: QUERIES, rounds: ROUNDS });
+  }, { baseText: base.text, queries: [...QUERIES, ...SEARCH_QUALITY.map(([q]) => q)], rounds: ROUNDS, quality: SEARCH_QUALITY });
   await browser.close();
 
   const f = (ms) => ms.toFixed(2).padStart(7) + ' ms';
-  console.log(`base catalog: ${base.source}, ${figures.records} records; ${figures.names} names walked; ${QUERIES.length} queries x ${ROUNDS - 1} timed rounds`);
+  console.log(`base catalog: ${base.source}, ${figures.records} records; ${figures.names} names walked; ${QUERIES.length + SEARCH_QUALITY.length} queries x ${ROUNDS - 1} timed rounds`);
   console.log(`localMatches, first 2 passes (index walked until its joined view, built in slices, stands)   p50 ${f(figures.walking.p50)}   p95 ${f(figures.walking.p95)}   max ${f(figures.walking.max)}`);
   console.log(`localMatches        p50 ${f(figures.search.p50)}   p95 ${f(figures.search.p95)}   max ${f(figures.search.max)}`);
   console.log(`plain substring     p50 ${f(figures.scan.p50)}   p95 ${f(figures.scan.p95)}   (baseline)`);
@@ -122,6 +119,13 @@ async function main() {
   console.log(`long tasks (> 50 ms) during the searches: ${figures.longTasks}`);
   const ok = figures.search.p95 <= 5 && figures.longTasks === 0;
   console.log(ok ? 'goal met: p95 <= 5 ms, no long task' : 'goal missed: p95 <= 5 ms and no long task');
+  goal('localMatches p95, joined view', `${figures.search.p95.toFixed(2)} ms (scan ${figures.scan.p95.toFixed(2)})`, '≤ 5 ms', figures.search.p95 <= 5);
+  goal('long tasks during the searches', String(figures.longTasks), 'none over 50 ms', figures.longTasks === 0);
+  console.log('quality (the expected first row):');
+  for (const { q, first, got } of figures.firsts) {
+    console.log(`  ${q.padEnd(8)} → ${got}${got === first ? '' : `   (expected ${first})`}`);
+    goal(`first row for "${q}"`, got, first, got === first);
+  }
 }
 
 main().catch((err) => {

@@ -6,6 +6,7 @@
 // (a relaxed walk tests every phrase word and the skeleton against each entry, a plain walk one word).
 import { bundleExports, SEARCH_SOURCES } from './bundle.mjs';
 import { generateCatalog } from '../scripts/gen-catalog.mjs';
+import { goal } from './goals.mjs';
 
 const ROUNDS = 12;
 const SENTENCES = {
@@ -61,6 +62,7 @@ async function main() {
     console.log(`  parseSpokenFood    p50 ${f(pct(parse, 50))}   max ${f(Math.max(...parse))}`);
     console.log(`  ${String(walks).padStart(2)} plain walks     p50 ${f(pct(plain, 50))}   (baseline)`);
     if (pct(parse, 50) > 3 * pct(plain, 50)) missed = true;
+    goal(`voice sentence: ${label}, p50`, `${pct(parse, 50).toFixed(1)} ms (base ${pct(plain, 50).toFixed(1)})`, '≤ 3× baseline', pct(parse, 50) <= 3 * pct(plain, 50));
   }
   console.log(missed ? 'goal missed: a sentence over 3x its baseline' : 'goal met: every sentence within 3x its baseline');
 }

@@ -30,7 +30,7 @@ describe('calorie bank', () => {
     await page.locator('#bankBar').click();
     expect(await page.locator('#bankBox').isVisible()).toBe(true);
     expect(await page.locator('#bankBox tbody tr').allTextContents()).toEqual(['יום 25\u2212500' + '22,000', 'יום 26+100' + '22,100']);
-    expect(await page.locator('#bankBox .bankSum').textContent()).toMatch(/^היום \u200e\+100 · /);
+    expect(await page.locator('#bankBox .bankSum').textContent()).toMatch(/^\u2068היום \u200e\+100\u2069 · /);
 
     // A changed goal keeps the start day and the counted history.
     page.removeAllListeners('dialog');
@@ -68,7 +68,7 @@ describe('calorie bank', () => {
     expect(await page.locator('#bankBar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(47, 191, 113, 0.45)');
     await page.locator('#bankBar').click();
     // No pace part once nothing is left.
-    expect(await page.locator('#bankBox .bankSum').textContent()).toBe('100% נשרפו · מתוך 10,000');
+    expect(await page.locator('#bankBox .bankSum').textContent()).toBe('\u2068100% נשרפו\u2069 · \u2068מתוך 10,000\u2069');
     expect(app.errors).toEqual([]);
     await app.close();
   });

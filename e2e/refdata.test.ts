@@ -37,9 +37,9 @@ describe('the shipped tables', () => {
   it('are inside the app code, not files beside the page', () => {
     const assets = fileURLToPath(new URL('../dist/assets/', import.meta.url));
     const code = readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => readFileSync(assets + f, 'utf8')).join('\n');
-    expect(code).toContain('FFQ-ביצה מבושלת רכה או קשה');
-    expect(code).toContain('Apples, raw, with skin');
-    expect(code).toContain('רול קליפורניה');
+    // only the names that are missing are reported, never the bundle they were looked for in
+    const wanted = ['FFQ-ביצה מבושלת רכה או קשה', 'Apples, raw, with skin', 'רול קליפורניה'];
+    expect(wanted.filter((name) => !code.includes(name)), 'names missing from the built code').toEqual([]);
   });
 });
 

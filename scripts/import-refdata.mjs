@@ -1,12 +1,12 @@
 // Turns the public food composition data sets into the app's national and USDA tables.
-// Reads ../shared/data/ beside the repository; writes src/refdata/generated/ (not committed).
-// Missing data sets give empty tables: the build still succeeds and says so.
+// Reads data/ in the repository (MORSELO_REFDATA_DIR points it elsewhere); writes src/refdata/generated/ (not committed).
+// Missing data sets give empty tables: the build still succeeds and says so, and the table tests fail.
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const DATA_DIR = process.env.MORSELO_REFDATA_DIR || path.resolve(repoRoot, '..', 'shared', 'data');
+const DATA_DIR = process.env.MORSELO_REFDATA_DIR || path.join(repoRoot, 'data');
 const OUT_DIR = path.join(repoRoot, 'src', 'refdata', 'generated');
 
 // RFC 4180: quoted fields, doubled quotes inside, line breaks inside quotes kept.

@@ -18,12 +18,19 @@ const text = (html: string) => html.replace(/<[^>]+>/g, '|').replace(/\|+/g, '|'
 describe('bank texts (Hebrew)', () => {
   afterEach(() => setLangCode('en'));
 
-  it('joins the summary parts, with the day balance behind a left-to-right mark', () => {
+  // each part isolated (U+2068 … U+2069), so that the parts keep their order in right-to-left text
+  const isolated = (...parts: string[]) => parts.map((p) => '\u2068' + p + '\u2069').join(' · ');
+
+  it('joins the summary parts, each isolated, with the day balance behind a left-to-right mark', () => {
     setLangCode('he');
-    expect(summaryLine(T, SUMMARY, -450)).toBe('היום \u200e\u2212450 · 2% נשרפו · מתוך 50,000 · בקצב הנוכחי (600/יום) עוד 82 ימים');
-    expect(summaryLine(T, { ...SUMMARY, left: 0, pct: 0 }, null)).toBe('100% נשרפו · מתוך 50,000');
+    expect(summaryLine(T, SUMMARY, -450)).toBe(isolated('היום \u200e\u2212450', '2% נשרפו', 'מתוך 50,000', 'בקצב הנוכחי (600/יום) עוד 82 ימים'));
+    expect(summaryLine(T, { ...SUMMARY, left: 0, pct: 0 }, null)).toBe(isolated('100% נשרפו', 'מתוך 50,000'));
     // A net surplus: a negative burned share, and a positive day.
-    expect(summaryLine(T, { ...SUMMARY, left: T + 300, avg: 0 }, 120)).toBe('היום \u200e+120 · -1% נשרפו · מתוך 50,000');
+    expect(summaryLine(T, { ...SUMMARY, left: T + 300, avg: 0 }, 120)).toBe(isolated('היום \u200e+120', '-1% נשרפו', 'מתוך 50,000'));
+  });
+
+  it('draws each day balance left to right, its sign before the digits', () => {
+    expect(ledgerRowViews(ROWS.slice(0, 1))[0]).toContain('<td class="def"><bdi dir="ltr">\u2212500</bdi></td>');
   });
 
   it('lists the days with their running bank and the footer sums', () => {

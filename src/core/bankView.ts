@@ -49,6 +49,10 @@ export function barView(bank: Bank | null, s: BankSummary | null): BarView {
   return { fill: s.pct, done: false, html: `${esc(T(TX.left))} ${left} ${esc(T(TX.leftUnit))}`, sub: '' };
 }
 
+// First-strong isolate and its end.
+const FSI = '\u2068';
+const PDI = '\u2069';
+
 /** "−" (U+2212) for a balance of 0 or less, "+" above it. */
 const sign = (bal: number): string => (bal <= 0 ? '\u2212' : '+');
 
@@ -59,7 +63,9 @@ export function summaryLine(total: number, s: BankSummary, todayBal: number | nu
   parts.push(`${Math.round(((total - s.left) / total) * 100)}% ${T(TX.burned)}`);
   parts.push(`${T(TX.of)} ${locNum(total)}`);
   if (s.avg && s.left) parts.push(`${T(TX.pace)}${heNum(s.avg)}${T(TX.perDay)}${heNum(Math.ceil(s.left / s.avg))}${T(TX.days)}`);
-  return parts.join(' · ');
+  // Each part in its own isolate: else in right-to-left text the mark before the sign joins a part's
+  // number to the next part's, and the parts are drawn out of order.
+  return parts.map((part) => FSI + part + PDI).join(' · ');
 }
 
 /** The ledger's body rows: one per counted day with the running bank, or the one "no days" row. */
@@ -68,7 +74,9 @@ export function ledgerRowViews(rows: readonly LedgerRow[]): string[] {
   return rows.map((r) => {
     const cls = r.bal <= 0 ? 'def' : 'sur';
     const running = heNum(Math.max(0, Math.round(r.running)));
-    return `<tr><td>${esc(`${T(TX.day)} ${r.dayNo}`)}</td><td class="${cls}">${esc(sign(r.bal) + heNum(Math.abs(r.bal)))}</td><td>${esc(running)}</td></tr>`;
+    // left to right, so the sign stands before the digits as in the summary line, whatever the text's direction
+    const balance = `<bdi dir="ltr">${esc(sign(r.bal) + heNum(Math.abs(r.bal)))}</bdi>`;
+    return `<tr><td>${esc(`${T(TX.day)} ${r.dayNo}`)}</td><td class="${cls}">${balance}</td><td>${esc(running)}</td></tr>`;
   });
 }
 

@@ -10,10 +10,15 @@ describe('nameKey', () => {
     ['abc', 'n3772q3'],
     ['  ABC \n', 'n3772q3'],
     ['\uFEFFabc\u00A0', 'n3772q3'],
+    // every Unicode white space and line end, the next-line mark included
+    ['\u0085\u2028abc\u3000\u0085', 'n3772q3'],
+    ['\u1680\u202F\r\nabc\u205F\u2029\u000B', 'n3772q3'],
     ['', 'n45h'],
     [null, 'n45h'],
     [undefined, 'n45h'],
   ])('%j → %s', (name, key) => expect(nameKey(name)).toBe(key));
+
+  it('keeps white space inside the name', () => expect(nameKey('a\u0085bc')).not.toBe(nameKey('abc')));
 
   it('keeps the hash to 32 unsigned bits for long names', () => {
     const key = nameKey('x'.repeat(500));

@@ -4,9 +4,12 @@ import { GENERIC } from '../refdata/generic';
 import { GOV } from '../refdata/gov';
 import { USDA } from '../refdata/usda';
 
+// trim() leaves the next-line mark U+0085, a Unicode white space that pasted text can carry
+const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
+
 /** "n" and the djb2-style hash (×33, 32 bits) of the trimmed, lower-cased name in base 36. */
 export function nameKey(name: string | null | undefined): string {
-  const text = String(name ?? '').trim().toLowerCase();
+  const text = String(name ?? '').replace(EDGE_SPACE, '').toLowerCase();
   let h = 5381;
   for (let i = 0; i < text.length; i++) h = (Math.imul(h, 33) + text.charCodeAt(i)) >>> 0;
   return 'n' + h.toString(36);

@@ -73,8 +73,10 @@ export function calScroll(dir: 1 | -1): void {
 }
 
 export function wireStrip(): void {
-  $('calPrev')?.addEventListener('click', () => calScroll(1));
-  $('calNext')?.addEventListener('click', () => calScroll(-1));
+  // Older days lie toward the strip's start: the physical left in left-to-right text, the right otherwise.
+  const back = (): 1 | -1 => (document.documentElement.dir === 'rtl' ? 1 : -1);
+  $('calPrev')?.addEventListener('click', () => calScroll(back()));
+  $('calNext')?.addEventListener('click', () => calScroll(back() === 1 ? -1 : 1));
   $('calWeek')?.addEventListener('click', (ev) => {
     const button = ev.target instanceof Element ? ev.target.closest<HTMLElement>('[data-day]') : null;
     if (!button?.dataset.day) return;

@@ -39,6 +39,9 @@ describe('cardPortions', () => {
 describe('effGrams', () => {
   it.each([
     ['1.5', 0, [{ n: 'x', g: 33 }], 50],
+    // exact halves that binary products land just below
+    ['4.1', 0, [{ n: 'כף', g: 15 }], 62],
+    ['0.7', 0, [{ n: 'x', g: 45 }], 32],
     ['12.5', WEIGH, UNIT50, 13],
     ['2', 0, [{ n: 'פרוסה', g: 30 }], 60],
     ['', WEIGH, UNIT50, 0],

@@ -34,8 +34,9 @@ export function portionGrams(portions: readonly Portion[], sel: number): number 
 }
 
 // Every logged amount is a whole number of grams.
+// Halves up like the voice path: 4.1 × 15 g is 61.4999… in binary and must still give 62 g.
 export const gramsFor = (amountText: string, portions: readonly Portion[], sel: number): number =>
-  Math.round(num(amountText) * portionGrams(portions, sel));
+  roundHalfUp(num(amountText) * portionGrams(portions, sel));
 
 // A logged row back on the card: its portion when the label still exists, else its grams.
 export function restoreAmount(e: Pick<LogEntry, 'grams' | 'portion' | 'qty'>, portions: readonly Portion[]): { sel: number; amount: number } {

@@ -159,6 +159,13 @@ function indexEntry(key: string, rec: BaseRecord): BaseIndexEntry {
   return { key, rec, norm: heNorm(text), skel: xlSkel(text) };
 }
 
+const indexListeners: ((idx: readonly BaseIndexEntry[]) => void)[] = [];
+
+/** Called once the index is built, before anyone waiting for it goes on (the search prepares its view). */
+export function onBaseIndexBuilt(listener: (idx: readonly BaseIndexEntry[]) => void): void {
+  indexListeners.push(listener);
+}
+
 export function buildBaseIndex(): Promise<BaseIndexEntry[] | null> {
   if (BASE_IDX) return Promise.resolve(BASE_IDX);
   const codes = BASE_CAT?.codes;
@@ -180,6 +187,10 @@ export function buildBaseIndex(): Promise<BaseIndexEntry[] | null> {
         }
         BASE_IDX = built;
         mark('baseIndex', performance.now() - started);
+        for (const listener of indexListeners) {
+          // a listener's failure must not take the built index from the search
+          try { listener(built); } catch { /* the listener's own work is lost, the index stands */ }
+        }
         resolve(built);
       } catch {
         resolve(null);

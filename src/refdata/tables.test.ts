@@ -96,7 +96,7 @@ describe('the staples', () => {
     expect(unsourced.map((s) => s.n)).toEqual([]);
   });
 
-  it.runIf(GOV.length > 0 && USDA.length > 0)('carry the values of the table rows their comments name', () => {
+  it('carry the values of the table rows their comments name', () => {
     let checked = 0;
     for (const s of GENERIC) {
       const cite = sources.get(s.n)!.map((line) => line.match(/^(USDA SR24|national table): (.*)$/)).find(Boolean);
@@ -109,7 +109,7 @@ describe('the staples', () => {
     expect(checked).toBeGreaterThan(150);
   });
 
-  it.runIf(GOV.length > 0)('the estimate is the gram-weighted mean of the rows it lists, halves rounded up', () => {
+  it('the estimate is the gram-weighted mean of the rows it lists, halves rounded up', () => {
     const estimates = GENERIC.filter((s) => sources.get(s.n)!.some((line) => line.startsWith('estimate')));
     expect(estimates.map((s) => s.n)).toEqual(['סביח (מנה ממוצעת, הערכה)']);
     const parts = sources.get(estimates[0].n)!.flatMap((line) => {
@@ -130,6 +130,11 @@ describe('the staples', () => {
 });
 
 describe('the national and USDA tables', () => {
+  // Empty tables mean the data sets in data/ are missing: every check below would pass on nothing.
+  it('hold every row of the data sets in the repository', () => {
+    expect({ gov: GOV.length, usda: USDA.length }).toEqual({ gov: 4650, usda: 8852 });
+  });
+
   it('are five-tuples with whole kcal and one-decimal macros', () => {
     const bad = [...GOV, ...USDA].filter((row) => row.length !== 5 || typeof row[0] !== 'string' || row[0] === ''
       || !Number.isInteger(row[1]) || !row.slice(2).every((v) => oneDecimal(v as number)));
@@ -141,14 +146,14 @@ describe('the national and USDA tables', () => {
     expect(USDA.filter((row, i) => i > 0 && byCodePoint(USDA[i - 1][0], row[0]) > 0)).toEqual([]);
   });
 
-  it.runIf(GOV.length > 0)('national rows keep their published names and values', () => {
+  it('national rows keep their published names and values', () => {
     expect(find(GOV, 'חלב אם')).toEqual(['חלב אם', 70, 1, 6.9, 4.4]);
     expect(find(GOV, 'FFQ-ביצה מבושלת רכה או קשה')).toEqual(['FFQ-ביצה מבושלת רכה או קשה', 154, 12.5, 1.1, 10.6]);
     // a name as published, trailing blank included
     expect(find(GOV, 'טחינה גולמית, לא מדוללת ')).toBeDefined();
   });
 
-  it.runIf(USDA.length > 0)('USDA rows keep the first 90 characters, untrimmed, and sort capitals first', () => {
+  it('USDA rows keep the first 90 characters, untrimmed, and sort capitals first', () => {
     expect(find(USDA, 'Apples, raw, with skin')).toEqual(['Apples, raw, with skin', 52, 0.3, 13.8, 0.2]);
     const cut = USDA.filter((row) => row[0].length === 90);
     expect(cut.length).toBeGreaterThan(500);

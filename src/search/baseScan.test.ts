@@ -36,6 +36,23 @@ describe('base catalog scan', () => {
     expect(walked.map(([, full]) => full!.length)).toEqual([60, 5, 5, 39, 60, 6]);
   });
 
+  it('gives the same hits both ways over many blocks of names, rare words and frequent ones', async () => {
+    // rare words sit in a few blocks only, at their edges too; the long names fall in the last blocks
+    const words = ['חלב', 'גבינה', 'לחם', 'שוקו', 'טחינה', 'עוף', 'מיץ'];
+    const big = Array.from({ length: 2000 }, (_, i) => {
+      const rare = i === 0 || i === 63 || i === 64 || i === 1999 || i % 517 === 0 ? ' זברוניה' : '';
+      return entry(`${words[i % 7]} ${words[(i * 3) % 7]} ${i % 90}${rare}${'x'.repeat(i % 13)}`, i % 5 ? 'מאפיית הגליל' : 'Galil');
+    });
+    const asked = ['זברוניה', 'חלב זברוניה', 'זברוניה 5', 'גבינה לחם', 'עוף 17', 'galil', 'גליל', 'מיץ', 'ח', 'xxxxxxxxxxxx', 'אין כזה'];
+    const shown = (i: number) => i % 9 !== 4;
+    const walked = asked.map((q) => [1, 60].map((limit) => baseHits(big, query(q), shown, limit)));
+    await prepareBaseScan(big);
+    expect(asked.map((q) => [1, 60].map((limit) => baseHits(big, query(q), shown, limit)))).toEqual(walked);
+    // seven names hold it; 517 is not shown
+    expect(walked[0]![1]!.length).toBe(6);
+    expect(walked.at(-1)![1]).toEqual([]);
+  });
+
   it.each([
     ['חלב 5', '5', true],
     ['חלב 15', '5', false],

@@ -10,11 +10,15 @@ export interface IndexedName {
   rec: { n?: string };
 }
 
-// One joined text: index positions in their order, the text, and where each entry starts in it.
+// One joined text: index positions in their order, the text, and where each entry starts in it; and per
+// block of entries where it starts and which letter pairs its text holds, so a search reads only the
+// blocks that hold every pair of its word.
 interface JoinedText {
   order: Int32Array;
   text: string;
   starts: Int32Array;
+  blockStarts: Int32Array;
+  pairs: Uint32Array;
 }
 
 interface Joined {
@@ -25,6 +29,12 @@ interface Joined {
   otherSkels: JoinedText;
 }
 
+// Letter pairs hashed into this many bits per block; a block of 64 names sets about a fifth of them.
+const PAIR_BITS = 4096;
+const PAIR_WORDS = PAIR_BITS / 32;
+const BLOCK = 64;
+const pairHash = (a: number, b: number): number => (a * 31 + b) & (PAIR_BITS - 1);
+
 // Builds one joined text in slices, from already flattened slice texts.
 class TextBuilder {
   private order: number[] = [];
@@ -32,8 +42,19 @@ class TextBuilder {
   private chunks: string[] = [];
   private slice: string[] = [];
   private at = 0;
+  private blockStarts: number[] = [];
+  private blocks: Uint32Array[] = [];
 
   add(i: number, text: string): void {
+    if (this.order.length % BLOCK === 0) {
+      this.blockStarts.push(this.at);
+      this.blocks.push(new Uint32Array(PAIR_WORDS));
+    }
+    const bits = this.blocks[this.blocks.length - 1]!;
+    for (let j = 0; j + 1 < text.length; j++) {
+      const h = pairHash(text.charCodeAt(j), text.charCodeAt(j + 1));
+      bits[h >>> 5]! |= 1 << (h & 31);
+    }
     this.order.push(i);
     this.starts.push(this.at);
     this.slice.push(text);
@@ -51,7 +72,12 @@ class TextBuilder {
 
   done(): JoinedText {
     this.endSlice();
-    return { order: Int32Array.from(this.order), text: this.chunks.join(''), starts: Int32Array.from(this.starts) };
+    const pairs = new Uint32Array(this.blocks.length * PAIR_WORDS);
+    this.blocks.forEach((bits, b) => pairs.set(bits, b * PAIR_WORDS));
+    return {
+      order: Int32Array.from(this.order), text: this.chunks.join(''), starts: Int32Array.from(this.starts),
+      blockStarts: Int32Array.from(this.blockStarts), pairs,
+    };
   }
 }
 
@@ -134,29 +160,68 @@ export function foldedTest(folded: string, words: readonly string[]): (text: str
   return tests.length ? (text) => tests.every((t) => t(text)) : (text) => text.includes(folded);
 }
 
+// The stretches of the text, in order, made of the blocks that hold every letter pair of the word (a block
+// without one cannot hold the word); neighbouring blocks make one stretch.
+function* stretchesFor(t: JoinedText, word: string): Generator<[number, number]> {
+  const blocks = t.blockStarts.length;
+  if (word.length < 2) {
+    if (blocks) yield [0, t.text.length];
+    return;
+  }
+  const hashes: number[] = [];
+  for (let j = 0; j + 1 < word.length; j++) hashes.push(pairHash(word.charCodeAt(j), word.charCodeAt(j + 1)));
+  let open = -1;
+  for (let b = 0; b < blocks; b++) {
+    const base = b * PAIR_WORDS;
+    const holds = hashes.every((h) => (t.pairs[base + (h >>> 5)]! & (1 << (h & 31))) !== 0);
+    if (holds && open < 0) open = t.blockStarts[b]!;
+    if (!holds && open >= 0) {
+      yield [open, t.blockStarts[b]!];
+      open = -1;
+    }
+  }
+  if (open >= 0) yield [open, t.text.length];
+}
+
+// Where the word stands in the text, in order, read only in the stretches that may hold it.
+function* positionsOf(t: JoinedText, word: string): Generator<number, void, number | undefined> {
+  for (const [from, to] of stretchesFor(t, word)) {
+    // a slice of a flat text shares its characters: no copy
+    const part = t.text.substring(from, to);
+    for (let rel = part.indexOf(word); rel >= 0;) {
+      const skipTo = yield from + rel;
+      const next = skipTo === undefined ? rel + 1 : skipTo - from;
+      if (next >= part.length) break;
+      rel = part.indexOf(word, next);
+    }
+  }
+}
+
 // Every entry (as a place in the length order) whose text holds `lead`, and for a digit lead as a whole word.
-function* entriesHolding(text: string, starts: Int32Array, lead: string, whole: boolean): Generator<number> {
+function* entriesHolding(t: JoinedText, lead: string, whole: boolean): Generator<number> {
+  const { text, starts } = t;
   const count = starts.length;
   if (!count) return;
-  let from = 0;
-  for (;;) {
-    const pos = text.indexOf(lead, from);
-    if (pos < 0) return;
+  const positions = positionsOf(t, lead);
+  let step = positions.next();
+  while (!step.done) {
+    const pos = step.value;
     if (whole && !(boundary(text[pos - 1]) && boundary(text[pos + lead.length]))) {
-      from = pos + 1;
+      step = positions.next();
       continue;
     }
     const at = entryAt(starts, pos);
     yield at;
     // on to the next entry: one hit per entry
-    from = at + 1 < count ? starts[at + 1]! : text.length;
+    step = positions.next(at + 1 < count ? starts[at + 1]! : text.length);
   }
 }
 
 // Where a word stands in the text, up to `cap` places; complete when the whole text was searched.
-function placesOf(text: string, word: string, whole: boolean, cap: number): { places: number[]; complete: boolean } {
+function placesOf(t: JoinedText, word: string, whole: boolean, cap: number): { places: number[]; complete: boolean } {
+  const { text } = t;
   const places: number[] = [];
-  for (let pos = text.indexOf(word); pos >= 0; pos = text.indexOf(word, pos + 1)) {
+  for (const pos of positionsOf(t, word)) {
     if (whole && !(boundary(text[pos - 1]) && boundary(text[pos + word.length]))) continue;
     if (places.length === cap) return { places, complete: false };
     places.push(pos);
@@ -235,13 +300,13 @@ export function baseHits(idx: readonly IndexedName[], q: BaseQuery, shown: (i: n
   const whole = q.words.length > 0 && DIGITS.test(lead);
   let candidates: Iterable<number> | null = null;
   for (const w of q.words.length > 1 ? [...q.words].sort((a, b) => b.length - a.length) : []) {
-    const probe = placesOf(norms.text, w, DIGITS.test(w), RARE);
+    const probe = placesOf(norms, w, DIGITS.test(w), RARE);
     if (probe.complete) {
       candidates = entriesAt(norms.starts, probe.places);
       break;
     }
   }
-  candidates ??= entriesHolding(norms.text, norms.starts, lead, whole);
+  candidates ??= entriesHolding(norms, lead, whole);
   for (const at of candidates) {
     const i = norms.order[at]!;
     if (!isDirect(idx[i]!.norm) || !shown(i)) continue;
@@ -250,7 +315,7 @@ export function baseHits(idx: readonly IndexedName[], q: BaseQuery, shown: (i: n
   }
   if (q.skel.length < 3) return out;
   const skels = queryLatin ? joined.otherSkels : joined.latinSkels;
-  for (const at of entriesHolding(skels.text, skels.starts, q.skel, false)) {
+  for (const at of entriesHolding(skels, q.skel, false)) {
     const i = skels.order[at]!;
     if (!isLoose(idx[i]!) || !shown(i)) continue;
     out.push(i);

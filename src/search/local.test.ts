@@ -152,6 +152,30 @@ describe('ranking', () => {
   });
 });
 
+describe('a staple ranked by its alias or English name', () => {
+  const egg = { n: 'ביצה', k: 143, p: 12.6, c: 0.7, f: 9.5, a: ['ביצים'] };
+  const eggplant = { n: 'חציל', k: 25, p: 1, c: 6, f: 0.2 };
+  const over: Partial<SearchSources> = {
+    generic: [{ n: 'ביצים מקושקשות (מקדונלדס)', k: 212, p: 14, c: 2, f: 16 }, eggplant, egg],
+    genericEn: { 'ביצה': 'Egg', 'חציל': 'Eggplant', 'ביצים מקושקשות (מקדונלדס)': "McDONALD'S, Scrambled Eggs" },
+    gov: [row('סלט ביצים'), row('ביצים')],
+    usda: [row('Eggnog'), row('Egg, whole, raw'), row('Eggs, scrambled')],
+  };
+
+  it.each([
+    // the alias equals the query: rank 0 at the alias's length, before a national row of the same name
+    ['ביצים', ['ביצה', 'ביצים', 'ביצים מקושקשות (מקדונלדס)', 'סלט ביצים']],
+    // the English name equals the query; "Eggplant" starts it, so it ranks as a name starting with it
+    ['egg', ['ביצה', 'Eggnog', 'חציל', 'Egg, whole, raw', 'Eggs, scrambled', 'ביצים מקושקשות (מקדונלדס)']],
+    // a name found only in the middle of an English name keeps the rank of its own name
+    ['scrambled', ['Eggs, scrambled', 'ביצים מקושקשות (מקדונלדס)']],
+  ])('%s lists %j', (q, expected) => expect(names(q, over)).toEqual(expected));
+
+  it('never ranks a staple below what its own name gives', () => {
+    expect(names('ביצה', over)[0]).toBe('ביצה');
+  });
+});
+
 describe('whole numbers', () => {
   const milks = ['חלב 5%', 'חלב 15%', 'חלב 1.5%', 'חלב 5,5%'];
   // own and community names also match the raw text, which 5,5% contains

@@ -94,6 +94,21 @@ export function matchRank(name: string, foldedQuery: string): number {
   return 3;
 }
 
+interface RankedAs { rank: number; length: number }
+
+// "ביצים" or "egg" is the staple egg by its alias or English name: such a name, equal to or starting with
+// the query, ranks the staple as if it were its name, so the staple is not buried under longer names.
+function stapleRank(s: StapleRecord, en: string | undefined, foldedQuery: string): RankedAs | null {
+  let best: RankedAs = { rank: matchRank(s.n, foldedQuery), length: s.n.length };
+  const own = best.rank;
+  for (const other of [...(s.a ?? []), ...(en === undefined ? [] : [en])]) {
+    const rank = matchRank(other, foldedQuery);
+    if (rank > 1) continue;
+    if (rank < best.rank || (rank === best.rank && other.length < best.length)) best = { rank, length: other.length };
+  }
+  return best.rank < own ? best : null;
+}
+
 const portionList = (pt: unknown): Portion[] | undefined => (Array.isArray(pt) ? (pt as Portion[]) : undefined);
 const byNameLength = <T>(nameOf: (x: T) => string) => (a: T, b: T) => nameOf(a).length - nameOf(b).length;
 
@@ -118,6 +133,8 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
 
   const seen = new Set<string>();
   const out: SearchItem[] = [];
+  // staples that an alias or the English name ranks higher than their own name
+  const liftedRanks = new Map<SearchItem, RankedAs>();
   const offer = (key: string, item: SearchItem): void => {
     if (seen.has(key)) return;
     seen.add(key);
@@ -141,7 +158,13 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
     const hit = s.n.includes(query) || (s.a ?? []).some((alias) => alias.includes(query))
       || (en !== undefined && en.toLowerCase().includes(lower));
     if (!hit) continue;
-    offer('db:' + fold(s.n), { name: s.n, k: s.k, p: s.p, c: s.c, f: s.f, portions: s.pt ? [...s.pt] : undefined, src: 'מאגר' });
+    const item: SearchItem = { name: s.n, k: s.k, p: s.p, c: s.c, f: s.f, portions: s.pt ? [...s.pt] : undefined, src: 'מאגר' };
+    const before = out.length;
+    offer('db:' + fold(s.n), item);
+    if (out.length > before) {
+      const lifted = stapleRank(s, en, folded);
+      if (lifted) liftedRanks.set(item, lifted);
+    }
   }
 
   // 3. national table, once per query variant; a row found twice takes two places
@@ -205,7 +228,10 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
     }
   }
 
-  const ranked = out.map((item, at) => ({ item, at, rank: matchRank(item.name, folded) }));
-  ranked.sort((a, b) => a.rank - b.rank || a.item.name.length - b.item.name.length || a.at - b.at);
+  const ranked = out.map((item, at) => {
+    const lifted = liftedRanks.get(item);
+    return lifted ? { item, at, ...lifted } : { item, at, rank: matchRank(item.name, folded), length: item.name.length };
+  });
+  ranked.sort((a, b) => a.rank - b.rank || a.length - b.length || a.at - b.at);
   return ranked.map((r) => r.item);
 }

@@ -24,7 +24,8 @@ import { hcInit, hcPickup } from '../device/health';
 import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
 import { scaleBetaAllowed, scaleConnectTo, scaleListen, scaleSupported, updateScaleRow } from '../device/scale';
 import { sweepMarkup } from '../i18n/sweep';
-import { scheduleBaseWarmup } from '../refdata/baseCatalog';
+import { onBaseIndexBuilt, scheduleBaseWarmup } from '../refdata/baseCatalog';
+import { prepareBaseScan } from '../search/baseScan';
 import { renderVer, startProbes } from './diag';
 import { wireDrawer, wireSettings } from './drawer';
 import { detectInApk, wireBack, wireOffline } from './frame';
@@ -96,7 +97,12 @@ export function boot(): void {
   // 13. Live update: the waiting-update timer, the third visibility listener, the first check.
   step(wireUpdate);
   // 14. The base catalog's warm-up when the phone is idle.
-  step(scheduleBaseWarmup);
+  step(() => {
+    // the search's joined view is built with the index, so the first search after it is already fast
+    // (should the build fail, the search walks the index instead, with the same results)
+    onBaseIndexBuilt((idx) => void prepareBaseScan(idx).catch(() => undefined));
+    scheduleBaseWarmup();
+  });
   // 15. Pull-to-refresh.
   step(wirePull);
   // 16. The first version line; the account is not known yet.

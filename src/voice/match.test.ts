@@ -7,7 +7,7 @@ import type { BaseIndexEntry, BaseRecord } from '../refdata/baseCatalog';
 vi.mock('../search/local', () => ({ localMatches: () => [] }));
 vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null }));
 
-import { parseSpokenFood, vBestMatch, vGrams, type MatchSources, type VoiceMatch } from './match';
+import { joinsFood, parseSpokenFood, vBestMatch, vGrams, type MatchSources, type VoiceMatch } from './match';
 
 const hit = (name: string, k = 100, extra: Partial<SearchItem> = {}): SearchItem =>
   ({ name, k, p: 1, c: 2, f: 3, src: 'מאגר', ...extra });
@@ -111,6 +111,43 @@ describe('vGrams', () => {
     ['a quantity of 0 logs nothing', 0, 'כוס', cup, 0],
     ['a negative quantity logs nothing', -2, null, slice, 0],
   ])('%s', (_why, qty, unit, match, grams) => expect(vGrams(qty, unit, match)).toBe(grams));
+});
+
+describe('joinsFood: a word that begins with "ו" and the food before it', () => {
+  const local = {
+    'ניל': [hit('תמצית וניל')],
+    'טוסט': [hit('טוסט גבינה')],
+    'חלב': [hit('חלב 3%')],
+    'קפה וחלב': [hit('משקה קפה חלב')],
+    'הל': [hit('הל טחון')],
+    'קפה והל': [hit('קפה והל טורקי')],
+    'בצל': [hit('בצל')],
+    'פטריות ובצל': [hit('תפוחי אדמה עם פטריות ובצל')],
+  };
+  it.each([
+    // what follows the "ו" is found only glued to it: the "ו" is part of the word
+    ['גלידת', 'וניל', true],
+    // what follows the "ו" names nothing
+    ['עוגת', 'ורדים', true],
+    // what follows names a food of its own
+    ['ביצה', 'וטוסט', false],
+    ['קפה', 'וחלב', false],
+    // a hit begins with the joined phrase
+    ['קפה', 'והל', true],
+    // a hit holds the joined phrase only inside another dish
+    ['פטריות', 'ובצל', false],
+  ])('%s + %s → %s', (before, piece, joined) => expect(joinsFood(before, piece, sources(local, []))).toBe(joined));
+
+  it('reads the relaxed match when the search finds nothing', () => {
+    const index = [entry('444444', { n: 'גלידה בטעם וניל', k: 200 }), entry('555555', { n: 'טוסט', k: 260 })];
+    expect(joinsFood('גלידת', 'וניל', sources({}, index))).toBe(true);
+    expect(joinsFood('ביצה', 'וטוסט', sources({}, index))).toBe(false);
+  });
+
+  it('parseSpokenFood logs one item for one food', () => {
+    const items = parseSpokenFood('כדור גלידת וניל וטוסט', sources({ ...local, 'גלידת וניל': [hit('גלידת וניל', 207)] }, []));
+    expect(items.map((i) => [i.food, i.match?.name])).toEqual([['גלידת וניל', 'גלידת וניל'], ['טוסט', 'טוסט גבינה']]);
+  });
 });
 
 describe('parseSpokenFood', () => {

@@ -131,8 +131,34 @@ export const itemKcal = (match: VoiceMatch | null, grams: number): number =>
 const isWeak = (match: VoiceMatch | null): boolean =>
   !match || (match._conf !== undefined && match._conf < WEAK_BELOW);
 
+// Where the word stands in the folded name, each time right after a "ו" of the same word.
+function onlyGlued(name: string, word: string): boolean {
+  let found = false;
+  for (let at = name.indexOf(word); at >= 0; at = name.indexOf(word, at + 1)) {
+    if (name[at - 1] !== 'ו') return false;
+    found = true;
+  }
+  return found;
+}
+
+/**
+ * A word that begins with "ו" is "and" only when what follows the "ו" names a food of its own: "וטוסט" is
+ * "and toast", while "ניל" is found only inside "וניל" and "רדים" nowhere, so "גלידת וניל" and
+ * "עוגת ורדים" are one food each. A search hit whose name begins with the joined phrase joins it as well.
+ */
+export function joinsFood(before: string, piece: string, sources: MatchSources = LIVE): boolean {
+  const rest = piece.slice(1);
+  const apart = vBestMatch(rest, sources);
+  if (!apart) return true;
+  const restWord = heNorm(rest).split(' ')[0] ?? '';
+  if (restWord && onlyGlued(heNorm(apart.name), restWord)) return true;
+  const joined = heNorm(before + ' ' + piece);
+  // a name that begins with the joined phrase names that food; one that holds it later is another dish
+  return sources.local(before + ' ' + piece).some((hit) => heNorm(hit.name).startsWith(joined));
+}
+
 export function parseSpokenFood(text: string | null | undefined, sources: MatchSources = LIVE): VoiceItem[] {
-  return splitSpoken(text).map(({ qty, unit, food }) => {
+  return splitSpoken(text, (before, piece) => joinsFood(before, piece, sources)).map(({ qty, unit, food }) => {
     const match = vBestMatch(food, sources);
     const grams = match ? vGrams(qty, unit, match) : 0;
     return { qty, unit, food, match, grams, kcal: itemKcal(match, grams), weak: isWeak(match), via: 'local' };

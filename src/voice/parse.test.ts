@@ -58,6 +58,36 @@ describe('splitSpoken', () => {
   });
 });
 
+describe('a glued "ו" that may belong to the food before it', () => {
+  // the judge stands in for the search: these pieces name one food with the words before them
+  const ONE_FOOD = new Set(['גלידת|וניל', 'עוגת|ורדים', 'גלידת וניל|ועוגיות']);
+  const asked: string[] = [];
+  const joins = (before: string, piece: string) => {
+    asked.push(before + '|' + piece);
+    return ONE_FOOD.has(before + '|' + piece);
+  };
+
+  it.each([
+    ['גלידת וניל', [seg(1, null, 'גלידת וניל')]],
+    ['עוגת ורדים', [seg(1, null, 'עוגת ורדים')]],
+    ['ביצה וטוסט', [seg(1, null, 'ביצה'), seg(1, null, 'טוסט')]],
+    ['קפה וחלב', [seg(1, null, 'קפה'), seg(1, null, 'חלב')]],
+    // the quantity and unit stay with the item; a joined phrase may join again
+    ['2 כדורים גלידת וניל ועוגיות', [seg(2, 'כדורים', 'גלידת וניל ועוגיות')]],
+    ['עוגת ורדים, גלידת וניל וקפה', [seg(1, null, 'עוגת ורדים'), seg(1, null, 'גלידת וניל'), seg(1, null, 'קפה')]],
+  ])('%s', (text, expected) => expect(splitSpoken(text, joins)).toEqual(expected));
+
+  it('asks only about pieces split at a glued "ו", never about a number, unit or fraction', () => {
+    asked.length = 0;
+    splitSpoken('ביצה ושלוש עגבניות וכוס חלב וחצי, לחם וחמאה', joins);
+    expect(asked).toEqual(['לחם|וחמאה']);
+  });
+
+  it('without a judge every glued "ו" parts two foods', () => {
+    expect(splitSpoken('עוגת ורדים')).toEqual([seg(1, null, 'עוגת'), seg(1, null, 'רדים')]);
+  });
+});
+
 describe('vNum', () => {
   it.each([
     ['12', 12], ['1.5', 1.5], ['0', 0], ['שלושה', 3], ['חצי', 0.5], ['רבע', 0.25],

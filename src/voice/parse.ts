@@ -62,6 +62,11 @@ const FRACTIONS: readonly string[] = ['חצי', 'רבע'];
 
 // Marks a fraction that adds to its segment's quantity; a private-use character nobody types.
 const ADD_MARK = '\uE000';
+// Marks a piece split off at a glued "ו", which may yet belong to the food before it ("גלידת וניל").
+const AND_MARK = '\uE001';
+
+/** Whether a food and the piece after it, which begins with "ו", are one food; `piece` keeps its "ו". */
+export type JoinsFood = (before: string, piece: string) => boolean;
 
 export interface SpokenSegment {
   qty: number;
@@ -119,7 +124,7 @@ function markBoundaries(text: string): string {
   s = s.replace(QTY_RE, (_m, qty: string) => ' | ' + qty);
   s = s.replace(GLUED_UNIT_RE, (_m, unit: string) => ' | ' + unit);
   s = s.replace(WITH_RE, ' |');
-  s = s.replace(GLUED_AND_RE, ' | ');
+  s = s.replace(GLUED_AND_RE, ' | ' + AND_MARK);
   return s;
 }
 
@@ -146,12 +151,21 @@ function readSegment(tokens: readonly string[], extra: number): SpokenSegment | 
   return { qty: (said ?? 1) + extra, unit, food };
 }
 
-export function splitSpoken(text: string | null | undefined): SpokenSegment[] {
+/** Without `joins` every glued "ו" before a food word parts two foods. */
+export function splitSpoken(text: string | null | undefined, joins?: JoinsFood): SpokenSegment[] {
   if (!text) return [];
   const out: SpokenSegment[] = [];
   let last: SpokenSegment | null = null;
   for (const piece of markBoundaries(String(text)).split('|')) {
-    const trimmed = piece.trim();
+    let trimmed = piece.trim();
+    if (trimmed.startsWith(AND_MARK)) {
+      trimmed = trimmed.slice(AND_MARK.length);
+      const glued = 'ו' + trimmed;
+      if (last && trimmed && joins?.(last.food, glued)) {
+        last.food += ' ' + glued;
+        continue;
+      }
+    }
     if (!trimmed) continue;
     const { tokens, extra } = tokensOf(trimmed);
     // a lone "וחצי" after a food: "פיתה וחצי" is one and a half

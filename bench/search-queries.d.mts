@@ -1,0 +1,2 @@
+export declare const SEARCH_QUERIES: string[];
+export declare const SEARCH_QUALITY: [query: string, first: string][];
