@@ -246,17 +246,17 @@ describe('full storage', () => {
     await app.close();
   });
 
-  it('after a diary write failed, a refresh keeps the rows shown instead of the older stored ones', async () => {
+  it('after a diary write failed, the rows shown and a refresh both match what storage holds', async () => {
     const app = await openApp({ now: NOW, storage: { fl_onboard: '1', fl_log: [row('r1', 'Yogurt', 150), row('r2', 'Apple', 100)] } });
     app.page.on('dialog', (d) => void d.accept());
     await expect.poll(() => logNames(app)).toEqual(['Yogurt', 'Apple']);
     await app.setQuota(['fl_log']);
     await app.page.locator('.logRow[data-id="r1"] .logDel').click();
-    await expect.poll(() => logNames(app)).toEqual(['Apple']);
+    expect(await logNames(app)).toEqual(['Yogurt', 'Apple']);
     expect(JSON.parse((await app.getItem('fl_log')) ?? '[]')).toHaveLength(2);
     await pull(app, 200);
     await expect.poll(() => ptrText(app)).toContain('✓');
-    expect(await logNames(app)).toEqual(['Apple']);
+    expect(await logNames(app)).toEqual(['Yogurt', 'Apple']);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -110,3 +110,14 @@ it('an answer for a card that was closed meanwhile is dropped', async () => {
   expect(await page.textContent('#streakToast')).toBe('מחשב משקל…');
   await app.close();
 });
+
+it('an answer of 1e308 g adds no portion, stores nothing and says why', async () => {
+  const app = await openCard();
+  const { page } = app;
+  hook.mode = { json: { grams: 1e308 } };
+  await pick(page, 'כוס');
+  await toast(page, 'כמות גדולה מדי (עד 5 ק״ג)');
+  expect(await options(page)).not.toContainEqual(expect.stringContaining('כוס'));
+  expect(await storedPortions(app)).toEqual([{ n: 'כף', g: 15 }]);
+  await app.close();
+});

@@ -7,7 +7,7 @@ afterAll(closeBrowser);
 describe('calorie bank', () => {
   it('sets the bank up through the prompt and reads the bar and the ledger', async () => {
     // Yesterday 1,230 in: a deficit of 500; today 1,830 in: a surplus of 100.
-    const log = [entry('y', '2026-09-09', '12:00', 'Lunch', 100, 1230), entry('t', TODAY, '12:00', 'Pizza', 100, 1830)];
+    const log = [entry('y', '2026-09-09', '12:00', 'Lunch', 300, 410), entry('t', TODAY, '12:00', 'Pizza', 300, 610)];
     const app = await openApp({ now: NOON, storage: seed(log, { fl_lang: 'he' }) });
     const { page } = app;
     expect(await text(page, 'bankTxt')).toBe('🏦 הגדר את בנק הקלוריות שלך');
@@ -104,12 +104,15 @@ describe('deleting a row', () => {
     await app.close();
   });
 
-  it('says on the home screen when the deletion could not be stored', async () => {
+  it('says on the home screen when the deletion could not be stored, and keeps the row as storage has it', async () => {
     const app = await openApp({ now: NOON, storage: seed(LOG), quota: ['fl_log'] });
     const { page } = app;
     page.on('dialog', (d) => void d.accept());
     await page.locator('#log [data-del="b"]').click();
-    expect(await names(page)).toEqual(['Toast']);
+    expect(await names(page)).toEqual(['Toast', 'Tea']);
+    await page.reload();
+    expect(await names(page)).toEqual(['Toast', 'Tea']);
+    await page.locator('#log [data-del="b"]').click();
     expect(await page.locator('#scanMsg.err').isVisible()).toBe(true);
     expect(await text(page, 'scanMsg')).not.toBe('');
     expect(app.errors).toEqual([]);

@@ -87,7 +87,7 @@ describe('nothing fixed covers the header', () => {
 
 describe('the bank summary in right-to-left text', () => {
   // Yesterday 1,230 in (a deficit of 500); today 1,830 in: a surplus of 100.
-  const log = [entry('y', '2026-09-09', '12:00', 'Lunch', 100, 1230), entry('t', TODAY, '12:00', 'Pizza', 100, 1830)];
+  const log = [entry('y', '2026-09-09', '12:00', 'Lunch', 300, 410), entry('t', TODAY, '12:00', 'Pizza', 300, 610)];
   const bank = { kg: 1, total: 10000, startDay: '2026-09-09', at: '2026-09-09T08:00:00.000Z' };
 
   // Where each piece of the line is drawn: the box around its characters, and its line.

@@ -53,7 +53,7 @@ describe('home journal and energy card', () => {
     [1730, '0', 'גירעון היום', false, '0'], // in equals out: full, still a deficit
     [865, '865', 'גירעון היום', false, '163.363'],
   ])('draws the ring for %i kcal in', async (kcal, centre, label, over, offset) => {
-    const app = await openApp({ now: NOON, storage: seed([entry('m', TODAY, '13:00', 'Meal', 100, kcal)], { fl_lang: 'he' }) });
+    const app = await openApp({ now: NOON, storage: seed([entry('m', TODAY, '13:00', 'Meal', 400, kcal / 4)], { fl_lang: 'he' }) });
     const { page } = app;
     expect([await text(page, 'enLeftN'), await text(page, 'enLeftL')]).toEqual([centre, label]);
     expect((await page.locator('#enRing').getAttribute('class'))?.includes('over')).toBe(over);

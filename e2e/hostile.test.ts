@@ -23,7 +23,7 @@ const STORAGE = {
   fl_log: [ROW],
   fl_search_hist: [PICK, IMG],
   // yesterday's activity empties the 1 kg bank, so the bar words the stored goal
-  fl_bank: { kg: IMG, total: 10_000, startDay: '2026-09-09', at: '' },
+  fl_bank: { kg: 1, total: 10_000, startDay: '2026-09-09', at: IMG },
   fl_daydata: { '2026-09-09': { weight: 80, activity: 12_000 }, [TODAY]: { weight: 80, manSteps: IMG, manWork: SVG } },
 };
 
@@ -46,7 +46,9 @@ it('the log, the bank bar, its ledger and the out popup keep hostile stored valu
   expect(await page.locator('#log .logName').allTextContents()).toEqual([NAME]);
   expect(await page.locator('#log .logMeta').textContent()).toMatch(/^<b>12:00<\/b> · 100 /);
   expect(await page.locator(`#log [data-id='${SVG.replace(/'/g, "\\'")}']`).count()).toBe(1);
-  expect(await page.locator('#bankTxt').textContent()).toContain(IMG);
+  expect(await page.locator('#bankTxt').textContent()).toContain('1');
+  // A day whose figures are markup cannot be read: it is kept aside, never drawn.
+  expect(JSON.parse((await app.getItem('fl_setaside')) ?? '{}').fl_daydata).toEqual([[TODAY, STORAGE.fl_daydata[TODAY]]]);
   await page.locator('#bankBar').click();
   await page.waitForSelector('#bankBox:not([hidden]) tbody tr');
   await page.locator('#outInfo').click();

@@ -63,16 +63,15 @@ describe('pull-to-refresh', () => {
     await app.close();
   });
 
-  it('keeps the rows on screen when the last write of the diary did not fit', async () => {
+  it('a delete that did not fit leaves the row on screen, before and after a refresh, as storage has it', async () => {
     const app = await openApp({ now: `${DAY}T12:00:00`, storage: seeded, quota: ['fl_log'] });
     const { page } = app;
     page.on('dialog', (d) => void d.accept());
     await page.locator('#log [data-del="b"]').click();
-    expect(await names(page)).toEqual(['Toast']);
+    expect(await names(page)).toEqual(['Toast', 'Tea']);
     await pullToRefresh(page);
     await page.waitForFunction(() => document.getElementById('ptr')?.textContent?.includes('✓'));
-    // The stored text is older than memory: the refresh must not bring the deleted row back.
-    expect(await names(page)).toEqual(['Toast']);
+    expect(await names(page)).toEqual(['Toast', 'Tea']);
     expect(JSON.parse((await app.getItem('fl_log')) ?? '[]')).toHaveLength(2);
     expect(app.errors).toEqual([]);
     await app.close();

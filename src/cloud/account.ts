@@ -1,6 +1,7 @@
 // The account transport, the cloud client loader and the settings' account row. The cloud web client
 // is not part of this build yet: only the Android shell's native transport can exist.
 
+import { LS_TESTMODE } from '../core/lsKeys';
 import { HB, type HealthBridge } from '../bridge/hb';
 import { renderAdminIcons } from '../community/admin';
 import { readText } from '../core/store';
@@ -30,7 +31,7 @@ export function renderAccount(): void {
 
 /** In the administrator's test mode: the test banner shows and the install bar stays hidden. */
 export function testModeBarInit(): void {
-  if (!readText('fl_testmode')) return;
+  if (!readText(LS_TESTMODE)) return;
   const doc = globalThis.document;
   const bar = doc?.getElementById('testModeBar');
   if (bar) {

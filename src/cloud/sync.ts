@@ -14,10 +14,14 @@ export function setCloudLastErr(text: string): void {
 }
 
 /** The debounced upload of the whole backup. Never throws. */
-export function cloudPush(): void {}
+export function cloudPush(): void {
+  // Seam: the debounced upload of the whole backup. Never throws.
+}
 
 /** Folds the cloud backup into this phone. Never rejects. */
-export async function cloudMergeSync(): Promise<void> {}
+export async function cloudMergeSync(): Promise<void> {
+  // Seam: folds the cloud backup into this phone. Never rejects.
+}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

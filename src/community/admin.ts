@@ -1,7 +1,7 @@
 // The administrator's drawer section and inbox.
 
 import { isAdmin } from '../core/roles';
-import { _bodyUnlock } from '../shell/layers';
+import { _bodyUnlock } from '../shell/bodyLock';
 
 /** Shows the drawer's administrator section to the administrator only; for anyone else it stays hidden. */
 export function renderAdminIcons(): void {
@@ -15,10 +15,14 @@ export function renderAdminIcons(): void {
 export type InboxKind = 'feedback' | 'products';
 
 /** Administrator only: the inbox overlay. */
-export function openInbox(_kind: InboxKind): void {}
+export function openInbox(_kind: InboxKind): void {
+  // Seam: administrator only: the inbox overlay.
+}
 
 /** Administrator only: the catalog page. */
-export function openCatalogPage(): void {}
+export function openCatalogPage(): void {
+  // Seam: administrator only: the catalog page.
+}
 
 export function closeCatalogPage(): void {
   const page = globalThis.document?.getElementById('catalogPage');
@@ -28,7 +32,11 @@ export function closeCatalogPage(): void {
 }
 
 /** Redraws the catalog page's list; nothing while the page is closed. */
-export function renderCatalogList(): void {}
+export function renderCatalogList(): void {
+  // Seam: redraws the catalog page's list; nothing while the page is closed.
+}
 
 /** The catalog page's new-product button, administrator only. */
-export function openNewCatalogProduct(): void {}
+export function openNewCatalogProduct(): void {
+  // Seam: the catalog page's new-product button, administrator only.
+}

@@ -6,6 +6,8 @@ import type { CatalogCopy } from '../core/records';
 export type { CatalogCopy };
 
 /** Makes sure the live listener on the shared catalog runs; returns at once. */
-export function catalogPull(..._ignored: unknown[]): void {}
+export function catalogPull(..._ignored: unknown[]): void {
+  // Seam: makes sure the live listener on the shared catalog runs; returns at once.
+}
 
 export { closeCatalogPage, openCatalogPage, openNewCatalogProduct, renderCatalogList } from './admin';

@@ -15,12 +15,17 @@ export interface AiRecord {
 }
 
 /** Started without waiting for a code that every earlier source missed; never fails. */
-export function tryAutoIdentify(_code: ProductKey): void {}
+export function tryAutoIdentify(_code: ProductKey): void {
+  // Seam: started without waiting for a code that every earlier source missed; never fails.
+}
 
 /** Applies an AI record to the open entry card; false while nothing was filled. */
 export function applyAiRecord(_code: ProductKey, _rec: AiRecord): boolean {
+  // Seam: the AI record's fill of the card.
   return false;
 }
 
 /** Asks for a missing portion or picture after an add; silent on misses. */
-export function pollEnrichment(_barcode: ProductKey, _name: string, _needPortion: boolean, _needPhoto: boolean): void {}
+export function pollEnrichment(_barcode: ProductKey, _name: string, _needPortion: boolean, _needPhoto: boolean): void {
+  // Seam: asks for a missing portion or picture after an add; silent on misses.
+}

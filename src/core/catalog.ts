@@ -1,7 +1,18 @@
 // The on-phone catalog lookup: the shared catalog copy first, then the base catalog.
 
 import { BASE_CAT } from '../refdata/baseCatalog';
+import { foodValues, grams } from './bounds';
 import type { CatalogRecord, Portion, ProductHit } from './records';
+
+// Portions within 5 kg; a missing label is the card's to word.
+const portionsOf = (pt: unknown): Portion[] => {
+  const out: Portion[] = [];
+  for (const p of Array.isArray(pt) ? pt : []) {
+    const g = typeof p === 'object' && p !== null ? grams((p as Portion).g) : null;
+    if (g !== null) out.push({ n: typeof (p as Portion).n === 'string' ? (p as Portion).n : '', g });
+  }
+  return out;
+};
 import { CATALOG } from './state';
 import { num } from './util';
 
@@ -12,8 +23,9 @@ function ownRecord(codes: unknown, code: string): CatalogRecord | null {
   return typeof rec === 'object' && rec !== null ? (rec as CatalogRecord) : null;
 }
 
-const portionsOf = (pt: unknown): Portion[] => (Array.isArray(pt) ? (pt as Portion[]) : []);
-const named = (rec: CatalogRecord | null): rec is CatalogRecord => !!rec && typeof rec.n === 'string' && rec.n !== '';
+// A record with figures no food can have is no answer: its values never reach a card.
+const named = (rec: CatalogRecord | null): rec is CatalogRecord =>
+  !!rec && typeof rec.n === 'string' && rec.n !== '' && foodValues({ kcal: rec.k, pro: rec.p, carb: rec.c, fat: rec.f }) !== null;
 
 function hit(rec: CatalogRecord, photo: string, unit: number): ProductHit {
   return {

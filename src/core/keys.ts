@@ -1,4 +1,5 @@
 // Product keys: minted from a name for products without a barcode, and which keys may be shared.
+// (Storage key names are not here: every one lives in lsKeys.ts.)
 
 import { GENERIC } from '../refdata/generic';
 import { GOV } from '../refdata/gov';

@@ -1,4 +1,4 @@
-// Storage key names; a leaf module, so that anything may read them while the others are still loading.
+// Every storage key name; a leaf module, so that anything may read them while the others are still loading.
 
 export const LS_LOG = 'fl_log';
 export const LS_PROD = 'fl_products';
@@ -10,6 +10,15 @@ export const LS_OB = 'fl_onboard';
 export const LS_THEME = 'fl_theme';
 export const LS_CATALOG = 'fl_catalog';
 export const LS_DIRTY = 'fl_cloud_dirty';
+// Stored records that could not be read, kept as they were (by the key they came from) and never shown.
+export const LS_SETASIDE = 'fl_setaside';
+export const LS_SEARCH_HIST = 'fl_search_hist';
+export const LS_VOICE_LEARN = 'fl_voice_learn';
+// The health service's link flag, set by the connection flow.
+export const LS_HC = 'fl_hc';
+export const LS_SCALE_ADDR = 'fl_scale_addr';
+export const LS_DASHNOTIF = 'fl_dashnotif';
+export const LS_TESTMODE = 'fl_testmode';
 export const LS_UPD_SEEN = 'fl_upd_seen';
 // The build a browser last reloaded the page for: a second reload for it could only repeat forever.
 export const LS_UPD_RELOADED = 'fl_upd_reloaded';

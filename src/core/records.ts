@@ -115,3 +115,11 @@ export interface CatalogCopy {
   v: string;
   codes: Record<ProductKey, CatalogRecord>;
 }
+
+/** Energy and the three macros per 100 g, as every source gives them once read; null where the source does not know. */
+export interface FoodValues {
+  kcal: number | null;
+  pro: number | null;
+  carb: number | null;
+  fat: number | null;
+}

@@ -1,7 +1,10 @@
 // The global state: loaded once at start, changed in place by every screen, written back through `store`.
 
 import type { Bank, CatalogCopy, CloudUser, DayRecord, LogEntry, ProductKey, ProductRecord, Profile } from './records';
+import { isDayKey } from './bounds';
 import { LS_BANK, LS_CATALOG, LS_DAY, LS_LANG, LS_LOG, LS_PROD, LS_PROF } from './lsKeys';
+import { DEFAULT_PROFILE, parseBank, parseDayRecord, parseList, parseLogEntry, parseMap, parseProduct, parseProfile } from './parse';
+import { setAside } from './setAside';
 import { readText, store, writeFailed } from './store';
 import { todayKey } from './util';
 
@@ -50,20 +53,60 @@ function asDict<V>(map: Record<string, V>): Record<string, V> {
 }
 
 function defaultProfile(): Profile {
-  return { height: 182, age: 36 };
+  return { ...DEFAULT_PROFILE };
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-// A stored value of the wrong shape (an object where a list belongs) would break every reader: use the default.
-function loadList<V>(key: string): V[] | null {
-  const v = store.get<unknown>(key, null);
-  return Array.isArray(v) ? (v as V[]) : null;
+// The stored value under a key: `missing`, `unreadable` (kept aside as its text), or the parsed value.
+type Stored = { kind: 'missing' } | { kind: 'value'; value: unknown };
+function readStored(key: string): Stored {
+  const raw = readText(key);
+  if (raw === null) return { kind: 'missing' };
+  try {
+    const value: unknown = JSON.parse(raw);
+    return value === null ? { kind: 'missing' } : { kind: 'value', value };
+  } catch {
+    setAside(key, [{ text: raw }]);
+    return { kind: 'missing' };
+  }
 }
-function loadMap<V>(key: string): Record<string, V> | null {
-  const v = store.get<unknown>(key, null);
-  return isMap(v) ? asDict(v as Record<string, V>) : null;
+
+// A value of the wrong shape (an object where a list belongs) is set aside whole, and the default used.
+function loadList<V>(key: string, parse: (v: unknown) => V | null): V[] | null {
+  const stored = readStored(key);
+  if (stored.kind === 'missing') return null;
+  if (!Array.isArray(stored.value)) {
+    setAside(key, [stored.value]);
+    return null;
+  }
+  const { value, bad } = parseList(stored.value, parse);
+  setAside(key, bad);
+  return value;
 }
+function loadMap<V>(key: string, parse: (v: unknown) => V | null, keyOk?: (key: string) => boolean): Record<string, V> | null {
+  const stored = readStored(key);
+  if (stored.kind === 'missing') return null;
+  if (!isMap(stored.value)) {
+    setAside(key, [stored.value]);
+    return null;
+  }
+  const { value, bad } = parseMap(stored.value, parse, keyOk);
+  setAside(key, bad);
+  return value;
+}
+function loadRecord<V>(key: string, parse: (v: unknown) => V | null): V | null {
+  const stored = readStored(key);
+  if (stored.kind === 'missing') return null;
+  const record = parse(stored.value);
+  if (record === null) setAside(key, [stored.value]);
+  return record;
+}
+
+const loadLog = () => loadList(LS_LOG, (v) => parseLogEntry(v));
+const loadProducts = () => loadMap(LS_PROD, parseProduct);
+// A day key outside real dates would stretch the date strip over thousands of days.
+const loadDays = () => loadMap(LS_DAY, parseDayRecord, (key) => isDayKey(key));
 
 /** The interface language: the stored choice, else the phone's, else English. */
 export function pickLang(stored: string | null, phone: string | undefined): LangCode {
@@ -95,14 +138,12 @@ export function initLang(): void {
 
 /** `LOG`, `PRODUCTS`, `PROFILE`, `DAYDATA`, `viewDay`, then `BANK`, in that order. */
 export function loadDiary(): void {
-  LOG = loadList<LogEntry>(LS_LOG) ?? [];
-  PRODUCTS = loadMap<ProductRecord>(LS_PROD) ?? dict();
-  const profile = store.get<unknown>(LS_PROF, null);
-  PROFILE = isMap(profile) ? (profile as unknown as Profile) : defaultProfile();
-  DAYDATA = loadMap<DayRecord>(LS_DAY) ?? dict();
+  LOG = loadLog() ?? [];
+  PRODUCTS = loadProducts() ?? dict();
+  PROFILE = loadRecord(LS_PROF, parseProfile) ?? defaultProfile();
+  DAYDATA = loadDays() ?? dict();
   viewDay = todayKey();
-  const bank = store.get<unknown>(LS_BANK, null);
-  BANK = isMap(bank) ? (bank as unknown as Bank) : null;
+  BANK = loadRecord(LS_BANK, (v) => parseBank(v));
 }
 
 /** The local copy of the shared catalog; an empty copy when missing or without a `codes` map. */
@@ -119,7 +160,7 @@ export function loadCatalog(): void {
  * is missing or unreadable, and where the last write of that key failed (storage then holds older rows).
  */
 export function reloadDiary(): void {
-  if (!writeFailed(LS_LOG)) LOG = loadList<LogEntry>(LS_LOG) ?? LOG;
-  if (!writeFailed(LS_PROD)) PRODUCTS = loadMap<ProductRecord>(LS_PROD) ?? PRODUCTS;
-  if (!writeFailed(LS_DAY)) DAYDATA = loadMap<DayRecord>(LS_DAY) ?? DAYDATA;
+  if (!writeFailed(LS_LOG)) LOG = loadLog() ?? LOG;
+  if (!writeFailed(LS_PROD)) PRODUCTS = loadProducts() ?? PRODUCTS;
+  if (!writeFailed(LS_DAY)) DAYDATA = loadDays() ?? DAYDATA;
 }

@@ -1,19 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cloudPush } from '../cloud/sync';
-import { scheduleAutoPush } from './report';
-import { LOG, loadDiary, setLangCode, setLog } from './state';
-import { CLOUD_KEYS, readText, save, store, useStorage, writeFailed } from './store';
+import { CLOUD_KEYS, onSaved, readText, store, useStorage, writeFailed } from './store';
 import { StandInStorage } from './testing/standInStorage';
-import type { LogEntry } from './records';
 
-vi.mock('../cloud/sync', () => ({ cloudPush: vi.fn() }));
-vi.mock('./report', () => ({ scheduleAutoPush: vi.fn() }));
-
-const ROW: LogEntry = {
-  id: '1767225600000-12', day: '2027-01-01', t: '08:30', barcode: '7290000000001', name: 'Yogurt',
-  grams: 150, k100: 60, pro100: 5, carb100: 7, fat100: 1.5, photo: '',
-};
+// The cloud push as a service registers it at start-up.
+const cloudPush = vi.fn();
+onSaved(cloudPush);
 
 afterEach(() => {
   useStorage(undefined);
@@ -113,43 +105,35 @@ describe('a write that does not fit', () => {
   });
 });
 
-describe('save', () => {
-  beforeEach(() => {
-    setLangCode('he');
-    document.body.innerHTML = '<div id="entryMsg" class="msg"></div>';
-    setLog([ROW]);
+describe('onSaved', () => {
+  beforeEach(() => useStorage(new StandInStorage()));
+
+  it('tells every listener the key, in registration order, and a throwing listener stops neither the write nor the rest', () => {
+    const heard: string[] = [];
+    const offs = [
+      onSaved((key) => heard.push(`a:${key}`)),
+      onSaved(() => { throw new Error('listener broke'); }),
+      onSaved((key) => heard.push(`b:${key}`)),
+    ];
+    const thrown: unknown[] = [];
+    const realQueue = globalThis.queueMicrotask;
+    globalThis.queueMicrotask = (task) => { try { task(); } catch (err) { thrown.push(err); } };
+    try {
+      expect(store.set('fl_profile', { height: 180, age: 40 })).toBe(true);
+    } finally {
+      globalThis.queueMicrotask = realQueue;
+      offs.forEach((off) => off());
+    }
+    expect(heard).toEqual(['a:fl_profile', 'b:fl_profile']);
+    expect(thrown).toHaveLength(1);
+    expect(readText('fl_cloud_dirty')).toBe('1');
   });
 
-  it('stores the diary and arms both pushes', () => {
-    const s = new StandInStorage();
-    useStorage(s);
-    expect(save()).toBe(true);
-    expect(JSON.parse(s.getItem('fl_log') ?? '')).toEqual([ROW]);
-    expect(scheduleAutoPush).toHaveBeenCalledTimes(1);
-    expect(cloudPush).toHaveBeenCalled();
-    expect(document.getElementById('entryMsg')?.textContent).toBe('');
-  });
-
-  it('replaces diary text that did not parse with the first save', () => {
-    const s = new StandInStorage();
-    s.setItem('fl_log', '[{"id":');
-    useStorage(s);
-    loadDiary();
-    expect(LOG).toEqual([]);
-    LOG.push(ROW);
-    expect(save()).toBe(true);
-    expect(JSON.parse(s.getItem('fl_log') ?? '')).toEqual([ROW]);
-  });
-
-  it('says a full storage in the entry card and still arms both pushes', () => {
-    const s = new StandInStorage();
-    s.refuse = true;
-    useStorage(s);
-    expect(save()).toBe(false);
-    const line = document.getElementById('entryMsg');
-    expect(line?.textContent).toBe('אין מקום בזיכרון הדפדפן');
-    expect(line?.className).toBe('msg err');
-    expect(scheduleAutoPush).toHaveBeenCalledTimes(1);
-    expect(cloudPush).toHaveBeenCalledTimes(1);
+  it('a listener taken off hears nothing more', () => {
+    const heard = vi.fn();
+    const off = onSaved(heard);
+    off();
+    store.set('fl_log', []);
+    expect(heard).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,5 @@
 // The storage wrapper: every collection and record goes through `store`; flags use the text helpers below.
-
-import { cloudPush } from '../cloud/sync';
-import { scheduleAutoPush } from './report';
-import { T } from './lang';
-import { LOG } from './state';
-import { msg } from './util';
+// It knows nothing above it: services that act after a write of the user's data register with `onSaved`.
 
 import { LS_BANK, LS_DAY, LS_DIRTY, LS_LOG, LS_PROD, LS_PROF } from './lsKeys';
 
@@ -12,6 +7,29 @@ export { LS_BANK, LS_CATALOG, LS_DAY, LS_DIRTY, LS_LANG, LS_LOG, LS_OB, LS_PROD,
 
 // The user's own data: only these mark the cloud copy as behind and arm a push.
 export const CLOUD_KEYS: ReadonlySet<string> = new Set([LS_LOG, LS_PROD, LS_DAY, LS_PROF, LS_BANK]);
+
+type SavedListener = (key: string) => void;
+const savedListeners: SavedListener[] = [];
+
+/** Called after every successful write of one of `CLOUD_KEYS`, in registration order; the cloud and report pushes. */
+export function onSaved(listener: SavedListener): () => void {
+  savedListeners.push(listener);
+  return () => {
+    const at = savedListeners.indexOf(listener);
+    if (at >= 0) savedListeners.splice(at, 1);
+  };
+}
+
+// A listener's failure is its own: the write succeeded and the other listeners still run.
+function tellSaved(key: string): void {
+  for (const listener of [...savedListeners]) {
+    try {
+      listener(key);
+    } catch (err) {
+      queueMicrotask(() => { throw err; });
+    }
+  }
+}
 
 let medium: Storage | null | undefined;
 
@@ -93,20 +111,11 @@ function set(key: string, value: unknown): boolean {
   }
   failedKeys.delete(key);
   if (CLOUD_KEYS.has(key)) {
+    // The copy is known as unsent even before any service has started listening.
     writeText(LS_DIRTY, '1');
-    cloudPush();
+    tellSaved(key);
   }
   return true;
 }
 
 export const store = { get, set } as const;
-
-/** Stores the diary; a full storage is said in the entry card. Both pushes are armed either way. */
-export function save(): boolean {
-  const ok = store.set(LS_LOG, LOG);
-  if (!ok) msg('entryMsg', T('אין מקום בזיכרון הדפדפן'), 'err');
-  scheduleAutoPush();
-  // Also after a refused write: a signed-in phone still uploads the diary held in memory.
-  cloudPush();
-  return ok;
-}

@@ -8,8 +8,10 @@ import { hcInit, hcMiniVis, hcWriteEntry } from './health';
 
 const calls = vi.hoisted(() => ({ renderVer: vi.fn(), renderTotals: vi.fn(), debugDumpOnce: vi.fn() }));
 vi.mock('../shell/diag', () => ({ renderVer: calls.renderVer }));
-vi.mock('../core/journal', () => ({ renderTotals: calls.renderTotals }));
+import { answerRedraws } from '../core/redraw';
 vi.mock('../core/report', () => ({ debugDumpOnce: calls.debugDumpOnce }));
+// The home screen answers the totals redraw, as it does once wired.
+answerRedraws(() => {}, calls.renderTotals);
 
 const g = globalThis as { Capacitor?: unknown };
 let s: StandInStorage;
@@ -56,7 +58,8 @@ describe('hcInit', () => {
     const available = answer && ('reject' in answer ? () => Promise.reject(new Error(answer.reject)) : () => Promise.resolve(answer.resolve));
     android(available ? { available } : {});
     await hcInit();
-    expect([el('hcRow').style.display, el('skRow').style.display]).toEqual(['flex', 'flex']);
+    // The rows stay hidden until their connection flows exist.
+    expect([el('hcRow').style.display, el('skRow').style.display]).toEqual(['none', 'none']);
     expect(calls.debugDumpOnce).toHaveBeenCalledTimes(1);
     expect(el('hcState').textContent).toBe(state);
     expect(NATIVE_VER).toBe(version);

@@ -2,9 +2,10 @@
 // bridge exists. The start-up check, the connected look and the write-back are here; the permission
 // flow and the day's read arrive with the phone integrations.
 
+import { LS_HC } from '../core/lsKeys';
 import { FLOAT_NUTRIENT, FLOAT_TIME_MS, HB } from '../bridge/hb';
 import { computed } from '../core/day';
-import { renderTotals } from '../core/journal';
+import { redrawTotals as renderTotals } from '../core/redraw';
 import { T } from '../core/lang';
 import type { LogEntry } from '../core/records';
 import { debugDumpOnce } from '../core/report';
@@ -13,7 +14,6 @@ import { readText } from '../core/store';
 import { $, todayKey, roundHalfUp } from '../core/util';
 import { renderVer } from '../shell/diag';
 
-const LS_HC = 'fl_hc';
 const linked = (): boolean => readText(LS_HC) === '1';
 
 const TX_MISSING = 'Health Connect לא מותקן במכשיר הזה';
@@ -33,10 +33,7 @@ export async function hcInit(): Promise<void> {
   if (!hb) return;
   try {
     hcMiniVis();
-    for (const id of ['hcRow', 'skRow']) {
-      const row = $(id);
-      if (row) row.style.display = 'flex';
-    }
+    // Seam: the Health Connect and side-key rows show once their connection flows are built.
     debugDumpOnce();
     // An operation an older shell lacks fails like a refusal.
     if (typeof hb.available !== 'function') throw new Error('available');
@@ -68,10 +65,14 @@ export function hcConnectedUI(): void {
 }
 
 /** The health permission flow; never rejects. */
-export async function hcConnect(): Promise<void> {}
+export async function hcConnect(): Promise<void> {
+  // Seam: the health permission flow; never rejects.
+}
 
 /** The forced sync of today's health data into today's day record; never rejects. */
-export async function hcSync(_force?: boolean): Promise<void> {}
+export async function hcSync(_force?: boolean): Promise<void> {
+  // Seam: the forced sync of today's health data into today's day record; never rejects.
+}
 
 // The moment a row was eaten: its own day at its time (noon without one) for another day, else now.
 function eatenAtMs(e: LogEntry, now: Date): number {
@@ -127,4 +128,6 @@ export function hcMiniVis(): void {
 }
 
 /** The page-visibility listener that picks up a health grant or syncs; nothing without the bridge. */
-export function hcPickup(): void {}
+export function hcPickup(): void {
+  // Seam: the page-visibility listener that picks up a health grant or syncs; nothing without the bridge.
+}

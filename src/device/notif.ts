@@ -1,5 +1,6 @@
 // The ongoing dashboard notification of the Android shell.
 
+import { LS_DASHNOTIF } from '../core/lsKeys';
 import { HB } from '../bridge/hb';
 import { readText } from '../core/store';
 import { $ } from '../core/util';
@@ -18,5 +19,5 @@ export function updateDashNotifRow(): void {
   const supported = !!hb && typeof hb.updateDashboardNotification === 'function';
   row.style.display = supported ? 'block' : 'none';
   const check = $<HTMLInputElement>('dashNotifChk');
-  if (supported && check) check.checked = readText('fl_dashnotif') !== '0';
+  if (supported && check) check.checked = readText(LS_DASHNOTIF) !== '0';
 }

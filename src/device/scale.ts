@@ -1,5 +1,6 @@
 // The Bluetooth kitchen scale, as far as settings and the entry card meet it.
 
+import { LS_SCALE_ADDR } from '../core/lsKeys';
 import { HB } from '../bridge/hb';
 import { SCALE_BETA_EMAILS } from '../core/config';
 import { T } from '../core/lang';
@@ -34,11 +35,15 @@ export function updateScaleRow(): void {
   if (row) row.style.display = scaleBetaAllowed() && scaleSupported() ? 'flex' : 'none';
   const state = $('scaleRowState');
   // A connected scale is said once its events are handled; until then only a remembered one.
-  if (state) state.textContent = readText('fl_scale_addr') ? T('זכור — יתחבר בהדלקה') : '';
+  if (state) state.textContent = readText(LS_SCALE_ADDR) ? T('זכור — יתחבר בהדלקה') : '';
 }
 
 /** Registers the scale's event handlers once per page life; nothing without the bridge. */
-export function scaleListen(): void {}
+export function scaleListen(): void {
+  // Seam: registers the scale's event handlers once per page life; nothing without the bridge.
+}
 
 /** Connects to a remembered scale; never rejects. */
-export async function scaleConnectTo(_addr: string): Promise<void> {}
+export async function scaleConnectTo(_addr: string): Promise<void> {
+  // Seam: connects to a remembered scale; never rejects.
+}

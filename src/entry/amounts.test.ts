@@ -94,6 +94,13 @@ describe('checkCard', () => {
     [{ name: 'x', grams: -5, kcal: 50 }, 'amount'],
     [{ name: 'x', grams: 100, kcal: 0 }, 'kcal'],
     [{ name: 'x', grams: 100, kcal: 52 }, null],
+    [{ name: 'x', grams: 5000, kcal: 900, pro: 0, carb: 0, fat: 100 }, null],
+    [{ name: 'x', grams: 5001, kcal: 52 }, 'heavy'],
+    [{ name: 'x', grams: 1e308, kcal: 52 }, 'heavy'],
+    [{ name: 'x', grams: 100, kcal: 901 }, 'values'],
+    [{ name: 'x', grams: 100, kcal: 52, pro: -20 }, 'values'],
+    [{ name: 'x', grams: 100, kcal: 52, fat: 1e308 }, 'values'],
+    [{ name: 'x', grams: 100, kcal: 400, pro: 50, carb: 40, fat: 30 }, 'values'],
   ])('%j → %s', (card, why) => {
     expect(checkCard(card)).toBe(why);
   });

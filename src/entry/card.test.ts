@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LogEntry } from '../core/records';
+import type { CardOrigin } from './cardState';
 import { LOG, PRODUCTS, dict, setLangCode, setLog, setProducts, setProfile, setViewDay } from '../core/state';
 import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
@@ -17,7 +18,7 @@ const calls = vi.hoisted(() => ({
 }));
 const role = vi.hoisted(() => ({ admin: false }));
 vi.mock('../core/roles', () => ({ isAdmin: () => role.admin, isSignedIn: () => true }));
-vi.mock('../core/journal', () => ({ renderLog: calls.renderLog, renderTotals: vi.fn() }));
+vi.mock('../home/journal', () => ({ renderLog: calls.renderLog, renderTotals: vi.fn() }));
 vi.mock('../scan/scanner', () => ({ startScan: calls.startScan, stopScan: calls.stopScan }));
 vi.mock('../search/history', () => ({ pushSearchHistory: calls.pushSearchHistory }));
 vi.mock('../search/screen', () => ({
@@ -30,6 +31,9 @@ vi.mock('../community/admin', () => ({ openCatalogPage: calls.openCatalogPage })
 
 const card = await import('./card');
 const { addEntry } = await import('./add');
+// The effects after a save and the way back to the search, as the start-up registers them.
+(await import('../shell/effects')).hookEffects();
+(await import('../search/reopen')).hookSearchReturn();
 
 const MARKUP = (() => {
   const html = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../index.html'), 'utf8');
@@ -56,8 +60,8 @@ const row = (over: Partial<LogEntry> = {}): LogEntry => ({
 
 // A card as the scanner opens it for a new code, with the given values typed in.
 type Fill = { name?: string; kcal?: string; grams?: string; photo?: string; portions?: unknown; unit?: unknown };
-function openNew(barcode: string, fill: Fill = {}) {
-  card.beginEntry(barcode, false);
+function openNew(barcode: string, fill: Fill = {}, origin: CardOrigin = { kind: 'scan' }) {
+  card.beginEntry(barcode, origin);
   card.fillEntry({ name: fill.name ?? '', kcal: fill.kcal ?? '', pro: '', carb: '', fat: '', photo: fill.photo ?? '' });
   card.setEntryProduct(fill.portions, fill.unit);
   card.showEntry();
@@ -101,7 +105,7 @@ describe('the add checks', () => {
     expect(document.activeElement?.id).toBe(focus);
     expect($('entry').classList.contains('on')).toBe(true);
     expect(LOG).toHaveLength(0);
-    expect(card.pending).not.toBeNull();
+    expect(card.cardDraft()).not.toBeNull();
   });
 });
 
@@ -126,15 +130,15 @@ describe('adding a new row', () => {
     expect(calls.pollEnrichment).toHaveBeenCalledWith(added.barcode, 'Lentil soup', false, true);
     expect(calls.pushSearchHistory).not.toHaveBeenCalled();
     expect($('entry').classList.contains('on')).toBe(false);
-    expect(card.pending).toBeNull();
+    expect(card.cardDraft()).toBeNull();
     expect($('scanMsg').textContent).toBe('נוסף: Lentil soup · 250 ג׳ (ליום 2026-09-14)');
     expect(calls.renderLog).toHaveBeenCalled();
   });
 
   it('logs a portion with its count, and a short code gets a record but no sharing', () => {
     openNew('12345', { name: 'Bread', kcal: '250' });
-    card.setEntryPortions([{ n: 'פרוסה', g: 30 }]);
-    card.setSelPortion(0);
+    card.setCardPortions([{ n: 'פרוסה', g: 30 }]);
+    card.selectPortion(0);
     type('grams', '2');
     addEntry();
     expect(LOG[0]).toMatchObject({ barcode: '12345', grams: 60, portion: 'פרוסה', qty: 2 });
@@ -144,9 +148,7 @@ describe('adding a new row', () => {
   });
 
   it('a pick from the name search records a recent search with the text of the box', () => {
-    card.setSearchReturn({ q: 'lent', results: [] });
-    openNew('', { name: 'Lentil soup', kcal: '80', grams: '250' });
-    card.setEntryFromSearch(true);
+    openNew('', { name: 'Lentil soup', kcal: '80', grams: '250' }, { kind: 'search', back: { q: 'lent', results: [] } });
     addEntry();
     expect(calls.pushSearchHistory).toHaveBeenCalledWith(expect.objectContaining({ q: 'lent', name: 'Lentil soup', grams: 250, barcode: LOG[0].barcode }));
   });
@@ -164,8 +166,8 @@ describe('adding a new row', () => {
   it('a legacy unit becomes a portion: the record is replaced whole, without its unit', () => {
     PRODUCTS['7290000000017'] = { name: 'Pita', kcal: 275, pro: 9, carb: 55, fat: 1, photo: '', unit: 30 };
     openNew('7290000000017', { name: 'Pita', kcal: '275', unit: 30 });
-    expect(card.entryPortions).toEqual([{ n: 'יחידה', g: 30 }]);
-    expect(card.selPortion).toBe(0);
+    expect(card.cardPortionList()).toEqual([{ n: 'יחידה', g: 30 }]);
+    expect(card.selectedPortion()).toBe(0);
     type('grams', '2');
     addEntry();
     expect(LOG[0]).toMatchObject({ grams: 60, portion: 'יחידה', qty: 2 });
@@ -174,7 +176,7 @@ describe('adding a new row', () => {
 
   it('a card left without portions asks the enrichment for portions and stores none', () => {
     openNew('7290000000017', { name: 'Pita', kcal: '275' });
-    card.setEntryPortions([]);
+    card.setCardPortions([]);
     choose(-1);
     type('grams', '70');
     addEntry();
@@ -295,7 +297,7 @@ describe('editing a row', () => {
     card.openEntryForEdit(logged);
     type('grams', '500');
     card.closeEntry();
-    expect(card.editEntryId).toBeNull();
+    expect(card.editingId()).toBeNull();
     openNew('', { name: 'Soup', kcal: '40', grams: '300' });
     expect($('addBtn').textContent).toBe('➕ הוסף לרשימה');
     addEntry();
@@ -324,7 +326,7 @@ describe('editing a row', () => {
     expect($('entryMsg').textContent).toBe('אין מקום בזיכרון הדפדפן');
     expect(LOG[0]).toEqual(row());
     expect($('entry').classList.contains('on')).toBe(true);
-    expect(card.editEntryId).toBe('1-1');
+    expect(card.editingId()).toBe('1-1');
   });
 });
 
@@ -344,7 +346,7 @@ describe('the read-only rules', () => {
   it('an empty name stays typeable for a user unless a curated source filled the card', () => {
     openNew('');
     expect($('pName').readOnly).toBe(false);
-    card.setPending({ barcode: '', fromDB: true });
+    card.markCurated(true);
     card.applyAdminLock();
     expect($('pName').readOnly).toBe(true);
   });
@@ -353,20 +355,16 @@ describe('the read-only rules', () => {
 describe('closing', () => {
   it('a card from the name search returns to the list it came from', () => {
     const soup = { name: 'Soup', k: 40, p: 2, c: 5, f: 1, src: 'שלי' as const };
-    card.setSearchReturn({ q: 'soup', results: [soup] });
-    openNew('');
-    card.setEntryFromSearch(true);
+    openNew('', {}, { kind: 'search', back: { q: 'soup', results: [soup] } });
     card.closeEntry();
-    expect(card.pending).toBeNull();
+    expect(card.cardDraft()).toBeNull();
     expect(calls.startScan).toHaveBeenCalled();
     expect(calls.renderSearch).toHaveBeenCalledWith([soup], 7);
-    expect(card.searchReturn).toBeNull();
   });
 
   it('with auto-scan off it goes home', () => {
     setProfile({ height: 180, age: 40, autoScan: false });
-    openNew('');
-    card.setEntryFromSearch(true);
+    openNew('', {}, { kind: 'search', back: null });
     card.closeEntry();
     expect(calls.startScan).not.toHaveBeenCalled();
   });
@@ -379,7 +377,7 @@ describe('closing', () => {
   ] as const)('a catalog card (%s) saves as told and returns to the catalog', (_who, admin, code, kcal, key, shared) => {
     role.admin = admin;
     openNew(code, { name: 'Hummus', kcal });
-    card.setEntryFromCatalog(true);
+    card.takeForCatalog();
     card.closeEntry();
     const keys = Object.keys(PRODUCTS);
     if (key === null) expect(keys).toEqual([]);
@@ -392,8 +390,8 @@ describe('closing', () => {
     }
     expect(calls.sharedContribute).toHaveBeenCalledTimes(shared ? 1 : 0);
     expect(calls.openCatalogPage).toHaveBeenCalledTimes(1);
-    expect(card.entryFromCatalog).toBe(false);
-    expect(card.pending).toBeNull();
+    expect((card.cardOrigin()?.kind === 'catalog')).toBe(false);
+    expect(card.cardDraft()).toBeNull();
   });
 
   it.each([
@@ -401,9 +399,9 @@ describe('closing', () => {
     ['updating', () => { setLog([row()]); card.openEntryForEdit(LOG[0]); }],
   ])('a catalog card returns to the catalog after %s', (_what, open) => {
     open();
-    card.setEntryFromCatalog(true);
+    card.takeForCatalog();
     addEntry();
     expect(calls.openCatalogPage).toHaveBeenCalledTimes(1);
-    expect(card.entryFromCatalog).toBe(false);
+    expect((card.cardOrigin()?.kind === 'catalog')).toBe(false);
   });
 });

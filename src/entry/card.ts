@@ -4,20 +4,18 @@ import { T } from '../core/lang';
 import { isAdmin } from '../core/roles';
 import { isShareable, nameKey } from '../core/keys';
 import { PRODUCTS, PROFILE } from '../core/state';
-import { LS_PROD, store } from '../core/store';
+import { sayNotSaved } from '../core/notSaved';
+import { rememberProduct } from '../core/products';
+import type { Saved } from '../core/diary';
 import { $, msg, setMacroField } from '../core/util';
-import { _bodyLock, _bodyUnlock } from '../shell/layers';
+import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
 import { sharedContribute } from '../community/contrib';
 import { openCatalogPage } from '../community/admin';
 import { scaleLast } from '../device/scale';
-import { startScan, stopScan } from '../scan/scanner';
-import { doSearch, renderSearch, searchToken, showSearchArea } from '../search/screen';
+import { stopScan } from '../scan/overlay';
 import { addEntry } from './add';
 import { cardPortions, cutDecimals, restoreAmount } from './amounts';
-import {
-  entryFromCatalog, entryFromSearch, entryPortions, pending, searchReturn,
-  setEditEntryId, setEntryFromCatalog, setEntryFromSearch, setEntryPortions, setPending, setSearchReturn, setSelPortion,
-} from './cardState';
+import { cardCode, cardOrigin, cardPortionList, openDraft, selectPortion, setCardPortions, type CardOrigin } from './cardState';
 import {
   VALUE_IDS, cardName, cardRecord, entryEditable, fieldNum, input, markNeedPic, preview, setShot, setText, shotSrc,
 } from './fields';
@@ -29,13 +27,17 @@ import { TX } from './texts';
 import './entry.css';
 
 export {
-  editEntryId, entryFromCatalog, entryFromSearch, entryPortions, pending, searchReturn, selPortion,
-  setEditEntryId, setEntryFromCatalog, setEntryFromSearch, setEntryPortions, setPending, setSearchReturn, setSelPortion,
-  type PendingEntry, type SearchReturn,
+  addCardPortion, cardCode, cardCurated, cardDraft, cardIsFor, cardOrigin, cardPortionList, editingId, markCurated,
+  selectPortion, selectedPortion, setCardPortions, takeForCatalog, type CardDraft, type CardOrigin, type SearchReturn,
 } from './cardState';
 export { curPortionG, effGrams, entryEditable, preview, setPreviewText, setShot, shotSrc } from './fields';
 export { applyProductPhoto, toThumb, openPicChoose } from './photo';
-export { addEntry } from './add';
+export { addEntry, submitCard, type CardOutcome } from './add';
+export { hideEntry } from './cardClose';
+export { applyFill, readCardFields } from './cardFill';
+import { hideEntry } from './cardClose';
+import { returnToSearch } from './cardReturn';
+export { answerSearchReturn, returnToSearch } from './cardReturn';
 
 export type TagLook = 'known' | 'newp';
 
@@ -54,12 +56,11 @@ export function emptyMissRes(): void {
   list.classList.remove('on');
 }
 
-/** Steps every opener shares first: the origin flag, the scanner closed, the rescue list gone, a new product. */
-export function beginEntry(barcode: string, fromSearch: boolean): void {
-  setEntryFromSearch(fromSearch);
+/** Steps every opener shares first: the scanner closed, the rescue list gone, a new draft with its origin. */
+export function beginEntry(barcode: string, origin: CardOrigin = { kind: 'scan' }): void {
   stopScan();
   emptyMissRes();
-  setPending({ barcode });
+  openDraft(barcode, origin);
 }
 
 export interface CardProduct {
@@ -93,8 +94,8 @@ export function showEntry(): void {
 
 export function setEntryProduct(portions?: unknown, legacyUnit?: unknown): void {
   const list = cardPortions(portions, legacyUnit, { portion: T(TX.PORTION), unit: T(TX.UNIT) });
-  setEntryPortions(list.length ? list : guessPortions(input('pName')?.value ?? ''));
-  setSelPortion(0);
+  setCardPortions(list.length ? list : guessPortions(input('pName')?.value ?? ''));
+  selectPortion(0);
   _bodyLock();
   applyAdminLock();
 }
@@ -117,13 +118,12 @@ export function applyAdminLock(): void {
 }
 
 export function openEntryForEdit(e: LogEntry): void {
-  beginEntry(e.barcode || '', false);
-  setEditEntryId(e.id);
+  beginEntry(e.barcode || '', { kind: 'edit', id: e.id });
   fillEntry({ name: e.name, kcal: e.k100, pro: e.pro100, carb: e.carb100, fat: e.fat100, photo: e.photo || '' });
   const known = e.barcode ? PRODUCTS[e.barcode] : undefined;
   setEntryProduct(known?.portions, known?.unit);
-  const { sel, amount } = restoreAmount(e, entryPortions);
-  setSelPortion(sel);
+  const { sel, amount } = restoreAmount(e, cardPortionList());
+  selectPortion(sel);
   const field = input('grams');
   if (field) field.value = String(amount);
   renderPortions();
@@ -139,17 +139,6 @@ export function entryOpen(): boolean {
   return $('entry')?.classList.contains('on') === true;
 }
 
-/** What every way of leaving the card shares; adding resets the same state but keeps its own status line. */
-export function hideEntry(): void {
-  $('entry')?.classList.remove('on');
-  closeOtherPicker();
-  _bodyUnlock();
-  setPending(null);
-  setEditEntryId(null);
-  setEntryFromCatalog(false);
-  setText('addBtn', T(TX.ADD_LABEL));
-}
-
 function closeSteps(): void {
   hideEntry();
   msg('scanMsg', '');
@@ -160,42 +149,28 @@ function closeSteps(): void {
 }
 
 export function closeEntry(): void {
-  if (entryFromCatalog) {
-    setEntryFromCatalog(false);
-    persistCatalogEdit();
+  const origin = cardOrigin();
+  if (origin?.kind === 'catalog') {
+    const saved = persistCatalogEdit();
     closeSteps();
+    sayNotSaved(saved);
     openCatalogPage();
     return;
   }
   closeSteps();
-  if (entryFromSearch) {
-    setEntryFromSearch(false);
-    if (PROFILE.autoScan !== false) reopenSearch();
-  }
+  if (origin?.kind === 'search' && PROFILE.autoScan !== false) returnToSearch(origin.back);
 }
 
 // The catalog page's card saves the product without logging it; a later rename never moves its key.
-export function persistCatalogEdit(): void {
+export function persistCatalogEdit(): Saved {
   const name = cardName();
-  if (!name || fieldNum('p100kcal') === 0) return;
-  let code = pending?.barcode ?? '';
+  if (!name || fieldNum('p100kcal') === 0) return { ok: true };
+  let code = cardCode() ?? '';
   if (!isShareable(code)) code = nameKey(name);
   const record = cardRecord(PRODUCTS[code]);
-  PRODUCTS[code] = record;
-  store.set(LS_PROD, PRODUCTS);
-  if (isAdmin()) sharedContribute(code, record);
-}
-
-export function reopenSearch(): void {
-  const back = searchReturn;
-  setSearchReturn(null);
-  startScan();
-  showSearchArea();
-  const box = input('searchIn');
-  const q = back?.q ?? '';
-  if (box) box.value = q;
-  if (back && back.results.length) renderSearch(back.results, searchToken);
-  else doSearch(q);
+  const saved = rememberProduct(code, record);
+  if (saved.ok && isAdmin()) sharedContribute(code, record);
+  return saved;
 }
 
 function onValueInput(ev: Event): void {

@@ -1,33 +1,103 @@
+// The open card's draft: one object, memory only, never stored. Other modules read and change it through
+// the functions here, never by changing its lists.
 import type { Portion } from '../core/records';
 import type { SearchItem } from '../search/item';
 import { WEIGH } from './amounts';
 
-// The open card's product; null while the card is closed.
-export interface PendingEntry {
-  // The key the product is remembered under: a code as read, a minted name key, or "".
-  barcode: string;
-  // Values came from a curated source; only the lookups set it.
-  fromDB?: boolean;
-}
-
+/** The name search's state when a pick opened the card: the box's text and the list shown. */
 export interface SearchReturn {
   q: string;
   results: readonly SearchItem[];
 }
 
-// Memory only, never stored. Openers and fillers elsewhere change it through the setters.
-export let pending: PendingEntry | null = null;
-export let editEntryId: string | null = null;
-export let entryFromSearch = false;
-export let searchReturn: SearchReturn | null = null;
-export let entryFromCatalog = false;
-export let entryPortions: Portion[] = [];
-export let selPortion: number = WEIGH;
+/** Where the open card came from, and so where closing it goes back to. */
+export type CardOrigin =
+  // a code from a scan path (camera, shell, photo, typed), or no code at all
+  | { kind: 'scan' }
+  // a name-search pick; `back` is the list to return to
+  | { kind: 'search'; back: SearchReturn | null }
+  // a recent pick logged again without showing the card
+  | { kind: 'recent' }
+  // a logged row
+  | { kind: 'edit'; id: string }
+  // the catalog page's card: a product of the catalog, or a row it edits (`id`)
+  | { kind: 'catalog'; id: string | null };
 
-export const setPending = (p: PendingEntry | null): void => { pending = p; };
-export const setEditEntryId = (id: string | null): void => { editEntryId = id; };
-export const setEntryFromSearch = (v: boolean): void => { entryFromSearch = v; };
-export const setSearchReturn = (r: SearchReturn | null): void => { searchReturn = r; };
-export const setEntryFromCatalog = (v: boolean): void => { entryFromCatalog = v; };
-export const setEntryPortions = (list: Portion[]): void => { entryPortions = list; };
-export const setSelPortion = (i: number): void => { selPortion = i; };
+export interface CardDraft {
+  // The key the product is remembered under: a code as read, a minted name key, or "".
+  barcode: string;
+  // Values came from a curated source; only the lookups set it.
+  curated: boolean;
+  origin: CardOrigin;
+  portions: Portion[];
+  // The chosen portion's index, or `WEIGH`.
+  sel: number;
+}
+
+let draft: CardDraft | null = null;
+
+/** The open card's draft; null while the card is closed. */
+export const cardDraft = (): Readonly<CardDraft> | null => draft;
+
+/** A new draft for a card opening on `barcode`; the one before it is gone. */
+export function openDraft(barcode: string, origin: CardOrigin): void {
+  draft = { barcode, curated: false, origin, portions: [], sel: WEIGH };
+}
+
+export function closeDraft(): void {
+  draft = null;
+}
+
+/** The open card's product key; null while closed. */
+export const cardCode = (): string | null => draft?.barcode ?? null;
+
+/** Whether an answer for `code` still belongs to the open card. */
+export const cardIsFor = (code: string): boolean => draft !== null && draft.barcode === code;
+
+/** Values on the card came from a curated source (or not): only the administrator may then change them. */
+export function markCurated(curated: boolean): void {
+  if (draft) draft.curated = curated;
+}
+export const cardCurated = (): boolean => draft?.curated ?? false;
+
+export const cardOrigin = (): CardOrigin | null => draft?.origin ?? null;
+
+/** The catalog page takes the open card over: closing it returns there, an edit stays an edit. */
+export function takeForCatalog(): void {
+  if (!draft) return;
+  draft.origin = { kind: 'catalog', id: draft.origin.kind === 'edit' ? draft.origin.id : null };
+}
+
+/** The logged row the card edits, if any. */
+export function editingId(): string | null {
+  const origin = draft?.origin;
+  if (origin?.kind === 'edit') return origin.id;
+  if (origin?.kind === 'catalog') return origin.id;
+  return null;
+}
+
+/** The card's portion list; empty while closed. */
+export const cardPortionList = (): readonly Portion[] => draft?.portions ?? [];
+export const selectedPortion = (): number => draft?.sel ?? WEIGH;
+
+export function setCardPortions(list: Portion[]): void {
+  if (draft) draft.portions = list;
+}
+
+/** Appends a portion and chooses it. */
+export function addCardPortion(portion: Portion): void {
+  if (!draft) return;
+  draft.portions.push(portion);
+  draft.sel = draft.portions.length - 1;
+}
+
+/** Takes the chosen portion away; the first one left, or weighing, is chosen then. */
+export function removeSelectedPortion(): void {
+  if (!draft || draft.sel < 0 || !draft.portions[draft.sel]) return;
+  draft.portions.splice(draft.sel, 1);
+  draft.sel = draft.portions.length ? 0 : WEIGH;
+}
+
+export function selectPortion(index: number): void {
+  if (draft) draft.sel = index;
+}

@@ -36,6 +36,9 @@ describe('requestPortionEstimate', () => {
   it.each([
     ['{"grams":0}', 'value'],
     ['<html>oops</html>', 'format'],
+    ['{"grams":1e308}', 'range'],
+    ['{"grams":5001}', 'range'],
+    ['{"grams":-15}', 'value'],
   ])('answer %j fails as %s', async (body, why) => {
     expect(await requestPortionEstimate('https://hook.test/p', 'x', 'כף', { fetchFn: answer(body) })).toEqual({ ok: false, why });
   });

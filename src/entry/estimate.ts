@@ -1,8 +1,9 @@
 // The kitchen-measure webhook: how many grams one measure of a food holds.
+import { grams as gramsInRange } from '../core/bounds';
 
 export type EstimateResult =
   | { ok: true; grams: number }
-  | { ok: false; why: 'unset' | 'network' | 'timeout' | 'format' | 'value' };
+  | { ok: false; why: 'unset' | 'network' | 'timeout' | 'format' | 'value' | 'range' };
 
 // A hung webhook must still end in the failure notice.
 const ESTIMATE_TIMEOUT_MS = 15_000;
@@ -37,7 +38,9 @@ export async function requestPortionEstimate(
     let json: unknown;
     try { json = JSON.parse(await res.text()); } catch { return { ok: false, why: timedOut ? 'timeout' : 'format' }; }
     const grams = gramsFromEstimate(json);
-    return grams === null ? { ok: false, why: 'value' } : { ok: true, grams };
+    if (grams === null) return { ok: false, why: 'value' };
+    // One measure past 5 kg (1e308 g, say) is no measure: refused, never stored.
+    return gramsInRange(grams) === null ? { ok: false, why: 'range' } : { ok: true, grams };
   } catch {
     return { ok: false, why: timedOut ? 'timeout' : 'network' };
   } finally {

@@ -4,7 +4,7 @@ import { isAdmin } from '../core/roles';
 import { T } from '../core/lang';
 import { $, esc, num, safePic } from '../core/util';
 import { gramsFor, portionGrams, previewFigures } from './amounts';
-import { entryPortions, pending, selPortion } from './cardState';
+import { cardCurated, cardDraft, cardPortionList, selectedPortion } from './cardState';
 import { previewView } from './cardView';
 import { TX } from './texts';
 
@@ -23,7 +23,7 @@ export function setText(id: string, text: string): void {
 export const entryOpen = (): boolean => $('entry')?.classList.contains('on') ?? false;
 
 // Values the user may type: the administrator always; others only on a card that no curated source filled.
-export const entryEditable = (): boolean => isAdmin() || !pending || !pending.fromDB;
+export const entryEditable = (): boolean => isAdmin() || !cardDraft() || !cardCurated();
 
 export function shotSrc(): string {
   return $<HTMLImageElement>('shot')?.getAttribute('src') ?? '';
@@ -32,7 +32,7 @@ export function shotSrc(): string {
 // Storable pictures only: a web address over https or an embedded image.
 export const storablePhoto = (): string => safePic(shotSrc());
 
-export const copyPortions = (): Portion[] => entryPortions.map((p) => ({ n: p.n, g: p.g }));
+export const copyPortions = (): Portion[] => cardPortionList().map((p) => ({ n: p.n, g: p.g }));
 
 // The card's product merged into its remembered record: other fields (a legacy unit) stay, and so does a
 // stored picture of a safe kind when the card shows none it may store.
@@ -66,8 +66,8 @@ export function setShot(u: string): void {
   if (btn) btn.textContent = T(url ? TX.CHANGE : TX.PHOTO);
 }
 
-export const curPortionG = (): number => portionGrams(entryPortions, selPortion);
-export const effGrams = (): number => gramsFor(fieldText('grams'), entryPortions, selPortion);
+export const curPortionG = (): number => portionGrams(cardPortionList(), selectedPortion());
+export const effGrams = (): number => gramsFor(fieldText('grams'), cardPortionList(), selectedPortion());
 
 export function setPreviewText(text: string): void {
   setText('calcPreview', text);
@@ -77,7 +77,8 @@ export function preview(): void {
   const line = $('calcPreview');
   if (!line) return;
   const grams = effGrams();
-  const portion = selPortion >= 0 ? entryPortions[selPortion] : undefined;
+  const sel = selectedPortion();
+  const portion = sel >= 0 ? cardPortionList()[sel] : undefined;
   line.innerHTML = grams === 0 ? esc(T(TX.PICK_OR_WEIGH)) : previewView({
     figures: previewFigures(grams, {
       kcal: fieldNum('p100kcal'), pro: fieldNum('p100pro'), carb: fieldNum('p100carb'), fat: fieldNum('p100fat'),

@@ -1,23 +1,4 @@
-import { LOG, PRODUCTS } from '../core/state';
-import { LS_LOG, LS_PROD, store } from '../core/store';
-import { safePic } from '../core/util';
-
-// One product, one picture: every row of the same key or the same name takes it, and so does the
-// remembered record of that key. Never blanks a picture, and stores only https or embedded images.
-// True when a log row changed.
-export function applyProductPhoto(barcode: string, name: string, picture: string): boolean {
-  const photo = safePic(picture);
-  if (!photo) return false;
-  let changed = false;
-  for (const row of LOG) {
-    const mine = (barcode !== '' && row.barcode === barcode) || (name !== '' && row.name === name);
-    if (mine && row.photo !== photo) { row.photo = photo; changed = true; }
-  }
-  const record = barcode ? PRODUCTS[barcode] : undefined;
-  if (record) { record.photo = photo; store.set(LS_PROD, PRODUCTS); }
-  if (changed) store.set(LS_LOG, LOG);
-  return changed;
-}
+export { applyProductPhoto } from '../core/diary';
 
 // A picture file as a small JPEG data address: longer side at most `size` pixels, never enlarged.
 export async function toThumb(file: Blob, size = 384, quality = 0.82): Promise<string> {
@@ -50,7 +31,8 @@ export async function toThumb(file: Blob, size = 384, quality = 0.82): Promise<s
 export type PictureTarget = string | null;
 export let picTarget: PictureTarget = null;
 
-// Seam until the picture chooser is built: remembers the target and shows the chooser when the page has one.
+// Remembers the target and shows the chooser when the page has one.
+// Seam: the picture chooser.
 export function openPicChoose(target: PictureTarget): void {
   picTarget = target;
   document.getElementById('picChoose')?.classList.add('on');

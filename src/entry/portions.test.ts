@@ -11,7 +11,7 @@ const calls = vi.hoisted(() => ({ sharedContribute: vi.fn() }));
 const role = vi.hoisted(() => ({ admin: true }));
 vi.mock('../core/roles', () => ({ isAdmin: () => role.admin, isSignedIn: () => true }));
 vi.mock('../community/contrib', () => ({ sharedContribute: calls.sharedContribute }));
-vi.mock('../core/journal', () => ({ renderLog: vi.fn() }));
+vi.mock('../home/journal', () => ({ renderLog: vi.fn() }));
 vi.mock('../scan/scanner', () => ({ startScan: vi.fn(), stopScan: vi.fn() }));
 vi.mock('../search/history', () => ({ pushSearchHistory: vi.fn() }));
 vi.mock('../search/screen', () => ({ doSearch: vi.fn(), renderSearch: vi.fn(), showSearchArea: vi.fn(), searchToken: 0 }));
@@ -49,7 +49,7 @@ function dialogs(answers: { prompt: string | null }) {
 }
 
 function openCard(barcode: string, name = 'Bread', kcal = '250') {
-  card.beginEntry(barcode, false);
+  card.beginEntry(barcode);
   card.fillEntry({ name, kcal, pro: '9', carb: '45', fat: '3', photo: '' });
   card.setEntryProduct([{ n: 'פרוסה', g: 30 }]);
   card.showEntry();
@@ -77,7 +77,7 @@ describe('the administrator adds a portion', () => {
     dialogs({ prompt: 'כוס 2 240' });
     openCard('7290000000017');
     portions.addPortion();
-    expect(card.entryPortions).toEqual([{ n: 'פרוסה', g: 30 }, { n: 'כוס 2', g: 240 }]);
+    expect(card.cardPortionList()).toEqual([{ n: 'פרוסה', g: 30 }, { n: 'כוס 2', g: 240 }]);
     expect(selected()).toBe('כוס 2 (240 ג׳)');
     expect(PRODUCTS['7290000000017']).toEqual({
       name: 'Bread', kcal: 250, pro: 9, carb: 45, fat: 3, photo: '', portions: [{ n: 'פרוסה', g: 30 }, { n: 'כוס 2', g: 240 }],
@@ -90,7 +90,7 @@ describe('the administrator adds a portion', () => {
     openCard('7290000000017');
     portions.addPortion();
     expect(alert).toHaveBeenCalledWith('כתוב שם ואז מספר, למשל: יחידה 50');
-    expect(card.entryPortions).toHaveLength(1);
+    expect(card.cardPortionList()).toHaveLength(1);
     expect(PRODUCTS['7290000000017']).toBeUndefined();
   });
 
@@ -121,8 +121,8 @@ describe('deleting a portion', () => {
     openCard('7290000000017');
     expect($('pdelBtn')).not.toBeNull();
     $('pdelBtn').click();
-    expect(card.entryPortions).toEqual([]);
-    expect(card.selPortion).toBe(-1);
+    expect(card.cardPortionList()).toEqual([]);
+    expect(card.selectedPortion()).toBe(-1);
     expect($('pdelBtn')).toBeNull();
     expect($('grams').placeholder).toBe('כמה גרם?');
     expect(PRODUCTS['7290000000017'].portions).toEqual([]);
@@ -177,7 +177,7 @@ describe('choosing in the list', () => {
     sel.dispatchEvent(new Event('change'));
     expect($('otherPick').classList.contains('on')).toBe(true);
     expect(sel.value).toBe('0');
-    expect(card.selPortion).toBe(0);
+    expect(card.selectedPortion()).toBe(0);
   });
 });
 
@@ -198,7 +198,7 @@ describe('a kitchen measure', () => {
     expect(toast()).toBe('מחשב משקל…');
     await answer({ ok: true, grams: 120.5 });
     await picked;
-    expect(card.entryPortions.at(-1)).toEqual({ n: 'כף *', g: 120.5 });
+    expect(card.cardPortionList().at(-1)).toEqual({ n: 'כף *', g: 120.5 });
     expect(selected()).toBe('כף * (120.5 ג׳)');
     expect(PRODUCTS['7290000000017'].portions).toEqual([{ n: 'פרוסה', g: 30 }, { n: 'כף *', g: 120.5 }]);
     expect(calls.sharedContribute).toHaveBeenCalledWith('7290000000017', PRODUCTS['7290000000017']);
@@ -211,7 +211,7 @@ describe('a kitchen measure', () => {
     await answer({ ok: false, why: 'network' });
     await picked;
     expect(toast()).toBe('לא הצלחנו לחשב את המידה הזו');
-    expect(card.entryPortions).toHaveLength(1);
+    expect(card.cardPortionList()).toHaveLength(1);
     expect(PRODUCTS['7290000000017']).toBeUndefined();
   });
 
@@ -233,7 +233,7 @@ describe('a kitchen measure', () => {
     meanwhile();
     await answer({ ok: true, grams: 240 });
     await picked;
-    expect(card.entryPortions.some((p) => p.n === 'כוס *')).toBe(false);
+    expect(card.cardPortionList().some((p: { n: string }) => p.n === 'כוס *')).toBe(false);
     expect(Object.keys(PRODUCTS)).toEqual([]);
     expect(toast()).toBe('מחשב משקל…');
   });

@@ -1,13 +1,18 @@
 // The card's portion control, the administrator's portion buttons and the kitchen-measure picker.
+import { GRAMS_MAX } from '../core/bounds';
 import { AI_PORTION_HOOK } from '../core/config';
+import { TX_TOO_HEAVY } from '../core/rangeTexts';
 import { T } from '../core/lang';
 import { isAdmin } from '../core/roles';
 import { PRODUCTS } from '../core/state';
-import { LS_PROD, store } from '../core/store';
+import { sayNotSaved } from '../core/notSaved';
+import { rememberProduct } from '../core/products';
 import { $, showToast } from '../core/util';
 import { sharedContribute } from '../community/contrib';
-import { OTHER, WEIGH, parsePortionAnswer } from './amounts';
-import { entryPortions, pending, selPortion, setSelPortion } from './cardState';
+import { OTHER, parsePortionAnswer } from './amounts';
+import {
+  addCardPortion, cardCode, cardDraft, cardPortionList, removeSelectedPortion, selectPortion, selectedPortion,
+} from './cardState';
 import { figure, otherListView, portionAdminView, portionOptionsView } from './cardView';
 import { requestPortionEstimate } from './estimate';
 import { cardName, cardRecord, entryOpen, fieldNum, input, preview } from './fields';
@@ -21,25 +26,25 @@ const REAL_BARCODE = /^\d{6,}$/;
 export function renderPortions(): void {
   const sel = $<HTMLSelectElement>('portionSel');
   if (sel) {
-    sel.innerHTML = portionOptionsView(entryPortions, selPortion);
-    sel.value = String(selPortion);
+    sel.innerHTML = portionOptionsView(cardPortionList(), selectedPortion());
+    sel.value = String(selectedPortion());
   }
-  const weigh = selPortion < 0;
+  const weigh = selectedPortion() < 0;
   const unit = $('qtyUnit');
   if (unit) unit.textContent = T(weigh ? TX.GRAMS : TX.UNITS);
   const amount = input('grams');
   if (amount) amount.placeholder = T(weigh ? TX.GRAMS_PH : TX.AMOUNT_PH);
   const admin = $('portionAdmin');
-  if (admin) admin.innerHTML = portionAdminView(isAdmin(), selPortion >= 0 && !!entryPortions[selPortion]);
+  if (admin) admin.innerHTML = portionAdminView(isAdmin(), selectedPortion() >= 0 && !!cardPortionList()[selectedPortion()]);
 }
 
 // A changed portion list is saved and shared at once, so it outlives a card that is then cancelled.
 export function persistPortions(): void {
-  const code = pending?.barcode ?? '';
+  const code = cardCode() ?? '';
   if (!REAL_BARCODE.test(code) || !cardName() || fieldNum('p100kcal') === 0) return;
   const record = cardRecord(PRODUCTS[code]);
-  PRODUCTS[code] = record;
-  store.set(LS_PROD, PRODUCTS);
+  // Not kept: the card still holds the list, and says so; nothing is shared that the phone lacks.
+  if (sayNotSaved(rememberProduct(code, record), 'entryMsg')) return;
   sharedContribute(code, record);
 }
 
@@ -55,15 +60,14 @@ export function addPortion(): void {
   if (!answer || !answer.trim()) return;
   const parsed = parsePortionAnswer(answer);
   if (!parsed) { window.alert(T(TX.PORTION_ALERT)); return; }
-  entryPortions.push({ n: parsed.label || T(TX.PORTION), g: parsed.grams });
-  setSelPortion(entryPortions.length - 1);
+  if (parsed.grams > GRAMS_MAX) { window.alert(T(TX_TOO_HEAVY)); return; }
+  addCardPortion({ n: parsed.label || T(TX.PORTION), g: parsed.grams });
   afterPortionChange();
 }
 
 export function delPortion(): void {
-  if (!isAdmin() || selPortion < 0 || !entryPortions[selPortion]) return;
-  entryPortions.splice(selPortion, 1);
-  setSelPortion(entryPortions.length ? 0 : WEIGH);
+  if (!isAdmin() || selectedPortion() < 0 || !cardPortionList()[selectedPortion()]) return;
+  removeSelectedPortion();
   afterPortionChange();
 }
 
@@ -73,11 +77,11 @@ export function onPortionChoice(): void {
   const value = Number(sel.value);
   if (value === OTHER) {
     // "other…" is a door, not a choice: the list keeps showing what was chosen.
-    sel.value = String(selPortion);
+    sel.value = String(selectedPortion());
     openOtherPicker();
     return;
   }
-  setSelPortion(value);
+  selectPortion(value);
   renderPortions();
   preview();
 }
@@ -108,13 +112,12 @@ export async function pickOtherMeasure(measure: string): Promise<void> {
   closeOtherPicker();
   if (!food) return;
   showToast(TX.ESTIMATING);
-  const asked = pending;
+  const asked = cardDraft();
   const answer = await requestPortionEstimate(AI_PORTION_HOOK, food, measure);
   // The card was closed or opened for another product meanwhile.
-  if (!entryOpen() || pending !== asked || !asked) return;
-  if (!answer.ok) { showToast(TX.ESTIMATE_FAILED); return; }
-  entryPortions.push({ n: `${measure} *`, g: answer.grams });
-  setSelPortion(entryPortions.length - 1);
+  if (!entryOpen() || cardDraft() !== asked || !asked) return;
+  if (!answer.ok) { showToast(answer.why === 'range' ? T(TX_TOO_HEAVY) : TX.ESTIMATE_FAILED); return; }
+  addCardPortion({ n: `${measure} *`, g: answer.grams });
   afterPortionChange();
   showToast(`${TX.TICK}${T(TX.ADDED)} ${measure} · ${figure(answer.grams)} ${T(TX.G)}`);
 }

@@ -50,7 +50,6 @@ export const TX = {
   NEED_KCAL: "חסרות קלוריות ל-100 גרם",
   UPDATED: "עודכן",
   FOR_DAY: "ליום",
-  STORAGE_FULL: "אין מקום בזיכרון הדפדפן",
   SCALE_ICON: "⚖️",
   SCALE_HINT: "— הנח על המשקל…",
 } as const;

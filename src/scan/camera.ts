@@ -2,13 +2,15 @@
 import { T } from '../core/lang';
 import { $, msg } from '../core/util';
 import { HB } from '../bridge/hb';
-import { IN_APK, _bodyLock } from '../shell/frame';
+import { IN_APK } from '../shell/apk';
+import { _bodyLock } from '../shell/bodyLock';
 import { ensureDetector, hasDetector, newDetector } from './detector';
 import { fitBox, LIVE_FORMATS } from './formats';
 import { lockRead, NO_LOCK, type LockHint } from './lock';
 import { nativeScan } from './native';
 import { onBarcode } from './resolve';
-import { stopScan } from './scanner';
+import { hint } from './camHint';
+import { stopScan } from './overlay';
 import { DEFAULT_SCAN_ZOOM, scan, scanZoom, stopTracks } from './session';
 import { TX } from './texts';
 
@@ -17,10 +19,7 @@ const THUMB_PX = 240;
 
 const video = () => $<HTMLVideoElement>('video');
 
-export function hint(text: string): void {
-  const el = $('camHint');
-  if (el) el.textContent = text;
-}
+export { hint } from './camHint';
 
 const HINTS: Record<Exclude<LockHint, null>, string> = { aim: TX.AIM, hold: TX.HOLD, moment: TX.MOMENT };
 

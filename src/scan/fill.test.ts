@@ -5,7 +5,7 @@ import type { OffHit } from './off';
 
 const BLANK: CardFields = { name: '', kcal: '', pro: '', carb: '', fat: '', photo: '' };
 const HIT: ProductHit = { name: 'Hummus', kcal: 250, pro: 7, carb: 14, fat: 0, photo: 'https://p/h.jpg', unit: 0, portions: [] };
-const OFF: OffHit = { name: 'Hummus', kcal: 250, pro: 7, carb: '', fat: 0, photo: 'https://p/o.jpg', qtyGrams: 400 };
+const OFF: OffHit = { name: 'Hummus', kcal: 250, pro: 7, carb: null, fat: 0, photo: 'https://p/o.jpg', qtyGrams: 400 };
 
 describe('catalog fill', () => {
   it('fills an empty card, leaving 0 g fat empty', () => {
@@ -30,7 +30,7 @@ describe('world database fill', () => {
   it.each<[Partial<OffHit>, boolean]>([
     [{}, true],
     [{ name: '' }, false],
-    [{ kcal: '' }, false],
+    [{ kcal: null }, false],
     [{ kcal: 0 }, true],
   ])('complete %j → %s', (part, complete) => expect(offComplete({ ...OFF, ...part })).toBe(complete));
 });

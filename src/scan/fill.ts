@@ -37,10 +37,10 @@ export function offFill(card: CardFields, hit: OffHit): Fill {
   if (empty(card.name) && hit.name) fill.name = hit.name;
   for (const m of MACROS) {
     const v: OffValue = hit[m];
-    if (empty(card[m]) && v !== '') fill.values[m] = v;
+    if (empty(card[m]) && v !== null) fill.values[m] = v;
   }
   if (!card.photo && hit.photo) fill.photo = hit.photo;
   return fill;
 }
 
-export const offComplete = (hit: OffHit): boolean => !!hit.name && hit.kcal !== '';
+export const offComplete = (hit: OffHit): boolean => !!hit.name && hit.kcal !== null;

@@ -4,7 +4,7 @@ import { msg, $ } from '../core/util';
 import { bridgeErrorText, HB, iosScanner } from '../bridge/hb';
 import { IOS_FORMATS } from './formats';
 import { onBarcode } from './resolve';
-import { openNameSearchOnly } from './scanner';
+import { openNameSearchOnly } from './overlay';
 import { scan } from './session';
 import { TX } from './texts';
 

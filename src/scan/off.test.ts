@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ calls: [] as boolean[] }));
-vi.mock('../shell/frame', () => ({ noteNet: (ok: boolean) => net.calls.push(ok) }));
+vi.mock('../shell/net', () => ({ noteNet: (ok: boolean) => net.calls.push(ok) }));
 vi.mock('../core/state', () => ({ LANG: 'en' }));
 vi.mock('../core/util', async (original) => ({
   ...(await original<typeof import('../core/util')>()),
@@ -59,7 +59,7 @@ describe('hitFromOff', () => {
   });
   it('keeps a nameless hit with kcal', () => {
     expect(hitFromOff({ nutriments: { 'energy-kcal_100g': 100 } }, 'en'))
-      .toMatchObject({ name: '', kcal: 100, pro: '', carb: '', fat: '', photo: '' });
+      .toMatchObject({ name: '', kcal: 100, pro: null, carb: null, fat: null, photo: '' });
   });
 });
 
@@ -121,7 +121,7 @@ describe('offFetch and lookupOFF', () => {
     ['7290000066318', 4],
   ])('a code only the pet database knows (%s) costs %i requests', async (code, requests) => {
     serve((url) => (url.startsWith(OFF_HOSTS.pet) ? found('Kibble') : missing));
-    expect(await lookupOFF(code)).toMatchObject({ name: 'Kibble' });
+    expect(await lookupOFF(code)).toMatchObject({ ok: true, value: { name: 'Kibble' } });
     expect(urls).toHaveLength(requests);
     expect(urls.map((u) => u.split('/api/')[0])).toEqual([
       ...Array(requests - 3).fill(OFF_HOSTS.food), OFF_HOSTS.products, OFF_HOSTS.beauty, OFF_HOSTS.pet]);
@@ -130,13 +130,32 @@ describe('offFetch and lookupOFF', () => {
 
   it('stops at the first product: the UPC-A as its EAN-13 in the food database', async () => {
     serve((url) => (url.includes('/0012345678905.json') ? found('Soup') : missing));
-    expect(await lookupOFF('012345678905')).toMatchObject({ name: 'Soup' });
+    expect(await lookupOFF('012345678905')).toMatchObject({ ok: true, value: { name: 'Soup' } });
     expect(urls).toHaveLength(2);
   });
 
   it('a found product with neither name nor kcal is a miss', async () => {
     serve(() => async () => new Response('{"status":1,"product":{"brands":"X"}}'));
-    expect(await lookupOFF('7290000066318')).toBeNull();
+    expect(await lookupOFF('7290000066318')).toEqual({ ok: false, why: 'notFound' });
     expect(urls).toHaveLength(1);
+  });
+
+  it.each([
+    ['protein −20', { 'energy-kcal_100g': 100, proteins_100g: -20 }],
+    ['kcal 1e308', { 'energy-kcal_100g': 1e308 }],
+    ['fat 150 g', { 'energy-kcal_100g': 800, fat_100g: 150 }],
+    ['macros past 100 g', { 'energy-kcal_100g': 400, proteins_100g: 60, carbohydrates_100g: 60 }],
+  ])('a product with %s is refused at once, not asked elsewhere', async (_case, nutriments) => {
+    serve(() => async () => new Response(JSON.stringify({ status: 1, product: { product_name: 'Odd', nutriments } })));
+    expect(await lookupOFF('7290000066318')).toEqual({ ok: false, why: 'outOfRange' });
+    expect(urls).toHaveLength(1);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['every host missing it', missing, 'notFound'],
+    ['no network', async () => { throw new TypeError('failed'); }, 'offline'],
+  ])('%s says why: %s', async (_case, answer, why) => {
+    serve(() => answer);
+    expect(await lookupOFF('7290000066318')).toEqual({ ok: false, why });
   });
 });

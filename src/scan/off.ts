@@ -1,8 +1,11 @@
 // The world product database: one product lookup over the food database and its three siblings.
+import { finite, foodValues, grams } from '../core/bounds';
+import type { FoodValues } from '../core/records';
 import { OFF_HOSTS } from '../core/config';
+import { found, missed, worse, type Lookup, type LookupWhy } from '../core/lookup';
 import { LANG } from '../core/state';
 import { roundHalfUp, safePic } from '../core/util';
-import { noteNet } from '../shell/frame';
+import { noteNet } from '../shell/net';
 
 const OFF_FIELDS = [
   'product_name', 'product_name_he', 'product_name_en', 'generic_name', 'generic_name_he', 'generic_name_en',
@@ -11,14 +14,12 @@ const OFF_FIELDS = [
 
 const OFF_TIMEOUT_MS = 6000;
 
-export type OffValue = number | '';
+/** A figure of the world database: null where the product does not give it. */
+export type OffValue = number | null;
 
-export interface OffHit {
+/** A found product: its name, the values per 100 g in the one shape (null for unknown), picture and package. */
+export interface OffHit extends FoodValues {
   name: string;
-  kcal: OffValue;
-  pro: OffValue;
-  carb: OffValue;
-  fat: OffValue;
   photo: string;
   qtyGrams: number;
 }
@@ -37,28 +38,35 @@ export function codeVariants(code: string): string[] {
   return out;
 }
 
-export async function offFetch(host: string, code: string): Promise<OffProduct | null> {
+/** One product from one host, or why there was none. */
+export async function askOff(host: string, code: string): Promise<Lookup<OffProduct>> {
   const url = `${host.replace(/\/+$/, '')}/api/v2/product/${encodeURIComponent(code)}.json?fields=${encodeURIComponent(OFF_FIELDS)}`;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), OFF_TIMEOUT_MS);
   try {
     const res = await fetch(url, { signal: abort.signal });
     noteNet(true);
-    if (!res.ok) return null;
+    if (!res.ok) return missed('notFound');
     let body: unknown;
     try {
       body = await res.json();
     } catch {
       noteNet(false);
-      return null;
+      return missed('offline');
     }
-    return productOf(body);
+    const product = productOf(body);
+    return product ? found(product) : missed('notFound');
   } catch {
     noteNet(false);
-    return null;
+    return missed(abort.signal.aborted ? 'timeout' : 'offline');
   } finally {
     clearTimeout(timer);
   }
+}
+
+export async function offFetch(host: string, code: string): Promise<OffProduct | null> {
+  const answer = await askOff(host, code);
+  return answer.ok ? answer.value : null;
 }
 
 function productOf(body: unknown): OffProduct | null {
@@ -69,7 +77,7 @@ function productOf(body: unknown): OffProduct | null {
 }
 
 // Food database with every form of the code first; the siblings only with the code as given.
-export async function lookupOFF(code: string): Promise<OffHit | null> {
+export async function lookupOFF(code: string): Promise<Lookup<OffHit>> {
   const variants = codeVariants(code);
   const asks: [string, string][] = [
     ...variants.map((v): [string, string] => [OFF_HOSTS.food, v]),
@@ -77,24 +85,37 @@ export async function lookupOFF(code: string): Promise<OffHit | null> {
     [OFF_HOSTS.beauty, variants[0]],
     [OFF_HOSTS.pet, variants[0]],
   ];
+  let why: LookupWhy = 'notFound';
   for (const [host, variant] of asks) {
-    const product = await offFetch(host, variant);
-    if (product) return hitFromOff(product);
+    const answer = await askOff(host, variant);
+    if (!answer.ok) {
+      why = worse(why, answer.why);
+      continue;
+    }
+    // The first product found answers, whatever it holds.
+    return readOff(answer.value);
   }
-  return null;
+  return missed(why);
 }
 
-const nutrient = (value: unknown): OffValue => {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return '';
-};
+/** A found product as our hit: a miss without a name and kcal, refused when a figure is out of range. */
+export function readOff(p: OffProduct, lang: string = LANG): Lookup<OffHit> {
+  const nut = (p.nutriments && typeof p.nutriments === 'object' ? p.nutriments : {}) as Record<string, unknown>;
+  const values = foodValues({
+    kcal: nut['energy-kcal_100g'], pro: nut['proteins_100g'], carb: nut['carbohydrates_100g'], fat: nut['fat_100g'],
+  });
+  if (!values) return missed('outOfRange');
+  const hit = hitFromOff(p, lang);
+  return hit ? found(hit) : missed('notFound');
+}
+
+const nutrient = (value: unknown): OffValue => finite(value);
 
 export function hitFromOff(p: OffProduct, lang: string = LANG): OffHit | null {
   const name = offName(p, lang);
   const nut = (p.nutriments && typeof p.nutriments === 'object' ? p.nutriments : {}) as Record<string, unknown>;
   const kcal = nutrient(nut['energy-kcal_100g']);
-  if (!name && kcal === '') return null;
+  if (!name && kcal === null) return null;
   return {
     name,
     kcal,
@@ -102,7 +123,8 @@ export function hitFromOff(p: OffProduct, lang: string = LANG): OffHit | null {
     carb: nutrient(nut['carbohydrates_100g']),
     fat: nutrient(nut['fat_100g']),
     photo: safePic(text(p.image_small_url)) || safePic(text(p.image_url)) || '',
-    qtyGrams: parseQtyGrams(text(p.quantity)),
+    // A package past 5 kg is no portion anyone logs.
+    qtyGrams: grams(parseQtyGrams(text(p.quantity))) ?? 0,
   };
 }
 

@@ -21,7 +21,10 @@ vi.mock('../core/lang', () => ({ T: (s: string) => s }));
 vi.mock('../core/catalog', () => ({ catalogGet: vi.fn(() => m.catalog) }));
 vi.mock('../refdata/baseCatalog', () => ({ loadBaseCatalog: vi.fn(() => m.base?.promise ?? Promise.resolve(null)) }));
 vi.mock('../community/enrich', () => ({ tryAutoIdentify: vi.fn() }));
-vi.mock('./off', () => ({ lookupOFF: vi.fn(() => m.off?.promise ?? Promise.resolve(null)) }));
+// The lookup's answer as a value: a hit, or a miss.
+vi.mock('./off', () => ({
+  lookupOFF: vi.fn(() => (m.off?.promise ?? Promise.resolve(null)).then((hit) => (hit ? { ok: true, value: hit } : { ok: false, why: 'notFound' }))),
+}));
 vi.mock('./rescue', () => ({ missSearch: vi.fn() }));
 vi.mock('./pictures', () => ({ autoImage: vi.fn() }));
 vi.mock('../entry/fields', () => ({ setPreviewText: vi.fn() }));
@@ -29,9 +32,17 @@ vi.mock('../entry/card', async () => {
   const state = await import('../entry/cardState');
   const val = (id: string) => document.getElementById(id) as HTMLInputElement;
   return {
-    get pending() { return state.pending; },
-    get entryPortions() { return state.entryPortions; },
-    beginEntry: (barcode: string) => state.setPending({ barcode }),
+    cardIsFor: state.cardIsFor,
+    cardPortionList: state.cardPortionList,
+    markCurated: state.markCurated,
+    beginEntry: (barcode: string) => state.openDraft(barcode, { kind: 'scan' }),
+    readCardFields: () => ({
+      name: val('pName').value, kcal: val('p100kcal').value, pro: val('p100pro').value, carb: val('p100carb').value, fat: val('p100fat').value, photo: '',
+    }),
+    applyFill: (fill: { name?: string; values: Record<string, number> }) => {
+      if (fill.name !== undefined) val('pName').value = fill.name;
+      for (const [m, id] of [['kcal', 'p100kcal'], ['pro', 'p100pro'], ['carb', 'p100carb'], ['fat', 'p100fat']]) if (fill.values[m] !== undefined) val(id).value = String(fill.values[m]);
+    },
     fillEntry: (p: Record<string, unknown>) => {
       for (const [id, k] of [['pName', 'name'], ['p100kcal', 'kcal'], ['p100pro', 'pro'], ['p100carb', 'carb'], ['p100fat', 'fat']]) val(id).value = String(p[k] ?? '');
     },
@@ -53,13 +64,14 @@ import { catalogGet } from '../core/catalog';
 import { loadBaseCatalog } from '../refdata/baseCatalog';
 import { store } from '../core/store';
 import { tryAutoIdentify } from '../community/enrich';
-import { pending, setPending } from '../entry/cardState';
+import { cardCurated, closeDraft, openDraft } from '../entry/cardState';
 import { autoImage } from './pictures';
 import { missSearch } from './rescue';
-import { onBarcode } from './resolve';
+import { lookupOFF } from './off';
+import { onBarcode, resolveCode } from './resolve';
 
 const HIT: ProductHit = { name: 'Pita', kcal: 250, pro: 9, carb: 50, fat: 0, photo: '', unit: 0, portions: [{ n: 'one', g: 90 }] };
-const OFF: OffHit = { name: 'Hummus', kcal: 250, pro: 7, carb: '', fat: 0, photo: '', qtyGrams: 0 };
+const OFF: OffHit = { name: 'Hummus', kcal: 250, pro: 7, carb: null, fat: 0, photo: '', qtyGrams: 0 };
 
 const field = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
 const tag = () => document.getElementById('foundTag')!.textContent;
@@ -71,7 +83,7 @@ beforeEach(() => {
   m.catalog = null;
   m.base = null;
   m.off = null;
-  setPending(null);
+  closeDraft();
   document.body.innerHTML = `<div id="entry"><input id="pName"><div id="foundTag"></div>
     ${['p100kcal', 'p100pro', 'p100carb', 'p100fat', 'grams'].map((id) => `<input id="${id}">`).join('')}</div>
     <div id="scanMsg"></div><div id="entryMsg"></div>`;
@@ -93,7 +105,7 @@ describe('sources in order', () => {
     expect([field('pName'), field('p100fat'), tag()]).toEqual(['Pita', '', '✓ זוהה: Pita']);
     expect(m.products['123456']).toEqual({ name: 'Pita', kcal: 250, pro: 9, carb: 50, fat: 0, photo: '', portions: [{ n: 'one', g: 90 }] });
     expect(store.set).toHaveBeenCalledWith('fl_products', m.products);
-    expect(pending?.fromDB).toBe(true);
+    expect(cardCurated()).toBe(true);
   });
 
   it.each<[string, OffHit, boolean, string]>([
@@ -106,7 +118,7 @@ describe('sources in order', () => {
     expect(tag()).toBe('מחפש במאגר העולמי…');
     m.off.done(hit);
     await settle();
-    expect([tag(), field('p100fat'), field('p100carb'), pending?.fromDB]).toEqual([text, '0', '', complete]);
+    expect([tag(), field('p100fat'), field('p100carb'), cardCurated()]).toEqual([text, '0', '', complete]);
     expect(vi.mocked(autoImage).mock.calls).toEqual(hit.name ? [[hit.name]] : []);
   });
 
@@ -130,8 +142,8 @@ describe('sources in order', () => {
 });
 
 describe('stale answers are dropped', () => {
-  const close = () => setPending(null);
-  const moveOn = () => setPending({ barcode: '999999' });
+  const close = () => closeDraft();
+  const moveOn = () => openDraft('999999', { kind: 'scan' });
 
   it.each([['closed', close], ['moved to another code', moveOn]])('base catalog ready after the card was %s', async (_n, after) => {
     m.base = deferred();
@@ -174,4 +186,22 @@ it.each([
   expect(document.getElementById('scanMsg')!.className).toBe(look);
   expect(loadBaseCatalog).not.toHaveBeenCalled();
   expect(catalogGet).not.toHaveBeenCalled();
+});
+
+describe('resolveCode', () => {
+  it.each<[string, () => void, unknown]>([
+    ['a catalog record', () => { m.catalog = HIT; }, { source: 'catalog', hit: HIT }],
+    ['the world database', () => { m.off = deferred(); m.off.done(OFF); }, { source: 'world', hit: OFF }],
+    ['nothing anywhere', () => {}, { source: 'none', why: 'notFound' }],
+  ])('gives one value: %s', async (_case, arrange, value) => {
+    arrange();
+    expect(await resolveCode('7290000000017')).toEqual(value);
+  });
+
+  it('asks nothing more once told to stop', async () => {
+    const asked: string[] = [];
+    expect(await resolveCode('7290000000017', (next) => { asked.push(next); return next === 'catalog'; })).toBeNull();
+    expect(asked).toEqual(['catalog', 'world']);
+    expect(lookupOFF).not.toHaveBeenCalled();
+  });
 });

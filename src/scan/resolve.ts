@@ -3,52 +3,38 @@ import { T } from '../core/lang';
 import { catalogGet } from '../core/catalog';
 import type { Portion, ProductHit, ProductRecord } from '../core/records';
 import { PRODUCTS } from '../core/state';
-import { LS_PROD, store } from '../core/store';
-import { $, msg, safePic, setMacroField } from '../core/util';
+import { rememberProduct } from '../core/products';
+import type { LookupWhy } from '../core/lookup';
+import { $, msg, safePic } from '../core/util';
 import { tryAutoIdentify } from '../community/enrich';
 import {
-  applyAdminLock, beginEntry, entryPortions, fillEntry, pending, preview, setEntryProduct, setFoundTag, setShot, shotSrc,
-  showEntry, type TagLook,
+  applyAdminLock, applyFill, beginEntry, cardIsFor, cardPortionList, fillEntry, markCurated, preview, readCardFields,
+  setEntryProduct, setFoundTag, showEntry, type TagLook,
 } from '../entry/card';
 import { setPreviewText } from '../entry/fields';
 import { loadBaseCatalog } from '../refdata/baseCatalog';
-import { catalogFill, MACROS, offComplete, offFill, type CardFields, type Fill } from './fill';
+import { catalogFill, offComplete, offFill } from './fill';
 import { lookupOFF, type OffHit } from './off';
 import { autoImage } from './pictures';
 import { missSearch } from './rescue';
 import { TX } from './texts';
-
-const FIELD = { name: 'pName', kcal: 'p100kcal', pro: 'p100pro', carb: 'p100carb', fat: 'p100fat' } as const;
-
-const input = (id: string) => $<HTMLInputElement>(id);
-const value = (id: string) => input(id)?.value ?? '';
-
-function cardFields(): CardFields {
-  return { name: value(FIELD.name), kcal: value(FIELD.kcal), pro: value(FIELD.pro), carb: value(FIELD.carb), fat: value(FIELD.fat), photo: shotSrc() };
-}
-
-function applyFill(fill: Fill): void {
-  const name = input(FIELD.name);
-  if (fill.name !== undefined && name) name.value = fill.name;
-  for (const m of MACROS) if (fill.values[m] !== undefined) setMacroField(FIELD[m], fill.values[m]);
-  if (fill.photo && safePic(fill.photo)) setShot(safePic(fill.photo));
-}
+import { TX_OUT_OF_RANGE } from '../core/rangeTexts';
 
 const tag = (text: string, look: TagLook) => setFoundTag(text, look);
 
 function focus(id: string): void {
   try {
-    input(id)?.focus({ preventScroll: true });
+    $<HTMLInputElement>(id)?.focus({ preventScroll: true });
   } catch {
     /* focus is a convenience */
   }
 }
 
 // An answer is for this card only while it still holds the same code.
-const stale = (code: string) => !pending || pending.barcode !== code;
+const stale = (code: string) => !cardIsFor(code);
 
 export function onBarcode(code: string, photo: string): void {
-  beginEntry(code, false);
+  beginEntry(code, { kind: 'scan' });
   try {
     navigator.vibrate?.(60);
   } catch {
@@ -68,7 +54,7 @@ export function onBarcode(code: string, photo: string): void {
   showEntry();
   if (!code && photo) msg('scanMsg', T(TX.NO_CODE_PHOTO), 'err');
   else msg('scanMsg', '');
-  focus(known ? 'grams' : FIELD.name);
+  focus(known ? 'grams' : 'pName');
   try {
     $('entry')?.scrollIntoView({ behavior: 'smooth', block: 'start' });
   } catch {
@@ -78,33 +64,67 @@ export function onBarcode(code: string, photo: string): void {
   void lookUp(code, photo);
 }
 
-async function lookUp(code: string, photo: string): Promise<void> {
+/** What a new code's lookups found: one value, drawn once into the card that is still open on the code. */
+export type Resolution =
+  | { source: 'catalog'; hit: ProductHit }
+  | { source: 'world'; hit: OffHit }
+  | { source: 'none'; why: LookupWhy };
+
+/**
+ * The shared catalog and the base catalog (once it has loaded), then the world database. `goOn` is asked after
+ * each wait; once it says no, nothing more is asked and the answer is null.
+ */
+export async function resolveCode(code: string, goOn: (next: 'catalog' | 'world') => boolean = () => true): Promise<Resolution | null> {
   await loadBaseCatalog().catch(() => null);
-  if (stale(code)) return;
+  if (!goOn('catalog')) return null;
   const hit = catalogGet(code);
-  if (hit) return fromCatalog(code, hit);
-
-  // Only a new code gets this far, so the look stays that of a new product.
-  tag(T(TX.SEARCHING_WORLD), 'newp');
+  if (hit) return { source: 'catalog', hit };
+  if (!goOn('world')) return null;
   const off = await lookupOFF(code);
-  if (stale(code)) return;
-  if (off) return fromOff(code, off);
+  return off.ok ? { source: 'world', hit: off.value } : { source: 'none', why: off.why };
+}
 
-  tag(T(TX.NOT_IN_DB) + code, 'newp');
-  missSearch(code, photo);
-  tryAutoIdentify(code);
+async function lookUp(code: string, photo: string): Promise<void> {
+  const found = await resolveCode(code, (next) => {
+    if (stale(code)) return false;
+    // Only a new code gets this far, so the look stays that of a new product.
+    if (next === 'world') tag(T(TX.SEARCHING_WORLD), 'newp');
+    return true;
+  });
+  if (!found || stale(code)) return;
+  drawResolution(code, found, photo);
+}
+
+function drawResolution(code: string, found: Resolution, photo: string): void {
+  switch (found.source) {
+    case 'catalog':
+      return fromCatalog(code, found.hit);
+    case 'world':
+      return fromOff(code, found.hit);
+    case 'none':
+      // Figures no food can have fill nothing; the card stays for the user's own values.
+      if (found.why === 'outOfRange') msg('entryMsg', T(TX_OUT_OF_RANGE), 'err');
+      tag(T(TX.NOT_IN_DB) + code, 'newp');
+      missSearch(code, photo);
+      tryAutoIdentify(code);
+      return;
+    default: {
+      const never: never = found;
+      return never;
+    }
+  }
 }
 
 function fromCatalog(code: string, hit: ProductHit): void {
-  applyFill(catalogFill(cardFields(), hit));
+  applyFill(catalogFill(readCardFields(), hit));
   setEntryProduct(hit.portions, hit.unit);
   const record: ProductRecord = { name: hit.name, kcal: hit.kcal, pro: hit.pro, carb: hit.carb, fat: hit.fat, photo: safePic(hit.photo) };
   // The catalog's portions stay with the remembered product, so the next scan offers them too.
   if (hit.portions?.length) record.portions = hit.portions.map((p: Portion) => ({ ...p }));
   if (hit.unit > 0) record.unit = hit.unit;
-  PRODUCTS[code] = record;
-  store.set(LS_PROD, PRODUCTS);
-  if (pending) pending.fromDB = true;
+  // Only a cache of the catalog: a refusal leaves memory as storage has it, and the card filled all the same.
+  rememberProduct(code, record);
+  markCurated(true);
   applyAdminLock();
   tag(T(TX.IDENTIFIED) + ' ' + hit.name, 'known');
   preview();
@@ -112,12 +132,12 @@ function fromCatalog(code: string, hit: ProductHit): void {
 }
 
 function fromOff(code: string, hit: OffHit): void {
-  applyFill(offFill(cardFields(), hit));
+  applyFill(offFill(readCardFields(), hit));
   const complete = offComplete(hit);
-  if (pending) pending.fromDB = complete;
+  markCurated(complete);
   applyAdminLock();
   // Only a card left without any portion gets the package as one; the opening presets normally prevent it.
-  if (!entryPortions.length && hit.qtyGrams > 0) setEntryProduct([{ n: T(TX.WHOLE_PACK), g: hit.qtyGrams }]);
+  if (!cardPortionList().length && hit.qtyGrams > 0) setEntryProduct([{ n: T(TX.WHOLE_PACK), g: hit.qtyGrams }]);
   if (complete) tag(T(TX.IDENTIFIED) + ' ' + hit.name, 'known');
   else tag(T(TX.PARTLY) + ' ' + (hit.name || code) + ' ' + T(TX.FILL_REST), 'newp');
   preview();

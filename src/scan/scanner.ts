@@ -1,19 +1,16 @@
 // The add-food button with its dial, and the scanner: the first scan path that the platform offers.
 import { msg, $ } from '../core/util';
 import { HB, iosScanner } from '../bridge/hb';
-import { _bodyLock, _bodyUnlock } from '../shell/frame';
 import { openVoice } from '../voice/overlay';
 import { startCamera } from './camera';
 import { mlkitScan, nativeScan } from './native';
 import { fromPhoto, typedCode } from './photo';
-import { scan, stopTracks } from './session';
-import { toggleTorch, torchOff } from './torch';
-import './scan.css';
+import { scan } from './session';
+import { closeFabMenu, openNameSearchOnly, stopScan } from './overlay';
 
-export function closeFabMenu(): void {
-  $('fab')?.classList.remove('menuon');
-  $('fabMenu')?.classList.remove('on');
-}
+export { closeFabMenu, openNameSearchOnly, stopScan } from './overlay';
+import { toggleTorch } from './torch';
+import './scan.css';
 
 function toggleFabMenu(): void {
   const open = !$('fab')?.classList.contains('menuon');
@@ -25,33 +22,6 @@ export function startScan(): void {
   if (HB()?.scanBarcode) void nativeScan();
   else if (iosScanner()?.scan) void mlkitScan();
   else void startCamera();
-}
-
-// The pieces that the camera-less name search hides.
-const CAMERA_PARTS = ['vidwrap', 'camHint', 'torchBtn'];
-
-export function stopScan(): void {
-  scan.scanning = false;
-  // Waits still running for this opening find a new number and stop their stream themselves.
-  scan.attempt++;
-  torchOff();
-  scan.torchOn = false;
-  scan.torchBy = null;
-  stopTracks(scan.stream);
-  scan.stream = null;
-  const v = $<HTMLVideoElement>('video');
-  if (v) v.srcObject = null;
-  $('cam')?.classList.remove('on');
-  $('fab')?.classList.remove('scanon');
-  $('vidwrap')?.classList.remove('live');
-  for (const id of CAMERA_PARTS) $(id)?.classList.remove('gone');
-  $('camPanel')?.classList.remove('searching');
-  $('searchArea')?.classList.remove('on');
-  $('searchToggle')?.classList.remove('on');
-  const box = $<HTMLInputElement>('searchIn');
-  if (box) box.value = '';
-  $('torchBtn')?.classList.remove('avail', 'on');
-  _bodyUnlock();
 }
 
 function toggleScan(): void {
@@ -68,17 +38,6 @@ function toggleScan(): void {
     stopScan();
     msg('scanMsg', '');
   } else startScan();
-}
-
-export function openNameSearchOnly(): void {
-  $('cam')?.classList.add('on');
-  $('fab')?.classList.add('scanon');
-  _bodyLock();
-  for (const id of CAMERA_PARTS) $(id)?.classList.add('gone');
-  $('camPanel')?.classList.add('searching');
-  $('searchArea')?.classList.add('on');
-  $('searchToggle')?.classList.add('on');
-  setTimeout(() => $<HTMLInputElement>('searchIn')?.focus(), 30);
 }
 
 function closeFromOverlay(): void {

@@ -2,7 +2,8 @@
 import { T } from '../core/lang';
 import { $ } from '../core/util';
 import { HB, bridgeErrorText, iosTorch } from '../bridge/hb';
-import { hint, type TrackCaps } from './camera';
+import { hint } from './camHint';
+import type { TrackCaps } from './camera';
 import { scan, type TorchMeans } from './session';
 import { TX } from './texts';
 

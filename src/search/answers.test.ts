@@ -30,6 +30,26 @@ describe('AI answer elements', () => {
   });
 });
 
+describe('AI answers out of range', () => {
+  it.each([
+    ['protein −20', { pro: -20 }],
+    ['kcal 1e308', { kcal: 1e308 }],
+    ['kcal 950', { kcal: 950 }],
+    ['macros past 100 g', { pro: 50, carb: 50, fat: 10 }],
+  ])('%s refuses the whole answer', (_case, over) => expect(aiProduct({ name: 'שקשוקה', kcal: 120, ...over })).toBeNull());
+
+  it('a portion of 1e308 g is dropped, the others kept', () => {
+    expect(aiProduct({ name: 'a', kcal: 100, pt: [{ n: 'כוס', g: 240 }, { n: 'טון', g: 1e308 }, { n: 'שק', g: 5001 }] })?.portions)
+      .toEqual([{ n: 'כוס', g: 240 }]);
+  });
+
+  it('a world hit with a negative or huge figure is left out', () => {
+    const odd = (nutriments: Record<string, number>) => ({ code: '1', product_name: 'Odd', nutriments });
+    expect(worldItems({ hits: [odd({ 'energy-kcal_100g': 100, proteins_100g: -20 }), odd({ 'energy-kcal_100g': 1e308 }), odd({ 'energy-kcal_100g': 100 })] }, 'en')
+      .map((item) => item.k)).toEqual([100]);
+  });
+});
+
 describe('world search hits', () => {
   const hit = {
     code: '7290000000001',

@@ -1,4 +1,5 @@
 // The two online searches' answers, read once here into our own shapes.
+import { foodValues, grams } from '../core/bounds';
 import type { ProductRecord } from '../core/records';
 import { safePic } from '../core/util';
 import { numberOr0, type SearchItem } from './item';
@@ -14,16 +15,21 @@ const webPicture = (v: unknown): string => (typeof v === 'string' && /^https?:/i
 export function aiProduct(el: unknown): AiProduct | null {
   if (!isRecord(el) || typeof el.name !== 'string') return null;
   const name = el.name.trim();
-  if (!name) return null;
+  if (!name || aiOutOfRange(el)) return null;
+  // A portion past 5 kg is no portion; the answer keeps its others.
   const portions = (Array.isArray(el.pt) ? el.pt : [])
     .filter(isRecord)
     .map((p) => ({ n: typeof p.n === 'string' ? p.n : '', g: numberOr0(p.g) }))
-    .filter((p) => p.g > 0);
+    .filter((p) => grams(p.g) !== null);
   return {
     name, kcal: numberOr0(el.kcal), pro: numberOr0(el.pro), carb: numberOr0(el.carb), fat: numberOr0(el.fat),
     photo: webPicture(el.photo), portions,
   };
 }
+
+/** An AI answer with figures no food can have: refused whole. */
+export const aiOutOfRange = (el: unknown): boolean =>
+  isRecord(el) && foodValues({ kcal: el.kcal, pro: el.pro, carb: el.carb, fat: el.fat }) === null;
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 const firstName = (...names: unknown[]): string => {
@@ -44,6 +50,8 @@ export function worldItems(body: unknown, lang: string): SearchItem[] {
       : firstName(hit.product_name_en, hit.product_name, hit.product_name_he);
     const nut = isRecord(hit.nutriments) ? hit.nutriments : {};
     if (!name || !present(nut['energy-kcal_100g'])) continue;
+    // A hit with figures no food can have is left out.
+    if (!foodValues({ kcal: nut['energy-kcal_100g'], pro: nut.proteins_100g, carb: nut.carbohydrates_100g, fat: nut.fat_100g })) continue;
     out.push({
       name,
       k: numberOr0(nut['energy-kcal_100g']),

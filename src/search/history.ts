@@ -1,26 +1,31 @@
 // The recent name-search picks: stored per device, one tap logs a remembered amount again.
+import { LS_SEARCH_HIST } from '../core/lsKeys';
 import { store } from '../core/store';
-import { LOG, PRODUCTS } from '../core/state';
-import { $, msg, num, showToast } from '../core/util';
+import { PRODUCTS } from '../core/state';
+import { $, msg, showToast } from '../core/util';
 import { heNum } from '../core/journalNumbers';
 import { T } from '../core/lang';
-import { stopScan } from '../scan/scanner';
+import { stopScan } from '../scan/overlay';
 import {
-  addEntry, beginEntry, closeEntry, entryPortions, fillEntry, setEditEntryId, setEntryProduct, setSelPortion,
+  beginEntry, cardPortionList, closeEntry, fillEntry, selectPortion, setEntryProduct, submitCard,
 } from '../entry/card';
+import { sayNotSaved } from '../core/notSaved';
+import { setAside } from '../core/setAside';
 import { TX } from './texts';
-import { historyFrom, relogAmount, withPushed, type HistSnapshot, type SearchHistoryEntry } from './recent';
+import { historyParts, relogAmount, withPushed, type HistSnapshot, type SearchHistoryEntry } from './recent';
 
 export { histKey } from './recent';
 
-const LS_SEARCH_HIST = 'fl_search_hist';
 
 let SEARCH_HIST: SearchHistoryEntry[] | null = null;
 
 /** Start-up: the recent searches from storage, an empty list when absent. */
 export function loadSearchHistory(): void {
-  SEARCH_HIST = historyFrom(store.get<unknown>(LS_SEARCH_HIST, []));
+  const { list, bad } = historyParts(store.get<unknown>(LS_SEARCH_HIST, []));
+  setAside(LS_SEARCH_HIST, bad);
+  SEARCH_HIST = list;
 }
+
 
 export function searchHistory(): readonly SearchHistoryEntry[] {
   if (!SEARCH_HIST) loadSearchHistory();
@@ -39,28 +44,26 @@ export function pushSearchHistory(entry: HistSnapshot): void {
 export function quickAddFromHistory(entry: HistSnapshot): void {
   // this pick is the add itself: nothing to reopen, no recent search recorded again
   const barcode = entry.barcode || '';
-  beginEntry(barcode, false);
-  setEditEntryId(null);
+  beginEntry(barcode, { kind: 'recent' });
   fillEntry({ name: entry.name, kcal: entry.k100, pro: entry.pro100, carb: entry.carb100, fat: entry.fat100, photo: entry.photo || '' });
 
   // portions as the product has them now, not as they were at the pick
   const product = barcode ? PRODUCTS[barcode] : undefined;
   setEntryProduct(product?.portions, product?.unit);
-  const { selPortion, amount } = relogAmount(entry, entryPortions);
-  setSelPortion(selPortion);
+  const { selPortion, amount } = relogAmount(entry, cardPortionList());
+  selectPortion(selPortion);
   const grams = $<HTMLInputElement>('grams');
   if (grams) grams.value = String(amount);
 
-  const before = LOG.length;
-  addEntry();
+  const outcome = submitCard('recent');
   stopScan();
-  if (LOG.length > before) {
-    showToast(`${T(TX.ADDED)} ${entry.name} · ${heNum(num(entry.grams))} ${T(TX.G)}`);
+  if (outcome.ok) {
+    showToast(`${T(TX.ADDED)} ${entry.name} · ${heNum(entry.grams)} ${T(TX.G)}`);
     return;
   }
-  // The add path refused (no kcal, say): nothing was logged, so say why instead of "added",
+  // Refused (no kcal, say, or a full storage): nothing was logged, so say why instead of "added",
   // and leave no hidden card half open.
-  const why = $('entryMsg')?.textContent ?? '';
   closeEntry();
-  msg('scanMsg', why, 'err');
+  if (outcome.why === 'check') msg('scanMsg', outcome.text, 'err');
+  else sayNotSaved(outcome);
 }

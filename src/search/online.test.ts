@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const seen = vi.hoisted(() => ({ net: [] as boolean[], contributed: [] as [string, unknown][] }));
 vi.mock('../core/config', () => ({ AI_TEXT_SEARCH_URL: 'https://hooks.test/ai?k=1', SEARCH_PROXY: 'https://hooks.test/proxy' }));
-vi.mock('../shell/frame', () => ({ noteNet: (ok: boolean) => seen.net.push(ok) }));
+vi.mock('../shell/net', () => ({ noteNet: (ok: boolean) => seen.net.push(ok) }));
 vi.mock('../community/contrib', () => ({ sharedContribute: (code: string, p: unknown) => { seen.contributed.push([code, p]); return true; } }));
 
 import { nameKey } from '../core/keys';
-import { AI_TIMEOUT_MS, WORLD_TIMEOUT_MS, aiTextSearch, contributeAiResults, offSearch } from './online';
+import { AI_TIMEOUT_MS, WORLD_TIMEOUT_MS, aiAsk, aiTextSearch, contributeAiResults, offSearch } from './online';
 
 const answer = (body: string, status = 200) => vi.fn(async () => new Response(body, { status }));
 // a service that never answers, until the request is given up
@@ -19,6 +19,25 @@ afterEach(() => {
   vi.useRealTimers();
   seen.net = [];
   seen.contributed = [];
+});
+
+describe('AI text search says why it gave nothing', () => {
+  it.each<[string, (url: string, init: RequestInit) => Promise<Response>, unknown]>([
+    ['an empty answer', async () => new Response('[]'), { ok: false, why: 'notFound' }],
+    ['a refusal', async () => new Response('no', { status: 500 }), { ok: false, why: 'notFound' }],
+    ['no network', async () => { throw new TypeError('failed'); }, { ok: false, why: 'offline' }],
+  ])('%s', async (_case, fetch, why) => {
+    vi.stubGlobal('fetch', fetch);
+    expect(await aiAsk('שקשוקה')).toEqual(why);
+  });
+
+  it('a hung service is a time-out', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', hangs);
+    const asked = aiAsk('שקשוקה');
+    await vi.advanceTimersByTimeAsync(AI_TIMEOUT_MS);
+    expect(await asked).toEqual({ ok: false, why: 'timeout' });
+  });
 });
 
 describe('AI text search', () => {

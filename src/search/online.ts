@@ -1,9 +1,10 @@
 // The two paid online searches, each a plain GET to one of the maker's webhooks.
 import { AI_TEXT_SEARCH_URL, SEARCH_PROXY } from '../core/config';
 import { nameKey } from '../core/keys';
+import { found, missed, type Lookup } from '../core/lookup';
 import { LANG } from '../core/state';
 import { sharedContribute } from '../community/contrib';
-import { noteNet } from '../shell/frame';
+import { noteNet } from '../shell/net';
 import { aiProduct, worldItems } from './answers';
 import type { SearchItem } from './item';
 
@@ -15,7 +16,7 @@ const withQuery = (url: string, key: string, value: string): string =>
   url + (url.includes('?') ? '&' : '?') + key + '=' + encodeURIComponent(value);
 
 type Answer =
-  | { kind: 'failed' }
+  | { kind: 'failed'; timedOut: boolean }
   | { kind: 'refused'; status: number }
   | { kind: 'unreadable' }
   | { kind: 'body'; body: unknown };
@@ -30,7 +31,7 @@ async function getJson(url: string, timeoutMs: number, onAnswer?: () => void): P
     try {
       res = await fetch(url, { signal: abort.signal });
     } catch {
-      return { kind: 'failed' };
+      return { kind: 'failed', timedOut: abort.signal.aborted };
     }
     onAnswer?.();
     if (!res.ok) return { kind: 'refused', status: res.status };
@@ -44,11 +45,29 @@ async function getJson(url: string, timeoutMs: number, onAnswer?: () => void): P
   }
 }
 
+/** The AI's variants of a food by name, or why there are none. */
+export async function aiAsk(q: string): Promise<Lookup<unknown[]>> {
+  if (!AI_TEXT_SEARCH_URL) return missed('notConfigured');
+  const answer = await getJson(withQuery(AI_TEXT_SEARCH_URL, 'query', q), AI_TIMEOUT_MS);
+  switch (answer.kind) {
+    case 'body':
+      return Array.isArray(answer.body) && answer.body.length ? found(answer.body) : missed('notFound');
+    case 'failed':
+      return missed(answer.timedOut ? 'timeout' : 'offline');
+    case 'refused':
+    case 'unreadable':
+      return missed('notFound');
+    default: {
+      const never: never = answer;
+      return never;
+    }
+  }
+}
+
 /** The AI's variants of a food by name; an empty list on any failure. */
 export async function aiTextSearch(q: string): Promise<unknown[]> {
-  if (!AI_TEXT_SEARCH_URL) return [];
-  const answer = await getJson(withQuery(AI_TEXT_SEARCH_URL, 'query', q), AI_TIMEOUT_MS);
-  return answer.kind === 'body' && Array.isArray(answer.body) ? answer.body : [];
+  const answer = await aiAsk(q);
+  return answer.ok ? answer.value : [];
 }
 
 /** Offers every usable AI answer to the shared catalog and gives them as items, in answer order. */

@@ -1,5 +1,6 @@
 // Recent name-search picks: the list rules, apart from storage and the card.
 import { nameKey } from '../core/keys';
+import { parseLogEntry } from '../core/parse';
 import type { LogEntry, Portion } from '../core/records';
 
 // A snapshot of the log row that a pick produced, with the box's text at the pick; one tap logs it again.
@@ -24,10 +25,46 @@ export function histText(e: SearchHistoryEntry): string {
   return e.q || e.name || '';
 }
 
-// Whatever parsed from storage: keep only the two known forms.
-export function historyFrom(stored: unknown): SearchHistoryEntry[] {
-  if (!Array.isArray(stored)) return [];
-  return stored.filter((e): e is SearchHistoryEntry => typeof e === 'string' || (typeof e === 'object' && e !== null));
+/** A stored pick as a snapshot, its figures bounded as a diary row's; null when it cannot be read. */
+export function parseSnapshot(v: unknown): HistSnapshot | null {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const fields = v as Record<string, unknown>;
+  const row = parseLogEntry({ ...fields, id: 'recent', day: '2000-01-01' });
+  if (!row) return null;
+  const { id: _id, day: _day, t: _t, ...rest } = row;
+  const snapshot: HistSnapshot = rest;
+  if (typeof fields.q === 'string') snapshot.q = fields.q;
+  return snapshot;
+}
+
+/** Whatever parsed from storage: the two known forms, and what could not be read apart. */
+export function historyParts(stored: unknown): { list: SearchHistoryEntry[]; bad: unknown[] } {
+  const list: SearchHistoryEntry[] = [];
+  const bad: unknown[] = [];
+  for (const e of Array.isArray(stored) ? stored : []) {
+    const entry = typeof e === 'string' ? e : parseSnapshot(e);
+    if (entry === null) bad.push(e);
+    else list.push(entry);
+  }
+  return { list, bad };
+}
+
+export const historyFrom = (stored: unknown): SearchHistoryEntry[] => historyParts(stored).list;
+
+/** The snapshot of a row picked from a name search; `q` is the box's text at the pick. */
+export function snapshotOf(row: LogEntry, q: string): HistSnapshot {
+  return {
+    q: q ? q : row.name,
+    name: row.name,
+    grams: row.grams,
+    k100: row.k100,
+    pro100: row.pro100,
+    carb100: row.carb100,
+    fat100: row.fat100,
+    barcode: row.barcode,
+    photo: row.photo,
+    ...(row.portion !== undefined ? { portion: row.portion, qty: row.qty } : {}),
+  };
 }
 
 export function withPushed(list: readonly SearchHistoryEntry[], entry: HistSnapshot): SearchHistoryEntry[] {

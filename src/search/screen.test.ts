@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const ai = vi.hoisted(() => ({ answer: null as null | ((v: unknown[]) => void), contributed: [] as unknown[][] }));
 vi.mock('./online', () => ({
-  aiTextSearch: () => new Promise<unknown[]>((resolve) => { ai.answer = resolve; }),
+  aiAsk: () => new Promise((resolve) => { ai.answer = (value: unknown[]) => resolve({ ok: true, value }); }),
   contributeAiResults: (list: unknown[]) => {
     ai.contributed.push(list);
     return list.map((el) => ({ ...(el as object), k: 1, p: 1, c: 1, f: 1, src: 'AI' }));

@@ -4,12 +4,14 @@ import { $, msg, num, safePic } from '../core/util';
 import { BASE_IDX, baseIndexReady } from '../refdata/baseCatalog';
 import { autoImage } from '../scan/pictures';
 import {
-  beginEntry, fillEntry, setEntryProduct, setFoundTag, setSearchReturn, showEntry,
+  beginEntry, fillEntry, setEntryProduct, setFoundTag, showEntry,
 } from '../entry/card';
 import { setPreviewText } from '../entry/fields';
 import type { SearchItem } from './item';
 import { localMatches } from './local';
-import { aiTextSearch, contributeAiResults } from './online';
+import { aiAsk, contributeAiResults } from './online';
+import { aiOutOfRange } from './answers';
+import { TX_OUT_OF_RANGE } from '../core/rangeTexts';
 import { quickAddFromHistory, searchHistory } from './history';
 import { histText, isSnapshot, matchingHistory, type SearchHistoryEntry } from './recent';
 import { histRowHtml, notFoundHtml, resultRowHtml } from './view';
@@ -118,8 +120,7 @@ export function doSearch(text: string): void {
 
 /** Opens a search hit in the entry card; closing the card brings this list back. */
 export function openProduct(item: SearchItem): void {
-  setSearchReturn({ q: box()?.value ?? '', results: lastResults.slice() });
-  beginEntry(item.barcode || '', true);
+  beginEntry(item.barcode || '', { kind: 'search', back: { q: box()?.value ?? '', results: lastResults.slice() } });
   setFoundTag(item.src === 'מאגר' ? T(TX.FROM_BUILT_IN) : '✓ ' + item.name, 'known');
   const photo = safePic(item.photo);
   fillEntry({ name: item.name, kcal: item.k, pro: item.p, carb: item.c, fat: item.f, photo });
@@ -142,14 +143,18 @@ export async function webSearch(): Promise<void> {
   if (q.length < MIN_QUERY) return;
   setAiButton(TX.AI_SEARCHING, false);
   const token = searchToken;
-  const answer = await aiTextSearch(q);
+  const answer = await aiAsk(q);
   // Typed on meanwhile: the newer search owns the list and the button, and nothing is contributed.
   if (token !== searchToken) return;
-  const found = contributeAiResults(answer);
+  const results = answer.ok ? answer.value : [];
+  const found = contributeAiResults(results);
   const names = new Set<string>();
   const merged = [...found, ...localMatches(q)].filter((item) => !names.has(item.name) && !!names.add(item.name));
   renderSearch(merged, token);
-  setAiButton(found.length ? TX.AI_AGAIN : TX.AI_NONE, true);
+  // No address in this build: the feature is unavailable, which "not found" would hide.
+  if (!answer.ok && answer.why === 'notConfigured') setAiButton(TX.AI_UNAVAILABLE, false);
+  else setAiButton(found.length ? TX.AI_AGAIN : TX.AI_NONE, true);
+  if (results.some(aiOutOfRange)) msg('scanMsg', T(TX_OUT_OF_RANGE), 'err');
 }
 
 function onSearchResultsClick(ev: Event): void {

@@ -14,6 +14,8 @@ export const TX = {
   AI_SEARCHING: '🤖 מחפש עם AI…',
   AI_AGAIN: '🤖 חפש שוב עם AI',
   AI_NONE: 'לא נמצא גם ב-AI',
+  // the AI button in a build without the AI search's address
+  AI_UNAVAILABLE: '🤖 חיפוש AI לא זמין בגרסה הזו',
   ADDED: 'נוסף:',
   // grams
   G: 'ג׳',

@@ -2,7 +2,6 @@
 // administrator's diagnostics box. Everything the shell reports goes into the box as text, never as markup.
 
 import { HB, bridgeErrorText } from '../bridge/hb';
-import { cloudLastErr } from '../cloud/sync';
 import { T } from '../core/lang';
 import { LS_DIRTY, readText } from '../core/store';
 import { isAdmin } from '../core/roles';
@@ -22,6 +21,13 @@ page.__marks ??= {};
 
 /** Launch time marks in whole ms since the page started; each missing until measured. */
 export const __marks = page.__marks;
+
+// The cloud backup's last failure, handed over by start-up: the cloud part imports this module, not the reverse.
+let backupErr: () => string = () => '';
+
+export function readBackupErrWith(read: () => string): void {
+  backupErr = read;
+}
 
 /** Long tasks, taps, visibility and frame gaps, each for its window; started right after the bank is loaded. */
 export function startProbes(): void {
@@ -87,7 +93,7 @@ export function bootLine(): string {
       scan: page.__scan ?? [],
       vis: page.__vis ?? [],
       dirty: readText(LS_DIRTY) !== null,
-      cloudErr: cloudLastErr,
+      cloudErr: backupErr(),
     });
   } catch {
     return 'boot: n/a';

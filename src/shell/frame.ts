@@ -1,8 +1,8 @@
 // The app frame: Back over the layers (history guard in browsers, the shell's hardware Back) and the offline marker.
 
-import { appPlugin, isNativePlatform } from '../bridge/hb';
+import { appPlugin } from '../bridge/hb';
 import { closeCatalogPage } from '../community/admin';
-import { closeOutInfo } from '../core/energyCard';
+import { closeOutInfo } from '../home/energyCard';
 import { msg, $ } from '../core/util';
 import { closeEntry } from '../entry/card';
 import { closeFabMenu, stopScan } from '../scan/scanner';
@@ -13,20 +13,8 @@ import { obEndCoach } from './onboarding';
 import { closeProgress } from './progress';
 
 export { OVERLAY_IDS, anyOverlayOpen, _bodyLock, _bodyUnlock } from './layers';
-
-/** Inside a native shell (Android or iOS); set once at start-up. */
-export let IN_APK = false;
-
-export function detectInApk(): boolean {
-  let ua = '';
-  try {
-    ua = navigator.userAgent || '';
-  } catch {
-    ua = '';
-  }
-  IN_APK = isNativePlatform() || ua.includes('MorseloAPK');
-  return IN_APK;
-}
+export { IN_APK, detectInApk } from './apk';
+export { markConnection, noteNet, wireOffline } from './net';
 
 // Owners' close operations, looked up only when Back comes: several owners import this module too.
 const CLOSERS: Record<CloseName, () => void> = {
@@ -176,29 +164,3 @@ function wireNativeBack(): void {
   }
 }
 
-// Offline marker: the platform's flag only says an interface exists, so lookups report what really happened.
-let netDown = false;
-
-export function markConnection(): void {
-  let offline = netDown;
-  try {
-    offline ||= navigator.onLine === false;
-  } catch {
-    /* no flag: trust the lookups */
-  }
-  document.body.classList.toggle('off', offline);
-}
-
-/** Records the outcome of a network lookup that really went out. */
-export function noteNet(ok: boolean): void {
-  if (netDown === !ok) return;
-  netDown = !ok;
-  markConnection();
-}
-
-/** The online and offline listeners, then the first marking. */
-export function wireOffline(): void {
-  window.addEventListener('online', markConnection);
-  window.addEventListener('offline', markConnection);
-  markConnection();
-}

@@ -71,19 +71,4 @@ export function anyOverlayOpen(): boolean {
   return OVERLAY_IDS.some((id) => $(id)?.classList.contains('on'));
 }
 
-/** Locks the page's own scrolling under a full-screen layer. */
-export function _bodyLock(): void {
-  try {
-    document.body.style.overflow = 'hidden';
-  } catch {
-    /* nothing to lock */
-  }
-}
-
-export function _bodyUnlock(): void {
-  try {
-    document.body.style.overflow = '';
-  } catch {
-    /* nothing to unlock */
-  }
-}
+export { _bodyLock, _bodyUnlock } from './bodyLock';

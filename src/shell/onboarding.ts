@@ -2,19 +2,25 @@
 
 import { $ } from '../core/util';
 
-/** Opens onboarding at its first step; a seam until the steps exist. */
-export function obStart(): void {}
+/** Opens onboarding at its first step */
+export function obStart(): void {
+  // Seam: opens onboarding at its first step.
+}
 
 /** Ends the tour at once. */
 export function obEndCoach(): void {
   $('coach')?.classList.remove('on');
 }
 
-/** The onboarding's step controls (start-up step 18). */
-export function wireOnboarding(): void {}
+/** The onboarding's step controls. */
+export function wireOnboarding(): void {
+  // Seam: the onboarding's step controls.
+}
 
-/** The onboarding's sign-in, health and tour controls (start-up step 19). */
-export function wireOnboardingExtras(): void {}
+/** The onboarding's sign-in, health and tour controls. */
+export function wireOnboardingExtras(): void {
+  // Seam: the onboarding's sign-in, health and tour controls.
+}
 
 /** An onboarding step is on screen (its fields may be half filled). */
 export function obOpen(): boolean {

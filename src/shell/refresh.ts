@@ -1,6 +1,6 @@
 // Pull-to-refresh: the touch listeners over the page and the refresh they start.
 
-import { renderLog } from '../core/journal';
+import { renderLog } from '../home/journal';
 import { T } from '../core/lang';
 import { reloadDiary } from '../core/state';
 import { $ } from '../core/util';

@@ -1,16 +1,19 @@
-// The start-up sequence: one synchronous run in a fixed order, then a few continuations and timers.
+// The start-up: a table of named steps run once, in order, then a few continuations and timers.
 // Each step guards its own failures: one that escaped would leave every later step undone
 // (no Back handling, no onboarding, no first drawing of the log).
 
+import { LS_SCALE_ADDR } from '../core/lsKeys';
 import { HB } from '../bridge/hb';
-import { renderLog, wireHome } from '../core/journal';
+import { renderLog, wireHome } from '../home/journal';
+import { hookSearchReturn } from '../search/reopen';
+import { hookEffects } from './effects';
 import { wireEntry } from '../entry/card';
 import { startScan, wireScan } from '../scan/scanner';
 import { loadSearchHistory } from '../search/history';
 import { takeHookFromAddress } from '../core/report';
 import { wireSearch } from '../search/screen';
 import { wireVoice } from '../voice/overlay';
-import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
+import { cloudLastErr, cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
 import { testModeBarInit } from '../cloud/account';
 import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
@@ -26,7 +29,7 @@ import { scaleBetaAllowed, scaleConnectTo, scaleListen, scaleSupported, updateSc
 import { sweepMarkup } from '../i18n/sweep';
 import { onBaseIndexBuilt, scheduleBaseWarmup } from '../refdata/baseCatalog';
 import { prepareBaseScan } from '../search/baseScan';
-import { renderVer, startProbes } from './diag';
+import { readBackupErrWith, renderVer, startProbes } from './diag';
 import { wireDrawer, wireSettings } from './drawer';
 import { detectInApk, wireBack, wireOffline } from './frame';
 import { installBar } from './install';
@@ -53,111 +56,102 @@ type Work = () => void | Promise<unknown>;
 const detach = (p: void | Promise<unknown>) => { void Promise.resolve(p).catch(report); };
 const later = (ms: number, run: Work) => setTimeout(() => step(() => detach(run())), ms);
 
-/** Phase B, then Phase C. Phase A runs from the page head before this. */
-export function boot(): void {
-  // 1. Translation tables are module data; the interface language.
-  step(initLang);
-  // 2. Storage definitions are module data.
-  // 3. The recent searches.
-  step(loadSearchHistory);
-  // 4. The report hook's one-time setting from the address.
-  step(takeHookFromAddress);
-  // 5. Global state, then 6. the build and the launch probes (the first visibility listener).
-  step(loadDiary);
-  step(startProbes);
-  // 7. Tell the shell the page booted; a refusal is ignored.
-  step(() => {
-    const hb = HB();
-    if (typeof hb?.bootOk !== 'function') return;
-    try {
-      hb.bootOk().catch(() => {});
-    } catch {
-      /* a refusal is ignored */
-    }
-  });
-  // 8. The local copy of the community catalog.
-  step(loadCatalog);
-  // 9. Definitions only.
-  // 10. Wiring of the controls.
-  step(wireScan);
-  step(wireVoice);
-  step(wireEntry);
-  step(wireHome);
-  step(wireSettings);
-  step(wireDrawer);
-  step(wireProgress);
-  // 11. The health pick-up: the second visibility listener.
-  step(() => document.addEventListener('visibilitychange', hcPickup));
-  // 12. Whether a native shell hosts the page; with the bridge, activity comes from the health service.
-  step(() => {
-    detectInApk();
-    const manual = $('manBtn');
-    if (manual && HB()) manual.style.display = 'none';
-  });
-  // 13. Live update: the waiting-update timer, the third visibility listener, the first check.
-  step(wireUpdate);
-  // 14. The base catalog's warm-up when the phone is idle.
-  step(() => {
-    // the search's joined view is built with the index, so the first search after it is already fast
-    // (should the build fail, the search walks the index instead, with the same results)
-    onBaseIndexBuilt((idx) => void prepareBaseScan(idx).catch(() => undefined));
-    scheduleBaseWarmup();
-  });
-  // 15. Pull-to-refresh.
-  step(wirePull);
-  // 16. The first version line; the account is not known yet.
-  step(renderVer);
-  // 17. The health check, not waited for.
-  step(() => detach(hcInit()));
-  // 18. Onboarding's controls, then the layers and Back.
-  step(wireOnboarding);
-  step(wireBack);
-  // 19. Onboarding's sign-in, health and tour controls.
-  step(wireOnboardingExtras);
-  // 20. Direction, the static texts, the language buttons.
-  step(applyDir);
-  step(() => sweepMarkup(document.body));
-  step(wireLangButtons);
-  // 21. Onboarding when it was never finished.
-  step(() => { if (!readText(LS_OB)) obStart(); });
-  // 22. The relaunch hook.
-  step(installRelaunch);
-  // 23. Wiring of the name search (the home screen's were wired with the rest at step 10).
-  step(wireSearch);
-  // 24. The account's globals (the test-mode, inbox and backup controls arrive with their screens).
-  step(() => setCloudUser(null));
-  // 25. The offline worker rule.
-  step(applyWorkerRule);
-  // 26. Page hide stops the scanner.
-  step(wirePageHide);
-  // 27. The offline marker.
-  step(wireOffline);
-  // 28. Pictures (warm-up, missing ones) and 29. the picture chooser, feedback sheet, scale and notification
-  // switch arrive with their screens.
-  // 30. Appearance: the stored mode and its buttons.
-  step(initTheme);
-  // 31. Photo markers, in memory only.
-  step(() => repairPhotoMarkers(LOG, PRODUCTS));
-  // 32. Stored pictures are cleaned once the pictures' screen exists.
-  // 33. The first drawing of the log.
-  step(renderLog);
-  // 34. The feedback button.
-  step(updateFbButton);
-  // 35. The community catalog and the queues, once the log is on screen.
-  // Each of the three goes on when one before it fails.
+function bootOk(): void {
+  const hb = HB();
+  if (typeof hb?.bootOk !== 'function') return;
+  try {
+    hb.bootOk().catch(() => {});
+  } catch {
+    /* a refusal is ignored */
+  }
+}
+
+function markShell(): void {
+  detectInApk();
+  const manual = $('manBtn');
+  // With the bridge, activity comes from the health service.
+  if (manual && HB()) manual.style.display = 'none';
+}
+
+// Once the log is on screen; each of the three goes on when one before it fails.
+function communityLater(): void {
   setTimeout(() => {
     step(catalogPull);
     step(() => detach(contribFlush()));
     step(() => detach(fbFlush()));
   }, COMMUNITY_START_MS);
-  // 36. The test mode's banner (the sign-in prompt's controls arrive with the account screens).
-  step(testModeBarInit);
-  // 37. The account continuation, not waited for.
-  detach(accountContinuation());
-  // 38. The scanner's auto-open.
-  step(autoOpenScanner);
-  // Phase C: the install bar, after everything else.
-  step(installBar);
+}
+
+type StartStep = readonly [name: string, run: () => void];
+
+/** The start-up, in order; the page head has run its own script before this. */
+export const START_STEPS: readonly StartStep[] = [
+  // Texts translated while later steps run must already be in the right language.
+  ['interface language', initLang],
+  ['recent searches', loadSearchHistory],
+  ['report hook from the address', takeHookFromAddress],
+  ['diary from storage', loadDiary],
+  // The first visibility listener.
+  ['launch probes', startProbes],
+  ['launch line: the backup failure', () => readBackupErrWith(() => cloudLastErr)],
+  ['tell the shell the page booted', bootOk],
+  ['shared catalog copy', loadCatalog],
+  // Before any control can change the diary, so that every change has its effects.
+  ['effects after a save', hookEffects],
+  ['card back to the search', hookSearchReturn],
+  ['scanner controls', wireScan],
+  ['voice controls', wireVoice],
+  ['entry card controls', wireEntry],
+  ['home screen controls', wireHome],
+  ['settings controls', wireSettings],
+  ['drawer controls', wireDrawer],
+  ['progress controls', wireProgress],
+  // The second visibility listener.
+  ['health pick-up', () => document.addEventListener('visibilitychange', hcPickup)],
+  ['native shell', markShell],
+  // The waiting-update timer, the third visibility listener, the first check.
+  ['live update', wireUpdate],
+  // The search's joined view is built with the index, so the first search after it is already fast
+  // (should the build fail, the search walks the index instead, with the same results).
+  ['base catalog warm-up', () => {
+    onBaseIndexBuilt((idx) => void prepareBaseScan(idx).catch(() => undefined));
+    scheduleBaseWarmup();
+  }],
+  ['pull-to-refresh', wirePull],
+  // The account is not known yet.
+  ['first version line', renderVer],
+  ['health check', () => detach(hcInit())],
+  // Onboarding's controls go before the layers and Back, its sign-in and tour controls after.
+  ['onboarding controls', wireOnboarding],
+  ['Back', wireBack],
+  ['onboarding extras', wireOnboardingExtras],
+  ['direction', applyDir],
+  ['static texts', () => sweepMarkup(document.body)],
+  ['language buttons', wireLangButtons],
+  ['onboarding when never finished', () => { if (!readText(LS_OB)) obStart(); }],
+  ['relaunch hook', installRelaunch],
+  ['name search controls', wireSearch],
+  ['signed-out account', () => setCloudUser(null)],
+  ['offline worker rule', applyWorkerRule],
+  ['page hide stops the scanner', wirePageHide],
+  ['offline marker', wireOffline],
+  // The stored mode and its buttons.
+  ['appearance', initTheme],
+  // In memory only: the stored records stay as they are.
+  ['photo markers', () => repairPhotoMarkers(LOG, PRODUCTS)],
+  ['first drawing of the log', renderLog],
+  ['feedback button', updateFbButton],
+  ['community catalog and queues', communityLater],
+  ['test-mode banner', testModeBarInit],
+  ['account', () => detach(accountContinuation())],
+  ['scanner auto-open', autoOpenScanner],
+  // After everything else.
+  ['install bar', installBar],
+];
+
+/** Runs every start step in order, each in its own failure guard. */
+export function boot(): void {
+  for (const [, run] of START_STEPS) step(run);
 }
 
 async function accountContinuation(): Promise<void> {
@@ -166,7 +160,7 @@ async function accountContinuation(): Promise<void> {
   updateFbButton();
   updateScaleRow();
   updateDashNotifRow();
-  const addr = readText('fl_scale_addr');
+  const addr = readText(LS_SCALE_ADDR);
   if (scaleBetaAllowed() && scaleSupported() && addr) {
     scaleListen();
     detach(scaleConnectTo(addr));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { nameKey } from '../core/keys';
 import type { ProductRecord } from '../core/records';
-import { commitRows, mergedProduct, timeOfDay } from './commit';
+import { commitRows, mergedProduct, timeOfDay, voiceRefusal } from './commit';
 import type { VoiceItem, VoiceMatch } from './match';
 
 const match = (name: string, over: Partial<VoiceMatch> = {}): VoiceMatch => ({ name, k: 100, p: 1, c: 2, f: 3, ...over });
@@ -60,4 +60,20 @@ describe('mergedProduct', () => {
 it('timeOfDay gives two-digit hours and minutes', () => {
   expect(timeOfDay(new Date(2026, 0, 2, 7, 4))).toBe('07:04');
   expect(timeOfDay(new Date(2026, 0, 2, 23, 59))).toBe('23:59');
+});
+
+describe('voiceRefusal', () => {
+  const egg = { name: 'ביצה', k: 155, p: 13, c: 1, f: 11, barcode: '', photo: '', portions: [{ n: 'יחידה', g: 50 }] } as unknown as VoiceMatch;
+  const item = (qty: number, unit: string | null, grams: number): VoiceItem =>
+    ({ qty, unit, food: 'ביצה', match: egg, grams, kcal: 0, weak: false, via: 'local' }) as VoiceItem;
+  it.each<[string, VoiceItem[], string | null]>([
+    ['3 eggs', [item(3, null, 150)], null],
+    ['100 eggs, the most a count may be', [item(100, null, 5000)], null],
+    ['1000000 eggs', [item(1_000_000, null, 50_000_000)], 'count'],
+    ['a count of 1e308', [item(1e308, null, Infinity)], 'count'],
+    ['800 grams said as grams', [item(800, 'גרם', 800)], null],
+    ['6000 grams said as grams', [item(6000, 'גרם', 6000)], 'heavy'],
+    ['50 plates of 300 g', [item(50, 'צלחת', 15_000)], 'heavy'],
+    ['an unmatched item is never counted', [{ ...item(1e6, null, 0), match: null }], null],
+  ])('%s → %s', (_case, items, why) => expect(voiceRefusal(items)).toBe(why));
 });

@@ -3,9 +3,11 @@
 
 import type { LogEntry, ProductRecord } from '../core/records';
 import { isBuiltinStapleName, nameKey } from '../core/keys';
+import { count, grams } from '../core/bounds';
 import { roundHalfUp, safePic } from '../core/util';
 import { numberOr0 } from '../search/item';
 import type { VoiceItem, VoiceMatch } from './match';
+import { V_UNIT } from './parse';
 
 export interface CommitClock {
   // ms since the epoch, one value for the whole batch
@@ -28,6 +30,22 @@ export const timeOfDay = (d: Date): string => pad2(d.getHours()) + ':' + pad2(d.
 function keyFor(match: VoiceMatch): string {
   if (match.barcode) return match.barcode;
   return isBuiltinStapleName(match.name) ? '' : nameKey(match.name);
+}
+
+export type VoiceRefusal = 'count' | 'heavy';
+
+/**
+ * Why the reviewed items cannot be added as they stand: a count past `COUNT_MAX` (grams said as grams are
+ * no count), or an item over 5 kg. Null when every item is within range.
+ */
+export function voiceRefusal(items: readonly VoiceItem[]): VoiceRefusal | null {
+  for (const item of items) {
+    if (!item.match || !(item.grams > 0)) continue;
+    const inGrams = item.unit !== null && Object.hasOwn(V_UNIT, item.unit) && V_UNIT[item.unit] === 1;
+    if (!inGrams && count(item.qty) === null) return 'count';
+    if (grams(item.grams) === null) return 'heavy';
+  }
+  return null;
 }
 
 /** The rows to append, in item order; items without a match or without grams are left out. */

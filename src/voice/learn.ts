@@ -1,12 +1,13 @@
 // The learn cache: AI answers remembered by folded food phrase, so the same phrase costs no call next time.
 // Device only (not a cloud key); read and written directly, every failure ignored.
 
+import { LS_VOICE_LEARN } from '../core/lsKeys';
 import { readText, writeText } from '../core/store';
 import { numberOr0, type Portion } from '../search/item';
 import { heNorm } from '../search/norm';
 import type { VoiceMatch } from './match';
 
-export const LS_VOICE_LEARN = 'fl_voice_learn';
+export { LS_VOICE_LEARN };
 export const LEARN_MAX = 800;
 
 export interface LearnedProduct {

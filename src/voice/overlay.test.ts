@@ -16,7 +16,7 @@ vi.mock('./speech', async (real) => ({
   listenOnce: () => seams.heard!,
 }));
 vi.mock('../core/roles', () => ({ isAdmin: () => seams.admin, isSignedIn: () => seams.admin }));
-vi.mock('../core/journal', () => ({ renderLog: () => {} }));
+vi.mock('../home/journal', () => ({ renderLog: () => {} }));
 vi.mock('../device/health', () => ({
   hcWriteEntry: (e: unknown) => {
     seams.written.push(e);
@@ -41,6 +41,10 @@ import { StandInStorage } from '../core/testing/standInStorage';
 import { useStorage } from '../core/store';
 import { closeVoice, openVoice, voiceCommit, voiceParseNow, voiceStartMic, wireVoice } from './overlay';
 import type { Heard } from './speech';
+import { hookEffects } from '../shell/effects';
+
+// The effects after a save, as the start-up registers them.
+hookEffects();
 
 const MARKUP = `<div id="streakToast"></div><div id="entryMsg"></div>
 <div id="voiceOv"><button id="voiceClose"></button><button id="voiceMic"></button><textarea id="voiceText"></textarea>
@@ -121,8 +125,10 @@ describe('voiceCommit', () => {
     expect(document.getElementById('voiceOv')!.classList.contains('on')).toBe(true);
     expect(document.getElementById('voiceCommit')!.style.display).toBe('none');
     expect(document.getElementById('streakToast')!.textContent).toBe('');
-    // the rows stay in memory, as after any refused save
-    expect(LOG).toHaveLength(1);
+    // nothing stays in memory that storage lacks, and nothing reached the health service or the product memory
+    expect(LOG).toHaveLength(0);
+    expect(seams.written).toEqual([]);
+    expect(PRODUCTS['7290000000017']).toMatchObject({ name: 'חלב מורסלו', kcal: 60 });
   });
 });
 

@@ -2,24 +2,23 @@
 
 import './voice.css';
 import { T } from '../core/lang';
-import { isAdmin } from '../core/roles';
-import { LANG, LOG, PRODUCTS, viewDay } from '../core/state';
-import { LS_PROD, save, store } from '../core/store';
+import { addRows } from '../core/diary';
+import { sayNotSaved } from '../core/notSaved';
+import type { ProductRecord } from '../core/records';
+import { LANG, PRODUCTS, dict, viewDay } from '../core/state';
 import { $, msg, num, showToast } from '../core/util';
 import { isShareable } from '../core/keys';
-import { renderLog } from '../core/journal';
-import { hcWriteEntry } from '../device/health';
-import { sharedContribute } from '../community/contrib';
 import { baseIndexReady } from '../refdata/baseCatalog';
 import { displayName } from '../search/names';
-import { _bodyLock, _bodyUnlock } from '../shell/layers';
-import { commitRows, mergedProduct, timeOfDay } from './commit';
+import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
+import { commitRows, mergedProduct, timeOfDay, voiceRefusal, type VoiceRefusal } from './commit';
+import { TX_COUNT_RANGE, TX_TOO_HEAVY } from '../core/rangeTexts';
 import { vResolveWeak } from './fill';
 import { itemKcal, parseSpokenFood, vGrams, type VoiceItem } from './match';
 import { hasSpeechPath, listenOnce, speechLang, stopListening, type Heard, type MicLook } from './speech';
 import {
   TX_ADDED, TX_CANNOT_START, TX_LISTENING, TX_NEED_MIC, TX_NO_SERVICE, TX_NOT_HEARD, TX_SPEECH_ERROR, TX_START,
-  TX_STORAGE_FULL, TX_UNSUPPORTED,
+  TX_UNSUPPORTED,
 } from './texts';
 import { reviewView, subLine, totalLine } from './view';
 
@@ -179,34 +178,29 @@ function onDelete(at: number): void {
   renderVoiceReview();
 }
 
+const REFUSALS: Readonly<Record<VoiceRefusal, string>> = { count: TX_COUNT_RANGE, heavy: TX_TOO_HEAVY };
+
 export function voiceCommit(): void {
+  // Out of range: nothing is stored, and the list stays for the amount to be put right.
+  const refused = voiceRefusal(V_ITEMS);
+  if (refused) {
+    msg('voiceMsg', T(REFUSALS[refused]), 'err');
+    return;
+  }
   const now = new Date();
   const rows = commitRows(V_ITEMS, viewDay, { nowMs: now.getTime(), pageMs: performance.now(), time: timeOfDay(now) });
-  let productsTouched = false;
+  // Products are merged in sentence order, so a product said twice takes its last match.
+  const products = dict<ProductRecord>();
   for (const { entry, match } of rows) {
-    LOG.push(entry);
-    try {
-      hcWriteEntry(entry);
-    } catch {
-      /* the health service is best effort */
-    }
-    if (!isShareable(entry.barcode)) continue;
-    const record = mergedProduct(PRODUCTS[entry.barcode], match);
-    PRODUCTS[entry.barcode] = record;
-    productsTouched = true;
-    if (isAdmin()) sharedContribute(entry.barcode, record);
+    if (isShareable(entry.barcode)) products[entry.barcode] = mergedProduct(products[entry.barcode] ?? PRODUCTS[entry.barcode], match);
   }
-  if (productsTouched) store.set(LS_PROD, PRODUCTS);
-  const saved = save();
-  renderLog();
-  if (!saved) {
-    // The rows stay in memory and show in the log, but storage refused them: say so, and do not
-    // offer the same items again.
+  const saved = addRows(rows.map((row) => row.entry), { origin: 'voice', products });
+  if (sayNotSaved(saved, 'voiceMsg')) {
+    // Nothing was added: say so once, and clear the list so that a second tap cannot claim it again.
     setItems([]);
     const results = $('voiceResults');
     if (results) results.innerHTML = '';
     showCommit(false);
-    msg('voiceMsg', T(TX_STORAGE_FULL), 'err');
     return;
   }
   closeVoice();

@@ -21,5 +21,3 @@ export const TX_ADDED = 'פריטים נוספו ליומן';
 export const TX_GRAMS = 'גרם';
 export const TX_KCAL = 'קק״ל';
 export const TX_TOTAL = 'סה״כ';
-// the diary could not be stored (the same words the entry card shows)
-export const TX_STORAGE_FULL = 'אין מקום בזיכרון הדפדפן';

@@ -1,9 +1,9 @@
 // The streak button: the count beside the flame, and its notice on a tap.
 
-import { indexLog, type DayIndex } from './journalDays';
-import { LOG } from './state';
-import { streakFrom, streakMsg } from './streak';
-import { $, showToast, todayKey } from './util';
+import { indexLog, type DayIndex } from '../core/journalDays';
+import { LOG } from '../core/state';
+import { streakFrom, streakMsg } from '../core/streak';
+import { $, showToast, todayKey } from '../core/util';
 
 /** Consecutive logged days up to today (or up to yesterday while today is still empty). */
 export function streakCount(index: DayIndex = indexLog(LOG)): number {

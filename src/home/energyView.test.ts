@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dayEnergy, weighIns } from './energy';
+import { dayEnergy, weighIns } from '../core/energy';
 import { outBreakdown, outInfoView, type OutFooter } from './energyView';
-import type { DayRecord } from './records';
-import { setLangCode } from './state';
+import type { DayRecord } from '../core/records';
+import { setLangCode } from '../core/state';
 
 // 100 kg, 180 cm, 40 years: a resting rate of 1,930 kcal.
 const PROFILE = { height: 180, age: 40 };

@@ -3,16 +3,16 @@
 
 import { HB } from '../bridge/hb';
 import { hcSync } from '../device/health';
-import { weightFor } from './energy';
+import { weightFor } from '../core/energy';
 import { TX } from './energyView';
-import { renderTotals, storeOrSay } from './journal';
-import { T } from './lang';
-import type { DayRecord } from './records';
-import { applyManual, applyProfile, applySynced, applyWeight, manualFigures, readWeight } from './profileRules';
-import { scheduleAutoPush } from './report';
-import { DAYDATA, PROFILE, viewDay } from './state';
-import { LS_DAY, LS_PROF } from './store';
-import { $, num, showToast } from './util';
+import { redrawTotals as renderTotals } from '../core/redraw';
+import { storeOrSay } from './homeStore';
+import { T } from '../core/lang';
+import type { DayRecord } from '../core/records';
+import { applyManual, applyProfile, applySynced, applyWeight, manualFigures, readWeight } from '../core/profileRules';
+import { DAYDATA, PROFILE, setProfile, viewDay } from '../core/state';
+import { LS_DAY, LS_PROF } from '../core/store';
+import { $, num, showToast } from '../core/util';
 
 const input = (id: string) => $<HTMLInputElement>(id);
 
@@ -20,14 +20,27 @@ function viewedRecord(): DayRecord {
   return (DAYDATA[viewDay] ??= {});
 }
 
+// Changes the viewed day's record and stores the days; a refused write puts the record back as it was.
+function changeViewedDay(change: (rec: DayRecord) => void): boolean {
+  const had = Object.hasOwn(DAYDATA, viewDay);
+  const before: DayRecord = { ...DAYDATA[viewDay] };
+  change(viewedRecord());
+  if (storeOrSay(LS_DAY, DAYDATA)) return true;
+  if (had) {
+    const rec = DAYDATA[viewDay];
+    for (const key of Object.keys(rec)) delete (rec as Record<string, unknown>)[key];
+    Object.assign(rec, before);
+  } else {
+    delete DAYDATA[viewDay];
+  }
+  return false;
+}
+
 /** The weight field's change handler. */
 export function saveDayData(): void {
-  scheduleAutoPush();
   const field = input('wIn');
-  const rec = viewedRecord();
   // A number field holding text that is no number reports "" with badInput: that must not clear the weight.
-  applyWeight(rec, readWeight(field?.value ?? '', field?.validity?.badInput === true));
-  storeOrSay(LS_DAY, DAYDATA);
+  changeViewedDay((rec) => applyWeight(rec, readWeight(field?.value ?? '', field?.validity?.badInput === true)));
   renderTotals();
 }
 
@@ -65,26 +78,24 @@ function commitManual(): void {
     (workKcal < 0 ? workIn : stepsIn)?.focus();
     return;
   }
-  applyManual(viewedRecord(), figures.steps, figures.workKcal, weightFor(viewDay));
-  storeOrSay(LS_DAY, DAYDATA);
-  scheduleAutoPush();
+  const weight = weightFor(viewDay);
+  const stored = changeViewedDay((rec) => applyManual(rec, figures.steps, figures.workKcal, weight));
   renderTotals();
-  closeManual();
+  if (stored) closeManual();
 }
 
 /** Gives the viewed day's activity back to the health sync and asks it for a fresh read. */
 export function clearManual(): void {
-  applySynced(viewedRecord());
-  storeOrSay(LS_DAY, DAYDATA);
-  scheduleAutoPush();
+  changeViewedDay(applySynced);
   renderTotals();
   void hcSync(true).catch(() => undefined);
 }
 
 /** The change handler of the settings' height, age and auto-scan fields. */
 export function saveProfile(): void {
+  const before = { ...PROFILE };
   applyProfile(PROFILE, num(input('hIn')?.value), num(input('aIn')?.value), input('autoScanChk')?.checked !== false);
-  storeOrSay(LS_PROF, PROFILE);
+  if (!storeOrSay(LS_PROF, PROFILE)) setProfile(before);
   renderTotals();
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { computed } from './day';
+import { computed } from '../core/day';
 import { detailLine, rowView } from './journalView';
-import type { LogEntry } from './records';
-import { setLangCode } from './state';
+import type { LogEntry } from '../core/records';
+import { setLangCode } from '../core/state';
 
 const ROW: LogEntry = {
   id: 'r1', day: '2026-09-10', t: '08:15', barcode: '', name: 'Yogurt', grams: 150,

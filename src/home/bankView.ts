@@ -1,10 +1,10 @@
 // Texts and markup of the bank bar and its ledger.
 
-import type { BankSummary, LedgerRow, LedgerTotals } from './bank';
-import type { Bank } from './records';
-import { T } from './lang';
-import { heNum, locNum } from './journalNumbers';
-import { esc } from './util';
+import type { BankSummary, LedgerRow, LedgerTotals } from '../core/bank';
+import type { Bank } from '../core/records';
+import { T } from '../core/lang';
+import { heNum, locNum } from '../core/journalNumbers';
+import { esc } from '../core/util';
 
 export const TX = {
   setUp: '🏦 הגדר את בנק הקלוריות שלך',

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BankSummary, LedgerRow } from './bank';
-import { ledgerRows, ledgerTotals, summarise } from './bank';
-import { indexLog } from './journalDays';
+import type { BankSummary, LedgerRow } from '../core/bank';
+import { ledgerRows, ledgerTotals, summarise } from '../core/bank';
+import { indexLog } from '../core/journalDays';
 import { barView, ledgerFootView, ledgerRowViews, ledgerTableView, ledgerView, summaryLine } from './bankView';
-import { setLangCode } from './state';
+import { setLangCode } from '../core/state';
 
 const T = 50_000;
 const BANK = { kg: 5, total: T, startDay: '2026-09-01', at: '' };

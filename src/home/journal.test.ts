@@ -5,15 +5,19 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const seams = vi.hoisted(() => ({ admin: false, edited: [] as string[], pictures: [] as unknown[] }));
-vi.mock('./roles', () => ({ isAdmin: () => seams.admin, isSignedIn: () => seams.admin }));
+vi.mock('../core/roles', () => ({ isAdmin: () => seams.admin, isSignedIn: () => seams.admin }));
 vi.mock('../entry/card', () => ({ openEntryForEdit: (e: { id: string }) => seams.edited.push(e.id) }));
 vi.mock('../entry/photo', () => ({ openPicChoose: (target: unknown) => seams.pictures.push(target) }));
 
 import { renderLog, wireHome } from './journal';
-import type { LogEntry } from './records';
-import { LOG, setLangCode, setLog, setViewDay } from './state';
-import { LS_LOG, useStorage } from './store';
-import { StandInStorage } from './testing/standInStorage';
+import { onDiaryChanged } from '../core/diary';
+import type { LogEntry } from '../core/records';
+import { LOG, setLangCode, setLog, setViewDay } from '../core/state';
+import { LS_LOG, useStorage } from '../core/store';
+import { StandInStorage } from '../core/testing/standInStorage';
+
+// The home screen redraws after every saved change of the diary, as the start-up registers it.
+onDiaryChanged(renderLog);
 
 const HOME = /<!-- section:home -->([\s\S]*)<!-- \/section:home -->/.exec(
   readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../index.html'), 'utf8'),
@@ -125,11 +129,12 @@ describe('row taps', () => {
     },
   );
 
-  it('says on the home screen, and in the card, when the deletion cannot be stored', () => {
+  it('says once, on the home screen, when the deletion cannot be stored, and the row stays as storage has it', () => {
     storage.refuse = new Set([LS_LOG]);
     tap('[data-del="b"]');
-    expect(names()).toEqual(['c', 'a']);
+    expect(names()).toEqual(['b', 'c', 'a']);
+    expect(LOG.map((e) => e.id)).toEqual(['a', 'b', 'c', 'y']);
     expect([$('scanMsg').textContent, $('scanMsg').className]).toEqual(['אין מקום בזיכרון הדפדפן', 'msg err']);
-    expect($('entryMsg').textContent).toBe('אין מקום בזיכרון הדפדפן');
+    expect($('entryMsg').textContent).toBe('');
   });
 });

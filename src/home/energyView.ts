@@ -1,11 +1,11 @@
 // Markup of the out-breakdown popup.
 
-import type { DayBalance } from './energy';
-import { stepKcal } from './energy';
-import type { DayRecord } from './records';
-import { T } from './lang';
-import { heNum } from './journalNumbers';
-import { esc } from './util';
+import type { DayBalance } from '../core/energy';
+import { stepKcal } from '../core/energy';
+import type { DayRecord } from '../core/records';
+import { T } from '../core/lang';
+import { heNum } from '../core/journalNumbers';
+import { esc } from '../core/util';
 
 export const TX = {
   surplus: 'עודף היום',

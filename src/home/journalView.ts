@@ -1,9 +1,9 @@
 // Markup of the log list. Every inserted value is escaped; pictures pass the scheme check.
 
-import { T } from './lang';
-import type { EntryNutrients, LogEntry } from './records';
-import { heNum, oneDecimal } from './journalNumbers';
-import { esc, safePic, roundHalfUp } from './util';
+import { T } from '../core/lang';
+import type { EntryNutrients, LogEntry } from '../core/records';
+import { heNum, oneDecimal } from '../core/journalNumbers';
+import { esc, safePic, roundHalfUp } from '../core/util';
 
 const EMPTY_DAY = 'עדיין אין כלום ביום הזה.';
 const EMPTY_HINT = 'לחץ על ה-+ הצהוב כדי להתחיל.';

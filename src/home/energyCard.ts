@@ -1,20 +1,20 @@
 // The energy card (in, out, today's weight, the ring) and the out-breakdown popup.
 
+import { LS_HC } from '../core/lsKeys';
 import { HB } from '../bridge/hb';
 import { hcConnect, hcMiniVis } from '../device/health';
 import { openSettings } from '../shell/drawer';
-import { dayEnergy, ringFigures, weighIns, weightFor } from './energy';
+import { dayEnergy, ringFigures, weighIns, weightFor } from '../core/energy';
 import { outBreakdown, outInfoView, TX } from './energyView';
-import { renderTotals } from './journal';
-import { heNum } from './journalNumbers';
-import { T } from './lang';
+import { redrawTotals } from '../core/redraw';
+import { heNum } from '../core/journalNumbers';
+import { T } from '../core/lang';
 import { clearManual } from './profile';
-import { DAYDATA, PROFILE, viewDay } from './state';
-import { readText } from './store';
-import { $ } from './util';
+import { DAYDATA, PROFILE, viewDay } from '../core/state';
+import { readText } from '../core/store';
+import { $ } from '../core/util';
 
-/** The health service's link flag, set by the connection flow. */
-export const LS_HC = 'fl_hc';
+export { LS_HC };
 const hcLinked = (): boolean => readText(LS_HC) === '1';
 
 function setText(id: string, text: string): void {
@@ -69,7 +69,7 @@ export function openOutInfo(): void {
 
 export function closeOutInfo(): void {
   $('outInfoPop')?.classList.remove('on');
-  renderTotals();
+  redrawTotals();
 }
 
 export function wireEnergy(): void {

@@ -1,11 +1,11 @@
 // The date strip: one button a day from the strip's start up to today, with its heading and arrows.
 
-import { indexLog, type DayIndex } from './journalDays';
-import { LOC } from './lang';
-import { LANG, LOG, setViewDay, viewDay } from './state';
-import { dayLabel, stripDays, stripStart } from './strip';
-import { $, esc, todayKey } from './util';
-import { renderLog } from './journal';
+import { indexLog, type DayIndex } from '../core/journalDays';
+import { LOC } from '../core/lang';
+import { LANG, LOG, setViewDay, viewDay } from '../core/state';
+import { dayLabel, stripDays, stripStart } from '../core/strip';
+import { $, esc, todayKey } from '../core/util';
+import { redrawLog } from '../core/redraw';
 
 function dayButton(day: string, today: string, logged: boolean): string {
   const { letter, date } = dayLabel(day, LANG);
@@ -81,6 +81,6 @@ export function wireStrip(): void {
     const button = ev.target instanceof Element ? ev.target.closest<HTMLElement>('[data-day]') : null;
     if (!button?.dataset.day) return;
     setViewDay(button.dataset.day);
-    renderLog();
+    redrawLog();
   });
 }

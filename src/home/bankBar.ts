@@ -1,14 +1,14 @@
 // The bank bar under the date strip, its ledger, and setting the goal through the native prompt.
 
-import { bankInputs, bankIsSet, ledgerRows, ledgerTotals, newBank, parseGoal, summarise, type BankSummary, type LedgerRow } from './bank';
+import { bankInputs, bankIsSet, ledgerRows, ledgerTotals, newBank, parseGoal, summarise, type BankSummary, type LedgerRow } from '../core/bank';
 import { barView, ledgerFootView, ledgerRowViews, ledgerTableView, ledgerView, summaryLine, TX } from './bankView';
-import { dayEnergy, weighIns, type WeighIns } from './energy';
-import { ofRedraw, storeOrSay } from './journal';
-import { indexLog, type DayIndex } from './journalDays';
-import { T } from './lang';
-import { BANK, DAYDATA, LOG, setBank, viewDay } from './state';
-import { LS_BANK } from './store';
-import { $, todayKey } from './util';
+import { dayEnergy, weighIns, type WeighIns } from '../core/energy';
+import { ofRedraw, storeOrSay } from './homeStore';
+import { indexLog, type DayIndex } from '../core/journalDays';
+import { T } from '../core/lang';
+import { BANK, DAYDATA, LOG, setBank, viewDay } from '../core/state';
+import { LS_BANK } from '../core/store';
+import { $, todayKey } from '../core/util';
 
 /** Whether the ledger is shown under the bar; closed at every launch. */
 let bankOpen = false;
@@ -124,8 +124,10 @@ export function bankSetup(): void {
     alert(T(TX.range));
     return;
   }
+  const before = BANK;
   setBank(newBank(kg, BANK, indexLog(LOG).first, todayKey(), new Date().toISOString()));
-  storeOrSay(LS_BANK, BANK);
+  // A refused write leaves the bank as storage holds it.
+  if (!storeOrSay(LS_BANK, BANK)) setBank(before);
   renderBank();
 }
 

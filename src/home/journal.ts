@@ -6,20 +6,22 @@ import { openPicChoose } from '../entry/photo';
 import { updateDashboardNotif } from '../device/notif';
 import { displayName } from '../search/names';
 import { renderBank, wireBank } from './bankBar';
-import { computed } from './day';
+import { computed } from '../core/day';
 import { renderEnergy, wireEnergy } from './energyCard';
-import { indexLog, rowsByTime, type DayIndex } from './journalDays';
+import { indexLog, rowsByTime, type DayIndex } from '../core/journalDays';
 import { emptyView, rowView } from './journalView';
-import { T } from './lang';
+import { T } from '../core/lang';
 import { wireProfile } from './profile';
-import { isAdmin } from './roles';
-import { LOG, viewDay } from './state';
-import { save, store } from './store';
+import { isAdmin } from '../core/roles';
+import { LOG, viewDay } from '../core/state';
+import { deleteRow } from '../core/diary';
+import { sayNotSaved } from '../core/notSaved';
+import { ofRedraw } from './homeStore';
+import { answerRedraws } from '../core/redraw';
 import { renderStreak, wireStreak } from './streakBadge';
 import { renderCal, wireStrip } from './stripRender';
-import { $, msg, todayKey, roundHalfUp } from './util';
+import { $, todayKey, roundHalfUp } from '../core/util';
 
-const FULL_STORAGE = 'אין מקום בזיכרון הדפדפן';
 const TODAY_TITLE = 'היום';
 
 /** Redraws the viewed day's list, then the totals, the strip, the streak and the bank, in that order. */
@@ -72,28 +74,14 @@ export function renderTotals(given?: DayIndex): void {
   }
 }
 
-// Also called bare from listeners and other screens: anything but an index means "group the log now".
-export const ofRedraw = (given: unknown): DayIndex =>
-  given && typeof given === 'object' && (given as DayIndex).rows instanceof Map ? (given as DayIndex) : indexLog(LOG);
-
-/** Says on the home screen that the browser storage is full; the change stays in memory. */
-function sayStorageFull(): void {
-  msg('scanMsg', T(FULL_STORAGE), 'err');
-}
-
-/** Stores one of the user's records, saying so on the home screen when it does not fit. */
-export function storeOrSay(key: string, value: unknown): void {
-  if (!store.set(key, value)) sayStorageFull();
-}
+export { ofRedraw, storeOrSay } from './homeStore';
 
 function deleteEntry(id: string): void {
   const at = LOG.findIndex((e) => e.id === id);
   if (at < 0) return;
   if (!confirm(`${T('למחוק "')}${LOG[at].name}"?`)) return;
-  LOG.splice(at, 1);
-  // The card's status line is not on screen here, so a full storage is said on the home screen too.
-  if (!save()) sayStorageFull();
-  renderLog();
+  // A refused delete leaves the row where it was, as storage still holds it.
+  if (sayNotSaved(deleteRow(id))) renderLog();
 }
 
 function onLogTap(ev: Event): void {
@@ -114,6 +102,7 @@ function onLogTap(ev: Event): void {
 
 /** Attaches the home screen's handlers: the log, the strip, the streak, the bank bar, the energy card, the profile fields. */
 export function wireHome(): void {
+  answerRedraws(renderLog, () => renderTotals());
   $('log')?.addEventListener('click', onLogTap);
   wireStrip();
   wireStreak();

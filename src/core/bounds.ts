@@ -1,0 +1,102 @@
+// The ranges every figure must fall in where it enters: outside answers, typed or spoken amounts, stored records.
+// Pure: a figure in, the figure or null out.
+
+import type { FoodValues } from './records';
+
+/** Energy per 100 g: pure fat is about 900 kcal. */
+export const KCAL100_MAX = 900;
+/** Each macro per 100 g, and their sum (a little over 100 for rounding in the sources). */
+export const MACRO100_MAX = 100;
+export const MACRO_SUM_MAX = 102;
+/** The amount of one entry, a portion or a kitchen measure. */
+export const GRAMS_MAX = 5_000;
+/** A spoken or typed count of items ("3 eggs"). */
+export const COUNT_MAX = 100;
+/** The profile's ranges, open at both ends, as the settings' fields accept them. */
+export const WEIGHT_KG = { min: 30, max: 250 } as const;
+export const HEIGHT_CM = { min: 100, max: 230 } as const;
+export const AGE_YEARS = { min: 10, max: 100 } as const;
+/** Activity kcal burned in a day. */
+export const ACTIVITY_KCAL_MAX = 20_000;
+/** Steps in a day. */
+export const STEPS_MAX = 200_000;
+/** A bank goal in kg, and its kcal (10 000 a kg). */
+export const BANK_KG = { min: 1, max: 100 } as const;
+export const BANK_KCAL_MAX = 1_000_000;
+/** Day keys of real dates: from 2000 up to the end of next year. */
+export const FIRST_YEAR = 2000;
+
+/** A finite number from a number or a numeric text; null for anything else. */
+export function finite(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v.trim());
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** v as a number within [min, max], else null. */
+export function within(v: unknown, min: number, max: number): number | null {
+  const n = finite(v);
+  return n !== null && n >= min && n <= max ? n : null;
+}
+
+export const kcal100 = (v: unknown): number | null => within(v, 0, KCAL100_MAX);
+export const macro100 = (v: unknown): number | null => within(v, 0, MACRO100_MAX);
+
+/** Grams of an entry, a portion or a measure: more than 0, at most 5 kg. */
+export function grams(v: unknown): number | null {
+  const n = within(v, 0, GRAMS_MAX);
+  return n !== null && n > 0 ? n : null;
+}
+
+/** A count of items: more than 0, at most `COUNT_MAX`. */
+export function count(v: unknown): number | null {
+  const n = within(v, 0, COUNT_MAX);
+  return n !== null && n > 0 ? n : null;
+}
+
+const open = (v: unknown, range: { min: number; max: number }): number | null => {
+  const n = finite(v);
+  return n !== null && n > range.min && n < range.max ? n : null;
+};
+export const weightKg = (v: unknown): number | null => open(v, WEIGHT_KG);
+export const heightCm = (v: unknown): number | null => open(v, HEIGHT_CM);
+export const ageYears = (v: unknown): number | null => open(v, AGE_YEARS);
+
+/** Per-100 g values where null is "unknown": the macros' sum may not pass what 100 g can hold. */
+export function macroSumFits(pro: number | null, carb: number | null, fat: number | null): boolean {
+  return (pro ?? 0) + (carb ?? 0) + (fat ?? 0) <= MACRO_SUM_MAX;
+}
+
+const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A YYYY-MM-DD key of a real calendar date from 2000 to the end of next year (by `now`). */
+export function isDayKey(v: unknown, now: Date = new Date()): v is string {
+  if (typeof v !== 'string') return false;
+  const m = DAY_KEY.exec(v);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (year < FIRST_YEAR || year > now.getFullYear() + 1) return false;
+  const d = new Date(Date.UTC(year, month - 1, day));
+  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
+}
+
+/**
+ * Per-100 g values of an outside answer in the one shape: a missing or non-numeric figure is unknown (null);
+ * a numeric one out of range refuses the whole answer (null result), since its other figures are suspect too.
+ */
+export function foodValues(raw: { kcal?: unknown; pro?: unknown; carb?: unknown; fat?: unknown }): FoodValues | null {
+  const values: FoodValues = { kcal: null, pro: null, carb: null, fat: null };
+  for (const m of ['kcal', 'pro', 'carb', 'fat'] as const) {
+    const v = raw[m];
+    // An infinite or NaN number is no "unknown": the source sent a figure, and a broken one.
+    if (typeof v === 'number' && !Number.isFinite(v)) return null;
+    const n = finite(v);
+    if (n === null) continue;
+    if ((m === 'kcal' ? kcal100(n) : macro100(n)) === null) return null;
+    values[m] = n;
+  }
+  return macroSumFits(values.pro, values.carb, values.fat) ? values : null;
+}

@@ -1,0 +1,193 @@
+// Stored and outside records turned into our types, once, where they enter: a record, or null when it cannot be
+// read. Every figure is bounded here, so the logic above takes the parsed types without coercing.
+
+import {
+  ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, STEPS_MAX, ageYears, grams, heightCm, isDayKey, kcal100, macro100,
+  macroSumFits, weightKg, within,
+} from './bounds';
+import type { Bank, DayRecord, LogEntry, Portion, ProductRecord, Profile } from './records';
+
+type Fields = Record<string, unknown>;
+
+const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// Names that would reach an object's prototype if ever copied by assignment.
+const UNSAFE = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Text, or a number written as text (a product named 12345); null for anything else. */
+function text(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+// Fields this version does not know (added by a newer one) ride along when they are plain values.
+function extras(v: Fields, known: ReadonlySet<string>): Fields {
+  const out: Fields = {};
+  for (const key of Object.keys(v)) {
+    if (known.has(key) || UNSAFE.has(key)) continue;
+    const value = v[key];
+    if (typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))) {
+      out[key] = value;
+    }
+  }
+  return out;
+}
+
+/** A named portion with grams in range; null otherwise. */
+export function parsePortion(v: unknown): Portion | null {
+  if (!isFields(v)) return null;
+  const n = text(v.n);
+  const g = grams(v.g);
+  return n !== null && n.trim() !== '' && g !== null ? { n, g } : null;
+}
+
+/** The readable portions of a list; anything that is not a list gives none. */
+export const parsePortions = (v: unknown): Portion[] =>
+  Array.isArray(v) ? v.map(parsePortion).filter((p): p is Portion => p !== null) : [];
+
+// An optional figure: missing gives the fallback, present but unreadable or out of range spoils the record.
+const MISSING = Symbol('missing');
+function optional<V>(v: unknown, parse: (v: unknown) => V | null, fallback: V | typeof MISSING): V | null | typeof MISSING {
+  if (v === undefined) return fallback;
+  return parse(v);
+}
+
+const LOG_FIELDS = new Set(['id', 'day', 't', 'barcode', 'name', 'grams', 'k100', 'pro100', 'carb100', 'fat100', 'photo', 'portion', 'qty']);
+
+/** One diary row: a real day, grams within 5 kg, per-100 g values in range (missing macros count 0). */
+export function parseLogEntry(v: unknown, now?: Date): LogEntry | null {
+  if (!isFields(v)) return null;
+  const id = text(v.id);
+  const name = text(v.name);
+  const amount = grams(v.grams);
+  const k100 = kcal100(v.k100);
+  if (!id || name === null || amount === null || k100 === null || !isDayKey(v.day, now)) return null;
+  const pro100 = optional(v.pro100, macro100, 0);
+  const carb100 = optional(v.carb100, macro100, 0);
+  const fat100 = optional(v.fat100, macro100, 0);
+  if (typeof pro100 !== 'number' || typeof carb100 !== 'number' || typeof fat100 !== 'number') return null;
+  if (!macroSumFits(pro100, carb100, fat100)) return null;
+  const row: LogEntry = {
+    ...extras(v, LOG_FIELDS),
+    id, day: v.day, t: text(v.t) ?? '', barcode: text(v.barcode) ?? '', name,
+    grams: amount, k100, pro100, carb100, fat100, photo: typeof v.photo === 'string' ? v.photo : '',
+  };
+  const portion = text(v.portion);
+  const qty = within(v.qty, 0, 1_000);
+  if (portion !== null && qty !== null && qty > 0) {
+    row.portion = portion;
+    row.qty = qty;
+  }
+  return row;
+}
+
+const PRODUCT_FIELDS = new Set(['name', 'kcal', 'pro', 'carb', 'fat', 'photo', 'portions', 'unit', 'src']);
+
+/** One product of the product memory: a name, per-100 g values in range (missing ones count 0). */
+export function parseProduct(v: unknown): ProductRecord | null {
+  if (!isFields(v)) return null;
+  const name = text(v.name);
+  if (name === null || name.trim() === '') return null;
+  const values = [optional(v.kcal, kcal100, 0), optional(v.pro, macro100, 0), optional(v.carb, macro100, 0), optional(v.fat, macro100, 0)];
+  if (!values.every((n): n is number => typeof n === 'number')) return null;
+  const [kcal, pro, carb, fat] = values as number[];
+  if (!macroSumFits(pro, carb, fat)) return null;
+  const record: ProductRecord = {
+    ...extras(v, PRODUCT_FIELDS),
+    name, kcal, pro, carb, fat, photo: typeof v.photo === 'string' ? v.photo : '',
+  };
+  if (v.portions !== undefined) record.portions = parsePortions(v.portions);
+  const unit = grams(v.unit);
+  if (unit !== null) record.unit = unit;
+  if (typeof v.src === 'string') record.src = v.src;
+  return record;
+}
+
+const DAY_FIELDS = new Set([
+  'weight', 'weightManual', 'activity', 'activityManual', 'manSteps', 'manWork', 'steps', 'burnSteps', 'burnWork', 'workMinutes',
+]);
+const kcalBurned = (v: unknown) => within(v, 0, ACTIVITY_KCAL_MAX);
+const stepCount = (v: unknown) => within(v, 0, STEPS_MAX);
+const DAY_FIGURES: ReadonlyArray<[keyof DayRecord, (v: unknown) => number | null]> = [
+  ['weight', weightKg], ['activity', kcalBurned], ['manSteps', stepCount], ['manWork', kcalBurned], ['steps', stepCount],
+  ['burnSteps', kcalBurned], ['burnWork', kcalBurned], ['workMinutes', (v) => within(v, 0, 24 * 60)],
+];
+
+/** One day's record: every field optional, each in range when present. */
+export function parseDayRecord(v: unknown): DayRecord | null {
+  if (!isFields(v)) return null;
+  const rec: DayRecord = extras(v, DAY_FIELDS) as DayRecord;
+  for (const [field, parse] of DAY_FIGURES) {
+    if (v[field] === undefined) continue;
+    const n = parse(v[field]);
+    if (n === null) return null;
+    (rec as Record<string, unknown>)[field] = n;
+  }
+  for (const flag of ['weightManual', 'activityManual'] as const) {
+    if (v[flag] === undefined) continue;
+    if (typeof v[flag] !== 'boolean') return null;
+    rec[flag] = v[flag];
+  }
+  return rec;
+}
+
+const PROFILE_FIELDS = new Set(['height', 'age', 'sex', 'autoScan', 'name']);
+export const DEFAULT_PROFILE: Readonly<Profile> = { height: 182, age: 36 };
+
+/** The profile: height and age in the settings' ranges (missing ones take the defaults). */
+export function parseProfile(v: unknown): Profile | null {
+  if (!isFields(v)) return null;
+  const height = optional(v.height, heightCm, DEFAULT_PROFILE.height);
+  const age = optional(v.age, ageYears, DEFAULT_PROFILE.age);
+  if (typeof height !== 'number' || typeof age !== 'number') return null;
+  const profile: Profile = { ...extras(v, PROFILE_FIELDS), height, age };
+  if (v.sex === 'm' || v.sex === 'f') profile.sex = v.sex;
+  if (typeof v.autoScan === 'boolean') profile.autoScan = v.autoScan;
+  if (typeof v.name === 'string') profile.name = v.name;
+  return profile;
+}
+
+/** The calorie bank: a goal from 1 to 100 kg, its kcal within the goals' range. */
+export function parseBank(v: unknown, now?: Date): Bank | null {
+  if (!isFields(v)) return null;
+  const kg = within(v.kg, BANK_KG.min, BANK_KG.max);
+  const total = within(v.total, 0, BANK_KCAL_MAX);
+  if (kg === null || total === null || total === 0) return null;
+  const startDay = v.startDay === undefined || v.startDay === '' ? '' : isDayKey(v.startDay, now) ? v.startDay : null;
+  if (startDay === null) return null;
+  return { ...extras(v, new Set(['kg', 'total', 'startDay', 'at'])), kg, total, startDay, at: typeof v.at === 'string' ? v.at : '' };
+}
+
+/** What a stored collection held: the readable records, and what could not be read, kept as it was. */
+export interface Parsed<V> {
+  value: V;
+  bad: unknown[];
+}
+
+/** A stored list: each element parsed; an element that cannot be read goes to `bad`. */
+export function parseList<V>(v: unknown, parse: (v: unknown) => V | null): Parsed<V[]> {
+  const value: V[] = [];
+  const bad: unknown[] = [];
+  for (const item of Array.isArray(v) ? v : []) {
+    const record = parse(item);
+    if (record === null) bad.push(item);
+    else value.push(record);
+  }
+  return { value, bad };
+}
+
+/** A stored map with no prototype; an entry that cannot be read (or whose key is refused) goes to `bad` as [key, value]. */
+export function parseMap<V>(
+  v: unknown, parse: (v: unknown) => V | null, keyOk: (key: string) => boolean = () => true,
+): Parsed<Record<string, V>> {
+  const value = Object.create(null) as Record<string, V>;
+  const bad: unknown[] = [];
+  if (!isFields(v)) return { value, bad };
+  for (const key of Object.keys(v)) {
+    const record = keyOk(key) ? parse(v[key]) : null;
+    if (record === null) bad.push([key, v[key]]);
+    else value[key] = record;
+  }
+  return { value, bad };
+}

@@ -1,0 +1,20 @@
+// The name search reopened over the scanner with the list a card came from.
+import { $ } from '../core/util';
+import { answerSearchReturn, type SearchReturn } from '../entry/card';
+import { startScan } from '../scan/scanner';
+import { doSearch, renderSearch, searchToken, showSearchArea } from './screen';
+
+export function reopenSearch(back: SearchReturn | null): void {
+  startScan();
+  showSearchArea();
+  const box = $<HTMLInputElement>('searchIn');
+  const q = back?.q ?? '';
+  if (box) box.value = q;
+  if (back && back.results.length) renderSearch(back.results, searchToken);
+  else doSearch(q);
+}
+
+/** Start-up: a card closed after a name-search pick comes back here. */
+export function hookSearchReturn(): void {
+  answerSearchReturn(reopenSearch);
+}
