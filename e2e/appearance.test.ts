@@ -128,6 +128,7 @@ describe('the light look reads well', () => {
     expect(await lowContrast(page)).toEqual([]);
     await page.click('#drawerSettings');
     await page.waitForSelector('#setModal.on');
+    expect(await page.isVisible('#themeOpts [data-theme-opt="auto"]')).toBe(true);
     expect(await lowContrast(page)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
