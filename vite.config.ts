@@ -1,3 +1,5 @@
+/// <reference types="node" />
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
 
@@ -29,11 +31,23 @@ const headGuard = (mode: string): Plugin => ({
   },
 });
 
+// The kitchen scale's trial list is given as plain e-mails; the bundle gets only their SHA-256 hashes
+// (of the trimmed, lower-cased address), and the plain setting is taken out of the page's settings.
+const scaleBetaHashes = (): Plugin => ({
+  name: 'scale-beta-hashes',
+  configResolved(config) {
+    const env = config.env as Record<string, string | undefined>;
+    const emails = (env.MORSELO_SCALE_BETA_EMAILS ?? '').split(',').map((e) => e.trim().toLowerCase()).filter(Boolean);
+    delete env.MORSELO_SCALE_BETA_EMAILS;
+    env.MORSELO_SCALE_BETA_HASHES = emails.map((e) => createHash('sha256').update(e, 'utf8').digest('hex')).join(',');
+  },
+});
+
 // Relative base so dist/ works as the root of any static server.
 export default defineConfig(({ mode }) => ({
   base: './',
   envPrefix: 'MORSELO_',
-  plugins: [headGuard(mode), precacheList()],
+  plugins: [headGuard(mode), precacheList(), scaleBetaHashes()],
   build: {
     outDir: 'dist',
     target: 'es2022',

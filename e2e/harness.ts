@@ -12,7 +12,9 @@
  *   - stand in for a native shell (`shell`): a Capacitor-like host runtime (`window.Capacitor`) that reports
  *     a native platform, the `HealthBridge` plugin with scripted answers, refusals and never-settling calls
  *     and its events, the app plugin `App` with its "backButton" event and `exitApp` (recorded), any further
- *     plugins by name, and the user-agent marker "MorseloAPK" on Android.
+ *     plugins by name, and the user-agent marker "MorseloAPK" on Android;
+ *   - hide and show the page as a native sheet over the web view does (`app.setVisibility`): the page's
+ *     visibility then reads as set and a "visibilitychange" event fires.
  *
  * Usage:
  *   import { afterAll, expect, it } from 'vitest';
@@ -123,6 +125,8 @@ export interface App {
   setQuota(quota: boolean | string[]): Promise<void>;
   /** One localStorage value, or null. */
   getItem(key: string): Promise<string | null>;
+  /** The page's visibility as the app reads it from now on; fires "visibilitychange". */
+  setVisibility(state: 'visible' | 'hidden'): Promise<void>;
   /** Reloads and waits for the start-up again. */
   reload(): Promise<void>;
   close(): Promise<void>;
@@ -233,6 +237,18 @@ function pageSetup(setup: PageSetup): void {
     },
   };
   (window as unknown as { __harness: typeof h }).__harness = h;
+
+  // The visibility a test set, else the browser's own.
+  const docProto = Document.prototype;
+  const realState = Object.getOwnPropertyDescriptor(docProto, 'visibilityState')?.get;
+  const realHidden = Object.getOwnPropertyDescriptor(docProto, 'hidden')?.get;
+  let visibility: string | null = null;
+  Object.defineProperty(docProto, 'visibilityState', { configurable: true, get(this: Document) { return visibility ?? realState?.call(this); } });
+  Object.defineProperty(docProto, 'hidden', { configurable: true, get(this: Document) { return visibility ? visibility === 'hidden' : realHidden?.call(this); } });
+  (h as unknown as { setVisibility(v: string): void }).setVisibility = (v: string) => {
+    visibility = v;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
 
   try {
     if (setup.storage && !sessionStorage.getItem('__harness_seeded')) {
@@ -364,6 +380,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
     page, context, url, base, errors, consoleErrors, shell,
     setQuota: (quota) => page.evaluate((q) => { (window as unknown as H).__harness.quota = q; }, quota),
     getItem: (key) => page.evaluate((k) => localStorage.getItem(k), key),
+    setVisibility: (state) => page.evaluate((v) => { (window as unknown as { __harness: { setVisibility(v: string): void } }).__harness.setVisibility(v); }, state),
     reload: async () => { await page.reload({ waitUntil }); },
     close: () => context.close(),
   };

@@ -42,8 +42,10 @@ export const MYMEMORY_URL = pick('MORSELO_MYMEMORY_URL', 'https://api.mymemory.t
 // The cloud project's web configuration, as JSON text; empty means no cloud features.
 export const CLOUD_CONFIG_JSON = pick('MORSELO_CLOUD_CONFIG', '');
 
-// Accounts admitted to the kitchen scale besides the administrator: comma-separated e-mails, compared lower-cased.
-export const SCALE_BETA_EMAILS: readonly string[] = pick('MORSELO_SCALE_BETA_EMAILS', '')
+// Accounts admitted to the kitchen scale besides the administrator, as comma-separated SHA-256 hashes of their
+// lower-cased e-mails: the build turns MORSELO_SCALE_BETA_EMAILS into these (vite.config.ts), so the
+// addresses themselves never reach the bundle.
+export const SCALE_BETA_HASHES: readonly string[] = pick('MORSELO_SCALE_BETA_HASHES', '')
   .split(',')
-  .map((e) => e.trim().toLowerCase())
-  .filter((e) => e !== '');
+  .map((h) => h.trim().toLowerCase())
+  .filter((h) => /^[0-9a-f]{64}$/.test(h));

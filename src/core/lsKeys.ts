@@ -16,7 +16,8 @@ export const LS_SEARCH_HIST = 'fl_search_hist';
 export const LS_VOICE_LEARN = 'fl_voice_learn';
 // The health service's link flag, set by the connection flow.
 export const LS_HC = 'fl_hc';
-export const LS_SCALE_ADDR = 'fl_scale_addr';
+// The remembered kitchen scale's address.
+export const LS_SCALE = 'fl_scale_addr';
 export const LS_DASHNOTIF = 'fl_dashnotif';
 export const LS_TESTMODE = 'fl_testmode';
 export const LS_UPD_SEEN = 'fl_upd_seen';

@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerRedraws } from '../core/redraw';
 import type { LogEntry } from '../core/records';
-import { NATIVE_VER, setLangCode, setNativeVer } from '../core/state';
+import { DAYDATA, NATIVE_VER, setDayData, setLangCode, setNativeVer } from '../core/state';
 import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
-import { hcInit, hcMiniVis, hcWriteEntry } from './health';
+import { hcInit, hcMiniVis, hcSync, hcWriteEntry } from './health';
 
-const calls = vi.hoisted(() => ({ renderVer: vi.fn(), renderTotals: vi.fn(), debugDumpOnce: vi.fn() }));
+const calls = vi.hoisted(() => ({
+  renderVer: vi.fn(), renderTotals: vi.fn(), debugDumpOnce: vi.fn(), scheduleAutoPush: vi.fn(),
+}));
 vi.mock('../shell/diag', () => ({ renderVer: calls.renderVer }));
-import { answerRedraws } from '../core/redraw';
-vi.mock('../core/report', () => ({ debugDumpOnce: calls.debugDumpOnce }));
+vi.mock('../core/report', () => ({ debugDumpOnce: calls.debugDumpOnce, scheduleAutoPush: calls.scheduleAutoPush }));
 // The home screen answers the totals redraw, as it does once wired.
 answerRedraws(() => {}, calls.renderTotals);
 
@@ -48,7 +50,8 @@ describe('hcInit', () => {
 
   it.each([
     ['a present service, not linked', { resolve: { healthConnect: true, appVersion: '3.2' } }, null, '', '3.2'],
-    ['a present service, linked', { resolve: { healthConnect: true } }, '1', 'מחובר · מרענן…', ''],
+    // Linked: the day is read at once, and its outcome replaces "מחובר · מרענן…".
+    ['a present service, linked', { resolve: { healthConnect: true } }, '1', 'מחובר ✓ אין עדיין נתונים היום — ודא שהשעון מסנכרן ל-Health Connect', ''],
     ['no service', { resolve: { healthConnect: false, appVersion: '3.2' } }, null, 'Health Connect לא מותקן במכשיר הזה', '3.2'],
     ['no answer', { resolve: null }, null, 'Health Connect לא מותקן במכשיר הזה', ''],
     ['a failed check', { reject: 'boom' }, null, 'בדיקת Health Connect נכשלה', ''],
@@ -56,10 +59,10 @@ describe('hcInit', () => {
   ])('inside the shell, %s', async (_case, answer, hc, state, version) => {
     if (hc) s.setItem('fl_hc', hc);
     const available = answer && ('reject' in answer ? () => Promise.reject(new Error(answer.reject)) : () => Promise.resolve(answer.resolve));
-    android(available ? { available } : {});
+    const readDay = () => Promise.resolve({});
+    android(available ? { available, readDay } : { readDay });
     await hcInit();
-    // The rows stay hidden until their connection flows exist.
-    expect([el('hcRow').style.display, el('skRow').style.display]).toEqual(['none', 'none']);
+    expect([el('hcRow').style.display, el('skRow').style.display]).toEqual(['flex', 'flex']);
     expect(calls.debugDumpOnce).toHaveBeenCalledTimes(1);
     expect(el('hcState').textContent).toBe(state);
     expect(NATIVE_VER).toBe(version);
@@ -138,5 +141,78 @@ describe('hcWriteEntry', () => {
     expect(() => hcWriteEntry(ROW)).not.toThrow();
     android({ writeNutrition: () => Promise.reject(new Error('refused')) });
     expect(() => hcWriteEntry(ROW)).not.toThrow();
+  });
+});
+
+describe('hcSync', () => {
+  const NOW = new Date(2027, 0, 1, 14, 0, 0);
+  const TODAY = '2027-01-01';
+  let queries: unknown[];
+  let answer: () => Promise<unknown>;
+  let perms: () => Promise<unknown>;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    queries = [];
+    answer = () => Promise.resolve({ steps: 1000 });
+    perms = () => Promise.resolve({ granted: true, count: 6 });
+    android({ readDay: (q: unknown) => { queries.push(q); return answer(); }, grantedPermissions: () => perms() });
+    s.setItem('fl_hc', '1');
+    setDayData({});
+  });
+
+  it('asks for today from local midnight to now, each bound with its fraction, and 14.5 days of weight', async () => {
+    await hcSync(true);
+    expect(queries).toEqual([{ startMs: new Date(2027, 0, 1).getTime() + 0.5, endMs: NOW.getTime() + 0.5, weightDays: 14.5 }]);
+  });
+
+  it('stores and redraws on a change, and not when the same figures come again', async () => {
+    await hcSync(true);
+    // 1,000 steps at the seed weight of 107.6 kg.
+    expect(DAYDATA[TODAY]).toMatchObject({ steps: 1000, activity: 52, burnSteps: 52, burnWork: 0 });
+    expect(JSON.parse(s.getItem('fl_daydata') ?? '{}')[TODAY]).toEqual(DAYDATA[TODAY]);
+    expect([calls.scheduleAutoPush, calls.renderTotals].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    s.removeItem('fl_daydata');
+    await hcSync(true);
+    expect(s.getItem('fl_daydata')).toBeNull();
+    expect([calls.scheduleAutoPush, calls.renderTotals].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect(el('hcState').textContent).toBe('מסונכרן ✓ נשרף 52 קק"ל');
+  });
+
+  it.each([
+    ['not linked', () => s.removeItem('fl_hc')],
+    ['in a browser', () => { delete g.Capacitor; }],
+  ])('reads nothing when %s', async (_case, arrange) => {
+    arrange();
+    await hcSync(true);
+    expect(queries).toEqual([]);
+    expect(DAYDATA[TODAY]).toBeUndefined();
+  });
+
+  it.each([
+    ['a read failure while still granted', { granted: true, count: 6 }, 'הקריאה נכשלה: <b>busy</b> — לחץ רענן', '1', '🩺'],
+    ['a read failure and no answer on the permissions', null, 'הקריאה נכשלה: <b>busy</b> — לחץ רענן', '1', '🩺'],
+    ['a read failure with the permissions gone', { granted: false, count: 2 }, 'ההרשאות הוסרו — חבר מחדש', null, '🩺 חבר ל-Health Connect'],
+  ])('%s', async (_case, granted, state, hc, button) => {
+    answer = () => Promise.reject(new Error('<b>busy</b>'));
+    perms = () => (granted ? Promise.resolve(granted) : Promise.reject(new Error('gone')));
+    await hcSync(true);
+    // The message is shown as text, never as markup.
+    expect(el('hcState').textContent).toBe(state);
+    expect(el('hcState').children).toHaveLength(0);
+    expect(s.getItem('fl_hc')).toBe(hc);
+    expect(el('hcBtn').textContent).toBe(button);
+    expect(DAYDATA[TODAY]).toBeUndefined();
+    expect(s.getItem('fl_daydata')).toBeNull();
+  });
+
+  it('a full storage keeps memory as storage holds it and says so on the home screen', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="scanMsg"></div>');
+    setDayData({ [TODAY]: { weight: 80 } });
+    s.refuse = new Set(['fl_daydata']);
+    await hcSync(true);
+    expect(DAYDATA[TODAY]).toEqual({ weight: 80 });
+    expect(el('scanMsg').textContent).toBe('אין מקום בזיכרון הדפדפן');
+    expect(calls.renderTotals).not.toHaveBeenCalled();
   });
 });

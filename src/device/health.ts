@@ -1,30 +1,30 @@
-// The phone's health service through the Android bridge. Every entry point returns at once where no
-// bridge exists. The start-up check, the connected look and the write-back are here; the permission
-// flow and the day's read arrive with the phone integrations.
+// The phone's health service through the Android bridge: the start-up check, today's read into the day
+// record, the write-back of logged food and the energy card's refresh button. Every entry point returns
+// at once where no bridge exists. The permission flow, which completes through `hcDone`, is in healthLink.ts.
 
-import { LS_HC } from '../core/lsKeys';
-import { FLOAT_NUTRIENT, FLOAT_TIME_MS, HB } from '../bridge/hb';
+import { FLOAT_NUTRIENT, FLOAT_TIME_MS, HB, WEIGHT_DAYS, bridgeErrorText } from '../bridge/hb';
 import { computed } from '../core/day';
+import { dayEnergy } from '../core/energy';
+import { sayNotSaved } from '../core/notSaved';
 import { redrawTotals as renderTotals } from '../core/redraw';
 import { T } from '../core/lang';
-import type { LogEntry } from '../core/records';
-import { debugDumpOnce } from '../core/report';
-import { setNativeVer } from '../core/state';
-import { readText } from '../core/store';
+import type { DayRecord, LogEntry } from '../core/records';
+import { debugDumpOnce, scheduleAutoPush } from '../core/report';
+import { DAYDATA, setNativeVer } from '../core/state';
+import { LS_HC } from '../core/lsKeys';
+import { LS_DAY, readText, removeKey, store, writeText } from '../core/store';
 import { $, todayKey, roundHalfUp } from '../core/util';
 import { renderVer } from '../shell/diag';
+import { mergeReading, readingFrom } from './healthRead';
+import { readFailedStatus, syncStatus } from './healthView';
+import { HC_TX } from './texts';
 
-const linked = (): boolean => readText(LS_HC) === '1';
+export const linked = (): boolean => readText(LS_HC) === '1';
 
-const TX_MISSING = 'Health Connect לא מותקן במכשיר הזה';
-const TX_REFRESHING = 'מחובר · מרענן…';
-const TX_CHECK_FAILED = 'בדיקת Health Connect נכשלה';
-const TX_REFRESH_BTN = '🔄 רענן מ-Health Connect';
-const TX_MINI_TITLE = 'רענן מ-Health Connect';
-
-function setState(text: string): void {
+/** The health status line, as plain text. */
+export function setHcState(text: string): void {
   const line = $('hcState');
-  if (line) line.textContent = T(text);
+  if (line) line.textContent = text;
 }
 
 /** The start-up check; not waited for, never rejects. */
@@ -33,45 +33,115 @@ export async function hcInit(): Promise<void> {
   if (!hb) return;
   try {
     hcMiniVis();
-    // Seam: the Health Connect and side-key rows show once their connection flows are built.
+    for (const id of ['hcRow', 'skRow']) {
+      const row = $(id);
+      if (row) row.style.display = 'flex';
+    }
     debugDumpOnce();
     // An operation an older shell lacks fails like a refusal.
     if (typeof hb.available !== 'function') throw new Error('available');
     const answer: unknown = await hb.available();
     const a = typeof answer === 'object' && answer !== null ? (answer as { healthConnect?: unknown; appVersion?: unknown }) : {};
     if (typeof a.appVersion === 'string' && a.appVersion) {
-      setNativeVer(a.appVersion);
+      setNativeVer(a.appVersion.slice(0, 40));
       renderVer();
     }
     if (a.healthConnect !== true) {
-      setState(TX_MISSING);
+      setHcState(T(HC_TX.MISSING));
       return;
     }
     if (linked()) {
       hcConnectedUI();
-      setState(TX_REFRESHING);
+      setHcState(T(HC_TX.REFRESHING));
       await hcSync(true);
     }
   } catch {
-    setState(TX_CHECK_FAILED);
+    setHcState(T(HC_TX.CHECK_FAILED));
   }
 }
 
 /** The connected look of the settings button and the energy card's refresh button. */
 export function hcConnectedUI(): void {
   const button = $('hcBtn');
-  if (button) button.textContent = T(TX_REFRESH_BTN);
+  if (button) button.textContent = T(HC_TX.REFRESH_BTN);
   hcMiniVis();
 }
 
-/** The health permission flow; never rejects. */
-export async function hcConnect(): Promise<void> {
-  // Seam: the health permission flow; never rejects.
+/** Marks the app connected and reads today at once. */
+export function hcDone(): void {
+  writeText(LS_HC, '1');
+  hcConnectedUI();
+  setHcState(T(HC_TX.REFRESHING));
+  void hcSync(true);
 }
 
-/** The forced sync of today's health data into today's day record; never rejects. */
-export async function hcSync(_force?: boolean): Promise<void> {
-  // Seam: the forced sync of today's health data into today's day record; never rejects.
+/** The granted permissions as an answer or null; a failure counts as no answer. */
+export async function grantedNow(): Promise<{ granted: boolean; count: number } | null> {
+  const hb = HB();
+  try {
+    if (typeof hb?.grantedPermissions !== 'function') return null;
+    const answer: unknown = await hb.grantedPermissions();
+    if (typeof answer !== 'object' || answer === null) return null;
+    const a = answer as { granted?: unknown; count?: unknown };
+    const count = typeof a.count === 'number' && Number.isFinite(a.count) ? Math.min(6, Math.max(0, Math.round(a.count))) : 0;
+    return { granted: a.granted === true, count };
+  } catch {
+    return null;
+  }
+}
+
+function midnightMs(now: Date): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+}
+
+/** Reads today's weight, steps and workouts into today's record; saves and redraws only on a change. Never rejects. */
+export async function hcSync(_force = true): Promise<void> {
+  const hb = HB();
+  if (!hb || !linked()) return;
+  const now = new Date();
+  // The reading is of this day, even when it arrives after midnight.
+  const day = todayKey(now);
+  try {
+    if (typeof hb.readDay !== 'function') throw new Error('readDay');
+    const answer: unknown = await hb.readDay({
+      startMs: midnightMs(now) + FLOAT_TIME_MS,
+      endMs: now.getTime() + FLOAT_TIME_MS,
+      weightDays: WEIGHT_DAYS,
+    });
+    const reading = readingFrom(answer);
+    const before = DAYDATA[day];
+    const rec: DayRecord = { ...before };
+    DAYDATA[day] = rec;
+    const figures = mergeReading(rec, reading, () => dayEnergy(day, 0).w);
+    setHcState(syncStatus(reading, figures));
+    if (!figures.changed) {
+      if (before) DAYDATA[day] = before;
+      else delete DAYDATA[day];
+      return;
+    }
+    // A full storage is said on the home screen, and memory goes back to what storage holds.
+    if (sayNotSaved(store.set(LS_DAY, DAYDATA))) {
+      if (before) DAYDATA[day] = before;
+      else delete DAYDATA[day];
+      return;
+    }
+    scheduleAutoPush();
+    renderTotals();
+  } catch (err) {
+    await readFailed(err);
+  }
+}
+
+async function readFailed(err: unknown): Promise<void> {
+  const perms = await grantedNow();
+  if (perms && !perms.granted) {
+    removeKey(LS_HC);
+    const button = $('hcBtn');
+    if (button) button.textContent = T(HC_TX.CONNECT_BTN);
+    setHcState(T(HC_TX.REVOKED));
+    return;
+  }
+  setHcState(readFailedStatus(bridgeErrorText(err)));
 }
 
 // The moment a row was eaten: its own day at its time (noon without one) for another day, else now.
@@ -115,7 +185,7 @@ export function hcMiniVis(): void {
   const button = $<HTMLButtonElement>('hcMini');
   if (!button) return;
   button.style.display = HB() && linked() ? 'flex' : 'none';
-  button.title = T(TX_MINI_TITLE);
+  button.title = T(HC_TX.MINI_TITLE);
   if (wiredMini.has(button)) return;
   wiredMini.add(button);
   button.addEventListener('click', () => {
@@ -127,7 +197,16 @@ export function hcMiniVis(): void {
   });
 }
 
-/** The page-visibility listener that picks up a health grant or syncs; nothing without the bridge. */
-export function hcPickup(): void {
-  // Seam: the page-visibility listener that picks up a health grant or syncs; nothing without the bridge.
+/** The page coming back: a grant made inside the health service connects without a tap; a connected phone reads again. */
+export async function hcPickup(): Promise<void> {
+  if (globalThis.document?.visibilityState !== 'visible' || !HB()) return;
+  if (!linked()) {
+    const perms = await grantedNow();
+    if (perms?.granted) {
+      hcDone();
+      return;
+    }
+  }
+  await hcSync(true);
 }
+

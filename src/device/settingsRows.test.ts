@@ -6,8 +6,13 @@ import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import { updateDashNotifRow } from './notif';
 import { scaleBetaAllowed, updateScaleRow } from './scale';
+import { scaleBetaReady } from './scaleBeta';
 
-vi.mock('../core/config', () => ({ ADMIN_EMAIL: 'boss@example.com', SCALE_BETA_EMAILS: ['tester@example.com'] }));
+// The build hashes the trial list: SHA-256 of "tester@example.com".
+vi.mock('../core/config', () => ({
+  ADMIN_EMAIL: 'boss@example.com',
+  SCALE_BETA_HASHES: ['b45081123b1bb04cb138118bd82f505db32d48930b88d2a6c7ddf786e39b8fa6'],
+}));
 
 const g = globalThis as { Capacitor?: unknown };
 const android = (bridge: Record<string, unknown>) => {
@@ -40,8 +45,9 @@ describe('scaleBetaAllowed', () => {
     [user('Tester@Example.com'), true],
     [user('tester@example.com', false), false],
     [user('someone@example.com'), false],
-  ])('%j → %s', (account, allowed) => {
+  ])('%j → %s', async (account, allowed) => {
     setCloudUser(account);
+    await scaleBetaReady();
     expect(scaleBetaAllowed()).toBe(allowed);
   });
 });

@@ -2,7 +2,8 @@
 
 import { LS_HC } from '../core/lsKeys';
 import { HB } from '../bridge/hb';
-import { hcConnect, hcMiniVis } from '../device/health';
+import { hcMiniVis } from '../device/health';
+import { hcConnect } from '../device/healthLink';
 import { openSettings } from '../shell/drawer';
 import { dayEnergy, ringFigures, weighIns, weightFor } from '../core/energy';
 import { outBreakdown, outInfoView, TX } from './energyView';

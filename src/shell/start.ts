@@ -2,7 +2,6 @@
 // Each step guards its own failures: one that escaped would leave every later step undone
 // (no Back handling, no onboarding, no first drawing of the log).
 
-import { LS_SCALE_ADDR } from '../core/lsKeys';
 import { HB } from '../bridge/hb';
 import { renderLog, wireHome } from '../home/journal';
 import { hookSearchReturn } from '../search/reopen';
@@ -25,7 +24,8 @@ import { LS_OB, readText } from '../core/store';
 import { $ } from '../core/util';
 import { hcInit, hcPickup } from '../device/health';
 import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
-import { scaleBetaAllowed, scaleConnectTo, scaleListen, scaleSupported, updateScaleRow } from '../device/scale';
+import { scaleReconnect, updateScaleRow } from '../device/scale';
+import { wireDevice } from '../device/wire';
 import { sweepMarkup } from '../i18n/sweep';
 import { onBaseIndexBuilt, scheduleBaseWarmup } from '../refdata/baseCatalog';
 import { prepareBaseScan } from '../search/baseScan';
@@ -106,6 +106,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['settings controls', wireSettings],
   ['drawer controls', wireDrawer],
   ['progress controls', wireProgress],
+  ['phone integration controls', wireDevice],
   // The second visibility listener.
   ['health pick-up', () => document.addEventListener('visibilitychange', hcPickup)],
   ['native shell', markShell],
@@ -160,11 +161,8 @@ async function accountContinuation(): Promise<void> {
   updateFbButton();
   updateScaleRow();
   updateDashNotifRow();
-  const addr = readText(LS_SCALE_ADDR);
-  if (scaleBetaAllowed() && scaleSupported() && addr) {
-    scaleListen();
-    detach(scaleConnectTo(addr));
-  }
+  // A remembered scale of an admitted user connects again.
+  detach(scaleReconnect());
   // Counted from the end of the account refresh, not from the page start.
   if (isSignedIn()) later(MERGE_SYNC_AFTER_MS, cloudMergeSync);
   detach(updateDashboardNotif());
