@@ -1,7 +1,9 @@
 /// <reference types="node" />
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
+import { noStandin } from './scripts/no-standin.mjs';
 
 // Lists every built asset, lazy chunks and the barcode reader's wasm included, so the offline worker
 // can keep them all at install and the app scans offline before its first online scan.
@@ -43,11 +45,20 @@ const scaleBetaHashes = (): Plugin => ({
   },
 });
 
+// The browser tests' build talks to the local cloud stand-in: its modules take the place of the cloud client's.
+const STANDIN = fileURLToPath(new URL('./src/cloud/standin/', import.meta.url));
+const standinAliases = {
+  'firebase/app': STANDIN + 'app.ts',
+  'firebase/auth': STANDIN + 'auth.ts',
+  'firebase/firestore': STANDIN + 'firestore.ts',
+};
+
 // Relative base so dist/ works as the root of any static server.
 export default defineConfig(({ mode }) => ({
   base: './',
   envPrefix: 'MORSELO_',
-  plugins: [headGuard(mode), precacheList(), scaleBetaHashes()],
+  plugins: [headGuard(mode), precacheList(), scaleBetaHashes(), ...(mode === 'e2e' ? [] : [noStandin(STANDIN)])],
+  resolve: mode === 'e2e' ? { alias: standinAliases } : {},
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,26 +1,14 @@
-// The account transport, the cloud client loader and the settings' account row. The cloud web client
-// is not part of this build yet: only the Android shell's native transport can exist.
+// The settings' account row and the test mode's banner. The account transport and the web client's loader
+// live in transport.ts and client.ts.
 
 import { LS_TESTMODE } from '../core/lsKeys';
-import { HB, type HealthBridge } from '../bridge/hb';
 import { renderAdminIcons } from '../community/admin';
 import { readText } from '../core/store';
 import { renderVer } from '../shell/diag';
+import { CB } from './transport';
 
-/** What every account transport offers; the native bridge offers these same operations. */
-export type Transport = Pick<HealthBridge, 'authState' | 'googleSignIn' | 'googleSignOut' | 'deleteAccount' | 'cloudGet' | 'cloudSet'>;
-
-/** The native bridge when it can sign in; else the web client's transport once loaded; else null. */
-export function CB(): Transport | null {
-  const hb = HB();
-  if (hb && typeof hb.googleSignIn === 'function') return hb;
-  return null;
-}
-
-/** Loads the cloud web client once; false while no client is configured. Never rejects. */
-export async function ensureFirebaseWeb(): Promise<boolean> {
-  return false;
-}
+export { CB, type CloudTransport as Transport } from './transport';
+export { ensureFirebaseWeb } from './client';
 
 /** Redraws the account-dependent rows; until the account screens exist, the administrator's and the version line. */
 export function renderAccount(): void {

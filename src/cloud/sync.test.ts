@@ -1,14 +1,20 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cloudUser, setCloudUser } from '../core/state';
-import { useStorage } from '../core/store';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LogEntry } from '../core/records';
+import { LOG, cloudUser, setCloudUser, setLog, setProducts } from '../core/state';
+import { onSaved, store, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
+import { backupSegment } from '../shell/diag';
 import { testModeBarInit } from './account';
-import { cloudRefreshUser, cloudUserFrom, maybeAskSignIn } from './sync';
+import {
+  CLOUD_READ_MS, CLOUD_WRITE_MS, PUSH_DEBOUNCE_MS, READ_ONLY_NOTE, cloudLastErr, cloudMergeSync, cloudPush,
+  cloudRefreshUser, cloudUserFrom, maybeAskSignIn, resetSyncEngine,
+} from './sync';
 
 const calls = vi.hoisted(() => ({ renderVer: vi.fn(), renderAdminIcons: vi.fn() }));
-vi.mock('../shell/diag', () => ({ renderVer: calls.renderVer }));
+vi.mock('../shell/diag', async (real) => ({ ...(await real<typeof import('../shell/diag')>()), renderVer: calls.renderVer }));
 vi.mock('../community/admin', () => ({ renderAdminIcons: calls.renderAdminIcons }));
+vi.mock('../home/journal', () => ({ renderLog: vi.fn(), renderTotals: vi.fn() }));
 
 const g = globalThis as { Capacitor?: unknown };
 const android = (bridge: Record<string, unknown>) => {
@@ -124,5 +130,189 @@ describe('testModeBarInit', () => {
     testModeBarInit();
     expect(document.getElementById('testModeBar')?.hidden).toBe(true);
     expect(document.getElementById('betaBar')?.classList.contains('on')).toBe(true);
+  });
+});
+
+describe('the sync engine', () => {
+  type Read = { json?: string; updated?: number };
+  const row = (id: string): LogEntry => ({ id, day: '2026-10-10', t: '08:00', barcode: '', name: 'Tea', grams: 200, k100: 1, pro100: 0, carb100: 0, fat100: 0, photo: '' });
+  const payload = (ids: string[]) => JSON.stringify({ v: 3, log: ids.map(row), products: {} });
+  let reads: (Read | Error | 'hang')[];
+  let cloudGet: ReturnType<typeof vi.fn>;
+  let cloudSet: ReturnType<typeof vi.fn>;
+  let bridge: Record<string, unknown>;
+  const uploaded = () => cloudSet.mock.calls.map(([o]) => JSON.parse((o as { json: string }).json).log.map((r: LogEntry) => r.id));
+
+  // As the start-up hooks it: every write of user data asks for a push.
+  let stopSaved: () => void = () => {};
+  beforeAll(() => {
+    stopSaved = onSaved(() => cloudPush());
+  });
+  afterAll(() => stopSaved());
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetSyncEngine();
+    reads = [{ json: '', updated: 0 }];
+    cloudGet = vi.fn(() => {
+      const next = reads.length > 1 ? reads.shift() : reads[0];
+      if (next === 'hang') return new Promise(() => {});
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    });
+    cloudSet = vi.fn(() => Promise.resolve());
+    bridge = { googleSignIn: vi.fn(), cloudGet, cloudSet };
+    android(bridge);
+    setLog([row('a')]);
+    setProducts({});
+    setCloudUser({ signedIn: true, uid: 'u1', email: 'a@b.c' });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const change = () => store.set('fl_log', LOG);
+
+  describe('the upload decision of a merge-sync', () => {
+    it.each([
+      ['no cloud copy, no stale mark', { json: '' }, false, false],
+      ['no cloud copy, a stale mark', { json: '' }, true, true],
+      ['a copy that lacks a local row', { json: payload(['b']) }, false, true],
+      ['a copy that holds every local row and adds none', { json: payload(['a']) }, false, false],
+      ['a copy that holds every local row, with a stale mark', { json: payload(['a']) }, true, true],
+      ['a copy that adds a row', { json: payload(['a', 'c']) }, false, true],
+      ['a blanked copy without a log', { json: '{"deleted":true}' }, false, true],
+      ['a copy that does not parse', { json: '{"log":[' }, false, false],
+    ])('%s', async (_case, read, dirty, uploads) => {
+      reads = [{ ...read, updated: read.json ? 1 : 0 }];
+      if (dirty) s.setItem('fl_cloud_dirty', '1');
+      await cloudMergeSync();
+      expect(cloudSet).toHaveBeenCalledTimes(uploads ? 1 : 0);
+      if (uploads) expect(s.getItem('fl_cloud_dirty')).toBeNull();
+    });
+
+    it('uploads the merged diary', async () => {
+      reads = [{ json: payload(['a', 'c']), updated: 1 }];
+      await cloudMergeSync();
+      expect(uploaded()).toEqual([['a', 'c']]);
+    });
+  });
+
+  it('drops a merge-sync asked for while one runs', async () => {
+    reads = [{ json: '', updated: 0 }];
+    const first = cloudMergeSync();
+    await cloudMergeSync();
+    await first;
+    expect(cloudGet).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives five changes within 4 s one upload, 4 s after the last', async () => {
+    await cloudMergeSync();
+    for (let i = 0; i < 5; i++) {
+      change();
+      await vi.advanceTimersByTimeAsync(900);
+    }
+    expect(cloudSet).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(PUSH_DEBOUNCE_MS - 900);
+    expect(cloudSet).toHaveBeenCalledTimes(1);
+    expect(s.getItem('fl_cloud_dirty')).toBeNull();
+  });
+
+  it('signed out, a change arms nothing and keeps the stale mark for the next sign-in', async () => {
+    setCloudUser({ signedIn: false });
+    change();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(cloudGet).not.toHaveBeenCalled();
+    expect(s.getItem('fl_cloud_dirty')).toBe('1');
+    setCloudUser({ signedIn: true, uid: 'u1' });
+    await cloudMergeSync();
+    expect(cloudSet).toHaveBeenCalledTimes(1);
+  });
+
+  it('a push that fires during a merge-sync uploads after it', async () => {
+    await cloudMergeSync();
+    let release: (r: Read) => void = () => {};
+    cloudGet.mockImplementationOnce(() => new Promise<Read>((ok) => { release = ok; }));
+    resetSyncEngine();
+    const merging = cloudMergeSync();
+    change();
+    await vi.advanceTimersByTimeAsync(PUSH_DEBOUNCE_MS + 10);
+    expect(cloudSet).not.toHaveBeenCalled();
+    release({ json: payload(['a', 'z']), updated: 1 });
+    await merging;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(uploaded()[0]).toEqual(['a', 'z']);
+  });
+
+  it('a failed upload keeps the mark and the error for the launch line; the next good one clears both', async () => {
+    await cloudMergeSync();
+    cloudSet.mockRejectedValueOnce(new Error('x'.repeat(200)));
+    change();
+    await vi.advanceTimersByTimeAsync(PUSH_DEBOUNCE_MS);
+    expect(backupSegment()).toBe(' | backup pending ERR ' + 'x'.repeat(120));
+    change();
+    await vi.advanceTimersByTimeAsync(PUSH_DEBOUNCE_MS);
+    expect(backupSegment()).toBe(' | backup synced');
+  });
+
+  describe('a split backup read through the bridge', () => {
+    it('neither merges nor uploads, and notes why, until the web pair reads it', async () => {
+      reads = [{ json: '', updated: 1234 }];
+      s.setItem('fl_cloud_dirty', '1');
+      await cloudMergeSync();
+      change();
+      await vi.advanceTimersByTimeAsync(PUSH_DEBOUNCE_MS);
+      expect(cloudSet).not.toHaveBeenCalled();
+      expect(cloudLastErr).toBe(READ_ONLY_NOTE);
+      expect(s.getItem('fl_cloud_dirty')).toBe('1');
+    });
+  });
+
+  describe('mends', () => {
+    it('a phone whose first read failed uploads nothing, then merges before its first upload', async () => {
+      reads = [new Error('offline'), { json: payload(['b']), updated: 1 }];
+      s.setItem('fl_cloud_dirty', '1');
+      await cloudMergeSync();
+      expect(cloudSet).not.toHaveBeenCalled();
+      change();
+      await vi.advanceTimersByTimeAsync(PUSH_DEBOUNCE_MS);
+      // The merge lets the page draw between its steps: wait for it.
+      await vi.waitFor(() => expect(uploaded()).toEqual([['a', 'b']]));
+      expect(cloudGet).toHaveBeenCalledTimes(2);
+    });
+
+    it('a change made during an upload keeps its stale mark and is uploaded by its own timer', async () => {
+      await cloudMergeSync();
+      let finish: () => void = () => {};
+      cloudSet.mockImplementationOnce(() => new Promise<void>((ok) => { finish = ok; }));
+      change();
+      await vi.advanceTimersByTimeAsync(PUSH_DEBOUNCE_MS);
+      LOG.push(row('late'));
+      change();
+      finish();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.getItem('fl_cloud_dirty')).toBe('1');
+      await vi.advanceTimersByTimeAsync(PUSH_DEBOUNCE_MS);
+      expect(uploaded().at(-1)).toEqual(['a', 'late']);
+      expect(s.getItem('fl_cloud_dirty')).toBeNull();
+    });
+
+    it('a hung read times out and frees the way for later pushes', async () => {
+      reads = ['hang', { json: '', updated: 0 }];
+      s.setItem('fl_cloud_dirty', '1');
+      const stuck = cloudMergeSync();
+      await vi.advanceTimersByTimeAsync(CLOUD_READ_MS);
+      await stuck;
+      change();
+      await vi.advanceTimersByTimeAsync(PUSH_DEBOUNCE_MS);
+      expect(cloudSet).toHaveBeenCalledTimes(1);
+    });
+
+    it('a hung upload times out with a note and keeps the mark', async () => {
+      await cloudMergeSync();
+      cloudSet.mockImplementationOnce(() => new Promise(() => {}));
+      change();
+      await vi.advanceTimersByTimeAsync(PUSH_DEBOUNCE_MS + CLOUD_WRITE_MS);
+      expect(cloudLastErr).toBe('cloud write timed out');
+      expect(s.getItem('fl_cloud_dirty')).toBe('1');
+    });
   });
 });

@@ -1,26 +1,168 @@
-// The cloud backup's sync engine. The upload and the merge arrive with the cloud account; until then
-// they do nothing, and the dirty mark keeps every change known as unsent for them.
+// The cloud backup's sync engine: the debounced push of the whole backup, the merge-sync that pulls the
+// cloud copy into this phone and uploads when the cloud is behind, and the start-up's account refresh.
 
+import { HB } from '../bridge/hb';
+import { contribFlush } from '../community/contrib';
+import { renderTotals } from '../home/journal';
 import type { CloudUser } from '../core/records';
 import { isSignedIn } from '../core/roles';
-import { setCloudUser } from '../core/state';
-import { LS_OB, readText } from '../core/store';
-import { CB, ensureFirebaseWeb, renderAccount } from './account';
+import { LOG, cloudUser, setCloudUser } from '../core/state';
+import { LS_DIRTY, LS_OB, readText, removeKey } from '../core/store';
+import { renderAccount } from './account';
+import { buildPayload, mergePayload } from './backup';
+import { ensureFirebaseWeb } from './client';
+import { CB, cloudIO, jsCloud, nativeJsSignIn, type BackupIO } from './transport';
+import { setCloudLastErr } from './lastErr';
+import { isQuiet } from './quiet';
+import { withTimeout } from './timeout';
 
-/** The last upload failure's text, shown by the launch line; empty after a good upload. */
-export let cloudLastErr = '';
-export function setCloudLastErr(text: string): void {
-  cloudLastErr = text;
+export const PUSH_DEBOUNCE_MS = 4_000;
+// Generous for a slow phone network and a backup of a megabyte or more, but finite: a call that never
+// answers must not hold the merge-sync's busy flag, and with it every later push, for the page's life.
+export const CLOUD_IO_MS = 30_000;
+export const CLOUD_READ_MS = 60_000;
+export const CLOUD_WRITE_MS = 120_000;
+const ERROR_CHARS = 120;
+
+/** Shown untranslated in the launch line. */
+export const READ_ONLY_NOTE = 'split cloud backup: only the web session can write it';
+
+export { cloudLastErr, setCloudLastErr } from './lastErr';
+
+let cloudTimer: ReturnType<typeof setTimeout> | undefined;
+let cloudBusy: Promise<void> | null = null;
+let cloudReadOnly = false;
+// The account whose cloud copy this page life has read: until then an upload could overwrite a copy this
+// phone has never merged, so a push does a merge-sync instead.
+let readFor: string | null = null;
+// Counts writes of user data, so an upload can tell whether one came in while it ran.
+let changes = 0;
+
+const accountKey = (u: CloudUser | null): string => (u ? `${u.uid ?? ''}|${u.email ?? ''}` : '');
+
+const errorText = (err: unknown): string => {
+  const m = (err as { message?: unknown } | null)?.message;
+  return (typeof m === 'string' && m ? m : String(err)).slice(0, ERROR_CHARS);
+};
+
+// Lets the page draw and answer taps between the big steps of a merge (parse, merge), so that none blocks it
+// for long. A message is a task of its own, without the clamping of a timer.
+function yieldToPage(): Promise<void> {
+  return new Promise<void>((done) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(done, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
-/** The debounced upload of the whole backup. Never throws. */
+/** Asks for an upload 4 s after the last change; nothing while signed out (the stale mark waits). */
 export function cloudPush(): void {
-  // Seam: the debounced upload of the whole backup. Never throws.
+  // A merge's own writes: the data has just come from a backup.
+  if (isQuiet()) return;
+  changes++;
+  if (!isSignedIn()) return;
+  clearTimeout(cloudTimer);
+  cloudTimer = setTimeout(() => {
+    cloudTimer = undefined;
+    void cloudPushNow();
+  }, PUSH_DEBOUNCE_MS);
 }
 
-/** Folds the cloud backup into this phone. Never rejects. */
-export async function cloudMergeSync(): Promise<void> {
-  // Seam: folds the cloud backup into this phone. Never rejects.
+/** An upload now, after any merge-sync in flight. Never rejects. */
+export async function cloudPushNow(): Promise<void> {
+  if (cloudBusy) await cloudBusy.catch(() => {});
+  await cloudPushRaw();
+}
+
+async function transport(): Promise<BackupIO | null> {
+  try {
+    return await withTimeout(cloudIO(), CLOUD_IO_MS, 'cloud sign-in timed out');
+  } catch {
+    return null;
+  }
+}
+
+/** The upload of the whole backup. Never rejects. */
+export async function cloudPushRaw(): Promise<void> {
+  if (!isSignedIn()) return;
+  if (readFor !== accountKey(cloudUser)) {
+    await cloudMergeSync();
+    return;
+  }
+  const io = await transport();
+  if (!io?.cloudSet) return;
+  if (cloudReadOnly && !jsCloud()) {
+    setCloudLastErr(READ_ONLY_NOTE);
+    return;
+  }
+  const mark = changes;
+  try {
+    const json = JSON.stringify(buildPayload());
+    await withTimeout(io.cloudSet({ json }), CLOUD_WRITE_MS, 'cloud write timed out');
+    // A change made during the upload keeps the mark; its own timer uploads it.
+    if (changes === mark) removeKey(LS_DIRTY);
+    setCloudLastErr('');
+  } catch (err) {
+    setCloudLastErr(errorText(err));
+  }
+}
+
+async function mergeSyncRun(): Promise<void> {
+  const io = await transport();
+  if (!io?.cloudGet) return;
+  const account = accountKey(cloudUser);
+  // A failed or hung read ends the merge-sync without a word; the next start or push tries again.
+  const got = await withTimeout(io.cloudGet(), CLOUD_READ_MS, 'cloud read timed out');
+  const json = typeof got?.json === 'string' ? got.json : '';
+  const updated = Number(got?.updated) || 0;
+  if (io === HB() && !json && updated !== 0) {
+    // A split backup, which the native bridge cannot read: neither merge nor overwrite it.
+    cloudReadOnly = true;
+    setCloudLastErr(READ_ONLY_NOTE);
+    return;
+  }
+  cloudReadOnly = false;
+  readFor = account;
+  let added = 0;
+  let cloudHasAll = true;
+  if (json) {
+    try {
+      await yieldToPage();
+      const d: unknown = JSON.parse(json);
+      const log = (d as { log?: unknown } | null)?.log;
+      const ids = new Set(Array.isArray(log) ? log.map((row) => (row as { id?: unknown } | null)?.id) : []);
+      cloudHasAll = LOG.every((row) => ids.has(row.id));
+      await yieldToPage();
+      added = mergePayload(d);
+      renderTotals();
+    } catch {
+      /* an unreadable copy is not merged; the decision below runs on what was reached */
+    }
+  }
+  if (added > 0 || !cloudHasAll || readText(LS_DIRTY) !== null) await cloudPushRaw();
+}
+
+/** Pulls, merges and, when the cloud is behind, uploads; dropped while one runs. Never rejects. */
+export function cloudMergeSync(): Promise<void> {
+  if (!isSignedIn() || cloudBusy) return Promise.resolve();
+  const run = (async () => {
+    try {
+      await mergeSyncRun();
+    } catch {
+      /* offline, refused or missing part: nothing recorded */
+    } finally {
+      cloudBusy = null;
+    }
+  })();
+  cloudBusy = run;
+  return run;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -40,13 +182,22 @@ export async function cloudRefreshUser(): Promise<void> {
     const cb = CB();
     if (cb?.authState) {
       try {
-        setCloudUser(cloudUserFrom(await cb.authState()));
+        setCloudUser(cloudUserFrom(await withTimeout(cb.authState(), CLOUD_IO_MS, 'account read timed out')));
       } catch {
         setCloudUser(null);
       }
     }
   } finally {
     renderAccount();
+  }
+  // Inside the Android shell the web session, which alone reaches the shared collections, opens from the native one.
+  if (isSignedIn() && typeof HB()?.googleIdToken === 'function') {
+    void nativeJsSignIn().then((ok) => {
+      if (!ok) return;
+      // Seam: the administrator's listeners restart here.
+      void contribFlush();
+      renderAccount();
+    }, () => {});
   }
 }
 
@@ -62,4 +213,15 @@ export function maybeAskSignIn(): void {
   const line = globalThis.document.getElementById('syncMsg');
   if (line) line.textContent = '';
   modal.classList.add('on');
+}
+
+/** Tests: the engine as at the start of a page life. */
+export function resetSyncEngine(): void {
+  clearTimeout(cloudTimer);
+  cloudTimer = undefined;
+  cloudBusy = null;
+  cloudReadOnly = false;
+  readFor = null;
+  changes = 0;
+  setCloudLastErr('');
 }

@@ -108,6 +108,15 @@ describe('a saved change', () => {
     expect(heard).toEqual(['changed']);
   });
 
+  it.each([
+    ['card', ['https://img.test/y.jpg', 'https://img.test/y.jpg', 'https://img.test/y.jpg']],
+    ['cloud', ['', 'data:image/png;base64,QQ', 'https://img.test/y.jpg']],
+  ] as const)('an added row\'s picture from %s reaches the product\'s other rows only from the phone itself', (origin, photos) => {
+    setLog([row('a'), row('b', { photo: 'data:image/png;base64,QQ' })]);
+    expect(addRows([row('c', { photo: 'https://img.test/y.jpg' })], { origin })).toEqual({ ok: true });
+    expect(LOG.map((r) => r.photo)).toEqual(photos);
+  });
+
   it('a picture the log cannot store goes back on every row it reached', () => {
     setLog([row('a'), row('b'), row('c', { barcode: '', name: 'Yogurt' })]);
     storage.refuse = new Set(['fl_log']);

@@ -100,7 +100,8 @@ export function addRows(rows: readonly LogEntry[], ctx: AddContext): Saved {
   }
   // The rows are saved either way; a product memory that did not fit is only older.
   storeProducts(before);
-  for (const row of rows) if (row.photo) spreadPhoto(row.barcode, row.name, row.photo);
+  // A row merged from a backup brings its own picture; the phone's rows keep theirs.
+  if (ctx.origin !== 'cloud') for (const row of rows) if (row.photo) spreadPhoto(row.barcode, row.name, row.photo);
   each(added, rows, ctx);
   each(changed);
   return SAVED;

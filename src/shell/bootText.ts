@@ -31,6 +31,10 @@ const s = (ms: unknown) => (isNum(ms) ? secs(ms) : '-');
 const list = <E>(items: readonly E[], write: (e: E) => string, none: string) =>
   items.length ? items.map(write).join(', ') : none;
 
+export function backupText(dirty: boolean, cloudErr: string): string {
+  return 'backup ' + (dirty ? 'pending' : 'synced') + (cloudErr ? ' ERR ' + cloudErr : '');
+}
+
 export function bootLineFrom(f: BootFacts): string {
   const nav = f.nav ?? {};
   return [
@@ -48,7 +52,7 @@ export function bootLineFrom(f: BootFacts): string {
     'scanner ' + list(f.scan, (e) => `open@${s(e.open)}s` + (e.close ? ` close@${s(e.close)}s ${e.how}` : ' still open'), 'not opened'),
     'visibility ' + list(f.vis, (e) => e, '-'),
     'plain off',
-    'backup ' + (f.dirty ? 'pending' : 'synced') + (f.cloudErr ? ' ERR ' + f.cloudErr : ''),
+    backupText(f.dirty, f.cloudErr),
   ].join(' | ');
 }
 

@@ -2,12 +2,13 @@
 // administrator's diagnostics box. Everything the shell reports goes into the box as text, never as markup.
 
 import { HB, bridgeErrorText } from '../bridge/hb';
+import { cloudLastErr } from '../cloud/lastErr';
 import { T } from '../core/lang';
 import { LS_DIRTY, readText } from '../core/store';
 import { isAdmin } from '../core/roles';
 import { APP_BUILD, NATIVE_VER, PROFILE } from '../core/state';
 import { $, esc, showToast } from '../core/util';
-import { activityLines, bootLineFrom, stallLines, type ScanTiming } from './bootText';
+import { activityLines, backupText, bootLineFrom, stallLines, type ScanTiming } from './bootText';
 import { pageProbeEnv, startProbes as runProbes, type ProbeLists } from './probes';
 import {
   TXT_APP, TXT_CONTENT_VERSION, TXT_COPIED, TXT_COPY_DIAG, TXT_COPY_FAILED, TXT_DIAG, TXT_DIAG_NA, TXT_GPU_ON,
@@ -21,13 +22,6 @@ page.__marks ??= {};
 
 /** Launch time marks in whole ms since the page started; each missing until measured. */
 export const __marks = page.__marks;
-
-// The cloud backup's last failure, handed over by start-up: the cloud part imports this module, not the reverse.
-let backupErr: () => string = () => '';
-
-export function readBackupErrWith(read: () => string): void {
-  backupErr = read;
-}
 
 /** Long tasks, taps, visibility and frame gaps, each for its window; started right after the bank is loaded. */
 export function startProbes(): void {
@@ -75,6 +69,11 @@ function storageChars(): number | null {
   }
 }
 
+/** " | backup pending" or " | backup synced", then " ERR " and the last push problem: the launch line's end. */
+export function backupSegment(): string {
+  return ' | ' + backupText(readText(LS_DIRTY) !== null, cloudLastErr);
+}
+
 /** The one-line launch report; "boot: n/a" when it cannot be made. */
 export function bootLine(): string {
   try {
@@ -93,7 +92,7 @@ export function bootLine(): string {
       scan: page.__scan ?? [],
       vis: page.__vis ?? [],
       dirty: readText(LS_DIRTY) !== null,
-      cloudErr: backupErr(),
+      cloudErr: cloudLastErr,
     });
   } catch {
     return 'boot: n/a';

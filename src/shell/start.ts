@@ -12,8 +12,9 @@ import { loadSearchHistory } from '../search/history';
 import { takeHookFromAddress } from '../core/report';
 import { wireSearch } from '../search/screen';
 import { wireVoice } from '../voice/overlay';
-import { cloudLastErr, cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
+import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
 import { testModeBarInit } from '../cloud/account';
+import { wireBackupFile } from '../cloud/backupFile';
 import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { fbFlush, updateFbButton } from '../community/feedback';
@@ -29,7 +30,7 @@ import { wireDevice } from '../device/wire';
 import { sweepMarkup } from '../i18n/sweep';
 import { onBaseIndexBuilt, scheduleBaseWarmup } from '../refdata/baseCatalog';
 import { prepareBaseScan } from '../search/baseScan';
-import { readBackupErrWith, renderVer, startProbes } from './diag';
+import { renderVer, startProbes } from './diag';
 import { wireDrawer, wireSettings } from './drawer';
 import { detectInApk, wireBack, wireOffline } from './frame';
 import { installBar } from './install';
@@ -93,7 +94,6 @@ export const START_STEPS: readonly StartStep[] = [
   ['diary from storage', loadDiary],
   // The first visibility listener.
   ['launch probes', startProbes],
-  ['launch line: the backup failure', () => readBackupErrWith(() => cloudLastErr)],
   ['tell the shell the page booted', bootOk],
   ['shared catalog copy', loadCatalog],
   // Before any control can change the diary, so that every change has its effects.
@@ -104,6 +104,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['entry card controls', wireEntry],
   ['home screen controls', wireHome],
   ['settings controls', wireSettings],
+  ['backup and restore controls', wireBackupFile],
   ['drawer controls', wireDrawer],
   ['progress controls', wireProgress],
   ['phone integration controls', wireDevice],

@@ -1,0 +1,48 @@
+/// <reference types="node" />
+// The local cloud stand-in for the browser tests: one server per test file on a free port, named in each
+// phone's storage, and accounts whose web session is seeded before the page loads (a phone already signed in).
+import { startCloudStandin, type CloudStandin } from '../scripts/cloud-standin.mjs';
+import type { LogEntry } from '../src/core/records';
+
+// The e2e build's cloud configuration (.env.e2e) names this key; the stand-in session is stored under it.
+const SESSION_KEY = 'firebase:authUser:standin-key:[DEFAULT]';
+
+export interface Cloud {
+  server: CloudStandin;
+  control<R = unknown>(path: string, method?: string, body?: unknown): Promise<R>;
+  /** Storage that points a phone at this server and, with an e-mail, signs it in as that account. */
+  phone(email?: string): Promise<Record<string, string>>;
+  docs(): Promise<Record<string, Record<string, unknown>>>;
+  /** The backup text of an account's main document (single-field form). */
+  backupOf(uid: string): Promise<{ log: LogEntry[] } | null>;
+  /** Operations the store answered so far, e.g. 'get', 'commit'. */
+  ops(): Promise<{ op: string; path: string; ok: boolean }[]>;
+  close(): Promise<void>;
+}
+
+export async function startCloud(): Promise<Cloud> {
+  const server = await startCloudStandin({ port: 0 });
+  const control = async <R>(path: string, method = 'POST', body?: unknown): Promise<R> => {
+    const res = await fetch(server.url + path, {
+      method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as R;
+  };
+  const cloud: Cloud = {
+    server,
+    control,
+    async phone(email) {
+      const out: Record<string, string> = { 'standin:server': server.url };
+      if (email) out[SESSION_KEY] = JSON.stringify(await control('/control/session', 'POST', { email }));
+      return out;
+    },
+    docs: () => control('/control/docs', 'GET'),
+    async backupOf(uid) {
+      const main = (await cloud.docs())[`users/${uid}`];
+      return typeof main?.data === 'string' ? JSON.parse(main.data) : null;
+    },
+    ops: () => control('/control/log', 'GET'),
+    close: () => server.close(),
+  };
+  return cloud;
+}

@@ -1,0 +1,98 @@
+// Test stand-in for the cloud client's document store, over the local stand-in server. Writes are sent
+// as one commit, all or nothing, as the real store's batches are.
+
+import type { DocRef, DocSnapshot, Fields, WriteBatch } from '../sdk';
+import { token } from './session';
+import { call } from './wire';
+
+interface StandinDb {
+  readonly kind: 'standin-db';
+}
+
+type Write = { op: 'set'; path: string; data: Fields; merge: boolean } | { op: 'delete'; path: string };
+
+// Markers travel as plain objects the server knows.
+class FieldOp {
+  constructor(readonly op: 'delete' | 'serverTime') {}
+  toJSON() {
+    return { __op: this.op };
+  }
+}
+
+/** A server time as the real client gives it back. */
+export class Timestamp {
+  constructor(readonly seconds: number, readonly nanoseconds: number) {}
+  toMillis(): number {
+    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
+  }
+  toDate(): Date {
+    return new Date(this.toMillis());
+  }
+}
+
+function decode(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(decode);
+  if (v && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    if (typeof o.__time === 'number' && Object.keys(o).length === 1) return new Timestamp(Math.floor(o.__time / 1000), (o.__time % 1000) * 1e6);
+    return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, decode(x)]));
+  }
+  return v;
+}
+
+export function getFirestore(_app: unknown): StandinDb {
+  return { kind: 'standin-db' };
+}
+
+export function doc(_db: unknown, path: string, ...segments: string[]): DocRef & { id: string } {
+  const full = [path, ...segments].join('/');
+  return { path: full, id: full.split('/').pop() ?? '' };
+}
+
+export function collection(_db: unknown, path: string, ...segments: string[]): { path: string } {
+  return { path: [path, ...segments].join('/') };
+}
+
+export async function getDoc(ref: DocRef): Promise<DocSnapshot & { id: string }> {
+  const answer = await call<{ exists: boolean; data: Fields | null }>('/db/get', { path: ref.path }, token());
+  const data = answer.exists && answer.data ? (decode(answer.data) as Fields) : undefined;
+  return { id: ref.path.split('/').pop() ?? '', exists: () => data !== undefined, data: () => data };
+}
+
+const commit = (writes: Write[]) => call('/db/commit', { writes }, token()).then(() => undefined);
+
+export function setDoc(ref: DocRef, data: Fields, options?: { merge?: boolean }): Promise<void> {
+  return commit([{ op: 'set', path: ref.path, data, merge: options?.merge === true }]);
+}
+
+export function updateDoc(ref: DocRef, data: Fields): Promise<void> {
+  return commit([{ op: 'set', path: ref.path, data, merge: true }]);
+}
+
+export function deleteDoc(ref: DocRef): Promise<void> {
+  return commit([{ op: 'delete', path: ref.path }]);
+}
+
+export async function addDoc(ref: { path: string }, data: Fields): Promise<DocRef & { id: string }> {
+  const { id } = await call<{ id: string }>('/db/add', { collection: ref.path, data }, token());
+  return doc(null, ref.path, id);
+}
+
+export function writeBatch(_db: unknown): WriteBatch {
+  const writes: Write[] = [];
+  const batch: WriteBatch = {
+    set(ref, data, options) {
+      writes.push({ op: 'set', path: ref.path, data, merge: options?.merge === true });
+      return batch;
+    },
+    delete(ref) {
+      writes.push({ op: 'delete', path: ref.path });
+      return batch;
+    },
+    commit: () => commit(writes.slice()),
+  };
+  return batch;
+}
+
+export const deleteField = (): unknown => new FieldOp('delete');
+export const serverTimestamp = (): unknown => new FieldOp('serverTime');
