@@ -51,15 +51,15 @@ it('lists, filters and estimates a measure into a shared portion', async () => {
   expect(await page.$$eval('#otherList button', (bs) => bs.map((b) => b.textContent)))
     .toEqual(['כוס', 'חצי כוס', 'רבע כוס', 'כוס חד פעמית קטנה', 'כוס חד פעמית גדולה']);
   await page.fill('#otherSearchIn', 'zzz');
-  expect(await page.textContent('#otherList')).toBe('לא נמצא');
+  expect(await page.textContent('#otherList')).toBe('No results');
   await page.click('#otherPickClose');
   expect(await page.isVisible('#otherPick')).toBe(false);
 
   hook.mode = { json: { grams: '14' } };
   await pick(page, 'כף הגשה גדולה');
-  await toast(page, '✅ נוסף: כף הגשה גדולה · 14 ג׳');
+  await toast(page, '✅ Added: כף הגשה גדולה · 14 g');
   expect(hook.bodies.at(-1)).toEqual({ food: row.name, amount: 'כף הגשה גדולה' });
-  expect(await page.$eval('#portionSel', (s) => (s as HTMLSelectElement).selectedOptions[0].textContent)).toBe('כף הגשה גדולה * (14 ג׳)');
+  expect(await page.$eval('#portionSel', (s) => (s as HTMLSelectElement).selectedOptions[0].textContent)).toBe('כף הגשה גדולה * (14 g)');
   expect(await storedPortions(app)).toEqual([{ n: 'כף', g: 15 }, { n: 'כף הגשה גדולה *', g: 14 }]);
   await page.fill('#grams', '2');
   expect(await page.textContent('#calcPreview')).toMatch(/^2 × כף הגשה גדולה \* = 28 /);
@@ -116,7 +116,7 @@ it('an answer of 1e308 g adds no portion, stores nothing and says why', async ()
   const { page } = app;
   hook.mode = { json: { grams: 1e308 } };
   await pick(page, 'כוס');
-  await toast(page, 'כמות גדולה מדי (עד 5 ק״ג)');
+  await toast(page, 'Amount too large (up to 5 kg)');
   expect(await options(page)).not.toContainEqual(expect.stringContaining('כוס'));
   expect(await storedPortions(app)).toEqual([{ n: 'כף', g: 15 }]);
   await app.close();

@@ -12,7 +12,7 @@ describe('the install bar', () => {
   it('on an iPhone shows the home-screen hint without the download link, and × hides it for good', async () => {
     const app = await openApp({ storage: DONE, userAgent: IPHONE });
     expect(await barShown(app)).toBe(true);
-    expect(await app.page.textContent('#betaBarTxt')).toBe('הוסף למסך הבית: הקש שיתוף ⬆️ ואז "הוסף למסך הבית"');
+    expect(await app.page.textContent('#betaBarTxt')).toBe('Add to Home Screen: tap Share ⬆\uFE0F then "Add to Home Screen"');
     expect(await app.page.$('#betaBarLink')).toBeNull();
     expect(await contentTop(app)).toBe('38px');
 

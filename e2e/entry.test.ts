@@ -45,7 +45,8 @@ async function pickYogurt(page: Page): Promise<void> {
   await page.click('#fab');
   await page.click('#fabSearch');
   await page.fill('#searchIn', 'Yogu');
-  await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Yogurt' }).first().click();
+  // The own product by its whole name: a staple shows as "Yogurt 3%" in English.
+  await page.locator('#searchRes button.srow[data-i]').filter({ hasText: yogurt.name }).first().click();
   await cardOpen(page);
 }
 const cardClosed = (page: Page) => page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
@@ -96,7 +97,7 @@ describe('editing a logged row', () => {
     await page.fill('#grams', '3');
     await app.setQuota(true);
     await page.click('#addBtn');
-    expect(await page.textContent('#entryMsg')).toBe('אין מקום בזיכרון הדפדפן');
+    expect(await page.textContent('#entryMsg')).toBe('The browser storage is full');
     expect(await page.getAttribute('#entryMsg', 'class')).toContain('err');
     expect(await page.isVisible('#entry.on')).toBe(true);
     expect(await value(page, 'grams')).toBe('3');
@@ -121,7 +122,7 @@ describe('adding a new row', () => {
     await page.fill('#grams', '2');
     await app.setQuota(true);
     await page.click('#addBtn');
-    expect(await page.textContent('#entryMsg')).toBe('אין מקום בזיכרון הדפדפן');
+    expect(await page.textContent('#entryMsg')).toBe('The browser storage is full');
     expect(await page.isVisible('#entry.on')).toBe(true);
     expect(await value(page, 'grams')).toBe('2');
     expect(await page.locator('.logRow').count()).toBe(1);
@@ -134,7 +135,7 @@ describe('adding a new row', () => {
     expect(rows).toHaveLength(2);
     expect(rows[1]).toMatchObject({ day: TODAY, t: '10:30', barcode: CODE, grams: 300, portion: 'cup', qty: 2 });
     expect(await page.locator('.logRow').count()).toBe(2);
-    expect(await page.textContent('#scanMsg')).toBe(`נוסף: ${yogurt.name} · 300 ג׳`);
+    expect(await page.textContent('#scanMsg')).toBe(`Added: ${yogurt.name} · 300 g`);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -20,6 +20,8 @@ export const LS_HC = 'fl_hc';
 export const LS_SCALE = 'fl_scale_addr';
 export const LS_DASHNOTIF = 'fl_dashnotif';
 export const LS_TESTMODE = 'fl_testmode';
+// Machine translations of food names, by language and name: a bounded device cache, not backed up.
+export const LS_TR = 'fl_tr';
 export const LS_UPD_SEEN = 'fl_upd_seen';
 // The build a browser last reloaded the page for: a second reload for it could only repeat forever.
 export const LS_UPD_RELOADED = 'fl_upd_reloaded';

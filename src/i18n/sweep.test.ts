@@ -1,32 +1,73 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
-import { setLangCode } from '../core/state';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LANG, setLangCode } from '../core/state';
 import { sweepMarkup } from './sweep';
 
 vi.mock('./tables', () => {
-  const I18N_EN = { 'הגדרות': 'Settings', 'חפש': 'Search', 'סגור': 'Close' };
-  return { I18N_EN, I18N_AR: {}, I18N_RU: {}, I18N_ALL: { en: I18N_EN, ar: {}, ru: {} } };
+  const I18N_EN: Record<string, string> = {
+    'ביטול': 'Cancel', 'סגור': 'Close', 'תפריט': 'Menu', 'חפש': 'Search', 'English': 'English',
+    'שגיאה:': 'Error:', 'שגיאה: ': 'not the page\'s row', 'מחיר': 'Costs $& or $1',
+  };
+  const I18N_AR = { 'ביטול': 'إلغاء' };
+  return { I18N_EN, I18N_AR, I18N_RU: {}, I18N_ALL: { en: I18N_EN, ar: I18N_AR, ru: {} } };
 });
 
-const MARKUP = '<p id="a">  הגדרות\n</p><input id="b" placeholder=" חפש "><button id="c" title="סגור" aria-label="סגור">✕</button><p id="d">לא מתורגם</p><script id="e">הגדרות</script>';
+const before = LANG;
+afterEach(() => setLangCode(before));
 
-describe('sweepMarkup', () => {
-  it('translates texts, keeping the white space around them, and the three attributes', () => {
+function swept(lang: 'he' | 'en' | 'ar', html: string): HTMLElement {
+  setLangCode(lang);
+  document.body.innerHTML = html;
+  sweepMarkup(document.body);
+  return document.body;
+}
+
+describe('sweepMarkup: texts', () => {
+  it.each([
+    ['white space around a text stays', '<p>\n   ביטול\n</p>', '\n   Cancel\n'],
+    ['a key that ends in a space is never the page\'s row', '<p>שגיאה: </p>', 'Error: '],
+    ['a translation holding $& is not a pattern', '<p> מחיר</p>', ' Costs $& or $1'],
+    ['a text with no row stays', '<p> לא מתורגם </p>', ' לא מתורגם '],
+    ['a language\'s own name stays', '<p>English</p>', 'English'],
+    ['a hidden element is translated too', '<div hidden><p style="display:none">ביטול</p></div>', 'Cancel'],
+    ['script text stays', '<script>/* ביטול */</script>', '/* ביטול */'],
+    ['style text stays', '<style>/* ביטול */</style>', '/* ביטול */'],
+  ])('%s', (_name, html, text) => {
+    expect(swept('en', html).textContent).toBe(text);
+  });
+
+  it('only the trimmed text is replaced, once, inside its own node', () => {
+    const body = swept('en', '<button>ביטול <b>סגור</b> ביטול</button>');
+    expect(body.innerHTML).toBe('<button>Cancel <b>Close</b> Cancel</button>');
+  });
+
+  it('takes the interface language\'s table, else English', () => {
+    expect(swept('ar', '<p>ביטול</p><p>סגור</p>').textContent).toBe('إلغاءClose');
+  });
+});
+
+describe('sweepMarkup: attributes', () => {
+  it('an aria-label and a title of one button are both translated', () => {
+    const button = swept('en', '<button aria-label="תפריט" title="תפריט">☰</button>').querySelector('button');
+    expect([button?.getAttribute('aria-label'), button?.getAttribute('title')]).toEqual(['Menu', 'Menu']);
+  });
+
+  it('a value with spaces around the key becomes the bare translation', () => {
+    expect(swept('en', '<input placeholder="  חפש ">').querySelector('input')?.getAttribute('placeholder')).toBe('Search');
+  });
+
+  it('other attributes, and root\'s own, stay', () => {
     setLangCode('en');
-    document.body.innerHTML = MARKUP;
-    sweepMarkup(document.body);
-    expect(document.getElementById('a')?.textContent).toBe('  Settings\n');
-    expect(document.getElementById('b')?.getAttribute('placeholder')).toBe('Search');
-    expect(document.getElementById('c')?.getAttribute('title')).toBe('Close');
-    expect(document.getElementById('c')?.getAttribute('aria-label')).toBe('Close');
-    expect(document.getElementById('d')?.textContent).toBe('לא מתורגם');
-    expect(document.getElementById('e')?.textContent).toBe('הגדרות');
+    document.body.innerHTML = '<section id="root" title="סגור"><option value="ביטול" aria-label="סגור">x</option></section>';
+    const root = document.getElementById('root');
+    sweepMarkup(root);
+    expect(root?.getAttribute('title')).toBe('סגור');
+    expect(root?.querySelector('option')?.getAttribute('value')).toBe('ביטול');
+    expect(root?.querySelector('option')?.getAttribute('aria-label')).toBe('Close');
   });
+});
 
-  it('does nothing in Hebrew', () => {
-    setLangCode('he');
-    document.body.innerHTML = MARKUP;
-    sweepMarkup(document.body);
-    expect(document.body.innerHTML).toBe(MARKUP);
-  });
+it('in Hebrew nothing changes', () => {
+  const html = '<p> ביטול </p><input placeholder="חפש"><button title="סגור">x</button>';
+  expect(swept('he', html).innerHTML).toBe(html);
 });

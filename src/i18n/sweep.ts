@@ -4,34 +4,38 @@ import { tr } from '../core/lang';
 import { LANG } from '../core/state';
 
 const ATTRS = ['placeholder', 'title', 'aria-label'] as const;
+// Code and style sheets, never texts.
+const SKIP_PARENTS = new Set(['SCRIPT', 'STYLE']);
 
-/** Translates every static text and placeholder, title and accessible label under root. */
-export function sweepMarkup(root: Node | null | undefined): void {
+/**
+ * Translates the text nodes under root and the placeholder, title and accessible label of the elements
+ * under it, in place; root's own attributes and anything outside it stay. Hidden elements count too.
+ */
+export function sweepMarkup(root: Element | null | undefined): void {
   if (LANG === 'he' || !root) return;
-  const doc = root.ownerDocument ?? (root as Document);
-  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const noted: [Node, string][] = [];
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    // Inline scripts and styles hold code, never texts.
-    const parent = node.parentNode?.nodeName;
-    if (parent === 'SCRIPT' || parent === 'STYLE') continue;
+    if (SKIP_PARENTS.has(node.parentNode?.nodeName ?? '')) continue;
     const text = node.nodeValue ?? '';
     const trimmed = text.trim();
     if (!trimmed) continue;
     const done = tr(trimmed);
     if (done === trimmed) continue;
-    // Keep the white space around the text: the layout of inline markup depends on it.
-    const start = text.indexOf(trimmed);
-    node.nodeValue = text.slice(0, start) + done + text.slice(start + trimmed.length);
+    // The white space around the text stays: inline layout depends on it. Spliced by position, so a
+    // translation holding "$&" is written as it stands.
+    const at = text.indexOf(trimmed);
+    noted.push([node, text.slice(0, at) + done + text.slice(at + trimmed.length)]);
   }
-  const within = 'querySelectorAll' in root ? [...(root as ParentNode).querySelectorAll('*')] : [];
-  const elements = root.nodeType === 1 ? [root as Element, ...within] : within;
-  for (const el of elements) {
+  // Written after the walk, so the walk never meets its own changes.
+  for (const [node, text] of noted) node.nodeValue = text;
+  for (const el of root.querySelectorAll('[placeholder], [title], [aria-label]')) {
     for (const name of ATTRS) {
       const value = el.getAttribute(name);
-      if (value === null) continue;
+      if (!value) continue;
       const trimmed = value.trim();
       const done = tr(trimmed);
-      if (trimmed && done !== trimmed) el.setAttribute(name, done);
+      if (done !== trimmed) el.setAttribute(name, done);
     }
   }
 }

@@ -1,15 +1,12 @@
-// Translations from the Hebrew source texts. Hebrew has no table: it is the source.
+// The translations of the Hebrew source texts. Hebrew has no table: it is the source.
 
-type Table = Readonly<Record<string, string>>;
+import { AR_ROWS } from './ar';
+import { EN_ROWS } from './en';
+import { RU_ROWS } from './ru';
+import { table, type TranslationTable } from './table';
 
-// A language's own name reads the same in every interface language.
-export const I18N_EN: Table = {
-  English: 'English',
-  'עברית': 'עברית',
-  'العربية': 'العربية',
-  'Русский': 'Русский',
-};
-export const I18N_AR: Table = {};
-export const I18N_RU: Table = {};
+export const I18N_EN: TranslationTable = table(EN_ROWS);
+export const I18N_AR: TranslationTable = table(AR_ROWS);
+export const I18N_RU: TranslationTable = table(RU_ROWS);
 
-export const I18N_ALL: Readonly<Record<string, Table>> = { en: I18N_EN, ar: I18N_AR, ru: I18N_RU };
+export const I18N_ALL: Readonly<Record<string, TranslationTable>> = Object.freeze({ en: I18N_EN, ar: I18N_AR, ru: I18N_RU });

@@ -10,10 +10,14 @@ vi.mock('./online', () => ({
   },
 }));
 
+// names show as stored unless a test gives a translation: the real lookup goes to the network
+const names = vi.hoisted(() => ({ shown: {} as Record<string, string> }));
+vi.mock('./names', () => ({ displayName: (name: string) => names.shown[name] ?? name, trCache: () => ({}) }));
+
 // no base catalog here: its loader would go to the network
 vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null, baseIndexReady: () => Promise.resolve(null) }));
 
-import { doSearch, searchToken, webSearch, wireSearch } from './screen';
+import { doSearch, redrawSearchResults, searchToken, webSearch, wireSearch } from './screen';
 import { loadSearchHistory } from './history';
 import { setProducts } from '../core/state';
 
@@ -35,6 +39,7 @@ beforeEach(() => {
   ai.contributed = [];
   setProducts({ a: { name: 'זברוניה', kcal: 1, pro: 1, carb: 1, fat: 1, photo: '' } });
   withHistory([]);
+  names.shown = {};
 });
 
 describe('search screen', () => {
@@ -103,5 +108,28 @@ describe('search screen', () => {
     expect((document.getElementById('searchIn') as HTMLInputElement).value).toBe('זברוניה');
     expect(rows()).toEqual(['זברוניה']);
     expect(recentRows()).toEqual(['זברוניה']);
+  });
+});
+
+describe('a name translation landing', () => {
+  it('draws the result list again with the translated name, keeping the recent rows above it', () => {
+    withHistory([snap('זבר', 'זברוניה')]);
+    doSearch('זבר');
+    names.shown = { 'זברוניה': 'Zebronia' };
+    redrawSearchResults();
+    expect(rows()).toEqual(['Zebronia']);
+    expect(recentRows()).toEqual(['זבר']);
+  });
+
+  it.each([
+    ['the recent-searches view alone', () => doSearch('')],
+    ['a closed search area', () => { doSearch('זבר'); document.getElementById('searchArea')!.classList.remove('on'); }],
+  ])('leaves %s as it is', (_, show) => {
+    withHistory([snap('זבר', 'זברוניה')]);
+    show();
+    const before = list().innerHTML;
+    names.shown = { 'זברוניה': 'Zebronia', 'זבר': 'Zeb' };
+    redrawSearchResults();
+    expect(list().innerHTML).toBe(before);
   });
 });

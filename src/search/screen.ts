@@ -27,6 +27,8 @@ const FOCUS_DELAY_MS = 30;
 export let searchToken = 0;
 let lastResults: SearchItem[] = [];
 let curHistMatches: SearchHistoryEntry[] = [];
+// Whether the list shows results (under any recent rows), not the recent searches alone.
+let showsResults = false;
 let searchTimer: ReturnType<typeof setTimeout> | undefined;
 
 const box = (): HTMLInputElement | null => $<HTMLInputElement>('searchIn');
@@ -54,6 +56,7 @@ function emptyList(): void {
   if (!el) return;
   el.innerHTML = '';
   el.classList.remove('on');
+  showsResults = false;
 }
 
 /** Opens the area: the toggle marked, the panel in its name-search layout. */
@@ -79,10 +82,16 @@ export function renderSearch(items: readonly SearchItem[], token: number, recent
   if (!el) return;
   lastResults = items.slice(0, MAX_ROWS);
   curHistMatches = recent ? [...recent] : [];
+  showsResults = true;
   el.classList.add('on');
   el.innerHTML = curHistMatches.map(histRowHtml).join('')
     + lastResults.map(resultRowHtml).join('')
     + (lastResults.length ? '' : notFoundHtml());
+}
+
+/** Draws the open result list again (a name's translation landed); the recent-searches view alone stays. */
+export function redrawSearchResults(): void {
+  if (areaOpen() && showsResults) renderSearch(lastResults, searchToken, curHistMatches);
 }
 
 /** Draws only recent searches; the result rows drawn before stay addressable. */
@@ -90,6 +99,7 @@ function renderHistory(entries: readonly SearchHistoryEntry[]): void {
   const el = list();
   if (!el) return;
   curHistMatches = [...entries];
+  showsResults = false;
   el.classList.toggle('on', curHistMatches.length > 0);
   el.innerHTML = curHistMatches.map(histRowHtml).join('');
 }

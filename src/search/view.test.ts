@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { T } from '../core/lang';
 import type { SearchItem } from './item';
 import { TX } from './texts';
 import { histRowHtml, resultRowHtml } from './view';
 
-// the translation tables may be empty here, so the source texts are what shows
+// the texts show in the interface language of the test run, so they are expected through T
 
 const HOSTILE = '<img src=x onerror=alert(1)>"';
 const item = (over: Partial<SearchItem> = {}): SearchItem => ({ name: 'חלב', k: 60.4, p: 3.3, c: 4.8, f: 3, src: 'מאגר', ...over });
@@ -17,12 +18,12 @@ describe('result rows', () => {
 
   it.each([
     [item({ src: 'AI' }), 'AI'],
-    [item({ src: 'קהילתי' }), TX.BUILT_IN],
+    [item({ src: 'קהילתי' }), T(TX.BUILT_IN)],
   ])('badges %j', (row, badge) => expect(resultRowHtml(row, 3)).toContain(`>${badge}</span>`));
 
   it('shows whole kcal and the protein, "?" when the world search had none', () => {
-    expect(resultRowHtml(item(), 0)).toContain(`60 ${TX.KCAL_P} 3.3`);
-    expect(resultRowHtml(item({ k: 99.5, p: '', src: 'עולמי' }), 0)).toContain(`100 ${TX.KCAL_P} ?`);
+    expect(resultRowHtml(item(), 0)).toContain(`60 ${T(TX.KCAL_P)} 3.3`);
+    expect(resultRowHtml(item({ k: 99.5, p: '', src: 'עולמי' }), 0)).toContain(`100 ${T(TX.KCAL_P)} ?`);
   });
 });
 
@@ -31,9 +32,9 @@ describe('recent rows', () => {
     const snap = { q: HOSTILE, name: 'x', grams: 150, k100: 1, pro100: 0, carb100: 0, fat100: 0, barcode: '', photo: '' };
     const html = histRowHtml(snap, 1);
     expect(html).not.toContain('<img');
-    expect(html).toContain(`150 ${TX.G}`);
+    expect(html).toContain(`150 ${T(TX.G)}`);
     // figures group the Hebrew way in every language
-    expect(histRowHtml({ ...snap, grams: 1500 }, 0)).toContain(`1,500 ${TX.G}`);
+    expect(histRowHtml({ ...snap, grams: 1500 }, 0)).toContain(`1,500 ${T(TX.G)}`);
     expect(histRowHtml('אורז', 0)).not.toContain('class="sval"');
   });
 

@@ -9,6 +9,7 @@ vi.mock('../core/config', async (original) => ({ ...(await original<typeof impor
 let state: typeof import('../core/state');
 let diag: typeof import('./diag');
 let upd: typeof import('./updState');
+let unavailable = '';
 const renderVer = () => diag.renderVer();
 const bootLine = () => diag.bootLine();
 const showDbg = () => diag.showDbg();
@@ -25,6 +26,7 @@ beforeEach(async () => {
   state = await import('../core/state');
   diag = await import('./diag');
   upd = await import('./updState');
+  unavailable = (await import('../core/lang')).T((await import('./texts')).TXT_DIAG_NA);
   document.body.innerHTML = '<div id="verLine"></div><div id="dbgBox" hidden></div><div id="obVerLine"></div>';
 });
 afterEach(() => {
@@ -78,7 +80,7 @@ describe('the diagnostics box', () => {
     await showDbg();
     const [line, why] = box().textContent!.split('\n');
     expect(line).toMatch(/^boot: html /);
-    expect(why.startsWith('אבחון לא זמין בגרסה הזו: ')).toBe(true);
+    expect(why).toBe(unavailable + 'no native bridge');
     expect(document.getElementById('dbgCopy')).not.toBeNull();
     expect(document.getElementById('dbgSoft')).toBeNull();
   });
@@ -112,6 +114,6 @@ describe('the diagnostics box', () => {
     await showDbg();
     const lines = box().textContent!.split('\n');
     expect(lines).toHaveLength(2);
-    expect(lines[1]).toBe('אבחון לא זמין בגרסה הזו: not_allowed');
+    expect(lines[1]).toBe(unavailable + 'not_allowed');
   });
 });

@@ -10,7 +10,8 @@ import { wireEntry } from '../entry/card';
 import { startScan, wireScan } from '../scan/scanner';
 import { loadSearchHistory } from '../search/history';
 import { takeHookFromAddress } from '../core/report';
-import { wireSearch } from '../search/screen';
+import { redrawSearchResults, wireSearch } from '../search/screen';
+import { onNameTranslated } from '../search/names';
 import { wireVoice } from '../voice/overlay';
 import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
 import { testModeBarInit } from '../cloud/account';
@@ -133,6 +134,8 @@ export const START_STEPS: readonly StartStep[] = [
   ['onboarding when never finished', () => { if (!readText(LS_OB)) obStart(); }],
   ['relaunch hook', installRelaunch],
   ['name search controls', wireSearch],
+  // A name's translation landing redraws the log, then an open result list.
+  ['redraws after a name translation', () => { onNameTranslated(renderLog); onNameTranslated(redrawSearchResults); }],
   ['signed-out account', () => setCloudUser(null)],
   ['offline worker rule', applyWorkerRule],
   ['page hide stops the scanner', wirePageHide],

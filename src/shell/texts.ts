@@ -16,5 +16,5 @@ export const TXT_SOFT_SWITCH = 'ציור תוכנה: החלף ואתחל';
 export const TXT_SOFT_ON = 'ציור תוכנה מופעל - סגור ופתח את האפליקציה';
 export const TXT_GPU_ON = 'ציור GPU - סגור ופתח את האפליקציה';
 export const TXT_THEME_HINT = 'מתחלף לפי חיישן האור של הטלפון — בהיר במקום מואר, כהה בחושך.';
-export const TXT_A2HS_HINT = 'הוסף למסך הבית: הקש שיתוף ⬆️ ואז';
-export const TXT_A2HS_CMD = 'הוסף למסך הבית';
+// The hint with the share sheet's command in quotes, translated as one text.
+export const TXT_A2HS = 'הוסף למסך הבית: הקש שיתוף ⬆️ ואז "הוסף למסך הבית"';
