@@ -4,14 +4,27 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
 import { noStandin } from './scripts/no-standin.mjs';
+import { ocrBundle } from './scripts/ocr-files.mjs';
+
+// The text-recognition engine's files, copied into the build; fetched only by the first rescue with a photo.
+const ocrFiles = (): Plugin => ({
+  name: 'ocr-files',
+  apply: 'build',
+  generateBundle() {
+    const { dir, files } = ocrBundle();
+    for (const file of files) this.emitFile({ type: 'asset', fileName: dir + file.name, source: file.source });
+  },
+});
 
 // Lists every built asset, lazy chunks and the barcode reader's wasm included, so the offline worker
-// can keep them all at install and the app scans offline before its first online scan.
+// can keep them all at install and the app scans offline before its first online scan. The recognition
+// engine's files (many megabytes) are left out: the worker keeps them when the first rescue fetches them.
 const precacheList = (): Plugin => ({
   name: 'precache-list',
   apply: 'build',
   generateBundle(_options, bundle) {
-    const files = Object.keys(bundle).filter((name) => name.startsWith('assets/')).sort();
+    const ocr = ocrBundle().dir;
+    const files = Object.keys(bundle).filter((name) => name.startsWith('assets/') && !name.startsWith(ocr)).sort();
     this.emitFile({ type: 'asset', fileName: 'precache.json', source: JSON.stringify(files) });
   },
 });
@@ -57,8 +70,10 @@ const standinAliases = {
 export default defineConfig(({ mode }) => ({
   base: './',
   envPrefix: 'MORSELO_',
-  plugins: [headGuard(mode), precacheList(), scaleBetaHashes(), ...(mode === 'e2e' ? [] : [noStandin(STANDIN)])],
+  plugins: [headGuard(mode), ocrFiles(), precacheList(), scaleBetaHashes(), ...(mode === 'e2e' ? [] : [noStandin(STANDIN)])],
   resolve: mode === 'e2e' ? { alias: standinAliases } : {},
+  // Where the recognition engine's files are, relative to the page.
+  define: { __OCR_DIR__: JSON.stringify(ocrBundle().dir) },
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -194,3 +194,21 @@ export function applyProductPhoto(barcode: string, name: string, picture: string
   if (changedRows) each(changed);
   return changedRows;
 }
+
+/** Pictures set on rows by id, as the start-up clean-up and the missing-picture fill decide them; a refused write puts them back. */
+export function setRowPhotos(photos: ReadonlyMap<string, string>): Saved {
+  const was = new Map<LogEntry, string>();
+  for (const row of LOG) {
+    const next = photos.get(row.id);
+    if (next === undefined || next === row.photo) continue;
+    was.set(row, row.photo);
+    row.photo = next;
+  }
+  if (!was.size) return SAVED;
+  if (!writeLog()) {
+    for (const [row, old] of was) row.photo = old;
+    return FULL;
+  }
+  each(changed);
+  return SAVED;
+}

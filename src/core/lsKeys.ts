@@ -20,6 +20,8 @@ export const LS_HC = 'fl_hc';
 export const LS_SCALE = 'fl_scale_addr';
 export const LS_DASHNOTIF = 'fl_dashnotif';
 export const LS_TESTMODE = 'fl_testmode';
+// Food names the picture fill has searched already, whatever came of it; device only.
+export const LS_TRIED = 'fl_imgtried';
 // Machine translations of food names, by language and name: a bounded device cache, not backed up.
 export const LS_TR = 'fl_tr';
 export const LS_UPD_SEEN = 'fl_upd_seen';

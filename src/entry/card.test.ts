@@ -343,6 +343,22 @@ describe('the read-only rules', () => {
     expect($('picBtn').hidden).toBe(valuesLocked);
   });
 
+  it.each([
+    ['no source answered', true, false, false],
+    ['a source answered', false, false, true],
+    ['a curated source answered', false, true, true],
+  ])('a user types the values only where %s', (_what, byHand, curated, locked) => {
+    role.admin = false;
+    openNew('7290000066318');
+    card.markByHand(byHand);
+    card.markCurated(curated);
+    card.applyAdminLock();
+    expect(['p100kcal', 'p100pro', 'p100carb', 'p100fat'].map((id) => $(id).readOnly)).toEqual([locked, locked, locked, locked]);
+    expect($('per100Field').classList.contains('locked')).toBe(locked);
+    // the picture stays the administrator's
+    expect($('picBtn').hidden).toBe(true);
+  });
+
   it('an empty name stays typeable for a user unless a curated source filled the card', () => {
     openNew('');
     expect($('pName').readOnly).toBe(false);

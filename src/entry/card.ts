@@ -15,11 +15,11 @@ import { scaleLast } from '../device/scale';
 import { stopScan } from '../scan/overlay';
 import { addEntry } from './add';
 import { cardPortions, cutDecimals, restoreAmount } from './amounts';
-import { cardCode, cardOrigin, cardPortionList, openDraft, selectPortion, setCardPortions, type CardOrigin } from './cardState';
+import { cardByHand, cardCode, cardOrigin, cardPortionList, openDraft, selectPortion, setCardPortions, type CardOrigin } from './cardState';
 import {
   VALUE_IDS, cardName, cardRecord, entryEditable, fieldNum, input, markNeedPic, preview, setShot, setText, shotSrc,
 } from './fields';
-import { openPicChoose } from './photo';
+import { openPicChoose } from './photoChoose';
 import {
   addPortion, closeOtherPicker, delPortion, guessPortions, onPortionChoice, pickOtherMeasure, renderOtherList, renderPortions,
 } from './portions';
@@ -27,11 +27,12 @@ import { TX } from './texts';
 import './entry.css';
 
 export {
-  addCardPortion, cardCode, cardCurated, cardDraft, cardIsFor, cardOrigin, cardPortionList, editingId, markCurated,
+  addCardPortion, cardByHand, cardCode, cardCurated, cardDraft, cardIsFor, cardOrigin, cardPortionList, editingId, markByHand, markCurated,
   selectPortion, selectedPortion, setCardPortions, takeForCatalog, type CardDraft, type CardOrigin, type SearchReturn,
 } from './cardState';
 export { curPortionG, effGrams, entryEditable, preview, setPreviewText, setShot, shotSrc } from './fields';
-export { applyProductPhoto, toThumb, openPicChoose } from './photo';
+export { applyProductPhoto, toThumb } from './photo';
+export { openPicChoose } from './photoChoose';
 export { addEntry, submitCard, type CardOutcome } from './add';
 export { hideEntry } from './cardClose';
 export { applyFill, readCardFields } from './cardFill';
@@ -100,15 +101,17 @@ export function setEntryProduct(portions?: unknown, legacyUnit?: unknown): void 
   applyAdminLock();
 }
 
-// Only the administrator types values; anyone else gets them from a source and may only name an unnamed product.
+// The administrator types values on every card; anyone else only on a card that no source answered,
+// since otherwise such a product could never be logged. Others may also name an unnamed product.
 export function applyAdminLock(): void {
   const admin = isAdmin();
   const editable = entryEditable();
+  const typed = admin || cardByHand();
   for (const id of VALUE_IDS) {
     const field = input(id);
-    if (field) field.readOnly = !admin;
+    if (field) field.readOnly = !typed;
   }
-  $('per100Field')?.classList.toggle('locked', !admin);
+  $('per100Field')?.classList.toggle('locked', !typed);
   const name = input('pName');
   if (name) name.readOnly = !(admin || (editable && name.value.trim() === ''));
   const picBtn = $('picBtn');

@@ -28,6 +28,8 @@ export interface CardDraft {
   barcode: string;
   // Values came from a curated source; only the lookups set it.
   curated: boolean;
+  // No source answered this product: anyone may type its values, once, from the label.
+  byHand: boolean;
   origin: CardOrigin;
   portions: Portion[];
   // The chosen portion's index, or `WEIGH`.
@@ -41,7 +43,7 @@ export const cardDraft = (): Readonly<CardDraft> | null => draft;
 
 /** A new draft for a card opening on `barcode`; the one before it is gone. */
 export function openDraft(barcode: string, origin: CardOrigin): void {
-  draft = { barcode, curated: false, origin, portions: [], sel: WEIGH };
+  draft = { barcode, curated: false, byHand: false, origin, portions: [], sel: WEIGH };
 }
 
 export function closeDraft(): void {
@@ -59,6 +61,12 @@ export function markCurated(curated: boolean): void {
   if (draft) draft.curated = curated;
 }
 export const cardCurated = (): boolean => draft?.curated ?? false;
+
+/** No source answered (or a source stopped answering for it): anyone may type the values. */
+export function markByHand(byHand: boolean): void {
+  if (draft) draft.byHand = byHand;
+}
+export const cardByHand = (): boolean => draft?.byHand ?? false;
 
 export const cardOrigin = (): CardOrigin | null => draft?.origin ?? null;
 

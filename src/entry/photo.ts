@@ -26,14 +26,3 @@ export async function toThumb(file: Blob, size = 384, quality = 0.82): Promise<s
   ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
   return canvas.toDataURL('image/jpeg', quality);
 }
-
-// Where a hand-picked picture goes: null = the entry card, "cat:" + key = a catalog row, else a row id.
-export type PictureTarget = string | null;
-export let picTarget: PictureTarget = null;
-
-// Remembers the target and shows the chooser when the page has one.
-// Seam: the picture chooser.
-export function openPicChoose(target: PictureTarget): void {
-  picTarget = target;
-  document.getElementById('picChoose')?.classList.add('on');
-}

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const seams = vi.hoisted(() => ({ admin: false, edited: [] as string[], pictures: [] as unknown[] }));
 vi.mock('../core/roles', () => ({ isAdmin: () => seams.admin, isSignedIn: () => seams.admin }));
 vi.mock('../entry/card', () => ({ openEntryForEdit: (e: { id: string }) => seams.edited.push(e.id) }));
-vi.mock('../entry/photo', () => ({ openPicChoose: (target: unknown) => seams.pictures.push(target) }));
+vi.mock('../entry/photoChoose', () => ({ openPicChoose: (target: unknown) => seams.pictures.push(target) }));
 
 import { renderLog, wireHome } from './journal';
 import { onDiaryChanged } from '../core/diary';

@@ -2,7 +2,7 @@
 
 import './home.css';
 import { openEntryForEdit } from '../entry/card';
-import { openPicChoose } from '../entry/photo';
+import { openPicChoose } from '../entry/photoChoose';
 import { updateDashboardNotif } from '../device/notif';
 import { displayName } from '../search/names';
 import { renderBank, wireBank } from './bankBar';

@@ -16,6 +16,8 @@ import { TX } from './texts';
 
 const CAMERA_WAIT_MS = 7000;
 const THUMB_PX = 240;
+// The picture the rescue reads a label from: as large as its recognition takes.
+export const LABEL_PX = 1400;
 
 const video = () => $<HTMLVideoElement>('video');
 
@@ -183,7 +185,7 @@ async function loop(attempt: number): Promise<void> {
     const step = lockRead(scan.lock, codes.length ? String(codes[0].rawValue) : null, performance.now());
     scan.lock = step.lock;
     if (step.accepted !== null) {
-      onBarcode(step.accepted, grabFrame(v));
+      onBarcode(step.accepted, grabFrame(v, LABEL_PX));
       return;
     }
     if (step.hint) hint(T(HINTS[step.hint]));
@@ -191,18 +193,19 @@ async function loop(attempt: number): Promise<void> {
   requestAnimationFrame(() => void loop(attempt));
 }
 
-/** The picture fitted into a 240 px box as a JPEG data address; "" on any failure. */
-export function grabFrame(source: HTMLVideoElement | HTMLImageElement): string {
+/** The picture fitted into a square box (240 px unless told) as a JPEG data address; "" on any failure. */
+export function grabFrame(source: HTMLVideoElement | HTMLImageElement, box = THUMB_PX): string {
   try {
     const w = source instanceof HTMLVideoElement ? source.videoWidth : source.naturalWidth;
     const h = source instanceof HTMLVideoElement ? source.videoHeight : source.naturalHeight;
     if (!w || !h) return '';
-    const [width, height] = fitBox(w, h, THUMB_PX);
+    const [width, height] = fitBox(w, h, box);
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
     canvas.getContext('2d')?.drawImage(source, 0, 0, width, height);
-    return canvas.toDataURL('image/jpeg', 0.6);
+    // Letters survive a lighter compression better than bars.
+    return canvas.toDataURL('image/jpeg', box > THUMB_PX ? 0.85 : 0.6);
   } catch {
     return '';
   }

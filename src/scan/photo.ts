@@ -1,7 +1,7 @@
 // The manual paths: a photo of the barcode and typed digits.
 import { T } from '../core/lang';
 import { msg } from '../core/util';
-import { grabFrame, setDiag } from './camera';
+import { LABEL_PX, grabFrame, setDiag } from './camera';
 import { ensureDetector, newDetector } from './detector';
 import { PHOTO_FORMATS } from './formats';
 import { onBarcode } from './resolve';
@@ -30,7 +30,8 @@ export async function fromPhoto(file: Blob): Promise<void> {
     msg('scanMsg', T(TX.BAD_PHOTO), 'err');
     return;
   }
-  const thumb = grabFrame(picture.img);
+  // The rescue reads the product's words off this picture, so it keeps enough of them.
+  const thumb = grabFrame(picture.img, LABEL_PX);
   let code = '';
   if (await ensureDetector()) {
     try {

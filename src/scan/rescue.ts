@@ -1,6 +1,160 @@
-// The rescue for a barcode that no source knows. The suggestion list itself comes later; for now the
-// card simply stays open for the user to fill in by hand.
-/** Starts the rescue for `code`; checks by itself that the card still holds the code before writing. */
-export function missSearch(_code: string, _photo: string): void {
-  // Seam: starts the rescue for `code`; checks by itself that the card still holds the code before writing.
+// The rescue for a barcode that no source knows: the words on the product front, read with the
+// recognition engine, become local searches; the list offers the best matches, and the world search on demand.
+import { T } from '../core/lang';
+import { $, setMacroField } from '../core/util';
+import {
+  cardIsFor, emptyMissRes, markByHand, preview, setEntryProduct, setFoundTag, setShot, shotSrc,
+} from '../entry/card';
+import type { SearchItem } from '../search/item';
+import { localMatches } from '../search/local';
+import { displayName } from '../search/names';
+import { offSearch } from '../search/online';
+import { getWorker, ocrSize } from './ocr';
+import { autoImage } from './pictures';
+import { dedupeMiss, labelWords, missQueries } from './rescueWords';
+import { RX } from './rescueTexts';
+import { missRow, missView } from './rescueView';
+
+const SEARCH_ICON = '🔎 ';
+const WEB_ICON = '🌐 ';
+// A scan thumbnail this short holds no readable label.
+const MIN_PHOTO_CHARS = 5000;
+
+let missResults: SearchItem[] = [];
+let missWords: string[] = [];
+let missCode = '';
+
+// Where the searches go; tests put stand-ins here.
+export interface MissSources {
+  local: (q: string) => SearchItem[];
+  world: (q: string) => Promise<SearchItem[]>;
+  words: (dataUrl: string) => Promise<string[]>;
+}
+const live: MissSources = { local: (q) => localMatches(q), world: (q) => offSearch(q), words: (url) => frontLabelWords(url) };
+let sources: MissSources = live;
+
+/** For tests: other sources, or the live ones again. */
+export function useMissSources(next: Partial<MissSources> | null): void {
+  sources = next ? { ...live, ...next } : live;
+}
+
+const stale = (code: string): boolean => !cardIsFor(code);
+
+function showHead(text: string): void {
+  const list = $('missRes');
+  if (!list) return;
+  list.textContent = '';
+  const head = document.createElement('div');
+  head.className = 'missHead';
+  head.textContent = text;
+  list.append(head);
+  list.classList.add('on');
+}
+
+/** Starts the rescue for the card's code; the caller does not wait. */
+export function missSearch(code: string, photo: string): void {
+  void runMiss(code, photo);
+}
+
+async function runMiss(code: string, photo: string): Promise<void> {
+  showHead(SEARCH_ICON + T(RX.SEARCHING));
+  let words: string[] = [];
+  if (photo.length > MIN_PHOTO_CHARS) words = await sources.words(photo).catch(() => []);
+  if (stale(code)) return;
+  missWords = words;
+  missCode = code;
+  renderMiss(dedupeMiss(localResults(words), code, words), code, true);
+}
+
+const localResults = (words: readonly string[]): SearchItem[] => missQueries(words).flatMap((q) => sources.local(q));
+
+async function decodeDataUrl(dataUrl: string): Promise<HTMLImageElement> {
+  const img = new Image();
+  img.src = dataUrl;
+  await img.decode();
+  return img;
+}
+
+/** Up to four words printed on the product front. */
+export async function frontLabelWords(dataUrl: string): Promise<string[]> {
+  const img = await decodeDataUrl(dataUrl);
+  const [width, height] = ocrSize(img.naturalWidth, img.naturalHeight);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return [];
+  ctx.drawImage(img, 0, 0, width, height);
+  const worker = await getWorker(() => {});
+  const result = await worker.recognize(canvas);
+  return labelWords(result.data.text ?? '');
+}
+
+/** Draws the list for `code`; `offerWeb` adds the world-search button. */
+export function renderMiss(list: SearchItem[], code: string, offerWeb: boolean): void {
+  missResults = list;
+  const box = $('missRes');
+  if (!box) return;
+  box.dataset.code = code;
+  // A suggestion from the national table shows a cached translation only; none is fetched from here.
+  const rows = list.map((item) => missRow(item, displayName(item.name, item.src === 'לאומי')));
+  box.innerHTML = missView(rows, offerWeb, {
+    fillOnce: T(RX.FILL_ONCE),
+    maybe: SEARCH_ICON + T(RX.MAYBE),
+    badge: T(RX.BADGE),
+    kcalP: T(RX.KCAL_P),
+    web: WEB_ICON + T(RX.WEB),
+  });
+  box.classList.add('on');
+}
+
+/** The web-search button: the word queries and the raw code through the world search, all at once. */
+export async function missWebSearch(): Promise<void> {
+  const code = missCode;
+  const words = missWords;
+  const button = $<HTMLButtonElement>('missWebBtn');
+  if (button) {
+    button.disabled = true;
+    button.textContent = T(RX.WEB_BUSY);
+  }
+  const queries = [...missQueries(words), code];
+  const online = await Promise.all(queries.map((q) => sources.world(q).catch((): SearchItem[] => [])));
+  if (stale(code)) return;
+  renderMiss(dedupeMiss([...localResults(words), ...online.flat()], code, words), code, false);
+}
+
+/** Fills the card from one suggestion; the card keeps the scanned code. */
+export function applyMissPick(r: SearchItem): void {
+  const name = $<HTMLInputElement>('pName');
+  if (name) name.value = r.name;
+  setMacroField('p100kcal', r.k);
+  setMacroField('p100pro', r.p);
+  setMacroField('p100carb', r.c);
+  setMacroField('p100fat', r.f);
+  // The values now come from a source, so they lock as any looked-up product's do.
+  markByHand(false);
+  setEntryProduct(r.portions, r.unit);
+  if (!shotSrc() && r.photo) setShot(r.photo);
+  setFoundTag(`${T(RX.MATCH)}${r.name} ${T(RX.REMEMBERED)}`, 'known');
+  emptyMissRes();
+  preview();
+  try {
+    $<HTMLInputElement>('grams')?.focus({ preventScroll: true });
+  } catch {
+    /* focus is a convenience */
+  }
+  if (!shotSrc()) autoImage(r.name);
+}
+
+export function wireMiss(): void {
+  $('missRes')?.addEventListener('click', (ev) => {
+    const button = (ev.target as HTMLElement).closest<HTMLElement>('button');
+    if (!button) return;
+    if (button.id === 'missWebBtn') {
+      void missWebSearch();
+      return;
+    }
+    const pick = missResults[Number(button.dataset.miss)];
+    if (pick) applyMissPick(pick);
+  });
 }

@@ -35,6 +35,8 @@ vi.mock('../entry/card', async () => {
     cardIsFor: state.cardIsFor,
     cardPortionList: state.cardPortionList,
     markCurated: state.markCurated,
+    markByHand: state.markByHand,
+    cardByHand: state.cardByHand,
     beginEntry: (barcode: string) => state.openDraft(barcode, { kind: 'scan' }),
     readCardFields: () => ({
       name: val('pName').value, kcal: val('p100kcal').value, pro: val('p100pro').value, carb: val('p100carb').value, fat: val('p100fat').value, photo: '',
@@ -64,7 +66,7 @@ import { catalogGet } from '../core/catalog';
 import { loadBaseCatalog } from '../refdata/baseCatalog';
 import { store } from '../core/store';
 import { tryAutoIdentify } from '../community/enrich';
-import { cardCurated, closeDraft, openDraft } from '../entry/cardState';
+import { cardByHand, cardCurated, closeDraft, openDraft } from '../entry/cardState';
 import { autoImage } from './pictures';
 import { missSearch } from './rescue';
 import { lookupOFF } from './off';
@@ -138,6 +140,29 @@ describe('sources in order', () => {
     m.off.done(OFF);
     await settle();
     expect([field('pName'), field('p100kcal')]).toEqual(['typed', '250']);
+  });
+});
+
+describe('who types the values', () => {
+  it.each<[string, () => void, boolean]>([
+    ['a miss', () => {}, true],
+    ['a catalog hit', () => { m.catalog = HIT; }, false],
+    ['a complete world database hit', () => { m.off = { promise: Promise.resolve(OFF), done: () => {} }; }, false],
+    // an answer without energy asks for the rest from the label, so the user can give it
+    ['a world database hit without energy', () => { m.off = { promise: Promise.resolve({ ...OFF, kcal: null }), done: () => {} }; }, true],
+  ])('%s', async (_n, arrange, byHand) => {
+    arrange();
+    onBarcode('123456', '');
+    await settle();
+    expect(cardByHand()).toBe(byHand);
+  });
+
+  it('a remembered product is locked from the start; a card without a code is the user\'s', () => {
+    m.products['123456'] = { name: 'Mine', kcal: 100, pro: 1, carb: 2, fat: 3, photo: '' };
+    onBarcode('123456', '');
+    expect(cardByHand()).toBe(false);
+    onBarcode('', '');
+    expect(cardByHand()).toBe(true);
   });
 });
 

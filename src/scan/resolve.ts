@@ -8,7 +8,7 @@ import type { LookupWhy } from '../core/lookup';
 import { $, msg, safePic } from '../core/util';
 import { tryAutoIdentify } from '../community/enrich';
 import {
-  applyAdminLock, applyFill, beginEntry, cardIsFor, cardPortionList, fillEntry, markCurated, preview, readCardFields,
+  applyAdminLock, applyFill, beginEntry, cardByHand, cardIsFor, cardPortionList, fillEntry, markByHand, markCurated, preview, readCardFields,
   setEntryProduct, setFoundTag, showEntry, type TagLook,
 } from '../entry/card';
 import { setPreviewText } from '../entry/fields';
@@ -41,6 +41,8 @@ export function onBarcode(code: string, photo: string): void {
     /* no vibration here */
   }
   const known: ProductRecord | undefined = code && Object.hasOwn(PRODUCTS, code) ? PRODUCTS[code] : undefined;
+  // Until a source answers, the values are the user's to type from the label.
+  if (!known) markByHand(true);
   if (known) tag(T(TX.KNOWN), 'known');
   else if (code) tag(T(TX.NEW) + code, 'newp');
   else tag(T(TX.NOBAR), 'newp');
@@ -125,6 +127,7 @@ function fromCatalog(code: string, hit: ProductHit): void {
   // Only a cache of the catalog: a refusal leaves memory as storage has it, and the card filled all the same.
   rememberProduct(code, record);
   markCurated(true);
+  markByHand(false);
   applyAdminLock();
   tag(T(TX.IDENTIFIED) + ' ' + hit.name, 'known');
   preview();
@@ -135,6 +138,8 @@ function fromOff(code: string, hit: OffHit): void {
   applyFill(offFill(readCardFields(), hit));
   const complete = offComplete(hit);
   markCurated(complete);
+  // An answer without a name or energy asks the user to complete it from the label, so it stays typeable.
+  markByHand(cardByHand() && !complete);
   applyAdminLock();
   // Only a card left without any portion gets the package as one; the opening presets normally prevent it.
   if (!cardPortionList().length && hit.qtyGrams > 0) setEntryProduct([{ n: T(TX.WHOLE_PACK), g: hit.qtyGrams }]);

@@ -7,6 +7,9 @@ import { renderLog, wireHome } from '../home/journal';
 import { hookSearchReturn } from '../search/reopen';
 import { hookEffects } from './effects';
 import { wireEntry } from '../entry/card';
+import { wirePicChoose } from '../entry/photoChoose';
+import { fillMissingImages, scrubImages, warmImages, wirePictures } from '../scan/pictures';
+import { wireMiss } from '../scan/rescue';
 import { startScan, wireScan } from '../scan/scanner';
 import { loadSearchHistory } from '../search/history';
 import { takeHookFromAddress } from '../core/report';
@@ -49,6 +52,8 @@ import './frame.css';
 const COMMUNITY_START_MS = 1_500;
 const MERGE_SYNC_AFTER_MS = 2_500;
 const AUTO_SCAN_NATIVE_MS = 900;
+const WARM_IMAGES_MS = 2_000;
+const FILL_IMAGES_MS = 2_600;
 
 // A failing step is reported to the page's error channel and the run goes on.
 const step = guarded;
@@ -73,6 +78,13 @@ function markShell(): void {
   const manual = $('manBtn');
   // With the bridge, activity comes from the health service.
   if (manual && HB()) manual.style.display = 'none';
+}
+
+// The warm-up and the fill wait for the first paint; the warm-up runs again whenever the connection returns.
+function startPictures(): void {
+  wirePictures();
+  later(WARM_IMAGES_MS, warmImages);
+  later(FILL_IMAGES_MS, fillMissingImages);
 }
 
 // Once the log is on screen; each of the three goes on when one before it fails.
@@ -103,6 +115,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['scanner controls', wireScan],
   ['voice controls', wireVoice],
   ['entry card controls', wireEntry],
+  ['rescue list', wireMiss],
   ['home screen controls', wireHome],
   ['settings controls', wireSettings],
   ['backup and restore controls', wireBackupFile],
@@ -140,10 +153,15 @@ export const START_STEPS: readonly StartStep[] = [
   ['offline worker rule', applyWorkerRule],
   ['page hide stops the scanner', wirePageHide],
   ['offline marker', wireOffline],
+  // After the offline marker, so that its listener updates the marker before the warm-up asks.
+  ['pictures', startPictures],
+  ['picture chooser', wirePicChoose],
   // The stored mode and its buttons.
   ['appearance', initTheme],
   // In memory only: the stored records stay as they are.
   ['photo markers', () => repairPhotoMarkers(LOG, PRODUCTS)],
+  // Works on memory and stores only what changed, before the log is first drawn.
+  ['stored pictures cleaned', scrubImages],
   ['first drawing of the log', renderLog],
   ['feedback button', updateFbButton],
   ['community catalog and queues', communityLater],
