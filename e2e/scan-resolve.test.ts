@@ -57,6 +57,22 @@ it('a catalog hit fills the card and is remembered with its portions, without th
   await app.close();
 });
 
+it('the product memory is written back with the fields it was read with, an unknown value as no field', async () => {
+  const legacy = { '7290000000017': { name: 'קולה', kcal: 42, photo: '' }, '7290000000024': { name: 'מים', kcal: 0, pro: 0, carb: 0, fat: 0, photo: '' } };
+  const catalog = { v: '1', codes: { [EAN]: { n: 'פיתה', k: 250, p: 9, c: 50, f: 0 } } };
+  const { app } = await scan(EAN, () => '404', { fl_catalog: JSON.stringify(catalog), fl_products: JSON.stringify(legacy) });
+  await tagIs(app, TX.IDENTIFIED + ' פיתה');
+  const stored = await products(app);
+  expect(stored['7290000000017']).toStrictEqual(legacy['7290000000017']);
+  expect(stored['7290000000024']).toStrictEqual(legacy['7290000000024']);
+  expect(stored[EAN]).toStrictEqual({ name: 'פיתה', kcal: 250, pro: 9, carb: 50, photo: '' });
+  // Answered from memory, a value it does not hold fills as 0.
+  await again(app);
+  expect(await card(app.page)).toMatchObject({ name: 'פיתה', kcal: '250', fat: '0', tag: TX.KNOWN });
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
 it('a catalog hit that storage refuses to remember still fills the card', async () => {
   const catalog = { v: '1', codes: { [EAN]: { n: 'פיתה', k: 250, p: 9, c: 50, f: 1 } } };
   const { app } = await scan(EAN, () => '404', { fl_catalog: JSON.stringify(catalog) }, ['fl_products']);

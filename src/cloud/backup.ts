@@ -1,6 +1,7 @@
 // The backup payload of this phone's state, and the merge of a payload into it.
 
 import { addRows } from '../core/diary';
+import { storedProducts } from '../core/parse';
 import { BANK, DAYDATA, LANG, LOG, PRODUCTS, PROFILE, cloudUser, setBank, setProfile } from '../core/state';
 import { LS_BANK, LS_DAY, LS_OB, LS_PROD, LS_PROF, readText, writeText } from '../core/store';
 import { renderLog } from '../home/journal';
@@ -51,7 +52,7 @@ function applyMerge(plan: MergePlan): Pick<MergeResult, 'rowsSaved' | 'settingsS
     // The verb stores the log and redraws; rows that storage refuses are taken back out.
     const rowsSaved = addRows(plan.rows, { origin: 'cloud' }).ok;
     const settingsSaved = !plan.onboarded || readText(LS_OB) === '1' || writeText(LS_OB, '1');
-    quiet(LS_PROD, PRODUCTS);
+    quiet(LS_PROD, storedProducts(PRODUCTS));
     quiet(LS_DAY, DAYDATA);
     quiet(LS_PROF, PROFILE);
     if (!plan.rows.length || !rowsSaved) renderLog();

@@ -37,6 +37,13 @@ describe('payloadFrom', () => {
     // The phone's own row is never changed.
     expect(r.photo).not.toBe('~');
   });
+
+  it('carries a product value that is not known as no field, and a restore reads it back as not known', () => {
+    const data = phone({ products: dict({ '7290000000001': product({ pro: null, fat: null }) }) });
+    const file = JSON.parse(JSON.stringify(payloadFrom(data, meta)));
+    expect(file.products['7290000000001']).toStrictEqual({ name: 'Yogurt', kcal: 60, carb: 4, photo: '' });
+    expect(planMerge(phone({ products: dict({}) }), file)?.products).toEqual([['7290000000001', product({ pro: null, fat: null })]]);
+  });
 });
 
 describe('planMerge', () => {
@@ -125,7 +132,7 @@ describe('planMerge', () => {
       expect(plan?.days).toEqual([['2026-10-11', { weight: 81, x: 'y' }]]);
       expect(plan?.skipped).toBe(2);
       expect(plan?.profile).toEqual({ height: 180, age: 41, sex: 'm', name: 'Dana' });
-      expect(plan?.products[0][1]).toEqual({ name: 'N', kcal: 10, pro: 0, carb: 0, fat: 0, photo: '' });
+      expect(plan?.products[0][1]).toEqual({ name: 'N', kcal: 10, pro: null, carb: null, fat: null, photo: '' });
     });
 
     it('leaves out a profile with a figure out of range, and counts it', () => {

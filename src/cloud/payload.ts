@@ -1,7 +1,8 @@
 // The backup payload (version 3): built from the phone's data, and the plan of merging one into it.
 // Both are pure: the caller hands in the state and applies the plan (see `backup.ts`).
 
-import type { Bank, DayRecord, LogEntry, ProductKey, ProductRecord, Profile } from '../core/records';
+import { storedProducts } from '../core/parse';
+import type { Bank, DayRecord, LogEntry, ProductKey, ProductRecord, Profile, StoredProduct } from '../core/records';
 import { incomingBank, incomingDay, incomingLogEntry, incomingProduct, incomingProfile, isDayKey, isObj, own } from './incoming';
 
 export interface BackupPayload {
@@ -9,7 +10,7 @@ export interface BackupPayload {
   exported: string;
   email: string;
   log: LogEntry[];
-  products: Record<ProductKey, ProductRecord>;
+  products: Record<ProductKey, StoredProduct>;
   daydata: Record<string, DayRecord>;
   profile: Profile;
   bank: Bank | null;
@@ -52,7 +53,7 @@ export function payloadFrom(data: PhoneData, meta: PayloadMeta): BackupPayload {
     exported: meta.now.toISOString(),
     email: meta.email,
     log,
-    products: data.products as Record<ProductKey, ProductRecord>,
+    products: storedProducts(data.products),
     daydata: data.daydata as Record<string, DayRecord>,
     profile: data.profile,
     bank: data.bank,

@@ -18,21 +18,21 @@ beforeEach(() => {
 });
 
 describe('catalogGet', () => {
-  it('builds a hit from a named shared record, missing values as 0', () => {
+  it('builds a hit from a named shared record, missing values unknown', () => {
     shared({ '7290000000001': { n: 'Hummus', k: 166, p: '8' as unknown as number, img: 'https://x/h.jpg', u: 30, pt: [{ n: 'tbsp', g: 15 }] } });
     expect(catalogGet('7290000000001')).toEqual({
-      name: 'Hummus', kcal: 166, pro: 8, carb: 0, fat: 0, photo: 'https://x/h.jpg', unit: 30, portions: [{ n: 'tbsp', g: 15 }],
+      name: 'Hummus', kcal: 166, pro: 8, carb: null, fat: null, photo: 'https://x/h.jpg', unit: 30, portions: [{ n: 'tbsp', g: 15 }],
     });
   });
 
-  it('answers alone from a named shared record: kcal 0 even when the base record has a value', () => {
+  it('answers alone from a named shared record: kcal unknown even when the base record has a value', () => {
     shared({ '123456': { n: 'Cola' } });
     base.cat = { codes: { '123456': { n: 'Cola', k: 42 } } };
-    expect(catalogGet('123456')?.kcal).toBe(0);
+    expect(catalogGet('123456')?.kcal).toBeNull();
   });
 
   it.each([
-    ['loaded and holding the code', { codes: { '123456': { n: 'Base cola', k: 42, pt: 'bad' } } }, { name: 'Base cola', kcal: 42, pro: 0, carb: 0, fat: 0, photo: '', unit: 0, portions: [] }],
+    ['loaded and holding the code', { codes: { '123456': { n: 'Base cola', k: 42, pt: 'bad' } } }, { name: 'Base cola', kcal: 42, pro: null, carb: null, fat: null, photo: '', unit: 0, portions: [] }],
     ['loaded without the code', { codes: {} }, null],
     ['not loaded', null, null],
   ])('falls back for a shared record with a picture but no name, base catalog %s', (_case, cat, expected) => {

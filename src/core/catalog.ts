@@ -27,13 +27,16 @@ function ownRecord(codes: unknown, code: string): CatalogRecord | null {
 const named = (rec: CatalogRecord | null): rec is CatalogRecord =>
   !!rec && typeof rec.n === 'string' && rec.n !== '' && foodValues({ kcal: rec.k, pro: rec.p, carb: rec.c, fat: rec.f }) !== null;
 
+// A catalog's 0 means "not known" there, as does a missing figure.
+const known = (v: unknown): number | null => num(v) || null;
+
 function hit(rec: CatalogRecord, photo: string, unit: number): ProductHit {
   return {
     name: String(rec.n),
-    kcal: num(rec.k),
-    pro: num(rec.p),
-    carb: num(rec.c),
-    fat: num(rec.f),
+    kcal: known(rec.k),
+    pro: known(rec.p),
+    carb: known(rec.c),
+    fat: known(rec.f),
     photo,
     unit,
     portions: portionsOf(rec.pt),

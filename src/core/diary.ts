@@ -4,7 +4,8 @@
 // the services at start-up) run only after a successful save, in one order, for every path alike.
 
 import { isShareable } from './keys';
-import { LS_LOG, LS_PROD } from './lsKeys';
+import { LS_LOG } from './lsKeys';
+import { writeProducts } from './products';
 import type { LogEntry, Portion, ProductKey, ProductRecord } from './records';
 import { LOG, PRODUCTS } from './state';
 import { store } from './store';
@@ -76,7 +77,7 @@ function remember(row: LogEntry, portions: readonly Portion[] | undefined): Prod
 
 // Writes the product memory, or puts the touched records back when storage refuses.
 function storeProducts(before: ReadonlyMap<ProductKey, ProductRecord | undefined>): boolean {
-  if (!before.size || store.set(LS_PROD, PRODUCTS)) return true;
+  if (!before.size || writeProducts()) return true;
   for (const [key, record] of before) {
     if (record) PRODUCTS[key] = record;
     else delete PRODUCTS[key];
@@ -177,7 +178,7 @@ function spreadPhoto(barcode: string, name: string, picture: string): boolean {
   if (record) {
     const old = record.photo;
     record.photo = photo;
-    if (!store.set(LS_PROD, PRODUCTS)) record.photo = old;
+    if (!writeProducts()) record.photo = old;
   }
   if (!was.size) return false;
   if (writeLog()) return true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseBank, parseDayRecord, parseList, parseLogEntry, parseMap, parseProduct, parseProfile } from './parse';
+import { parseBank, parseDayRecord, parseList, parseLogEntry, parseMap, parseProduct, parseProfile, storedProducts } from './parse';
 
 const NOW = new Date('2027-01-01T12:00:00');
 const ROW = {
@@ -89,6 +89,34 @@ describe('parseProduct', () => {
   it('a legacy unit outside 5 kg is dropped', () => {
     expect(parseProduct({ ...PRODUCT, unit: 30 })).toMatchObject({ unit: 30 });
     expect(parseProduct({ ...PRODUCT, unit: -30 })).not.toHaveProperty('unit');
+  });
+});
+
+describe('the product memory in storage and in memory', () => {
+  it.each<[string, Record<string, unknown>, object]>([
+    ['every value', PRODUCT, { kcal: 60, pro: 5, carb: 7, fat: 1.5 }],
+    ['no macros', { name: 'Cola', kcal: 42, photo: '' }, { kcal: 42, pro: null, carb: null, fat: null }],
+    ['no values at all', { name: 'Mystery', photo: '' }, { kcal: null, pro: null, carb: null, fat: null }],
+    ['measured zeros', { name: 'Water', kcal: 0, pro: 0, carb: 0, fat: 0, photo: '' }, { kcal: 0, pro: 0, carb: 0, fat: 0 }],
+  ])('%s: unknown reads as null', (_case, stored, values) => expect(parseProduct(stored)).toMatchObject(values));
+
+  // Old records load as they were, and writing the memory back gives storage the very same fields.
+  it('a stored memory read and written back holds the same fields', () => {
+    const stored = {
+      '7290000000001': { ...PRODUCT, portions: [{ n: 'cup', g: 250 }], unit: 30 },
+      '7290000000002': { name: 'Cola', kcal: 42, photo: '' },
+      '7290000000003': { name: 'Pita', pro: 9, photo: 'https://x/p.jpg', newer: 'kept' },
+      '7290000000004': { name: 'Water', kcal: 0, pro: 0, carb: 0, fat: 0, photo: '' },
+    };
+    const { value, bad } = parseMap(stored, parseProduct);
+    expect(bad).toEqual([]);
+    expect(JSON.parse(JSON.stringify(storedProducts(value)))).toStrictEqual(stored);
+  });
+
+  it('an unknown value set in memory is left out of storage, never written as null or 0', () => {
+    const out = storedProducts({ '123456': { name: 'Pita', kcal: 250, pro: 9, carb: null, fat: null, photo: '' } });
+    expect(JSON.parse(JSON.stringify(out))).toEqual({ '123456': { name: 'Pita', kcal: 250, pro: 9, photo: '' } });
+    expect(parseProduct(out['123456'])).toMatchObject({ carb: null, fat: null });
   });
 });
 

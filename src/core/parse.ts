@@ -5,7 +5,7 @@ import {
   ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, STEPS_MAX, ageYears, grams, heightCm, isDayKey, kcal100, macro100,
   macroSumFits, weightKg, within,
 } from './bounds';
-import type { Bank, DayRecord, LogEntry, Portion, ProductRecord, Profile } from './records';
+import type { Bank, DayRecord, FoodValues, LogEntry, Portion, ProductKey, ProductRecord, Profile, StoredProduct } from './records';
 
 type Fields = Record<string, unknown>;
 
@@ -83,25 +83,48 @@ export function parseLogEntry(v: unknown, now?: Date): LogEntry | null {
 }
 
 const PRODUCT_FIELDS = new Set(['name', 'kcal', 'pro', 'carb', 'fat', 'photo', 'portions', 'unit', 'src']);
+const VALUE_FIELDS = ['kcal', 'pro', 'carb', 'fat'] as const;
 
-/** One product of the product memory: a name, per-100 g values in range (missing ones count 0). */
+/** One product of the product memory: a name, per-100 g values in range (a missing one is unknown, null). */
 export function parseProduct(v: unknown): ProductRecord | null {
   if (!isFields(v)) return null;
   const name = text(v.name);
   if (name === null || name.trim() === '') return null;
-  const values = [optional(v.kcal, kcal100, 0), optional(v.pro, macro100, 0), optional(v.carb, macro100, 0), optional(v.fat, macro100, 0)];
-  if (!values.every((n): n is number => typeof n === 'number')) return null;
-  const [kcal, pro, carb, fat] = values as number[];
-  if (!macroSumFits(pro, carb, fat)) return null;
+  const values: FoodValues = { kcal: null, pro: null, carb: null, fat: null };
+  for (const m of VALUE_FIELDS) {
+    if (v[m] === undefined) continue;
+    const n = (m === 'kcal' ? kcal100 : macro100)(v[m]);
+    if (n === null) return null;
+    values[m] = n;
+  }
+  if (!macroSumFits(values.pro, values.carb, values.fat)) return null;
   const record: ProductRecord = {
     ...extras(v, PRODUCT_FIELDS),
-    name, kcal, pro, carb, fat, photo: typeof v.photo === 'string' ? v.photo : '',
+    name, ...values, photo: typeof v.photo === 'string' ? v.photo : '',
   };
   if (v.portions !== undefined) record.portions = parsePortions(v.portions);
   const unit = grams(v.unit);
   if (unit !== null) record.unit = unit;
   if (typeof v.src === 'string') record.src = v.src;
   return record;
+}
+
+/**
+ * The product memory as it is stored: an unknown value is left out, so a record read without a figure is
+ * written back without it. Records with every figure known go out as they are.
+ */
+export function storedProducts(products: Readonly<Record<ProductKey, ProductRecord>>): Record<ProductKey, StoredProduct> {
+  const out: Record<ProductKey, StoredProduct> = Object.create(null);
+  for (const [key, record] of Object.entries(products)) {
+    if (VALUE_FIELDS.every((m) => record[m] !== null)) {
+      out[key] = record as StoredProduct;
+      continue;
+    }
+    const copy: Fields = { ...record };
+    for (const m of VALUE_FIELDS) if (copy[m] === null) delete copy[m];
+    out[key] = copy as StoredProduct;
+  }
+  return out;
 }
 
 const DAY_FIELDS = new Set([

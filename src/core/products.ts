@@ -3,15 +3,19 @@
 import type { Saved } from './diary';
 import { LS_PROD } from './lsKeys';
 import type { ProductKey, ProductRecord } from './records';
+import { storedProducts } from './parse';
 import { PRODUCTS } from './state';
 import { store } from './store';
+
+/** Writes the whole product memory in its stored form; false when storage refuses. */
+export const writeProducts = (): boolean => store.set(LS_PROD, storedProducts(PRODUCTS));
 
 /** Remembers one product; a refused write puts the record back as it was (or away) and says `full`. */
 export function rememberProduct(code: ProductKey, record: ProductRecord): Saved {
   const had = Object.hasOwn(PRODUCTS, code);
   const before = PRODUCTS[code];
   PRODUCTS[code] = record;
-  if (store.set(LS_PROD, PRODUCTS)) return { ok: true };
+  if (writeProducts()) return { ok: true };
   if (had) PRODUCTS[code] = before;
   else delete PRODUCTS[code];
   return { ok: false, why: 'full' };

@@ -26,19 +26,18 @@ export interface LogEntry {
   qty?: number;
 }
 
-/** One value of the product memory `PRODUCTS` (key `fl_products`); values per 100 g. */
-export interface ProductRecord {
+/** One value of the product memory `PRODUCTS` (key `fl_products`); values per 100 g, null where the stored record has none. */
+export interface ProductRecord extends FoodValues {
   name: string;
-  kcal: number;
-  pro: number;
-  carb: number;
-  fat: number;
   photo: string;
   portions?: Portion[];
   unit?: number;
   // Only when offered to the shared catalog by a sender that is not a signed-in user ("ai").
   src?: string;
 }
+
+/** A product memory record as storage and the backup hold it: a value that is not known is no field at all. */
+export type StoredProduct = Omit<ProductRecord, keyof FoodValues> & Partial<Record<keyof FoodValues, number>>;
 
 /** The user's profile (key `fl_profile`). */
 export interface Profile {
@@ -87,11 +86,13 @@ export interface CatalogRecord {
   m?: string;
 }
 
-/** What `catalogGet` and `baseGet` give the entry card: a product's values with its portions always present. */
-export type ProductHit = Pick<ProductRecord, 'name' | 'kcal' | 'pro' | 'carb' | 'fat' | 'photo'> & {
+/** What `catalogGet` and `baseGet` give the entry card: a product's values (null where the catalog does not know) with its portions always present. */
+export interface ProductHit extends FoodValues {
+  name: string;
+  photo: string;
   unit: number;
   portions: Portion[];
-};
+}
 
 /** Energy and macros of the amount eaten in one row, unrounded. */
 export interface EntryNutrients {

@@ -370,7 +370,7 @@ describe('the read-only rules', () => {
 
 describe('closing', () => {
   it('a card from the name search returns to the list it came from', () => {
-    const soup = { name: 'Soup', k: 40, p: 2, c: 5, f: 1, src: 'שלי' as const };
+    const soup = { name: 'Soup', kcal: 40, pro: 2, carb: 5, fat: 1, src: 'שלי' as const };
     openNew('', {}, { kind: 'search', back: { q: 'soup', results: [soup] } });
     card.closeEntry();
     expect(card.cardDraft()).toBeNull();

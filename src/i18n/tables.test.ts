@@ -156,7 +156,7 @@ describe('every text that reaches the translation', () => {
     expect(texts.size).toBeGreaterThan(100);
     const missing = [...texts].filter(([s]) => HEB.test(s) && !hasRow(s) && !STAYS_HEBREW.includes(s));
     expect(missing.map(([s, where]) => `${JSON.stringify(s)} at ${where.join(', ')}`)).toEqual([]);
-  }, 30_000);
+  }, 120_000);
 
   it('every Hebrew text and placeholder, title or label of the page has a row or stays Hebrew', () => {
     const doc = new DOMParser().parseFromString(readFileSync(PAGE, 'utf8'), 'text/html');

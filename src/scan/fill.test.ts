@@ -4,11 +4,11 @@ import { catalogFill, offComplete, offFill, type CardFields } from './fill';
 import type { OffHit } from './off';
 
 const BLANK: CardFields = { name: '', kcal: '', pro: '', carb: '', fat: '', photo: '' };
-const HIT: ProductHit = { name: 'Hummus', kcal: 250, pro: 7, carb: 14, fat: 0, photo: 'https://p/h.jpg', unit: 0, portions: [] };
+const HIT: ProductHit = { name: 'Hummus', kcal: 250, pro: 7, carb: 14, fat: null, photo: 'https://p/h.jpg', unit: 0, portions: [] };
 const OFF: OffHit = { name: 'Hummus', kcal: 250, pro: 7, carb: null, fat: 0, photo: 'https://p/o.jpg', qtyGrams: 400 };
 
 describe('catalog fill', () => {
-  it('fills an empty card, leaving 0 g fat empty', () => {
+  it('fills an empty card, leaving the unknown fat empty', () => {
     expect(catalogFill(BLANK, HIT)).toEqual({ name: 'Hummus', values: { kcal: 250, pro: 7, carb: 14 }, photo: 'https://p/h.jpg' });
   });
   const values = { kcal: 250, pro: 7, carb: 14 };

@@ -1,6 +1,6 @@
 // What each later source may write into an open card: only fields that are still empty.
-import type { ProductHit } from '../core/records';
-import type { OffHit, OffValue } from './off';
+import type { FoodValues, ProductHit } from '../core/records';
+import type { OffHit } from './off';
 
 export interface CardFields {
   name: string;
@@ -22,25 +22,22 @@ export interface Fill {
 
 const empty = (s: string) => s.trim() === '';
 
-// A catalog's 0 means "not known" there, so it never fills a field.
-export function catalogFill(card: CardFields, hit: ProductHit): Fill {
-  const fill: Fill = { values: {} };
-  if (empty(card.name) && hit.name) fill.name = hit.name;
-  for (const m of MACROS) if (empty(card[m]) && Number(hit[m]) !== 0 && Number.isFinite(Number(hit[m]))) fill.values[m] = Number(hit[m]);
-  if (!card.photo && hit.photo) fill.photo = hit.photo;
-  return fill;
-}
-
-// The world database's 0 is a measured value and fills like any other.
-export function offFill(card: CardFields, hit: OffHit): Fill {
+// A known value fills an empty field; an unknown one (null) never does.
+function fillFrom(card: CardFields, hit: FoodValues & { name: string; photo: string }): Fill {
   const fill: Fill = { values: {} };
   if (empty(card.name) && hit.name) fill.name = hit.name;
   for (const m of MACROS) {
-    const v: OffValue = hit[m];
+    const v = hit[m];
     if (empty(card[m]) && v !== null) fill.values[m] = v;
   }
   if (!card.photo && hit.photo) fill.photo = hit.photo;
   return fill;
 }
+
+// A catalog's 0 was read as unknown, so it leaves its field empty.
+export const catalogFill = (card: CardFields, hit: ProductHit): Fill => fillFrom(card, hit);
+
+// The world database's 0 is a measured value and fills like any other.
+export const offFill = (card: CardFields, hit: OffHit): Fill => fillFrom(card, hit);
 
 export const offComplete = (hit: OffHit): boolean => !!hit.name && hit.kcal !== null;

@@ -31,11 +31,11 @@ import { RX } from './rescueTexts';
 
 const CODE = '7290000066318';
 const LABEL = 'data:image/jpeg;base64,' + 'A'.repeat(5000);
-const item = (name: string, extra: Partial<SearchItem> = {}): SearchItem => ({ name, k: 250.5, p: 7, c: 14, f: 0, src: 'מאגר', ...extra });
+const item = (name: string, extra: Partial<SearchItem> = {}): SearchItem => ({ name, kcal: 250.5, pro: 7, carb: 14, fat: 0, src: 'מאגר', ...extra });
 
 const FOODS: Record<string, SearchItem[]> = {
   'Chocolate Wafers': [item('Chocolate Wafers', { photo: 'https://x.test/w.jpg' })],
-  Chocolate: [item('Chocolate Wafers'), item('Chocolate spread', { p: '' })],
+  Chocolate: [item('Chocolate Wafers'), item('Chocolate spread', { pro: null })],
 };
 
 let words: Mock<(dataUrl: string) => Promise<string[]>>;

@@ -127,10 +127,10 @@ export async function missWebSearch(): Promise<void> {
 export function applyMissPick(r: SearchItem): void {
   const name = $<HTMLInputElement>('pName');
   if (name) name.value = r.name;
-  setMacroField('p100kcal', r.k);
-  setMacroField('p100pro', r.p);
-  setMacroField('p100carb', r.c);
-  setMacroField('p100fat', r.f);
+  setMacroField('p100kcal', r.kcal);
+  setMacroField('p100pro', r.pro);
+  setMacroField('p100carb', r.carb);
+  setMacroField('p100fat', r.fat);
   // The values now come from a source, so they lock as any looked-up product's do.
   markByHand(false);
   setEntryProduct(r.portions, r.unit);

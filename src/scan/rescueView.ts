@@ -13,13 +13,13 @@ export interface MissTexts {
 export interface MissRow {
   name: string;
   kcal: number;
-  pro: number | '';
+  pro: number | null;
 }
 
 export const missRow = (item: SearchItem, name: string): MissRow => ({
   name,
-  kcal: Math.round(typeof item.k === 'number' ? item.k : 0),
-  pro: item.p,
+  kcal: Math.round(item.kcal ?? 0),
+  pro: item.pro,
 });
 
 /** The header, one button per suggestion carrying its position, and the web button when offered. */
@@ -28,7 +28,7 @@ export function missView(rows: readonly MissRow[], offerWeb: boolean, tx: MissTe
   const buttons = rows.map((row, at) =>
     `<button type="button" class="missItem" data-miss="${at}"><span class="badge">${esc(tx.badge)}</span>`
     + `<span class="missName">${esc(row.name)}</span>`
-    + `<span class="missFig">${esc(`${row.kcal} ${tx.kcalP} ${row.pro === '' ? '?' : row.pro}`)}</span></button>`);
+    + `<span class="missFig">${esc(`${row.kcal} ${tx.kcalP} ${row.pro ?? '?'}`)}</span></button>`);
   const web = offerWeb ? `<button type="button" class="missWeb" id="missWebBtn">${esc(tx.web)}</button>` : '';
   return `<div class="missHead">${esc(head)}</div>${buttons.join('')}${web}`;
 }

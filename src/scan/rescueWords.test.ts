@@ -33,7 +33,7 @@ describe('missQueries', () => {
   ])('%j → %j', (words, queries) => expect(missQueries(words)).toEqual(queries));
 });
 
-const item = (name: string, barcode?: string): SearchItem => ({ name, k: 100, p: 1, c: 1, f: 1, src: 'מאגר', barcode });
+const item = (name: string, barcode?: string): SearchItem => ({ name, kcal: 100, pro: 1, carb: 1, fat: 1, src: 'מאגר', barcode });
 
 describe('dedupeMiss', () => {
   const words = ['Chocolate', 'Wafers'];

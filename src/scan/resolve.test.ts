@@ -72,7 +72,7 @@ import { missSearch } from './rescue';
 import { lookupOFF } from './off';
 import { onBarcode, resolveCode } from './resolve';
 
-const HIT: ProductHit = { name: 'Pita', kcal: 250, pro: 9, carb: 50, fat: 0, photo: '', unit: 0, portions: [{ n: 'one', g: 90 }] };
+const HIT: ProductHit = { name: 'Pita', kcal: 250, pro: 9, carb: 50, fat: null, photo: '', unit: 0, portions: [{ n: 'one', g: 90 }] };
 const OFF: OffHit = { name: 'Hummus', kcal: 250, pro: 7, carb: null, fat: 0, photo: '', qtyGrams: 0 };
 
 const field = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
@@ -100,13 +100,21 @@ describe('sources in order', () => {
     expect(catalogGet).not.toHaveBeenCalled();
   });
 
+  it('a remembered product without a stored value fills that field with 0', async () => {
+    m.products['123456'] = { name: 'Pita', kcal: 250, pro: null, carb: 50, fat: null, photo: '' };
+    onBarcode('123456', '');
+    await settle();
+    expect(['p100kcal', 'p100pro', 'p100carb', 'p100fat'].map(field)).toEqual(['250', '0', '50', '0']);
+  });
+
   it('a catalog hit is remembered with its portions and marks the values curated', async () => {
     m.catalog = HIT;
     onBarcode('123456', '');
     await settle();
     expect([field('pName'), field('p100fat'), tag()]).toEqual(['Pita', '', '✓ זוהה: Pita']);
-    expect(m.products['123456']).toEqual({ name: 'Pita', kcal: 250, pro: 9, carb: 50, fat: 0, photo: '', portions: [{ n: 'one', g: 90 }] });
-    expect(store.set).toHaveBeenCalledWith('fl_products', m.products);
+    expect(m.products['123456']).toEqual({ name: 'Pita', kcal: 250, pro: 9, carb: 50, fat: null, photo: '', portions: [{ n: 'one', g: 90 }] });
+    // storage holds the unknown fat as no field at all
+    expect(store.set).toHaveBeenCalledWith('fl_products', { '123456': { name: 'Pita', kcal: 250, pro: 9, carb: 50, photo: '', portions: [{ n: 'one', g: 90 }] } });
     expect(cardCurated()).toBe(true);
   });
 

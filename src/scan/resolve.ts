@@ -47,8 +47,9 @@ export function onBarcode(code: string, photo: string): void {
   else if (code) tag(T(TX.NEW) + code, 'newp');
   else tag(T(TX.NOBAR), 'newp');
 
+  // The product memory answers with every value; one it does not hold fills as 0.
   fillEntry(known
-    ? { name: known.name ?? '', kcal: known.kcal, pro: known.pro, carb: known.carb, fat: known.fat, photo: safePic(known.photo) }
+    ? { name: known.name ?? '', kcal: known.kcal ?? 0, pro: known.pro ?? 0, carb: known.carb ?? 0, fat: known.fat ?? 0, photo: safePic(known.photo) }
     : { name: '', kcal: '', pro: '', carb: '', fat: '', photo: '' });
   setEntryProduct(known?.portions, known?.unit);
 

@@ -46,7 +46,7 @@ describe('AI answers out of range', () => {
   it('a world hit with a negative or huge figure is left out', () => {
     const odd = (nutriments: Record<string, number>) => ({ code: '1', product_name: 'Odd', nutriments });
     expect(worldItems({ hits: [odd({ 'energy-kcal_100g': 100, proteins_100g: -20 }), odd({ 'energy-kcal_100g': 1e308 }), odd({ 'energy-kcal_100g': 100 })] }, 'en')
-      .map((item) => item.k)).toEqual([100]);
+      .map((item) => item.kcal)).toEqual([100]);
   });
 });
 
@@ -66,7 +66,7 @@ describe('world search hits', () => {
 
   it('gives an item with missing macros left empty', () => {
     expect(worldItems({ hits: [hit] }, 'he')).toEqual([{
-      name: 'במבה', k: 534, p: 15, c: 47, f: '', barcode: '7290000000001',
+      name: 'במבה', kcal: 534, pro: 15, carb: 47, fat: null, barcode: '7290000000001',
       photo: 'https://images.example/bamba.jpg', src: 'עולמי',
     }]);
   });
@@ -75,7 +75,7 @@ describe('world search hits', () => {
     const zero = { ...hit, nutriments: { 'energy-kcal_100g': 0 } };
     const none = { ...hit, nutriments: { 'energy-kcal_100g': null } };
     const nameless = { ...hit, product_name_he: '', product_name: '', product_name_en: '' };
-    expect(worldItems({ hits: [zero, none, nameless, 7] }, 'he').map((i) => i.k)).toEqual([0]);
+    expect(worldItems({ hits: [zero, none, nameless, 7] }, 'he').map((i) => i.kcal)).toEqual([0]);
   });
 
   it.each([

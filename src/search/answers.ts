@@ -36,8 +36,8 @@ const firstName = (...names: unknown[]): string => {
   for (const n of names) if (typeof n === 'string' && n.trim()) return n.trim();
   return '';
 };
-// A missing macro stays the empty text, so the list shows "?" instead of a made-up 0.
-const macro = (v: unknown): number | '' => (present(v) ? numberOr0(v) : '');
+// A missing macro stays unknown, so the list shows "?" instead of a made-up 0.
+const macro = (v: unknown): number | null => (present(v) ? numberOr0(v) : null);
 
 /** The search proxy's hits as items, in answer order; hits without a name or an energy value are left out. */
 export function worldItems(body: unknown, lang: string): SearchItem[] {
@@ -54,10 +54,10 @@ export function worldItems(body: unknown, lang: string): SearchItem[] {
     if (!foodValues({ kcal: nut['energy-kcal_100g'], pro: nut.proteins_100g, carb: nut.carbohydrates_100g, fat: nut.fat_100g })) continue;
     out.push({
       name,
-      k: numberOr0(nut['energy-kcal_100g']),
-      p: macro(nut.proteins_100g),
-      c: macro(nut.carbohydrates_100g),
-      f: macro(nut.fat_100g),
+      kcal: numberOr0(nut['energy-kcal_100g']),
+      pro: macro(nut.proteins_100g),
+      carb: macro(nut.carbohydrates_100g),
+      fat: macro(nut.fat_100g),
       barcode: present(hit.code) ? String(hit.code) : '',
       photo: safePic(hit.image_small_url),
       src: 'עולמי',

@@ -1,18 +1,14 @@
 // One row of a food-name search, whatever source answered it.
-import type { Portion } from '../core/records';
+import type { FoodValues, Portion } from '../core/records';
 
 export type { Portion };
 
 // The seven source tags; the staples and the base catalog share "מאגר".
 export type SearchSource = 'שלי' | 'מאגר' | 'לאומי' | 'USDA' | 'קהילתי' | 'AI' | 'עולמי';
 
-export interface SearchItem {
+// Values per 100 g in the one shape; a source that does not know a figure leaves it null (the list shows "?").
+export interface SearchItem extends FoodValues {
   name: string;
-  k: number | '';
-  // the world search leaves a missing macro as the empty text
-  p: number | '';
-  c: number | '';
-  f: number | '';
   barcode?: string;
   photo?: string;
   unit?: number;

@@ -121,7 +121,7 @@ describe('de-duplication', () => {
       products: { n1: { name: 'עגבנייה', kcal: 20 }, n2: { name: 'עגבניה', kcal: 21 } },
       generic: [{ n: 'עגבנייה', k: 18, p: 1, c: 4, f: 0 }],
     }));
-    expect(hits.map((i) => [i.src, i.k])).toEqual([['שלי', 20], ['מאגר', 18]]);
+    expect(hits.map((i) => [i.src, i.kcal])).toEqual([['שלי', 20], ['מאגר', 18]]);
   });
 
   it('merges a community record with a base record of the same folded name', () => {
@@ -241,8 +241,13 @@ describe('items', () => {
       catalog: { '7290000000002': { n: 'טחינה גולמית', k: '610' as unknown as number, img: 'https://x/y.jpg', pt: [{ n: 'כף', g: 15 }] } },
       baseIdx: [{ ...base('7290000000003', 'טחינה משולשת', 'הנסיך'), rec: { n: 'טחינה משולשת', m: 'הנסיך', k: 620, pt: 'x' as unknown as Portion[] } }],
     }));
-    expect(own).toMatchObject({ src: 'שלי', k: 600, unit: 15, photo: 'data:image/jpeg;base64,x' });
-    expect(community).toMatchObject({ src: 'קהילתי', k: 610, p: 0, photo: 'https://x/y.jpg', portions: [{ n: 'כף', g: 15 }] });
-    expect(based).toMatchObject({ src: 'מאגר', k: 620, p: 0, maker: 'הנסיך', photo: '', portions: undefined });
+    expect(own).toMatchObject({ src: 'שלי', kcal: 600, unit: 15, photo: 'data:image/jpeg;base64,x' });
+    expect(community).toMatchObject({ src: 'קהילתי', kcal: 610, pro: 0, photo: 'https://x/y.jpg', portions: [{ n: 'כף', g: 15 }] });
+    expect(based).toMatchObject({ src: 'מאגר', kcal: 620, pro: 0, maker: 'הנסיך', photo: '', portions: undefined });
+  });
+
+  it('an own product without a stored value lists it as 0, as the card fills it', () => {
+    const [own] = localMatches('פיתה', sources({ products: { '123456': { name: 'פיתה', kcal: 250, pro: null, carb: 50, fat: null, photo: '' } } }));
+    expect(own).toMatchObject({ src: 'שלי', kcal: 250, pro: 0, carb: 50, fat: 0 });
   });
 });

@@ -147,7 +147,7 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
     const name = p.name ?? '';
     if (!(name.includes(query) || forms(name).lower.includes(lower) || translatedHit(name) || foldedHit(name))) continue;
     offer('me:' + fold(name), {
-      name, k: numberOr0(p.kcal), p: numberOr0(p.pro), c: numberOr0(p.carb), f: numberOr0(p.fat),
+      name, kcal: numberOr0(p.kcal), pro: numberOr0(p.pro), carb: numberOr0(p.carb), fat: numberOr0(p.fat),
       barcode: key, photo: p.photo || '', unit: p.unit || 0, portions: portionList(p.portions), src: 'שלי',
     });
   }
@@ -158,7 +158,7 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
     const hit = s.n.includes(query) || (s.a ?? []).some((alias) => alias.includes(query))
       || (en !== undefined && en.toLowerCase().includes(lower));
     if (!hit) continue;
-    const item: SearchItem = { name: s.n, k: s.k, p: s.p, c: s.c, f: s.f, portions: s.pt ? [...s.pt] : undefined, src: 'מאגר' };
+    const item: SearchItem = { name: s.n, kcal: s.k, pro: s.p, carb: s.c, fat: s.f, portions: s.pt ? [...s.pt] : undefined, src: 'מאגר' };
     const before = out.length;
     offer('db:' + fold(s.n), item);
     if (out.length > before) {
@@ -180,7 +180,7 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
   }
   pool.sort(byNameLength((r) => r[0]));
   for (const row of pool.slice(0, GOV_CAP)) {
-    offer('db:' + fold(row[0]), { name: row[0], k: row[1], p: row[2], c: row[3], f: row[4], src: 'לאומי' });
+    offer('db:' + fold(row[0]), { name: row[0], kcal: row[1], pro: row[2], carb: row[3], fat: row[4], src: 'לאומי' });
   }
 
   // 4. USDA, for queries with a Latin letter
@@ -190,7 +190,7 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
     const hits = src.usda.filter((_, i) => latinWords.every((w) => lowered[i]!.includes(w)));
     hits.sort(byNameLength((r) => r[0]));
     for (const row of hits.slice(0, USDA_CAP)) {
-      offer('db:' + fold(row[0]), { name: row[0], k: row[1], p: row[2], c: row[3], f: row[4], src: 'USDA' });
+      offer('db:' + fold(row[0]), { name: row[0], kcal: row[1], pro: row[2], carb: row[3], fat: row[4], src: 'USDA' });
     }
   }
 
@@ -204,7 +204,7 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
       || (typeof rec.a === 'string' && rec.a.toLowerCase().includes(query)) || foldedHit(name);
     if (!hit) continue;
     offer('db:' + fold(name), {
-      name, k: numberOr0(rec.k), p: numberOr0(rec.p), c: numberOr0(rec.c), f: numberOr0(rec.f),
+      name, kcal: numberOr0(rec.k), pro: numberOr0(rec.p), carb: numberOr0(rec.c), fat: numberOr0(rec.f),
       barcode: key, photo: rec.img || '', portions: portionList(rec.pt), src: 'קהילתי',
     });
   }
@@ -222,7 +222,7 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
       const { key, rec: r } = idx[i]!;
       const name = r.n ?? '';
       offer('db:' + fold(name), {
-        name, k: numberOr0(r.k), p: numberOr0(r.p), c: numberOr0(r.c), f: numberOr0(r.f),
+        name, kcal: numberOr0(r.k), pro: numberOr0(r.p), carb: numberOr0(r.c), fat: numberOr0(r.f),
         barcode: key, photo: '', portions: portionList(r.pt), src: 'מאגר', maker: r.m || '',
       });
     }

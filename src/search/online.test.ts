@@ -70,7 +70,7 @@ describe('AI text search', () => {
 
   it('contributes each usable element under the name key of its name, twice for a repeated name', () => {
     const items = contributeAiResults([{ name: ' פלאפל ', kcal: '333' }, { name: '' }, { name: 'פלאפל', kcal: 300 }, { name: 'סביח' }]);
-    expect(items.map((i) => [i.name, i.k, i.barcode, i.src])).toEqual([
+    expect(items.map((i) => [i.name, i.kcal, i.barcode, i.src])).toEqual([
       ['פלאפל', 333, nameKey('פלאפל'), 'AI'], ['פלאפל', 300, nameKey('פלאפל'), 'AI'], ['סביח', 0, nameKey('סביח'), 'AI'],
     ]);
     // one without kcal is still listed and contributed, with 0
@@ -84,7 +84,7 @@ describe('world search', () => {
 
   it('gives the hits and reports the connection working', async () => {
     vi.stubGlobal('fetch', answer(HIT));
-    expect((await offSearch('במבה')).map((i) => [i.name, i.k, i.src])).toEqual([['Bamba', 534, 'עולמי']]);
+    expect((await offSearch('במבה')).map((i) => [i.name, i.kcal, i.src])).toEqual([['Bamba', 534, 'עולמי']]);
     expect(seen.net).toEqual([true]);
   });
 

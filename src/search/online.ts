@@ -80,7 +80,7 @@ export function contributeAiResults(results: readonly unknown[]): SearchItem[] {
     // The catalog's own rules decide whether anything changes there.
     sharedContribute(key, { ...food, src: 'ai' });
     items.push({
-      name: food.name, k: food.kcal, p: food.pro, c: food.carb, f: food.fat,
+      name: food.name, kcal: food.kcal, pro: food.pro, carb: food.carb, fat: food.fat,
       barcode: key, photo: food.photo, portions: food.portions, src: 'AI',
     });
   }

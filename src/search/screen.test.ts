@@ -6,7 +6,7 @@ vi.mock('./online', () => ({
   aiAsk: () => new Promise((resolve) => { ai.answer = (value: unknown[]) => resolve({ ok: true, value }); }),
   contributeAiResults: (list: unknown[]) => {
     ai.contributed.push(list);
-    return list.map((el) => ({ ...(el as object), k: 1, p: 1, c: 1, f: 1, src: 'AI' }));
+    return list.map((el) => ({ ...(el as object), kcal: 1, pro: 1, carb: 1, fat: 1, src: 'AI' }));
   },
 }));
 

@@ -133,7 +133,7 @@ export function openProduct(item: SearchItem): void {
   beginEntry(item.barcode || '', { kind: 'search', back: { q: box()?.value ?? '', results: lastResults.slice() } });
   setFoundTag(item.src === 'מאגר' ? T(TX.FROM_BUILT_IN) : '✓ ' + item.name, 'known');
   const photo = safePic(item.photo);
-  fillEntry({ name: item.name, kcal: item.k, pro: item.p, carb: item.c, fat: item.f, photo });
+  fillEntry({ name: item.name, kcal: item.kcal, pro: item.pro, carb: item.carb, fat: item.fat, photo });
   setEntryProduct(item.portions, item.unit);
   setPreviewText(T(TX.ENTER_AMOUNT));
   showEntry();

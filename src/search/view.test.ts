@@ -7,7 +7,7 @@ import { histRowHtml, resultRowHtml } from './view';
 // the texts show in the interface language of the test run, so they are expected through T
 
 const HOSTILE = '<img src=x onerror=alert(1)>"';
-const item = (over: Partial<SearchItem> = {}): SearchItem => ({ name: 'חלב', k: 60.4, p: 3.3, c: 4.8, f: 3, src: 'מאגר', ...over });
+const item = (over: Partial<SearchItem> = {}): SearchItem => ({ name: 'חלב', kcal: 60.4, pro: 3.3, carb: 4.8, fat: 3, src: 'מאגר', ...over });
 
 describe('result rows', () => {
   it('escapes a hostile name and maker', () => {
@@ -23,7 +23,7 @@ describe('result rows', () => {
 
   it('shows whole kcal and the protein, "?" when the world search had none', () => {
     expect(resultRowHtml(item(), 0)).toContain(`60 ${T(TX.KCAL_P)} 3.3`);
-    expect(resultRowHtml(item({ k: 99.5, p: '', src: 'עולמי' }), 0)).toContain(`100 ${T(TX.KCAL_P)} ?`);
+    expect(resultRowHtml(item({ kcal: 99.5, pro: null, src: 'עולמי' }), 0)).toContain(`100 ${T(TX.KCAL_P)} ?`);
   });
 });
 

@@ -12,11 +12,11 @@ export function resultRowHtml(item: SearchItem, at: number): string {
   // national-table names would spend the translation quota at every keystroke
   const name = displayName(item.name, item.src === 'לאומי');
   const maker = item.maker ? `<small class="smaker">${esc(item.maker)}</small>` : '';
-  const protein = item.p === '' ? '?' : item.p;
+  const protein = item.pro ?? '?';
   return `<button type="button" class="srow" data-i="${at}">`
     + `<span class="sbadge${item.src === 'AI' ? ' ai' : ''}">${esc(badge)}</span>`
     + `<span class="sname">${esc(name)}${maker}</span>`
-    + `<span class="sval">${esc(heNum(roundHalfUp(num(item.k))))} ${esc(T(TX.KCAL_P))} ${esc(protein)}</span>`
+    + `<span class="sval">${esc(heNum(roundHalfUp(num(item.kcal))))} ${esc(T(TX.KCAL_P))} ${esc(protein)}</span>`
     + '</button>';
 }
 

@@ -4,7 +4,7 @@ import type { ProductRecord } from '../core/records';
 import { commitRows, mergedProduct, timeOfDay, voiceRefusal } from './commit';
 import type { VoiceItem, VoiceMatch } from './match';
 
-const match = (name: string, over: Partial<VoiceMatch> = {}): VoiceMatch => ({ name, k: 100, p: 1, c: 2, f: 3, ...over });
+const match = (name: string, over: Partial<VoiceMatch> = {}): VoiceMatch => ({ name, kcal: 100, pro: 1, carb: 2, fat: 3, ...over });
 const item = (m: VoiceMatch | null, grams: number): VoiceItem =>
   ({ qty: 1, unit: null, food: m?.name ?? 'x', match: m, grams, kcal: 0, weak: !m, via: 'local' });
 const clock = { nowMs: 1790000000000, pageMs: 1234.5, time: '08:05' };
@@ -14,8 +14,8 @@ describe('commitRows', () => {
     const rows = commitRows([
       item(match('יוגורט', { barcode: '7290000000001', photo: 'https://pic/y.jpg' }), 150),
       item(null, 0),
-      item(match('קציצה ביתית', { k: '', photo: 'javascript:alert(1)' }), 0),
-      item(match('קציצה ביתית', { k: 215 }), 100),
+      item(match('קציצה ביתית', { kcal: null, photo: 'javascript:alert(1)' }), 0),
+      item(match('קציצה ביתית', { kcal: 215 }), 100),
     ], '2026-12-30', clock);
     expect(rows.map((r) => r.entry)).toEqual([
       { id: '1790000000000-0-1235', day: '2026-12-30', t: '08:05', barcode: '7290000000001', name: 'יוגורט', grams: 150,
@@ -40,7 +40,7 @@ describe('mergedProduct', () => {
   const held: ProductRecord = { name: 'old', kcal: 1, pro: 1, carb: 1, fat: 1, photo: 'data:image/jpeg;base64,AA', unit: 30, portions: [{ n: 'כף', g: 12 }] };
 
   it('takes name and values from the match and keeps picture, unit and, without new ones, the portions', () => {
-    expect(mergedProduct(held, match('חדש', { k: 50, p: '' }))).toEqual({
+    expect(mergedProduct(held, match('חדש', { kcal: 50, pro: null }))).toEqual({
       name: 'חדש', kcal: 50, pro: 0, carb: 2, fat: 3, photo: 'data:image/jpeg;base64,AA', unit: 30, portions: [{ n: 'כף', g: 12 }],
     });
   });
@@ -63,7 +63,7 @@ it('timeOfDay gives two-digit hours and minutes', () => {
 });
 
 describe('voiceRefusal', () => {
-  const egg = { name: 'ביצה', k: 155, p: 13, c: 1, f: 11, barcode: '', photo: '', portions: [{ n: 'יחידה', g: 50 }] } as unknown as VoiceMatch;
+  const egg = { name: 'ביצה', kcal: 155, pro: 13, carb: 1, fat: 11, barcode: '', photo: '', portions: [{ n: 'יחידה', g: 50 }] } as unknown as VoiceMatch;
   const item = (qty: number, unit: string | null, grams: number): VoiceItem =>
     ({ qty, unit, food: 'ביצה', match: egg, grams, kcal: 0, weak: false, via: 'local' }) as VoiceItem;
   it.each<[string, VoiceItem[], string | null]>([

@@ -65,10 +65,10 @@ export function commitRows(items: readonly VoiceItem[], day: string, clock: Comm
         barcode: keyFor(match),
         name: match.name.trim(),
         grams: item.grams,
-        k100: numberOr0(match.k),
-        pro100: numberOr0(match.p),
-        carb100: numberOr0(match.c),
-        fat100: numberOr0(match.f),
+        k100: numberOr0(match.kcal),
+        pro100: numberOr0(match.pro),
+        carb100: numberOr0(match.carb),
+        fat100: numberOr0(match.fat),
         photo: safePic(match.photo),
       },
     });
@@ -80,7 +80,7 @@ export function commitRows(items: readonly VoiceItem[], day: string, clock: Comm
 export function mergedProduct(held: ProductRecord | undefined, match: VoiceMatch): ProductRecord {
   const record: ProductRecord = {
     photo: '', ...held,
-    name: match.name, kcal: numberOr0(match.k), pro: numberOr0(match.p), carb: numberOr0(match.c), fat: numberOr0(match.f),
+    name: match.name, kcal: numberOr0(match.kcal), pro: numberOr0(match.pro), carb: numberOr0(match.carb), fat: numberOr0(match.fat),
   };
   if (match.portions?.length) record.portions = match.portions.map((p) => ({ ...p }));
   return record;

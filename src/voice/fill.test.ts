@@ -13,7 +13,7 @@ const item = (food: string, over: Partial<VoiceItem> = {}): VoiceItem =>
   ({ qty: 2, unit: null, food, match: null, grams: 0, kcal: 0, weak: true, via: 'local', ...over });
 
 const aiRow = (name: string, k: number, extra: Partial<SearchItem> = {}): SearchItem =>
-  ({ name, k, p: 1, c: 2, f: 3, barcode: 'n' + name.length, photo: 'https://pic/x.jpg', portions: [{ n: 'יחידה', g: 40 }], src: 'AI', ...extra });
+  ({ name, kcal: k, pro: 1, carb: 2, fat: 3, barcode: 'n' + name.length, photo: 'https://pic/x.jpg', portions: [{ n: 'יחידה', g: 40 }], src: 'AI', ...extra });
 
 function fakes(answers: Record<string, 'fail' | 'hang' | SearchItem[]>, learned: Record<string, VoiceMatch> = {}) {
   const asked: string[] = [];
@@ -43,7 +43,7 @@ describe('vResolveWeak', () => {
     expect(f.asked).toEqual(['א1', 'ב2', 'ג3']);
     expect(items[0]).toMatchObject({ weak: false, via: 'ai', grams: 80, kcal: 200 });
     // its picture is not taken
-    expect(items[0]!.match).toEqual({ name: 'פיתה', k: 250, p: 1, c: 2, f: 3, barcode: 'n4', portions: [{ n: 'יחידה', g: 40 }] });
+    expect(items[0]!.match).toEqual({ name: 'פיתה', kcal: 250, pro: 1, carb: 2, fat: 3, barcode: 'n4', portions: [{ n: 'יחידה', g: 40 }] });
     expect(items.slice(1).every((i) => i.match === null && i.weak)).toBe(true);
     expect(f.lessons.map(([phrase, m]) => [phrase, m.name])).toEqual([['א1', 'פיתה']]);
   });
@@ -59,8 +59,8 @@ describe('vResolveWeak', () => {
   });
 
   it('answers learned phrases from the cache without a call, and keeps sure items', async () => {
-    const learned: VoiceMatch = { name: 'קולה', k: 42, p: 0, c: 10.6, f: 0, barcode: 'n9', portions: [] };
-    const sure = item('חלב', { match: { name: 'חלב', k: 60, p: 3, c: 5, f: 3, _conf: 1 }, weak: false, grams: 200, kcal: 120 });
+    const learned: VoiceMatch = { name: 'קולה', kcal: 42, pro: 0, carb: 10.6, fat: 0, barcode: 'n9', portions: [] };
+    const sure = item('חלב', { match: { name: 'חלב', kcal: 60, pro: 3, carb: 5, fat: 3, _conf: 1 }, weak: false, grams: 200, kcal: 120 });
     const items = [item('קולה', { unit: 'כוס' }), sure, item('x1'), item('x2'), item('x3'), item('x4')];
     const f = fakes({}, { 'קולה': learned });
     expect(await vResolveWeak(items, f.src)).toBe(true);
@@ -72,7 +72,7 @@ describe('vResolveWeak', () => {
   });
 
   it('replaces a weak match only when an answer with a name came back', async () => {
-    const shaky: VoiceMatch = { name: 'אורז עם ירקות', k: 130, p: 0, c: 0, f: 0, _conf: 0.45 };
+    const shaky: VoiceMatch = { name: 'אורז עם ירקות', kcal: 130, pro: 0, carb: 0, fat: 0, _conf: 0.45 };
     const items = [item('אורז ביתי', { match: shaky, grams: 200, kcal: 260 }), item('שקשוקה')];
     const f = fakes({ 'אורז ביתי': [], 'שקשוקה': [aiRow('', 1)] });
     expect(await vResolveWeak(items, f.src)).toBe(false);

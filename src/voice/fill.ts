@@ -52,7 +52,7 @@ function take(item: VoiceItem, match: VoiceMatch, via: VoiceItem['via']): void {
 
 // The AI row as a match; its picture is not taken.
 const fromAi = (row: SearchItem): VoiceMatch => ({
-  name: row.name, k: row.k, p: row.p, c: row.c, f: row.f, barcode: row.barcode ?? '', portions: row.portions ?? [],
+  name: row.name, kcal: row.kcal, pro: row.pro, carb: row.carb, fat: row.fat, barcode: row.barcode ?? '', portions: row.portions ?? [],
 });
 
 /** Fills weak or unmatched items in place, in list order; true when any item changed. */

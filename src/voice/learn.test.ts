@@ -49,12 +49,12 @@ describe('vLearnGet and vLearnSet', () => {
   afterEach(() => useStorage(undefined));
 
   it('stores under the folded phrase and reads back a sure match', () => {
-    vLearnSet('קולה  זירו!', { name: 'קולה זירו', k: 0.3, p: '', c: 0, f: 0, barcode: 'n1', portions: [{ n: 'פחית', g: 330 }], photo: 'https://x', _conf: 0.4 });
+    vLearnSet('קולה  זירו!', { name: 'קולה זירו', kcal: 0.3, pro: null, carb: 0, fat: 0, barcode: 'n1', portions: [{ n: 'פחית', g: 330 }], photo: 'https://x', _conf: 0.4 });
     expect(JSON.parse(storage.getItem(LS_VOICE_LEARN)!)).toEqual({
       'קולה זירו': { name: 'קולה זירו', k: 0.3, p: 0, c: 0, f: 0, barcode: 'n1', portions: [{ n: 'פחית', g: 330 }] },
     });
     const m = vLearnGet('קוֹלָה זירו');
-    expect(m).toEqual({ name: 'קולה זירו', k: 0.3, p: 0, c: 0, f: 0, barcode: 'n1', portions: [{ n: 'פחית', g: 330 }] });
+    expect(m).toEqual({ name: 'קולה זירו', kcal: 0.3, pro: 0, carb: 0, fat: 0, barcode: 'n1', portions: [{ n: 'פחית', g: 330 }] });
     expect(m).not.toHaveProperty('_conf');
   });
 
@@ -68,12 +68,12 @@ describe('vLearnGet and vLearnSet', () => {
 
   it('a full storage drops the write quietly', () => {
     storage.refuse = true;
-    expect(() => vLearnSet('חלב', { name: 'חלב', k: 60, p: 3, c: 5, f: 3 })).not.toThrow();
+    expect(() => vLearnSet('חלב', { name: 'חלב', kcal: 60, pro: 3, carb: 5, fat: 3 })).not.toThrow();
     expect(storage.getItem(LS_VOICE_LEARN)).toBeNull();
   });
 
   it('does nothing without a phrase or an item', () => {
-    vLearnSet('', { name: 'חלב', k: 60, p: 3, c: 5, f: 3 });
+    vLearnSet('', { name: 'חלב', kcal: 60, pro: 3, carb: 5, fat: 3 });
     vLearnSet('חלב', null);
     expect(storage.getItem(LS_VOICE_LEARN)).toBeNull();
   });

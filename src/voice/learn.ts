@@ -62,7 +62,7 @@ function learnedMatch(v: unknown): VoiceMatch | null {
   const name = typeof r.name === 'string' ? r.name.trim() : '';
   if (!name) return null;
   return {
-    name, k: numberOr0(r.k), p: numberOr0(r.p), c: numberOr0(r.c), f: numberOr0(r.f),
+    name, kcal: numberOr0(r.k), pro: numberOr0(r.p), carb: numberOr0(r.c), fat: numberOr0(r.f),
     barcode: typeof r.barcode === 'string' ? r.barcode : '', portions: portionsOf(r.portions),
   };
 }
@@ -83,7 +83,7 @@ export function vLearnSet(phrase: string, item: VoiceMatch | null): void {
   if (!key || !item || !item.name) return;
   try {
     const product: LearnedProduct = {
-      name: item.name, k: numberOr0(item.k), p: numberOr0(item.p), c: numberOr0(item.c), f: numberOr0(item.f),
+      name: item.name, k: numberOr0(item.kcal), p: numberOr0(item.pro), c: numberOr0(item.carb), f: numberOr0(item.fat),
       barcode: item.barcode ?? '', portions: portionsOf(item.portions),
     };
     writeText(LS_VOICE_LEARN, JSON.stringify(learnPut(parseCache(readText(LS_VOICE_LEARN)), key, product)));

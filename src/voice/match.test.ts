@@ -10,7 +10,7 @@ vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null }));
 import { joinsFood, parseSpokenFood, vBestMatch, vGrams, type MatchSources, type VoiceMatch } from './match';
 
 const hit = (name: string, k = 100, extra: Partial<SearchItem> = {}): SearchItem =>
-  ({ name, k, p: 1, c: 2, f: 3, src: 'מאגר', ...extra });
+  ({ name, kcal: k, pro: 1, carb: 2, fat: 3, src: 'מאגר', ...extra });
 
 const entry = (key: string, rec: BaseRecord): BaseIndexEntry => {
   const text = rec.n + ' ' + (rec.m ?? '');
@@ -72,7 +72,7 @@ describe('vBestMatch, relaxed pass over the base index', () => {
 
   it('builds the match from the base record', () => {
     expect(vBestMatch('נוטלה קרם', src)).toEqual({
-      name: 'Nutella קרם', k: 530, p: 0, c: 0, f: 0, barcode: '222222', photo: '', portions: [{ n: 'כפית', g: 8 }], src: 'מאגר', _conf: 0.25,
+      name: 'Nutella קרם', kcal: 530, pro: 0, carb: 0, fat: 0, barcode: '222222', photo: '', portions: [{ n: 'כפית', g: 8 }], src: 'מאגר', _conf: 0.25,
     });
   });
 
@@ -89,7 +89,7 @@ describe('vBestMatch, relaxed pass over the base index', () => {
 
 describe('vGrams', () => {
   const withPortions = (...portions: { n: string; g: number | string }[]): VoiceMatch =>
-    ({ name: 'x', k: 100, p: 0, c: 0, f: 0, portions: portions as VoiceMatch['portions'] });
+    ({ name: 'x', kcal: 100, pro: 0, carb: 0, fat: 0, portions: portions as VoiceMatch['portions'] });
   const cup = withPortions({ n: 'כוס גדולה', g: 250 });
   const slice = withPortions({ n: 'פרוסה', g: 28 });
   const none = withPortions();

@@ -5,15 +5,12 @@ import { heNorm, xlSkel } from '../search/norm';
 import { localMatches } from '../search/local';
 import { numberOr0, type Portion, type SearchItem } from '../search/item';
 import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
+import type { FoodValues } from '../core/records';
 import { roundHalfUp } from '../core/util';
 import { splitSpoken, V_STOP, V_UNIT } from './parse';
 
-export interface VoiceMatch {
+export interface VoiceMatch extends FoodValues {
   name: string;
-  k: number | '';
-  p: number | '';
-  c: number | '';
-  f: number | '';
   barcode?: string;
   portions?: Portion[];
   photo?: string;
@@ -87,7 +84,7 @@ function relaxedMatch(phrase: string, folded: string, index: readonly BaseIndexE
   const conf = (matched / words.length) * Math.min(1, matched / nameWords);
   const rec = best.rec;
   return {
-    name: nameOf(best), k: numberOr0(rec.k), p: numberOr0(rec.p), c: numberOr0(rec.c), f: numberOr0(rec.f),
+    name: nameOf(best), kcal: numberOr0(rec.k), pro: numberOr0(rec.p), carb: numberOr0(rec.c), fat: numberOr0(rec.f),
     barcode: best.key, photo: '', portions: Array.isArray(rec.pt) ? (rec.pt as Portion[]) : [],
     src: 'מאגר', _conf: conf,
   };
@@ -126,7 +123,7 @@ export function vGrams(qty: number, unit: string | null, match: VoiceMatch | nul
 }
 
 export const itemKcal = (match: VoiceMatch | null, grams: number): number =>
-  match ? roundHalfUp((numberOr0(match.k) * grams) / 100) : 0;
+  match ? roundHalfUp((numberOr0(match.kcal) * grams) / 100) : 0;
 
 const isWeak = (match: VoiceMatch | null): boolean =>
   !match || (match._conf !== undefined && match._conf < WEAK_BELOW);

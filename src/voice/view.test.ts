@@ -7,7 +7,7 @@ import { reviewView, subLine, totalLine } from './view';
 beforeAll(() => setLangCode('he'));
 
 const matched = (over: Partial<VoiceItem> = {}): VoiceItem => ({
-  qty: 6, unit: 'כפות', food: 'אורז', match: { name: 'אורז לבן מבושל', k: 130, p: 2.7, c: 28, f: 0.3 },
+  qty: 6, unit: 'כפות', food: 'אורז', match: { name: 'אורז לבן מבושל', kcal: 130, pro: 2.7, carb: 28, fat: 0.3 },
   grams: 90, kcal: 117, weak: false, via: 'local', ...over,
 });
 const missing = (food: string): VoiceItem => ({ qty: 1, unit: null, food, match: null, grams: 0, kcal: 0, weak: true, via: 'local' });
@@ -31,7 +31,7 @@ describe('reviewView', () => {
 
   it('escapes names and phrases', () => {
     const html = reviewView([
-      matched({ match: { name: '<img src=x onerror=alert(1)>', k: 1, p: 0, c: 0, f: 0 } }),
+      matched({ match: { name: '<img src=x onerror=alert(1)>', kcal: 1, pro: 0, carb: 0, fat: 0 } }),
       missing('"><script>x</script>'),
     ], (n) => n);
     expect(html).not.toContain('<img');
