@@ -5,9 +5,9 @@ afterAll(closeBrowser);
 
 const DONE = { fl_onboard: '1' };
 
-// The language buttons and the install bar carry "on" too, but are no layers.
+// The language buttons (the drawer's and onboarding's) and the install bar carry "on" too, but are no layers.
 const openIds = (app: App) => app.page.evaluate(() =>
-  [...document.querySelectorAll('.on, .menuon')].map((el) => el.id).filter((id) => id && !id.startsWith('lang') && id !== 'betaBar').sort());
+  [...document.querySelectorAll('.on, .menuon')].map((el) => el.id).filter((id) => id && !/^(?:ob)?[lL]ang/.test(id) && id !== 'betaBar').sort());
 const historyLength = (app: App) => app.page.evaluate(() => history.length);
 // A click that reaches the control even under a dimmed layer, as a second layer opened by code would.
 const tap = (app: App, id: string) => app.page.locator('#' + id).dispatchEvent('click');
@@ -16,10 +16,13 @@ const browserBack = (app: App) => app.page.evaluate(() => { setTimeout(() => his
 const waitOpen = (app: App, ids: string[]) => expect.poll(() => openIds(app)).toEqual([...ids].sort());
 // Onboarding's screen, as its start would show it.
 const showOnboarding = (app: App) => app.page.evaluate(() => {
-  const ob = document.createElement('div');
-  ob.id = 'ob';
-  ob.className = 'on';
-  document.body.append(ob);
+  let ob = document.getElementById('ob');
+  if (!ob) {
+    ob = document.createElement('div');
+    ob.id = 'ob';
+    document.body.append(ob);
+  }
+  ob.classList.add('on');
 });
 
 describe('Back in a browser', () => {

@@ -9,6 +9,8 @@
  *   - fake the clock (`now`, through Playwright's `page.clock`, running with real time unless `paused`; drive it with `app.page.clock.*`);
  *   - make storage writes fail (`quota`: `localStorage.setItem` throws a QuotaExceededError for the listed
  *     keys, or for every key with `true`; switch it at run time with `app.setQuota`);
+ *   - let the start-up's sign-in prompt open (`signInPrompt`); by default the page life counts as already asked
+ *     (`__syncAsked`), so that the prompt never covers the screen under a test that is not about it;
  *   - stand in for a native shell (`shell`): a Capacitor-like host runtime (`window.Capacitor`) that reports
  *     a native platform, the `HealthBridge` plugin with scripted answers, refusals and never-settling calls
  *     and its events, the app plugin `App` with its "backButton" event and `exitApp` (recorded), any further
@@ -79,6 +81,8 @@ export interface OpenOptions {
   /** Storage writes that fail: `true` for all keys, or a list of keys. */
   quota?: true | string[];
   shell?: ShellOptions;
+  /** Lets the start-up offer sign-in, as a real launch does; default false (the prompt counts as shown). */
+  signInPrompt?: boolean;
   /** navigator.language and the locale; default 'en-US'. */
   locale?: string;
   userAgent?: string;
@@ -218,6 +222,7 @@ function userAgentFor(opts: OpenOptions, chromeVersion: string): string {
 
 interface PageSetup {
   storage: Record<string, string> | null;
+  askedSignIn: boolean;
   quota: true | string[] | false;
   shell: { platform: string; plugins: Record<string, Script>; appPlugin: boolean } | null;
 }
@@ -237,6 +242,7 @@ function pageSetup(setup: PageSetup): void {
     },
   };
   (window as unknown as { __harness: typeof h }).__harness = h;
+  if (setup.askedSignIn) (window as unknown as { __syncAsked: boolean }).__syncAsked = true;
 
   // The visibility a test set, else the browser's own.
   const docProto = Document.prototype;
@@ -331,7 +337,7 @@ function setupFor(opts: OpenOptions): PageSetup {
     if (hb) plugins.HealthBridge = hb;
     shell = { platform: opts.shell.platform, plugins, appPlugin: opts.shell.appPlugin !== false };
   }
-  return { storage, quota: opts.quota ?? false, shell };
+  return { storage, askedSignIn: opts.signInPrompt !== true, quota: opts.quota ?? false, shell };
 }
 
 /** Opens the built app in a fresh browser context; see the file's head for the options. */

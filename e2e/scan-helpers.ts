@@ -62,6 +62,8 @@ export async function openCameraApp(browser: Browser, storage: Record<string, st
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.addInitScript((seed: Record<string, string>) => {
+    // The start-up's sign-in prompt counts as shown, as in the shared harness.
+    (window as unknown as { __syncAsked: boolean }).__syncAsked = true;
     if (sessionStorage.getItem('__seeded')) return;
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
     sessionStorage.setItem('__seeded', '1');

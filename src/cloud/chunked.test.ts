@@ -112,12 +112,23 @@ describe('reading odd main documents', () => {
 });
 
 describe('cloudDeleteParts', () => {
-  it('deletes the named parts and leaves the main document', async () => {
+  it('deletes the named parts, and the main document that stays reads as an empty copy', async () => {
     await cloudWriteChunked(UID, 'f'.repeat(2 * CLOUD_PART + 1), EMAIL);
     await cloudDeleteParts(UID);
     const all = await docs();
     expect(partsIn(all)).toEqual([]);
-    expect(all[`users/${UID}`]).toMatchObject({ parts: 3 });
+    expect(all[`users/${UID}`]).toMatchObject({ parts: 0, email: EMAIL });
+    expect((await cloudReadChunked(UID)).json).toBeNull();
+    // The account can be written again, as any other.
+    await cloudWriteChunked(UID, 'again', EMAIL);
+    expect((await cloudReadChunked(UID)).json).toBe('again');
+  });
+
+  it('deletes no part when the main document cannot be rewritten with them', async () => {
+    await cloudWriteChunked(UID, 'g'.repeat(CLOUD_PART + 1), EMAIL);
+    await control('/control/fault', 'POST', { op: 'commit', mode: 'refuse', times: 1 });
+    await expect(cloudDeleteParts(UID)).rejects.toThrow(/permissions/);
+    expect((await cloudReadChunked(UID)).json).toBe('g'.repeat(CLOUD_PART + 1));
   });
 
   it('writes nothing without parts', async () => {

@@ -74,5 +74,8 @@ export async function cloudDeleteParts(uid: string): Promise<void> {
   if (n === 0) return;
   const batch = fs.writeBatch(db);
   for (let i = 0; i < n; i++) batch.delete(fs.doc(db, 'users', uid, 'parts', 'p' + i));
+  // In the same batch the main document stops naming them: should the deletion stop here, the copy reads
+  // as empty rather than as a backup with missing parts, which no phone could read or replace.
+  batch.set(fs.doc(db, 'users', uid), { data: fs.deleteField(), parts: 0, size: 0, updated: Date.now() }, { merge: true });
   await batch.commit();
 }

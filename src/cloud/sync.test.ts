@@ -77,6 +77,8 @@ describe('maybeAskSignIn', () => {
   }
   beforeEach(() => {
     document.body.innerHTML = '<div id="syncModal"><div id="syncMsg">old</div></div>';
+    // A new page life.
+    delete (globalThis as { __syncAsked?: boolean }).__syncAsked;
   });
   const open = () => document.getElementById('syncModal')?.classList.contains('on');
 

@@ -201,15 +201,16 @@ export async function cloudRefreshUser(): Promise<void> {
   }
 }
 
-let askedThisLife = false;
+// Page-wide and never stored: every launch or reload is a new page life that may ask again.
+const page = globalThis as { __syncAsked?: boolean };
 
 /** Offers sign-in once per page life, when onboarding is done and a transport can sign in. */
 export function maybeAskSignIn(): void {
-  if (askedThisLife || isSignedIn()) return;
+  if (page.__syncAsked || isSignedIn()) return;
   if (readText(LS_OB) !== '1' || !CB()?.googleSignIn) return;
   const modal = globalThis.document?.getElementById('syncModal');
   if (!modal) return;
-  askedThisLife = true;
+  page.__syncAsked = true;
   const line = globalThis.document.getElementById('syncMsg');
   if (line) line.textContent = '';
   modal.classList.add('on');

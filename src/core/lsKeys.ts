@@ -20,10 +20,15 @@ export const LS_HC = 'fl_hc';
 export const LS_SCALE = 'fl_scale_addr';
 export const LS_DASHNOTIF = 'fl_dashnotif';
 export const LS_TESTMODE = 'fl_testmode';
+export const LS_PUSH = 'fl_push';
+export const LS_PUSHKEY = 'fl_pushkey';
+export const LS_DBG2 = 'fl_dbg2';
 // Food names the picture fill has searched already, whatever came of it; device only.
 export const LS_TRIED = 'fl_imgtried';
 // Machine translations of food names, by language and name: a bounded device cache, not backed up.
 export const LS_TR = 'fl_tr';
+// The whole storage as it was when the administrator's test mode began.
+export const LS_ADMIN_SNAPSHOT = 'fl_admin_snapshot';
 export const LS_UPD_SEEN = 'fl_upd_seen';
 // The build a browser last reloaded the page for: a second reload for it could only repeat forever.
 export const LS_UPD_RELOADED = 'fl_upd_reloaded';

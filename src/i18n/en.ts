@@ -475,4 +475,14 @@ export const EN_ROWS: readonly Row[] = [
   ['🤖 חיפוש AI לא זמין בגרסה הזו', '🤖 AI search is not available in this build'],
   ['רשומות פגומות שדולגו: ', 'Damaged records skipped: '],
   ['הגדרות המכשיר לא נשמרו (הזיכרון מלא).', 'The device settings were not saved (storage is full).'],
+
+  // Onboarding's returning sign-in and the report hook offered by a link
+  ['לא נמצא גיבוי בחשבון הזה (או שלא הצלחתי לקרוא אותו). אפשר להמשיך ולהגדיר מכאן.', 'No backup found for this account (or it could not be read). You can carry on setting up from here.'],
+  ['לשלוח את דוח האוכל היומי שלך אוטומטית לכתובת הזו?', 'Send your daily food report automatically to this address?'],
+  ['הקישור לא הוגדר: כתובת הדוח חייבת להיות מאובטחת (https).', 'Link not set up: the report address must be secure (https).'],
+
+  // The test mode's own failures
+  ['אין מספיק מקום בזיכרון הדפדפן כדי לשמור את הנתונים שלך בצד — מצב הבדיקה לא הופעל ושום דבר לא השתנה.', 'There is not enough room in the browser storage to set your data aside — the test mode did not start and nothing changed.'],
+  ['לא הצלחנו לנתק את חשבון הבדיקה — נסה שוב.', 'Could not sign out of the test account — try again.'],
+  ['לא הצלחנו לשחזר את הנתונים שלך — הם עדיין שמורים בצד, נסה שוב.', 'Could not restore your data — it is still set aside, try again.'],
 ];

@@ -8,7 +8,7 @@ import { pollEnrichment } from '../community/enrich';
 import { onDiaryChanged, onRowUpdated, onRowsAdded, type AddContext } from '../core/diary';
 import { isShareable } from '../core/keys';
 import type { LogEntry } from '../core/records';
-import { scheduleAutoPush } from '../core/report';
+import { pushAfterSave } from '../core/report';
 import { isAdmin } from '../core/roles';
 import { PRODUCTS } from '../core/state';
 import { onSaved } from '../core/store';
@@ -86,7 +86,7 @@ export const EFFECTS: ReadonlyArray<readonly [name: string, hook: () => void]> =
   ['home redraw', () => onDiaryChanged(renderLog)],
   // A write of the user's data arms the cloud upload and the report push.
   ['cloud push', () => onSaved(() => cloudPush())],
-  ['report push', () => onSaved(() => scheduleAutoPush())],
+  ['report push', () => onSaved(pushAfterSave)],
 ];
 
 let hooked = false;

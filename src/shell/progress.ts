@@ -1,12 +1,24 @@
-// The progress page: its opener and closer, until the charts are built.
+// The progress page: rebuilt from the diary and the day records each time it opens.
 
-import { $ } from '../core/util';
+import { LOC } from '../core/lang';
+import { DAYDATA, LOG, PROFILE } from '../core/state';
+import { $, todayKey } from '../core/util';
 import { _bodyLock, _bodyUnlock } from './layers';
+import { progressData, progressView } from './progressView';
+import './progress.css';
+
+export function renderProgress(): void {
+  const body = $('progBody');
+  if (!body) return;
+  body.innerHTML = progressView(progressData(LOG, DAYDATA, PROFILE, todayKey()), LOC());
+}
 
 export function openProgress(): void {
   const page = $('progressPage');
   if (!page) return;
+  renderProgress();
   page.classList.add('on');
+  page.scrollTop = 0;
   _bodyLock();
 }
 
@@ -15,7 +27,6 @@ export function closeProgress(): void {
   _bodyUnlock();
 }
 
-/** The progress page's controls. */
 export function wireProgress(): void {
   $('progClose')?.addEventListener('click', closeProgress);
 }

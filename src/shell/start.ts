@@ -12,13 +12,15 @@ import { fillMissingImages, scrubImages, warmImages, wirePictures } from '../sca
 import { wireMiss } from '../scan/rescue';
 import { startScan, wireScan } from '../scan/scanner';
 import { loadSearchHistory } from '../search/history';
-import { takeHookFromAddress } from '../core/report';
 import { redrawSearchResults, wireSearch } from '../search/screen';
 import { onNameTranslated } from '../search/names';
 import { wireVoice } from '../voice/overlay';
 import { cloudMergeSync, cloudRefreshUser, maybeAskSignIn } from '../cloud/sync';
 import { testModeBarInit } from '../cloud/account';
 import { wireBackupFile } from '../cloud/backupFile';
+import { wireAccount } from '../cloud/actions';
+import { wirePrompt } from '../cloud/prompt';
+import { wireTestMode } from '../cloud/testMode';
 import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { fbFlush, updateFbButton } from '../community/feedback';
@@ -47,6 +49,8 @@ import { initTheme } from './theme';
 import { wireUpdate } from './update';
 import { applyWorkerRule } from './worker';
 import { guarded, report } from './guard';
+import { askAboutHookLink, takeHookFromAddress } from './hookAsk';
+import { wireCopyReport } from './copyReport';
 import './frame.css';
 
 const COMMUNITY_START_MS = 1_500;
@@ -118,7 +122,11 @@ export const START_STEPS: readonly StartStep[] = [
   ['rescue list', wireMiss],
   ['home screen controls', wireHome],
   ['settings controls', wireSettings],
+  ['copy report button', wireCopyReport],
   ['backup and restore controls', wireBackupFile],
+  ['account row controls', wireAccount],
+  ['sign-in prompt controls', wirePrompt],
+  ['test-mode controls', wireTestMode],
   ['drawer controls', wireDrawer],
   ['progress controls', wireProgress],
   ['phone integration controls', wireDevice],
@@ -163,6 +171,8 @@ export const START_STEPS: readonly StartStep[] = [
   // Works on memory and stores only what changed, before the log is first drawn.
   ['stored pictures cleaned', scrubImages],
   ['first drawing of the log', renderLog],
+  // Asked once the page stands.
+  ['question about the address\'s report hook', () => later(0, askAboutHookLink)],
   ['feedback button', updateFbButton],
   ['community catalog and queues', communityLater],
   ['test-mode banner', testModeBarInit],

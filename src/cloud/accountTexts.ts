@@ -1,0 +1,34 @@
+// The account row's, the sign-in prompt's and the test mode's texts: Hebrew source texts, shown through `T`.
+
+export const TXT_SIGN_IN_BACKUP = "התחבר עם Google (גיבוי בענן)";
+export const TXT_SIGN_IN_HINT = "שמור את הנתונים שלך בענן כדי שיישרדו החלפת טלפון או מחיקת האפליקציה.";
+export const TXT_SIGNED_IN = "מחובר:";
+export const TXT_SIGN_OUT = "התנתק";
+export const TXT_SYNCED_HINT = "הנתונים שלך נשמרים בענן ומסתנכרנים אוטומטית. מכשיר חדש? התחבר ותקבל הכל בחזרה.";
+export const TXT_DELETE_ACCOUNT = "מחיקת חשבון ונתונים";
+export const TXT_CATALOG_LINK = "הפעל עדכון קטלוג מיידי (חד פעמי)";
+export const TXT_SIGNING_IN = "מתחבר…";
+export const TXT_CATALOG_SYNCED = "הקטלוג מסונכרן";
+export const TXT_SIGNED_IN_AS = "מחובר כ-";
+export const TXT_SIGN_IN_FAILED = "ההתחברות נכשלה: ";
+export const TXT_SIGNED_OUT = "התנתקת מהחשבון";
+export const TXT_DELETE_CONFIRM = "למחוק את החשבון ואת כל הנתונים שלך מהענן? אי אפשר לשחזר. היומן ששמור רק בטלפון הזה יישאר עד שתסיר את האפליקציה.";
+export const TXT_DELETING = "מוחק…";
+export const TXT_DELETE_FAILED = "המחיקה נכשלה: ";
+export const TXT_DELETED_ALL = "החשבון והנתונים בענן נמחקו";
+export const TXT_DELETED_DATA_ONLY = "הנתונים בענן נמחקו. להשלמת מחיקת החשבון שלח לנו בקשה במייל (הקישור בעמוד המחיקה).";
+export const TXT_DELETION_PAGE = "עמוד המחיקה";
+export const TXT_PROMPT_NOT_DONE = "ההתחברות לא הושלמה — נסה שוב.";
+export const TXT_TEST_CONFIRM = "תעבור למצב בדיקה כמשתמש רגיל - כולל אונבורדינג מחדש. הנתונים שלך נשמרים ותחזרו בדיוק כמו שהיו. להמשיך?";
+export const TXT_SIGN_IN_GOOGLE = "התחברות עם Google";
+
+// The test mode's own failures: nothing is cleared or lost when one of them shows.
+export const TXT_SNAPSHOT_NO_ROOM = "אין מספיק מקום בזיכרון הדפדפן כדי לשמור את הנתונים שלך בצד — מצב הבדיקה לא הופעל ושום דבר לא השתנה.";
+export const TXT_TEST_END_FAILED = "לא הצלחנו לנתק את חשבון הבדיקה — נסה שוב.";
+export const TXT_RESTORE_FAILED = "לא הצלחנו לשחזר את הנתונים שלך — הם עדיין שמורים בצד, נסה שוב.";
+
+// Prefixes, shown as they are.
+export const MARK_CLOUD = '☁️ ';
+export const MARK_OK = '✅ ';
+export const MARK_LINK = '🔗 ';
+export const MARK_WAIT = '⏳ ';

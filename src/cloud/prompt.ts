@@ -1,0 +1,35 @@
+// The sign-in prompt's controls; when it opens is decided once at start (`maybeAskSignIn`).
+
+import { T } from '../core/lang';
+import { isSignedIn } from '../core/roles';
+import { $, msg } from '../core/util';
+import { TXT_PROMPT_NOT_DONE, TXT_SIGN_IN_GOOGLE, TXT_SIGNING_IN } from './accountTexts';
+import { cloudSignIn } from './actions';
+import { _bodyUnlock } from '../shell/layers';
+
+export function closeSync(): void {
+  $('syncModal')?.classList.remove('on');
+  _bodyUnlock();
+}
+
+export async function onSyncInClick(): Promise<void> {
+  const button = $<HTMLButtonElement>('syncIn');
+  if (!button) return;
+  button.disabled = true;
+  button.textContent = T(TXT_SIGNING_IN);
+  try {
+    await cloudSignIn();
+  } catch {
+    /* the sign-in reports its own failure */
+  }
+  button.disabled = false;
+  button.textContent = T(TXT_SIGN_IN_GOOGLE);
+  if (isSignedIn()) closeSync();
+  else msg('syncMsg', T(TXT_PROMPT_NOT_DONE), 'err');
+}
+
+export function wirePrompt(): void {
+  $('syncClose')?.addEventListener('click', closeSync);
+  $('syncLater')?.addEventListener('click', closeSync);
+  $('syncIn')?.addEventListener('click', () => void onSyncInClick());
+}

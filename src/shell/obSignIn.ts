@@ -1,0 +1,113 @@
+// Onboarding's two Google buttons: the backup sign-in of the last step, and the returning user's
+// sign-in on the first step, which brings the cloud backup onto this phone and skips the rest.
+
+import { bridgeErrorText } from '../bridge/hb';
+import { CB, ensureFirebaseWeb, renderAccount, type Transport } from '../cloud/account';
+import { cloudMergeSync, cloudUserFrom } from '../cloud/sync';
+import { T } from '../core/lang';
+import { isSignedIn } from '../core/roles';
+import { BANK, DAYDATA, LOG, PRODUCTS, PROFILE, cloudUser, setCloudUser } from '../core/state';
+import { $, msg, type MsgClass } from '../core/util';
+
+const TX_LOADING = 'טוען…';
+const TX_UNAVAILABLE = 'ההתחברות לא זמינה כרגע.';
+const TX_SIGNING_IN = 'מתחבר…';
+const TX_SIGNED_IN_AS = 'מחובר כ-';
+const TX_FAILED = 'ההתחברות נכשלה: ';
+const TX_NO_BACKUP = 'לא נמצא גיבוי בחשבון הזה (או שלא הצלחתי לקרוא אותו). אפשר להמשיך ולהגדיר מכאן.';
+const MAX_ERROR_CHARS = 280;
+
+/** The cloud calls the buttons make; tests put stand-ins in their place. */
+export const obCloud = {
+  transport: (): Transport | null => CB(),
+  loadClient: (): Promise<boolean> => ensureFirebaseWeb(),
+  mergeSync: (): Promise<void> => cloudMergeSync(),
+};
+
+const say = (id: string, text: string, cls: MsgClass = '') => msg(id, text, cls);
+
+/** The transport that can sign in, loading the web client first when none exists yet; null after saying so. */
+async function signInTransport(stateId: string): Promise<Transport | null> {
+  if (!obCloud.transport()) {
+    say(stateId, T(TX_LOADING), 'pend');
+    await obCloud.loadClient();
+  }
+  const cb = obCloud.transport();
+  if (!cb || typeof cb.googleSignIn !== 'function') {
+    say(stateId, T(TX_UNAVAILABLE), 'err');
+    return null;
+  }
+  return cb;
+}
+
+/** Signs in and merges the cloud backup; false after showing the failure. */
+async function signInAndMerge(cb: Transport, stateId: string): Promise<boolean> {
+  say(stateId, T(TX_SIGNING_IN), 'pend');
+  try {
+    const user = cloudUserFrom(await cb.googleSignIn!());
+    if (!user?.signedIn) throw new Error('not signed in');
+    setCloudUser(user);
+  } catch (err) {
+    say(stateId, T(TX_FAILED) + bridgeErrorText(err).slice(0, MAX_ERROR_CHARS), 'err');
+    return false;
+  }
+  await obCloud.mergeSync();
+  renderAccount();
+  return true;
+}
+
+const signedInText = () => '✅ ' + T(TX_SIGNED_IN_AS) + ' ' + String(cloudUser?.email ?? '');
+
+/** What the phone holds of the user's data, to tell whether a merge brought any. */
+function holdings(): string {
+  return JSON.stringify([LOG.map((e) => e.id), Object.keys(PRODUCTS).length, PROFILE, DAYDATA, BANK]);
+}
+
+// One sign-in at a time per button: a second tap while one runs does nothing.
+const busy = new Set<string>();
+async function once(id: string, run: () => Promise<void>): Promise<void> {
+  if (busy.has(id)) return;
+  busy.add(id);
+  const button = $<HTMLButtonElement>(id);
+  if (button) button.disabled = true;
+  try {
+    await run();
+  } finally {
+    busy.delete(id);
+    if (button) button.disabled = false;
+  }
+}
+
+/** The last step's button: signs in for the backup; onboarding stays on its step either way. */
+export function obGoogleTap(): Promise<void> {
+  return once('obGoogle', async () => {
+    const state = 'obGoogleState';
+    if (isSignedIn()) {
+      say(state, signedInText(), 'ok');
+      return;
+    }
+    const cb = await signInTransport(state);
+    if (!cb || !(await signInAndMerge(cb, state))) return;
+    say(state, signedInText(), 'ok');
+  });
+}
+
+/**
+ * The returning user's button. `finish` closes onboarding; it runs only when the merge brought data,
+ * since a phone left with the default body and no bank would look set up and count nothing right.
+ */
+export function obExistingTap(finish: () => void): Promise<void> {
+  return once('obExisting', async () => {
+    const state = 'obExistingState';
+    const cb = await signInTransport(state);
+    if (!cb) return;
+    const before = holdings();
+    if (!(await signInAndMerge(cb, state))) return;
+    if (holdings() === before) {
+      say(state, T(TX_NO_BACKUP), 'err');
+      return;
+    }
+    say(state, '');
+    finish();
+  });
+}
