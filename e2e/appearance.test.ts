@@ -74,6 +74,37 @@ describe('auto', () => {
 });
 
 describe('the light look reads well', () => {
+  it('every onboarding step, its error and state lines included, reads at AA contrast', async () => {
+    const app = await openApp({ storage: { fl_theme: 'light' } });
+    const page = app.page;
+    await page.waitForSelector('#ob.on');
+    const steps = await page.$$eval('#ob .obStep', (els) => els.map((e) => (e as HTMLElement).dataset.step ?? ''));
+    expect(steps.length).toBeGreaterThan(3);
+    for (const step of steps) {
+      // Each step as onboarding shows it, with sample texts in its error and state lines.
+      await page.evaluate((n) => {
+        for (const el of document.querySelectorAll<HTMLElement>('#ob .obStep')) el.hidden = el.dataset.step !== n;
+        document.querySelectorAll('#ob .obErr, #ob .obState').forEach((el, i) => {
+          el.textContent = 'Sample line';
+          el.classList.toggle('err', i % 2 === 0);
+          el.classList.toggle('ok', i % 2 === 1);
+        });
+      }, step);
+      expect([step, await lowContrast(page)]).toEqual([step, []]);
+    }
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('the progress page reads at AA contrast', async () => {
+    const app = await openApp({ now: NOON, storage: seed([entry('p1', TODAY, '08:00', 'Porridge', 200, 70)], { fl_theme: 'light' }) });
+    await app.page.evaluate(() => document.getElementById('menuBtn')?.click());
+    await app.page.click('#drawerProgress');
+    await app.page.waitForSelector('#progressPage.on');
+    expect(await lowContrast(app.page)).toEqual([]);
+    await app.close();
+  });
+
   const SHOTS = new URL('./out/', import.meta.url);
   const LOG = [
     entry('a1', TODAY, '08:10', 'יוגורט 3%', 150, 60, [5, 6, 3]),
