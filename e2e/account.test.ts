@@ -337,10 +337,9 @@ describe('the test-as-user mode', () => {
       localStorage.setItem('fl_tester', 'x');
       localStorage.setItem('fl_log', '[]');
     });
-    await openSettings(page);
-    await page.waitForSelector('#testUserBackRow:visible');
-    expect(await page.locator('#testUserRow').isVisible()).toBe(false);
-    await Promise.all([page.waitForEvent('load'), page.click('#testUserBackBtn')]);
+    // The fresh start opens onboarding; the banner's way back stands over it.
+    await page.waitForSelector('#ob.on');
+    await Promise.all([page.waitForEvent('load'), page.click('#testModeBack')]);
 
     const back = await allStorage(page);
     for (const [key, value] of Object.entries(before)) expect([key, back[key]]).toEqual([key, value]);
