@@ -208,7 +208,8 @@ describe('deleting the account', () => {
     expect(await setMsg(app.page).textContent()).toBe('');
     expect(await app.page.locator('#acctDel').count()).toBe(1);
     expect(await cloud.docs()).toEqual(before);
-    expect((await cloud.ops()).slice(opsBefore).filter((o) => o.op !== 'get')).toEqual([]);
+    // Reads (the backup's, the shared catalog's live listener) may go on; nothing is written.
+    expect((await cloud.ops()).slice(opsBefore).filter((o) => o.op !== 'get' && o.op !== 'list')).toEqual([]);
     await app.close();
   });
 
@@ -218,7 +219,7 @@ describe('deleting the account', () => {
     app.page.once('dialog', (d) => void d.accept());
     await app.page.click('#acctDel');
     await expect.poll(() => setMsg(app.page).textContent(), SYNC).toBe('✅ החשבון והנתונים בענן נמחקו');
-    const writes = (await cloud.ops()).slice(opsBefore).filter((o) => o.op !== 'get');
+    const writes = (await cloud.ops()).slice(opsBefore).filter((o) => o.op !== 'get' && o.op !== 'list');
     expect(writes.map((o) => [o.op, o.path.split(',').filter((p) => p.includes('/parts/')).length > 0 ? 'parts' : o.path])).toEqual([
       ['commit', 'parts'],
       ['commit', `users/${UID}`],

@@ -20,8 +20,9 @@ export interface Cloud {
   close(): Promise<void>;
 }
 
-export async function startCloud(): Promise<Cloud> {
-  const server = await startCloudStandin({ port: 0 });
+/** `adminEmail`: the account the store's rules treat as the administrator's. */
+export async function startCloud(opts: { adminEmail?: string } = {}): Promise<Cloud> {
+  const server = await startCloudStandin({ port: 0, ...opts });
   const control = async <R>(path: string, method = 'POST', body?: unknown): Promise<R> => {
     const res = await fetch(server.url + path, {
       method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body),

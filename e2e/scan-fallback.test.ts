@@ -2,6 +2,7 @@
 import { afterAll, expect, it } from 'vitest';
 import { closeBrowser, openApp, type App } from './harness';
 import { BASE_STORAGE, barcodePng, card, EAN, offStandIn, TX } from './scan-helpers';
+import { TX as COMMUNITY_TX } from '../src/community/texts';
 
 afterAll(closeBrowser);
 
@@ -79,7 +80,8 @@ it('a photo of a barcode opens the card with its code; an undecodable file says 
 
   await app.page.setInputFiles('#photoInput', { name: 'code.png', mimeType: 'image/png', buffer: await barcodePng() });
   await app.page.waitForFunction((t) => document.getElementById('foundTag')?.textContent === t, TX.NOT_IN_DB + EAN, { timeout: 15_000 });
-  expect((await card(app.page)).scanMsg).toBe('');
+  // The file's complaint is gone; the AI identification of the unknown code may already say it is at work.
+  expect(['', COMMUNITY_TX.IDENTIFYING]).toContain((await card(app.page)).scanMsg);
   expect(app.errors).toEqual([]);
   await app.close();
 });

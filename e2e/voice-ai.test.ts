@@ -51,7 +51,15 @@ it('asks the AI for at most three weak items, one after another, and answers the
   expect(Object.keys(JSON.parse((await app.getItem('fl_voice_learn')) ?? '{}')))
     .toEqual(['זרקוניה', 'פלנטיקו', 'מרקוליני']);
 
-  // the same phrases again: answered on the phone, no call
+  // the same phrases again: answered on the phone, no call. The AI's answers went into the shared catalog's
+  // copy, which the phone's own match reads first; without that copy the learn cache answers them.
+  await page.fill('#voiceText', 'זרקוניה, 2 פלנטיקו');
+  await page.click('#voiceParse');
+  await page.waitForFunction(filled);
+  expect(await rowSubs(page)).toEqual(['1 · 50 גרם · 60 קק״ל', '2 · 100 גרם · 120 קק״ל']);
+  await page.evaluate(() => localStorage.removeItem('fl_catalog'));
+  await app.reload();
+  await openVoiceOverlay(page);
   await page.fill('#voiceText', 'זרקוניה, 2 פלנטיקו');
   await page.click('#voiceParse');
   await page.waitForFunction(filled);

@@ -5,4 +5,4 @@ export interface CloudStandin {
 }
 
 export function uidOf(email: string): string;
-export function startCloudStandin(options?: { port?: number; host?: string; dataFile?: string }): Promise<CloudStandin>;
+export function startCloudStandin(options?: { port?: number; host?: string; dataFile?: string; adminEmail?: string }): Promise<CloudStandin>;

@@ -2,7 +2,7 @@
 // which the test build's client modules (src/cloud/standin/) talk to. Documents live as long as the server
 // (or in a file with --data), so a page reload, or a second browser, sees what the first one wrote.
 //
-//   node scripts/cloud-standin.mjs --port 47130 [--data standin-data.json]
+//   node scripts/cloud-standin.mjs --port 47130 [--data standin-data.json] [--admin admin@morselo.test]
 //
 // Requests (JSON bodies; the signed-in account's token as "Authorization: Bearer …"):
 //   POST /auth/signin {email} or {idToken: "google:<email>"}  → {user, token}
@@ -16,7 +16,13 @@
 //   POST /control/reset; GET /control/docs; PUT /control/doc {path, data|null}; GET /control/log
 //   POST /control/fault {op: get|commit|add|list|signin|popup|deleteUser|*, mode: fail|hang|refuse|full, path?, times?}
 //   DELETE /control/fault; POST /control/popup {email} | {code} | {}; POST /control/session {email}
-// Access rules: `users/{uid}` and everything under it belong to that account; other paths to any account.
+// Access rules (what the real project's rules must enforce as well):
+//   `users/{uid}` and everything under it belong to that account;
+//   `catalog` is read by anyone, signed in or not; written only by a signed-in account: the administrator
+//   (--admin, compared lower-cased) anything, anyone else only a record whose `s` is "app:" + their e-mail, over
+//   no record or one that already carries that tag; deleted only by the administrator;
+//   `photo_proposals/{key}__{uid}` is written by that account, with `authUid` equal to it, or by the administrator;
+//   other paths by any signed-in account.
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -76,7 +82,8 @@ function applySet(old, data, merge) {
   return out;
 }
 
-export function startCloudStandin({ port = 0, host = '127.0.0.1', dataFile = '' } = {}) {
+export function startCloudStandin({ port = 0, host = '127.0.0.1', dataFile = '', adminEmail = '' } = {}) {
+  const admin = String(adminEmail).trim().toLowerCase();
   let docs = new Map();
   let accounts = new Map();
   let tokens = new Map();
@@ -127,11 +134,26 @@ export function startCloudStandin({ port = 0, host = '127.0.0.1', dataFile = '' 
     return uid && accounts.has(uid) ? uid : null;
   }
 
-  function mayUse(uid, path) {
-    if (!uid) throw new Refusal(401, 'unauthenticated', 'The request has no signed-in account.');
+  function mayUse(uid, path, access = 'read') {
     const parts = String(path).split('/');
     if (parts.length < 2 || parts.some((p) => !p)) throw new Refusal(400, 'invalid-argument', `Invalid document path "${path}".`);
+    if (access === 'read' && parts[0] === 'catalog') return;
+    if (!uid) throw new Refusal(401, 'unauthenticated', 'The request has no signed-in account.');
     if (parts[0] === 'users' && parts[1] !== uid) throw FAULTS.refuse();
+  }
+
+  // The shared collections' write rules, judged on the document as it is and as it would be.
+  function mayWrite(uid, path, before, after) {
+    const [top, id] = String(path).split('/');
+    const email = accounts.get(uid)?.email ?? '';
+    if (admin && email === admin) return;
+    if (top === 'catalog') {
+      const tag = 'app:' + email;
+      if (!email || !after || after.s !== tag || (before && before.s !== tag)) throw FAULTS.refuse();
+    }
+    if (top === 'photo_proposals') {
+      if (!after || !String(id).endsWith('__' + uid) || after.authUid !== uid) throw FAULTS.refuse();
+    }
   }
 
   function change(path, data) {
@@ -168,8 +190,10 @@ export function startCloudStandin({ port = 0, host = '127.0.0.1', dataFile = '' 
       const next = new Map();
       const current = (path) => (next.has(path) ? next.get(path) : docs.get(path) ?? null);
       for (const w of writes) {
-        mayUse(uid, w.path);
-        next.set(w.path, w.op === 'delete' ? null : applySet(current(w.path), w.data, w.merge === true));
+        mayUse(uid, w.path, 'write');
+        const after = w.op === 'delete' ? null : applySet(current(w.path), w.data, w.merge === true);
+        mayWrite(uid, w.path, current(w.path), after);
+        next.set(w.path, after);
       }
       for (const [path, data] of next) {
         if (data && sizeOf(data) + Buffer.byteLength(path) + 32 > DOC_LIMIT) throw FAULTS.full();
@@ -181,7 +205,8 @@ export function startCloudStandin({ port = 0, host = '127.0.0.1', dataFile = '' 
     'POST /db/add': (body, uid) => {
       const id = randomBytes(10).toString('hex');
       const path = `${body.collection}/${id}`;
-      mayUse(uid, path);
+      mayUse(uid, path, 'write');
+      mayWrite(uid, path, null, applySet(null, body.data, false));
       change(path, applySet(null, body.data, false));
       persist();
       return { id };
@@ -284,7 +309,7 @@ if (isMain) {
     return i > 0 ? process.argv[i + 1] : undefined;
   };
   const port = Number(arg('port') ?? 0);
-  startCloudStandin({ port, dataFile: arg('data') ?? '' }).then((s) => {
+  startCloudStandin({ port, dataFile: arg('data') ?? '', adminEmail: arg('admin') ?? '' }).then((s) => {
     console.log(`cloud stand-in on ${s.url}`);
   });
 }

@@ -2,7 +2,7 @@
 // Each reports in the Settings status line and resolves in every case.
 
 import { HB } from '../bridge/hb';
-import { contribFlush } from '../community/contrib';
+import { catalogSignIn, contribFlush } from '../community/contrib';
 import { T } from '../core/lang';
 import { isSignedIn } from '../core/roles';
 import { cloudUser, setCloudUser } from '../core/state';
@@ -19,14 +19,11 @@ import { cloudDeleteParts } from './chunked';
 import { fbAuth, fbAuthMod } from './client';
 import { CLOUD_IO_MS, cloudMergeSync, cloudUserFrom } from './sync';
 import { failureText, withTimeout } from './timeout';
-import { CB, cloudIO, jsCloud, nativeJsSignIn, type AccountDeletionResult } from './transport';
+import { CB, cloudIO, jsCloud, type AccountDeletionResult } from './transport';
 
 const SIGN_IN_ERROR_CHARS = 280;
 const DELETE_ERROR_CHARS = 200;
 export const DELETION_PAGE_PATH = '/app/delete-account.html';
-
-// Seam: the shared catalog's sign-in; until it exists, the web session is opened from the native one.
-const catalogSignIn = (): Promise<boolean> => nativeJsSignIn();
 
 const ask = (text: string): boolean => {
   try {

@@ -60,9 +60,24 @@ export interface WriteBatch {
   commit(): Promise<void>;
 }
 
+export type CollectionRef = { readonly path: string };
+
+/** One change of a live listener's delivery. */
+export interface DocChange {
+  type: 'added' | 'modified' | 'removed';
+  doc: { id: string; data(): Fields | undefined };
+}
+
+export interface QuerySnapshot {
+  docChanges(): DocChange[];
+}
+
 export interface FirestoreModule {
   getFirestore(app: unknown): unknown;
   doc(db: unknown, path: string, ...segments: string[]): DocRef;
+  collection(db: unknown, path: string, ...segments: string[]): CollectionRef;
+  /** A live listener on a collection: the first delivery lists every document as added. Gives its stop. */
+  onSnapshot(ref: CollectionRef, next: (snap: QuerySnapshot) => void, error: (err: unknown) => void): () => void;
   getDoc(ref: DocRef): Promise<DocSnapshot>;
   setDoc(ref: DocRef, data: Fields, options?: { merge?: boolean }): Promise<void>;
   deleteDoc(ref: DocRef): Promise<void>;

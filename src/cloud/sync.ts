@@ -2,7 +2,7 @@
 // cloud copy into this phone and uploads when the cloud is behind, and the start-up's account refresh.
 
 import { HB } from '../bridge/hb';
-import { contribFlush } from '../community/contrib';
+import { adminListenersRestart, contribFlush } from '../community/contrib';
 import { renderTotals } from '../home/journal';
 import type { CloudUser } from '../core/records';
 import { isSignedIn } from '../core/roles';
@@ -194,7 +194,7 @@ export async function cloudRefreshUser(): Promise<void> {
   if (isSignedIn() && typeof HB()?.googleIdToken === 'function') {
     void nativeJsSignIn().then((ok) => {
       if (!ok) return;
-      // Seam: the administrator's listeners restart here.
+      adminListenersRestart();
       void contribFlush();
       renderAccount();
     }, () => {});

@@ -160,6 +160,33 @@ export function deleteRow(id: string): Saved {
   return SAVED;
 }
 
+/** A shared record's changes to one logged row: its name, per-100 g values or picture. */
+export interface RowRewrite {
+  id: string;
+  patch: Partial<Pick<LogEntry, 'name' | 'k100' | 'pro100' | 'carb100' | 'fat100' | 'photo'>>;
+}
+
+/** Rewrites logged rows in place with one write of the diary; a refused write puts every row back. */
+export function rewriteRows(list: readonly RowRewrite[]): Saved {
+  const before = new Map<LogEntry, LogEntry>();
+  for (const { id, patch } of list) {
+    const row = LOG.find((e) => e.id === id);
+    if (!row) continue;
+    if (!before.has(row)) before.set(row, { ...row });
+    const photo = patch.photo === undefined ? undefined : safePic(patch.photo);
+    Object.assign(row, patch);
+    // Only a picture of a safe kind replaces one; an unsafe one leaves the row's own.
+    if (patch.photo !== undefined && !photo) row.photo = before.get(row)?.photo ?? '';
+  }
+  if (!before.size) return SAVED;
+  if (!writeLog()) {
+    for (const [row, was] of before) Object.assign(row, was);
+    return FULL;
+  }
+  each(changed);
+  return SAVED;
+}
+
 // Puts a picture on every row of the key or the name and on the key's record, and stores what changed;
 // what storage refuses goes back. True when a row changed and was stored.
 function spreadPhoto(barcode: string, name: string, picture: string): boolean {

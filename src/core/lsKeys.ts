@@ -29,6 +29,10 @@ export const LS_TRIED = 'fl_imgtried';
 export const LS_TR = 'fl_tr';
 // The whole storage as it was when the administrator's test mode began.
 export const LS_ADMIN_SNAPSHOT = 'fl_admin_snapshot';
+export const LS_CAT_SEEN = 'fl_catalog_seen_at';
+export const LS_CONTRIB = 'fl_contrib';
+export const LS_PROPS = 'fl_photo_props';
+export const LS_AI_ASKED = 'fl_ai_asked';
 export const LS_UPD_SEEN = 'fl_upd_seen';
 // The build a browser last reloaded the page for: a second reload for it could only repeat forever.
 export const LS_UPD_RELOADED = 'fl_upd_reloaded';

@@ -5,7 +5,8 @@ import {
   ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, STEPS_MAX, ageYears, grams, heightCm, isDayKey, kcal100, macro100,
   macroSumFits, weightKg, within,
 } from './bounds';
-import type { Bank, DayRecord, FoodValues, LogEntry, Portion, ProductKey, ProductRecord, Profile, StoredProduct } from './records';
+import type { Bank, CatalogRecord, DayRecord, FoodValues, LogEntry, Portion, ProductKey, ProductRecord, Profile, StoredProduct } from './records';
+import { safePic } from './util';
 
 type Fields = Record<string, unknown>;
 
@@ -107,6 +108,36 @@ export function parseProduct(v: unknown): ProductRecord | null {
   if (unit !== null) record.unit = unit;
   if (typeof v.src === 'string') record.src = v.src;
   return record;
+}
+
+/**
+ * A shared catalog record that may reach products and rows: a name, figures within the per-100 g ranges (missing
+ * ones stay missing), a unit within 5 kg, a picture of a safe scheme or none, readable portions. A record that was
+ * plainly not written by this app (an impossible figure, a script address as its picture) gives null.
+ */
+export function parseCatalogRecord(v: unknown): CatalogRecord | null {
+  if (!isFields(v) || typeof v.n !== 'string' || v.n === '') return null;
+  const rec: CatalogRecord = { n: v.n };
+  for (const [field, parse] of [['k', kcal100], ['p', macro100], ['c', macro100], ['f', macro100]] as const) {
+    if (v[field] === undefined || v[field] === null || v[field] === '') continue;
+    const n = parse(v[field]);
+    if (n === null) return null;
+    rec[field] = n;
+  }
+  if (!macroSumFits(rec.p ?? null, rec.c ?? null, rec.f ?? null)) return null;
+  if (v.u !== undefined) {
+    const unit = v.u === 0 || v.u === null || v.u === '' ? 0 : grams(v.u);
+    if (unit === null) return null;
+    rec.u = unit;
+  }
+  const img = typeof v.img === 'string' ? v.img : '';
+  if (img.trim() !== '' && !safePic(img)) return null;
+  if (img) rec.img = img;
+  if (typeof v.s === 'string') rec.s = v.s;
+  if (typeof v.t === 'string') rec.t = v.t;
+  if (Array.isArray(v.pt)) rec.pt = parsePortions(v.pt);
+  if (typeof v.a === 'string') rec.a = v.a;
+  return rec;
 }
 
 /**

@@ -11,13 +11,14 @@ import { $, msg, setMacroField } from '../core/util';
 import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
 import { sharedContribute } from '../community/contrib';
 import { openCatalogPage } from '../community/admin';
+import type { AiCard } from '../community/enrich';
 import { scaleLast } from '../device/scale';
 import { stopScan } from '../scan/overlay';
 import { addEntry } from './add';
 import { cardPortions, cutDecimals, restoreAmount } from './amounts';
 import { cardByHand, cardCode, cardOrigin, cardPortionList, openDraft, selectPortion, setCardPortions, type CardOrigin } from './cardState';
 import {
-  VALUE_IDS, cardName, cardRecord, entryEditable, fieldNum, input, markNeedPic, preview, setShot, setText, shotSrc,
+  VALUE_IDS, cardName, cardRecord, entryEditable, entryOpen, fieldNum, input, markNeedPic, preview, setShot, setText, shotSrc,
 } from './fields';
 import { openPicChoose } from './photoChoose';
 import {
@@ -137,11 +138,6 @@ export function openEntryForEdit(e: LogEntry): void {
   msg('scanMsg', '');
 }
 
-/** The card is open: a name, a portion or grams may be half typed. */
-export function entryOpen(): boolean {
-  return $('entry')?.classList.contains('on') === true;
-}
-
 function closeSteps(): void {
   hideEntry();
   msg('scanMsg', '');
@@ -182,6 +178,23 @@ function onValueInput(ev: Event): void {
   if (cut !== field.value) field.value = cut;
   preview();
 }
+
+// What the AI identification may read and fill on the open card.
+export const AI_CARD: AiCard = {
+  code: () => (entryOpen() ? cardCode() : null),
+  field: (id) => input(id)?.value ?? '',
+  setName(name) {
+    const field = input('pName');
+    if (field) field.value = name;
+  },
+  setValue: (id, value) => setMacroField(id, value),
+  picture: shotSrc,
+  setPicture: setShot,
+  portionCount: () => cardPortionList().length,
+  setPortions: (list) => setEntryProduct(list),
+  tag: (text) => setFoundTag(text, 'known'),
+  redraw: preview,
+};
 
 export function wireEntry(): void {
   for (const id of VALUE_IDS) input(id)?.addEventListener('input', onValueInput);

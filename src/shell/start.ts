@@ -6,7 +6,7 @@ import { HB } from '../bridge/hb';
 import { renderLog, wireHome } from '../home/journal';
 import { hookSearchReturn } from '../search/reopen';
 import { hookEffects } from './effects';
-import { wireEntry } from '../entry/card';
+import { AI_CARD, wireEntry } from '../entry/card';
 import { wirePicChoose } from '../entry/photoChoose';
 import { fillMissingImages, scrubImages, warmImages, wirePictures } from '../scan/pictures';
 import { wireMiss } from '../scan/rescue';
@@ -23,6 +23,7 @@ import { wirePrompt } from '../cloud/prompt';
 import { wireTestMode } from '../cloud/testMode';
 import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
+import { answerAiCard } from '../community/enrich';
 import { fbFlush, updateFbButton } from '../community/feedback';
 import { applyDir, wireLangButtons } from '../core/lang';
 import { isSignedIn } from '../core/roles';
@@ -120,6 +121,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['voice controls', wireVoice],
   ['entry card controls', wireEntry],
   ['rescue list', wireMiss],
+  ['the AI jobs reach the entry card', () => answerAiCard(AI_CARD)],
   ['home screen controls', wireHome],
   ['settings controls', wireSettings],
   ['copy report button', wireCopyReport],

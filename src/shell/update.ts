@@ -7,7 +7,7 @@ import { fbDraftOpen } from '../community/feedback';
 import { VERSION_URL, WEB_BASE } from '../core/config';
 import { APP_BUILD } from '../core/state';
 import { readText, writeText } from '../core/store';
-import { entryOpen } from '../entry/card';
+import { entryOpen } from '../entry/fields';
 import { voiceOpen } from '../voice/overlay';
 import { renderVer } from './diag';
 import { IN_APK } from './apk';

@@ -1,7 +1,7 @@
 // Test stand-in for the cloud client's document store, over the local stand-in server. Writes are sent
 // as one commit, all or nothing, as the real store's batches are.
 
-import type { DocRef, DocSnapshot, Fields, WriteBatch } from '../sdk';
+import type { DocChange, DocRef, DocSnapshot, Fields, WriteBatch } from '../sdk';
 import { token } from './session';
 import { call } from './wire';
 
@@ -96,3 +96,70 @@ export function writeBatch(_db: unknown): WriteBatch {
 
 export const deleteField = (): unknown => new FieldOp('delete');
 export const serverTimestamp = (): unknown => new FieldOp('serverTime');
+
+interface Listed {
+  docs: { path: string; data?: Fields; deleted?: boolean }[];
+  version: number;
+}
+
+// How often the stand-in's listener asks for changes; a test may name its own pace in the page's storage.
+const POLL_KEY = 'standin:poll';
+function pollMs(): number {
+  try {
+    const n = Number(globalThis.localStorage?.getItem(POLL_KEY));
+    return n > 0 ? n : 500;
+  } catch {
+    return 500;
+  }
+}
+
+/**
+ * A live listener over the server's change list: the first delivery lists every document as added, later ones
+ * only what changed since. A failed request ends the listener through `error`, as the real store's does.
+ */
+export function onSnapshot(
+  ref: { path: string },
+  next: (snap: { docChanges(): DocChange[] }) => void,
+  error: (err: unknown) => void,
+): () => void {
+  let stopped = false;
+  let since = 0;
+  let delivered = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const known = new Set<string>();
+  const look = async (): Promise<void> => {
+    let listed: Listed;
+    try {
+      listed = await call<Listed>('/db/list', { collection: ref.path, since }, token());
+    } catch (err) {
+      if (!stopped) error(err);
+      stopped = true;
+      return;
+    }
+    if (stopped) return;
+    since = listed.version;
+    const changes: DocChange[] = [];
+    for (const d of listed.docs) {
+      const id = d.path.split('/').pop() ?? '';
+      if (d.deleted) {
+        if (known.delete(id)) changes.push({ type: 'removed', doc: { id, data: () => undefined } });
+        continue;
+      }
+      const data = decode(d.data) as Fields;
+      changes.push({ type: known.has(id) ? 'modified' : 'added', doc: { id, data: () => data } });
+      known.add(id);
+    }
+    try {
+      if (!delivered || changes.length) next({ docChanges: () => changes });
+    } catch {
+      /* the page's own handler; the listener goes on */
+    }
+    delivered = true;
+    timer = setTimeout(() => void look(), pollMs());
+  };
+  void look();
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}
