@@ -11,7 +11,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const SEARCH_SOURCES = {
   'src/search/local.ts': ['localMatches'],
   'src/search/baseScan.ts': ['prepareBaseScan'],
-  'src/search/norm.ts': ['heNorm', 'xlSkel'],
+  'src/refdata/norm.ts': ['heNorm', 'xlSkel'],
   'src/refdata/generic.ts': ['GENERIC', 'GENERIC_EN'],
   'src/refdata/gov.ts': ['GOV'],
   'src/refdata/usda.ts': ['USDA'],

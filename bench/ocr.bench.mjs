@@ -35,6 +35,8 @@ try {
   });
   await page.addInitScript(() => {
     localStorage.setItem('fl_onboard', '1');
+    // A build with a cloud configuration would offer sign-in over the screen being measured.
+    window.__syncAsked = true;
     localStorage.setItem('fl_profile', JSON.stringify({ height: 175, age: 40, autoScan: false }));
   });
   await page.goto(`http://127.0.0.1:${server.port}/`, { waitUntil: 'networkidle' });

@@ -40,6 +40,8 @@ try {
   await page.route('**/catalog_base.json*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: catalogText }));
   await page.addInitScript(() => {
     localStorage.setItem('fl_onboard', '1');
+    // A build with a cloud configuration would offer sign-in over the screen being measured.
+    window.__syncAsked = true;
     localStorage.setItem('fl_lang', 'he');
     localStorage.setItem('fl_profile', JSON.stringify({ height: 180, age: 40, autoScan: false }));
   });

@@ -51,6 +51,11 @@ describe('the base catalog in a browser', () => {
     await expect.poll(() => asked.length).toBeGreaterThan(0);
     expect(new URL(asked[0]).pathname).toMatch(/\/catalog_base\.json$/);
     expect(new URL(asked[0]).searchParams.get('v')).toMatch(/^\d{4}\.\d+\.\d+\.\d+$/);
+    // the page's own folder failed: the configured site's copy is asked next, with the same build tag
+    await expect.poll(() => asked.length).toBe(2);
+    const second = new URL(asked[1]);
+    expect(second.origin + second.pathname).toBe('http://127.0.0.1:47100/app/catalog_base.json');
+    expect(second.searchParams.get('v')).toBe(new URL(asked[0]).searchParams.get('v'));
     await app.page.clock.runFor(1_000);
     expect((await marks(app)).baseIndex).toBeUndefined();
     expect(app.errors).toEqual([]);

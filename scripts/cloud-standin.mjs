@@ -11,7 +11,8 @@
 //   POST /db/get {path}            → {exists, data}
 //   POST /db/commit {writes: [{op: "set", path, data, merge?} | {op: "delete", path}]}, all or nothing
 //   POST /db/add {collection, data} → {id}
-//   POST /db/list {collection, since?} → {docs: [{path, data, version, deleted?}], version}
+//   POST /db/list {collection, since?, where?: [{field, value}]} → {docs: [{path, data, version, deleted?}], version}
+//     (with `where`, only the documents whose fields equal every value)
 // Control, for tests and for trying things by hand:
 //   POST /control/reset; GET /control/docs; PUT /control/doc {path, data|null}; GET /control/log
 //   POST /control/fault {op: get|commit|add|list|signin|popup|deleteUser|*, mode: fail|hang|refuse|full, path?, times?}
@@ -22,6 +23,10 @@
 //   (--admin, compared lower-cased) anything, anyone else only a record whose `s` is "app:" + their e-mail, over
 //   no record or one that already carries that tag; deleted only by the administrator;
 //   `photo_proposals/{key}__{uid}` is written by that account, with `authUid` equal to it, or by the administrator;
+//   `photo_proposals` and `feedback` are listed only by the administrator;
+//   `feedback/{id}` is created by a signed-in account with `authUid` equal to its own id, read back by that account,
+//   and changed only by the administrator;
+//   an update (`op: "update"`) needs the document to exist;
 //   other paths by any signed-in account.
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -137,8 +142,11 @@ export function startCloudStandin({ port = 0, host = '127.0.0.1', dataFile = '',
   function mayUse(uid, path, access = 'read') {
     const parts = String(path).split('/');
     if (parts.length < 2 || parts.some((p) => !p)) throw new Refusal(400, 'invalid-argument', `Invalid document path "${path}".`);
-    if (access === 'read' && parts[0] === 'catalog') return;
+    if ((access === 'read' || access === 'list') && parts[0] === 'catalog') return;
     if (!uid) throw new Refusal(401, 'unauthenticated', 'The request has no signed-in account.');
+    const isAdmin = admin && accounts.get(uid)?.email === admin;
+    if (access === 'list' && (parts[0] === 'photo_proposals' || parts[0] === 'feedback') && !isAdmin) throw FAULTS.refuse();
+    if (access === 'read' && parts[0] === 'feedback' && !isAdmin && docs.get(path)?.authUid !== uid && docs.has(path)) throw FAULTS.refuse();
     if (parts[0] === 'users' && parts[1] !== uid) throw FAULTS.refuse();
   }
 
@@ -150,6 +158,9 @@ export function startCloudStandin({ port = 0, host = '127.0.0.1', dataFile = '',
     if (top === 'catalog') {
       const tag = 'app:' + email;
       if (!email || !after || after.s !== tag || (before && before.s !== tag)) throw FAULTS.refuse();
+    }
+    if (top === 'feedback') {
+      if (before || !after || after.authUid !== uid) throw FAULTS.refuse();
     }
     if (top === 'photo_proposals') {
       if (!after || !String(id).endsWith('__' + uid) || after.authUid !== uid) throw FAULTS.refuse();
@@ -191,6 +202,7 @@ export function startCloudStandin({ port = 0, host = '127.0.0.1', dataFile = '',
       const current = (path) => (next.has(path) ? next.get(path) : docs.get(path) ?? null);
       for (const w of writes) {
         mayUse(uid, w.path, 'write');
+        if (w.op === 'update' && current(w.path) === null) throw new Refusal(404, 'not-found', `No document to update: ${w.path}`);
         const after = w.op === 'delete' ? null : applySet(current(w.path), w.data, w.merge === true);
         mayWrite(uid, w.path, current(w.path), after);
         next.set(w.path, after);
@@ -212,12 +224,14 @@ export function startCloudStandin({ port = 0, host = '127.0.0.1', dataFile = '',
       return { id };
     },
     'POST /db/list': (body, uid) => {
-      mayUse(uid, `${body.collection}/x`);
+      mayUse(uid, `${body.collection}/x`, 'list');
       const since = Number(body.since) || 0;
+      const conditions = Array.isArray(body.where) ? body.where : [];
+      const matches = (data) => conditions.every((c) => data?.[c.field] === c.value);
       const prefix = `${body.collection}/`;
       const inCollection = (path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/');
       const out = [];
-      for (const [path, data] of docs) if (inCollection(path) && (versions.get(path) ?? 0) > since) out.push({ path, data, version: versions.get(path) ?? 0 });
+      for (const [path, data] of docs) if (inCollection(path) && matches(data) && (versions.get(path) ?? 0) > since) out.push({ path, data, version: versions.get(path) ?? 0 });
       if (since) for (const [path, v] of removed) if (inCollection(path) && v > since) out.push({ path, deleted: true, version: v });
       return { docs: out, version };
     },

@@ -69,6 +69,9 @@ export function circles(graph) {
 // The bottom layers: each may import only itself and the layers named beside it.
 const BELOW = {
   core: ['core', 'bridge', 'i18n', 'refdata'],
+  refdata: ['refdata', 'bridge', 'i18n'],
+  i18n: ['i18n'],
+  bridge: ['bridge'],
 };
 
 export function layerBreaks(graph) {
@@ -91,4 +94,4 @@ const breaks = layerBreaks(graph);
 for (const part of found) console.error(`import circle of ${part.length}: ${part.map((f) => relative(root, f)).sort().join(', ')}`);
 for (const line of breaks) console.error(`layer broken: ${line}`);
 if (found.length || breaks.length) process.exit(1);
-console.log('no import circles under src; core imports only bridge, i18n and refdata');
+console.log('no import circles under src; core imports only bridge, i18n and refdata; refdata only bridge and i18n; bridge and i18n nothing else');

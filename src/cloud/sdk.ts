@@ -70,12 +70,22 @@ export interface DocChange {
 
 export interface QuerySnapshot {
   docChanges(): DocChange[];
+  /** Every document of the result, in the store's order. */
+  docs?: { id: string; data(): Fields | undefined }[];
 }
+
+/** A condition of a query; only equality is used. */
+export type QueryConstraint = { readonly kind: 'where' };
 
 export interface FirestoreModule {
   getFirestore(app: unknown): unknown;
   doc(db: unknown, path: string, ...segments: string[]): DocRef;
   collection(db: unknown, path: string, ...segments: string[]): CollectionRef;
+  /** A collection narrowed by conditions; a live listener takes it like a collection. */
+  query?(ref: CollectionRef, ...conditions: QueryConstraint[]): CollectionRef;
+  where?(field: string, op: '==', value: unknown): QueryConstraint;
+  /** Changes named fields of an existing document; fails when there is none. */
+  updateDoc?(ref: DocRef, data: Fields): Promise<void>;
   /** A live listener on a collection: the first delivery lists every document as added. Gives its stop. */
   onSnapshot(ref: CollectionRef, next: (snap: QuerySnapshot) => void, error: (err: unknown) => void): () => void;
   getDoc(ref: DocRef): Promise<DocSnapshot>;

@@ -14,7 +14,7 @@ import { CATALOG, PRODUCTS, dict } from '../core/state';
 import { LS_CATALOG, readText, store } from '../core/store';
 import { safePic, showToast } from '../core/util';
 import { applyProductPhoto } from '../core/diary';
-import { renderCatalogList } from './admin';
+import { renderCatalogList, updateInboxBadge } from './admin';
 import { bustCacheUrl, countNewer, hostOf, productPatch, sharedRecord } from './record';
 import { rewriteRows, rowRewrites, storeProducts, type RowRewrite } from './rewrite';
 import { TX } from './texts';
@@ -93,7 +93,7 @@ function listen(fs: NonNullable<typeof fbFsMod>): void {
       const gained = newCatalogCount() - beforeNew - own;
       if (gained > 0) showToast(`🆕 ${gained} ${T(TX.NEW_PRODUCTS)}`);
       beforeNew = newCatalogCount();
-      // Seam: the administrator's drawer badges follow the unseen count here.
+      updateInboxBadge();
     }
     firstSnap = false;
   };

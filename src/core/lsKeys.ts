@@ -33,6 +33,8 @@ export const LS_CAT_SEEN = 'fl_catalog_seen_at';
 export const LS_CONTRIB = 'fl_contrib';
 export const LS_PROPS = 'fl_photo_props';
 export const LS_AI_ASKED = 'fl_ai_asked';
+export const LS_FB = 'fl_fb';
+export const LS_FB_DONE = 'fl_fb_done';
 export const LS_UPD_SEEN = 'fl_upd_seen';
 // The build a browser last reloaded the page for: a second reload for it could only repeat forever.
 export const LS_UPD_RELOADED = 'fl_upd_reloaded';

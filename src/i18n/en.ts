@@ -485,4 +485,10 @@ export const EN_ROWS: readonly Row[] = [
   ['אין מספיק מקום בזיכרון הדפדפן כדי לשמור את הנתונים שלך בצד — מצב הבדיקה לא הופעל ושום דבר לא השתנה.', 'There is not enough room in the browser storage to set your data aside — the test mode did not start and nothing changed.'],
   ['לא הצלחנו לנתק את חשבון הבדיקה — נסה שוב.', 'Could not sign out of the test account — try again.'],
   ['לא הצלחנו לשחזר את הנתונים שלך — הם עדיין שמורים בצד, נסה שוב.', 'Could not restore your data — it is still set aside, try again.'],
+
+  // Feedback and the inbox: storage refusals
+  ['ההודעה לא נשמרה: אין מקום בזיכרון הטלפון. נסה שוב.', 'Your message was not saved: the phone\'s storage is full. Try again.'],
+  ['צילום מסך של הודעה ישנה יותר הוסר כדי לפנות מקום.', 'An older message\'s screenshot was removed to make room.'],
+  ['אין מספיק מקום בזיכרון הטלפון כדי לאשר את התמונה הזו.', 'Not enough room in the phone\'s storage to approve this photo.'],
+  ['האישור לא נשמר — נסה שוב.', 'The approval was not saved — try again.'],
 ];

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../core/lang';
 import { LANG, setLangCode } from '../core/state';
 import { sweepMarkup } from './sweep';
 
@@ -18,7 +19,7 @@ afterEach(() => setLangCode(before));
 function swept(lang: 'he' | 'en' | 'ar', html: string): HTMLElement {
   setLangCode(lang);
   document.body.innerHTML = html;
-  sweepMarkup(document.body);
+  sweepMarkup(document.body, LANG, tr);
   return document.body;
 }
 
@@ -60,7 +61,7 @@ describe('sweepMarkup: attributes', () => {
     setLangCode('en');
     document.body.innerHTML = '<section id="root" title="סגור"><option value="ביטול" aria-label="סגור">x</option></section>';
     const root = document.getElementById('root');
-    sweepMarkup(root);
+    sweepMarkup(root, LANG, tr);
     expect(root?.getAttribute('title')).toBe('סגור');
     expect(root?.querySelector('option')?.getAttribute('value')).toBe('ביטול');
     expect(root?.querySelector('option')?.getAttribute('aria-label')).toBe('Close');
@@ -70,4 +71,13 @@ describe('sweepMarkup: attributes', () => {
 it('in Hebrew nothing changes', () => {
   const html = '<p> ביטול </p><input placeholder="חפש"><button title="סגור">x</button>';
   expect(swept('he', html).innerHTML).toBe(html);
+});
+
+it('translates with the function it is given, whatever the stored language', () => {
+  setLangCode('he');
+  document.body.innerHTML = '<p>ביטול</p><input placeholder="חפש">';
+  const seen: string[] = [];
+  sweepMarkup(document.body, 'ru', (text) => { seen.push(text); return `[${text}]`; });
+  expect(document.body.innerHTML).toBe('<p>[ביטול]</p><input placeholder="[חפש]">');
+  expect(seen).toEqual(['ביטול', 'חפש']);
 });

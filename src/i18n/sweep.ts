@@ -1,7 +1,6 @@
 // The one-time translation of the page's static texts, written in Hebrew in the markup.
 
-import { tr } from '../core/lang';
-import { LANG } from '../core/state';
+import type { LangCode } from '../core/state';
 
 const ATTRS = ['placeholder', 'title', 'aria-label'] as const;
 // Code and style sheets, never texts.
@@ -10,9 +9,10 @@ const SKIP_PARENTS = new Set(['SCRIPT', 'STYLE']);
 /**
  * Translates the text nodes under root and the placeholder, title and accessible label of the elements
  * under it, in place; root's own attributes and anything outside it stay. Hidden elements count too.
+ * The caller gives the interface language and its translation: Hebrew, the markup's own, changes nothing.
  */
-export function sweepMarkup(root: Element | null | undefined): void {
-  if (LANG === 'he' || !root) return;
+export function sweepMarkup(root: Element | null | undefined, lang: LangCode, translate: (text: string) => string): void {
+  if (lang === 'he' || !root) return;
   const noted: [Node, string][] = [];
   const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -20,7 +20,7 @@ export function sweepMarkup(root: Element | null | undefined): void {
     const text = node.nodeValue ?? '';
     const trimmed = text.trim();
     if (!trimmed) continue;
-    const done = tr(trimmed);
+    const done = translate(trimmed);
     if (done === trimmed) continue;
     // The white space around the text stays: inline layout depends on it. Spliced by position, so a
     // translation holding "$&" is written as it stands.
@@ -34,7 +34,7 @@ export function sweepMarkup(root: Element | null | undefined): void {
       const value = el.getAttribute(name);
       if (!value) continue;
       const trimmed = value.trim();
-      const done = tr(trimmed);
+      const done = translate(trimmed);
       if (done !== trimmed) el.setAttribute(name, done);
     }
   }

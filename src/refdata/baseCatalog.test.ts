@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const shell = vi.hoisted(() => ({ bridge: null as null | { httpGet?: (a: { urls: string[] }) => Promise<{ body: string }> } }));
 vi.mock('../bridge/hb', () => ({ HB: () => shell.bridge }));
-vi.mock('../core/config', () => ({ WEB_BASE: 'https://morselo.example/' }));
-vi.mock('../core/state', () => ({ APP_BUILD: '2026.10.10.6' }));
 
 const PAGE = 'https://morselo.example/app/index.html';
 const REL = 'https://morselo.example/app/catalog_base.json';
@@ -58,7 +56,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const loader = () => import('./baseCatalog');
+const loader = async () => {
+  const base = await import('./baseCatalog');
+  base.setBaseSource({ webBase: 'https://morselo.example/', build: '2026.10.10.6' });
+  return base;
+};
 
 describe('loadBaseCatalog in a browser', () => {
   it('shares one download and one parse between concurrent callers', async () => {

@@ -1,9 +1,7 @@
 // The base catalog file: loaded once per page (single flight), then indexed by name in slices between timer turns.
 import { HB } from '../bridge/hb';
-import { WEB_BASE } from '../core/config';
-import { APP_BUILD } from '../core/state';
 import type { CatalogRecord } from '../core/records';
-import { heNorm, xlSkel } from '../search/norm';
+import { heNorm, xlSkel } from './norm';
 import { parseInSlices } from './sliceParse';
 
 // A base record is a catalog record with only n, m, k, p, c, f and pt.
@@ -36,17 +34,27 @@ export let BASE_IDX: BaseIndexEntry[] | null = null;
 let baseLoading: Promise<BaseCatalog | null> | null = null;
 let baseIdxBuilding: Promise<BaseIndexEntry[] | null> | null = null;
 
+// The site the file may also be asked from, and the build that tags its address. This layer reads no
+// deployment settings: start-up gives both, before anything can load the file.
+let webBase = '';
+let appBuild = '';
+
+export function setBaseSource(source: { webBase: string; build: string }): void {
+  webBase = source.webBase;
+  appBuild = source.build;
+}
+
 function mark(name: 'baseParse' | 'baseIndex', ms: number): void {
   const page = globalThis as { __marks?: Record<string, number> };
   (page.__marks ??= {})[name] = Math.floor(ms + 0.5);
 }
 
 function absoluteAddress(): string {
-  return WEB_BASE ? `${WEB_BASE.replace(/\/+$/, '')}/app/${FILE}` : '';
+  return webBase ? `${webBase.replace(/\/+$/, '')}/app/${FILE}` : '';
 }
 
 function withBuild(url: string): string {
-  return `${url}${url.includes('?') ? '&' : '?'}v=${encodeURIComponent(APP_BUILD)}`;
+  return `${url}${url.includes('?') ? '&' : '?'}v=${encodeURIComponent(appBuild)}`;
 }
 
 async function openCache(): Promise<Cache | null> {

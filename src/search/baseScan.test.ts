@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseHits, prepareBaseScan, wordHit } from './baseScan';
-import { heNorm, xlSkel } from './norm';
+import { heNorm, xlSkel } from '../refdata/norm';
 
 const entry = (n: string, m = '') => ({ rec: { n }, norm: heNorm(n + ' ' + m), skel: xlSkel(n + ' ' + m) });
 const NAMES = [

@@ -3,7 +3,7 @@ import type { Portion } from '../core/records';
 import type { BaseIndexEntry } from '../refdata/baseCatalog';
 import type { ReferenceRow } from '../refdata/generic';
 import { localMatches, matchRank, type SearchSources } from './local';
-import { heNorm, xlSkel } from './norm';
+import { heNorm, xlSkel } from '../refdata/norm';
 
 const row = (name: string, k = 50): ReferenceRow => [name, k, 1, 2, 3];
 const base = (key: string, n: string, m?: string): BaseIndexEntry => ({

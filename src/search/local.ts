@@ -6,7 +6,7 @@ import { GENERIC, GENERIC_EN, type ReferenceRow, type StapleRecord } from '../re
 import { GOV } from '../refdata/gov';
 import { USDA } from '../refdata/usda';
 import { queryVariants } from '../refdata/en2he';
-import { heNorm, xlSkel } from './norm';
+import { heNorm, xlSkel } from '../refdata/norm';
 import { numberOr0, type SearchItem, type Portion } from './item';
 import { trCache } from './names';
 import { baseHits, foldedTest, queryWords } from './baseScan';

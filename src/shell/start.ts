@@ -25,9 +25,11 @@ import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
 import { answerAiCard } from '../community/enrich';
 import { fbFlush, updateFbButton } from '../community/feedback';
-import { applyDir, wireLangButtons } from '../core/lang';
+import { wireCommunityScreens } from '../community/screens';
+import { WEB_BASE } from '../core/config';
+import { applyDir, tr, wireLangButtons } from '../core/lang';
 import { isSignedIn } from '../core/roles';
-import { LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDiary, setCloudUser } from '../core/state';
+import { APP_BUILD, LANG, LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDiary, setCloudUser } from '../core/state';
 import { LS_OB, readText } from '../core/store';
 import { $ } from '../core/util';
 import { hcInit, hcPickup } from '../device/health';
@@ -35,7 +37,7 @@ import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
 import { scaleReconnect, updateScaleRow } from '../device/scale';
 import { wireDevice } from '../device/wire';
 import { sweepMarkup } from '../i18n/sweep';
-import { onBaseIndexBuilt, scheduleBaseWarmup } from '../refdata/baseCatalog';
+import { onBaseIndexBuilt, scheduleBaseWarmup, setBaseSource } from '../refdata/baseCatalog';
 import { prepareBaseScan } from '../search/baseScan';
 import { renderVer, startProbes } from './diag';
 import { wireDrawer, wireSettings } from './drawer';
@@ -107,6 +109,8 @@ type StartStep = readonly [name: string, run: () => void];
 export const START_STEPS: readonly StartStep[] = [
   // Texts translated while later steps run must already be in the right language.
   ['interface language', initLang],
+  // Before any path (scan, search, voice, warm-up) can load the base catalog.
+  ['base catalog address', () => setBaseSource({ webBase: WEB_BASE, build: APP_BUILD })],
   ['recent searches', loadSearchHistory],
   ['report hook from the address', takeHookFromAddress],
   ['diary from storage', loadDiary],
@@ -131,6 +135,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['test-mode controls', wireTestMode],
   ['drawer controls', wireDrawer],
   ['progress controls', wireProgress],
+  ['community screens', wireCommunityScreens],
   ['phone integration controls', wireDevice],
   // The second visibility listener.
   ['health pick-up', () => document.addEventListener('visibilitychange', hcPickup)],
@@ -152,7 +157,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['Back', wireBack],
   ['onboarding extras', wireOnboardingExtras],
   ['direction', applyDir],
-  ['static texts', () => sweepMarkup(document.body)],
+  ['static texts', () => sweepMarkup(document.body, LANG, tr)],
   ['language buttons', wireLangButtons],
   ['onboarding when never finished', () => { if (!readText(LS_OB)) obStart(); }],
   ['relaunch hook', installRelaunch],

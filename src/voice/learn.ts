@@ -4,7 +4,7 @@
 import { LS_VOICE_LEARN } from '../core/lsKeys';
 import { readText, writeText } from '../core/store';
 import { numberOr0, type Portion } from '../search/item';
-import { heNorm } from '../search/norm';
+import { heNorm } from '../refdata/norm';
 import type { VoiceMatch } from './match';
 
 export { LS_VOICE_LEARN };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { heNorm, xlSkel } from '../search/norm';
+import { heNorm, xlSkel } from '../refdata/norm';
 import type { SearchItem } from '../search/item';
 import type { BaseIndexEntry, BaseRecord } from '../refdata/baseCatalog';
 

@@ -1,7 +1,7 @@
 // Turns the segments of a spoken sentence into items: best product, confidence, grams and kcal.
 // Runs synchronously on what the phone holds; the sources are passed in so fixtures can stand in.
 
-import { heNorm, xlSkel } from '../search/norm';
+import { heNorm, xlSkel } from '../refdata/norm';
 import { localMatches } from '../search/local';
 import { numberOr0, type Portion, type SearchItem } from '../search/item';
 import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';

@@ -36,7 +36,7 @@ vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null, baseIndexReady: async
 
 import { LOG, PRODUCTS, setLangCode, setLog, setProducts, setViewDay } from '../core/state';
 import { nameKey } from '../core/keys';
-import { heNorm } from '../search/norm';
+import { heNorm } from '../refdata/norm';
 import { StandInStorage } from '../core/testing/standInStorage';
 import { useStorage } from '../core/store';
 import { closeVoice, openVoice, voiceCommit, voiceParseNow, voiceStartMic, wireVoice } from './overlay';

@@ -1,7 +1,7 @@
 // Splits a spoken or typed Hebrew meal sentence into segments of quantity, unit and food phrase.
 // Pure text work: no page, storage or network.
 
-import { heNorm } from '../search/norm';
+import { heNorm } from '../refdata/norm';
 
 // Words that carry no food; removed before splitting, in this order ("וגם" before "גם").
 export const V_FILLER: readonly string[] = [

@@ -9,7 +9,7 @@ interface StandinDb {
   readonly kind: 'standin-db';
 }
 
-type Write = { op: 'set'; path: string; data: Fields; merge: boolean } | { op: 'delete'; path: string };
+type Write = { op: 'set' | 'update'; path: string; data: Fields; merge: boolean } | { op: 'delete'; path: string };
 
 // Markers travel as plain objects the server knows.
 class FieldOp {
@@ -66,7 +66,21 @@ export function setDoc(ref: DocRef, data: Fields, options?: { merge?: boolean })
 }
 
 export function updateDoc(ref: DocRef, data: Fields): Promise<void> {
-  return commit([{ op: 'set', path: ref.path, data, merge: true }]);
+  return commit([{ op: 'update', path: ref.path, data, merge: true }]);
+}
+
+interface Where {
+  kind: 'where';
+  field: string;
+  value: unknown;
+}
+
+export function where(field: string, _op: '==', value: unknown): Where {
+  return { kind: 'where', field, value };
+}
+
+export function query(ref: { path: string }, ...conditions: Where[]): { path: string; where: Where[] } {
+  return { path: ref.path, where: conditions };
 }
 
 export function deleteDoc(ref: DocRef): Promise<void> {
@@ -118,10 +132,11 @@ function pollMs(): number {
  * only what changed since. A failed request ends the listener through `error`, as the real store's does.
  */
 export function onSnapshot(
-  ref: { path: string },
-  next: (snap: { docChanges(): DocChange[] }) => void,
+  ref: { path: string; where?: Where[] },
+  next: (snap: { docChanges(): DocChange[]; docs: { id: string; data(): Fields | undefined }[] }) => void,
   error: (err: unknown) => void,
 ): () => void {
+  if (ref.where) return onQuerySnapshot(ref as { path: string; where: Where[] }, next, error);
   let stopped = false;
   let since = 0;
   let delivered = false;
@@ -150,11 +165,53 @@ export function onSnapshot(
       known.add(id);
     }
     try {
-      if (!delivered || changes.length) next({ docChanges: () => changes });
+      if (!delivered || changes.length) next({ docChanges: () => changes, docs: [] });
     } catch {
       /* the page's own handler; the listener goes on */
     }
     delivered = true;
+    timer = setTimeout(() => void look(), pollMs());
+  };
+  void look();
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}
+
+/** A live query: every look asks for the whole result and delivers it when it changed. */
+function onQuerySnapshot(
+  ref: { path: string; where: Where[] },
+  next: (snap: { docChanges(): DocChange[]; docs: { id: string; data(): Fields | undefined }[] }) => void,
+  error: (err: unknown) => void,
+): () => void {
+  let stopped = false;
+  let last: string | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const look = async (): Promise<void> => {
+    let listed: Listed;
+    try {
+      listed = await call<Listed>('/db/list', { collection: ref.path, since: 0, where: ref.where }, token());
+    } catch (err) {
+      if (!stopped) error(err);
+      stopped = true;
+      return;
+    }
+    if (stopped) return;
+    const text = JSON.stringify(listed.docs);
+    if (text !== last) {
+      last = text;
+      const docs = listed.docs.map((d) => {
+        const data = decode(d.data) as Fields;
+        return { id: d.path.split('/').pop() ?? '', data: () => data };
+      });
+      const changes: DocChange[] = docs.map((doc) => ({ type: 'added', doc }));
+      try {
+        next({ docChanges: () => changes, docs });
+      } catch {
+        /* the page's own handler; the listener goes on */
+      }
+    }
     timer = setTimeout(() => void look(), pollMs());
   };
   void look();
