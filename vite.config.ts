@@ -1,7 +1,9 @@
 /// <reference types="node" />
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
+import { noStandin } from './scripts/no-standin.mjs';
 import { ocrBundle } from './scripts/ocr-files.mjs';
 
 // The text-recognition engine's files, copied into the build; fetched only by the first rescue with a photo.
@@ -13,7 +15,6 @@ const ocrFiles = (): Plugin => ({
     for (const file of files) this.emitFile({ type: 'asset', fileName: dir + file.name, source: file.source });
   },
 });
-import { noStandin } from './scripts/no-standin.mjs';
 
 // Lists every built asset, lazy chunks and the barcode reader's wasm included, so the offline worker
 // can keep them all at install and the app scans offline before its first online scan. The recognition
@@ -25,6 +26,23 @@ const precacheList = (): Plugin => ({
     const ocr = ocrBundle().dir;
     const files = Object.keys(bundle).filter((name) => name.startsWith('assets/') && !name.startsWith(ocr)).sort();
     this.emitFile({ type: 'asset', fileName: 'precache.json', source: JSON.stringify(files) });
+  },
+});
+
+// The first-visit guard must run before anything else on the page, so it is inlined as the head's first
+// script, with its two host settings (MORSELO_WEB_HOST, MORSELO_STATIC_DOMAIN; both empty: the guard does nothing).
+const GUARD_MARK = '<!-- first-visit guard -->';
+const headGuard = (mode: string): Plugin => ({
+  name: 'head-guard',
+  async transformIndexHtml(html) {
+    if (!html.includes(GUARD_MARK)) throw new Error('index.html lost its first-visit guard mark');
+    const env = loadEnv(mode, process.cwd(), 'MORSELO_');
+    const hosts = { webHost: env.MORSELO_WEB_HOST ?? '', staticDomain: env.MORSELO_STATIC_DOMAIN ?? '' };
+    const source = readFileSync(new URL('./src/shell/firstVisit.ts', import.meta.url), 'utf8');
+    const { code } = await transformWithOxc(source, 'firstVisit.ts', { lang: 'ts' });
+    const body = code.replace(/^export\s+/gm, '');
+    const settings = JSON.stringify(hosts).replace(/</g, '\\u003c');
+    return html.replace(GUARD_MARK, `<script>(function () {\n${body}\nfirstVisitGuard(${settings});\n})();</script>`);
   },
 });
 
@@ -52,7 +70,7 @@ const standinAliases = {
 export default defineConfig(({ mode }) => ({
   base: './',
   envPrefix: 'MORSELO_',
-  plugins: [ocrFiles(), precacheList(), scaleBetaHashes(), ...(mode === 'e2e' ? [] : [noStandin(STANDIN)])],
+  plugins: [headGuard(mode), ocrFiles(), precacheList(), scaleBetaHashes(), ...(mode === 'e2e' ? [] : [noStandin(STANDIN)])],
   resolve: mode === 'e2e' ? { alias: standinAliases } : {},
   // Where the recognition engine's files are, relative to the page.
   define: { __OCR_DIR__: JSON.stringify(ocrBundle().dir) },

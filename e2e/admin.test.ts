@@ -72,7 +72,7 @@ describe('feedback', () => {
     expect(docs).toHaveLength(1);
     expect(docs[0][1]).toMatchObject({
       subject: 'הצעת ייעול', text: 'Please add my bakery bread', user: DANA, uid: uidOf(DANA), authUid: uidOf(DANA),
-      done: false, ver: expect.stringMatching(/^\d{4}\./), boot: expect.stringMatching(/^boot: build /),
+      done: false, ver: expect.stringMatching(/^\d{4}\./), boot: expect.stringMatching(/^boot: html .* \| backup (?:synced|pending)/),
     });
     await expect.poll(() => app.page.isVisible('#fbModal'), WAIT).toBe(false);
 

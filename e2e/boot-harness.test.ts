@@ -14,14 +14,14 @@ describe('the test harness', () => {
       shell: {
         platform: 'android',
         appPlugin: false,
-        healthBridge: { fetchVersion: [{ reject: 'offline' }, { resolve: { build: 'x' } }], hang: 'hang', boom: { throws: 'bad' } },
+        healthBridge: { scripted: [{ reject: 'offline' }, { resolve: { build: 'x' } }], hang: 'hang', boom: { throws: 'bad' } },
       },
     });
     const out = await app.page.evaluate(async () => {
       const hb = (window as unknown as { Capacitor: { Plugins: Plugins } }).Capacitor.Plugins.HealthBridge;
-      const first = await hb.fetchVersion().catch((e: Error) => 'fail:' + e.message);
-      const second = await hb.fetchVersion();
-      const third = await hb.fetchVersion();
+      const first = await hb.scripted().catch((e: Error) => 'fail:' + e.message);
+      const second = await hb.scripted();
+      const third = await hb.scripted();
       let thrown = '';
       try { hb.boom(); } catch (e) { thrown = (e as Error).message; }
       const settled = await Promise.race([hb.hang().then(() => 'settled'), new Promise((ok) => setTimeout(() => ok('pending'), 50))]);
@@ -39,7 +39,7 @@ describe('the test harness', () => {
     expect(out.plain).toBe('plain');
     expect(await app.shell.emit('scaleData', { hex: 'ab', char: 'c' })).toBe(1);
     expect(await app.page.evaluate(() => (window as unknown as { heard: () => unknown }).heard())).toEqual({ hex: 'ab', char: 'c' });
-    expect((await app.shell.calls('fetchVersion')).length).toBe(3);
+    expect((await app.shell.calls('scripted')).length).toBe(3);
 
     await app.setQuota(false);
     expect(await app.page.evaluate(() => { localStorage.setItem('fl_full', '2'); return localStorage.getItem('fl_full'); })).toBe('2');

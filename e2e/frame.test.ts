@@ -5,8 +5,9 @@ afterAll(closeBrowser);
 
 const DONE = { fl_onboard: '1' };
 
+// The language buttons (the drawer's and onboarding's) and the install bar carry "on" too, but are no layers.
 const openIds = (app: App) => app.page.evaluate(() =>
-  [...document.querySelectorAll('.on, .menuon')].map((el) => el.id).filter((id) => id && !/^(?:ob)?[lL]ang/.test(id)).sort());
+  [...document.querySelectorAll('.on, .menuon')].map((el) => el.id).filter((id) => id && !/^(?:ob)?[lL]ang/.test(id) && id !== 'betaBar').sort());
 const historyLength = (app: App) => app.page.evaluate(() => history.length);
 // A click that reaches the control even under a dimmed layer, as a second layer opened by code would.
 const tap = (app: App, id: string) => app.page.locator('#' + id).dispatchEvent('click');

@@ -270,3 +270,8 @@ export function resetFeedback(): void {
   fbImage = '';
   flushing = false;
 }
+
+/** The feedback sheet is open: a message may be half written. */
+export function fbDraftOpen(): boolean {
+  return $('fbModal')?.classList.contains('on') === true;
+}

@@ -11,8 +11,13 @@ const pick = (name: string, fallback: string): string => {
 
 // The web host's base address (landing page, absolute catalog address).
 export const WEB_BASE = pick('MORSELO_WEB_BASE', '');
-// Where the version file is read from; relative to the page unless set.
-export const VERSION_URL = pick('MORSELO_VERSION_URL', 'version.json');
+// Where a browser reads the version file; beside the page unless set. Inside a shell it is WEB_BASE/app/version.json.
+export const VERSION_URL = pick('MORSELO_VERSION_URL', './version.json');
+// The Android app's download page, served beside the app; the browser's install bar links to it.
+export const APK_PAGE = pick('MORSELO_APK_PAGE', './get/');
+// The build also reads MORSELO_WEB_HOST (the app's own web host) and MORSELO_STATIC_DOMAIN (the static-site
+// hosting domain it is also published under) for the first-visit guard, which the page head runs before any module.
+
 // The administrator's account e-mail, compared lower-cased.
 export const ADMIN_EMAIL = pick('MORSELO_ADMIN_EMAIL', '').toLowerCase();
 

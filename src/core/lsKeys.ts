@@ -35,3 +35,9 @@ export const LS_PROPS = 'fl_photo_props';
 export const LS_AI_ASKED = 'fl_ai_asked';
 export const LS_FB = 'fl_fb';
 export const LS_FB_DONE = 'fl_fb_done';
+export const LS_UPD_SEEN = 'fl_upd_seen';
+// The build a browser last reloaded the page for: a second reload for it could only repeat forever.
+export const LS_UPD_RELOADED = 'fl_upd_reloaded';
+export const LS_BETABAR = 'fl_betabar';
+// Also written by the first-visit guard, which runs before any module and so spells its keys out.
+export const LS_WEBUSER = 'fl_webuser';

@@ -1,48 +1,54 @@
-// Version line and launch diagnostics: the launch marks and probes, the version line, the launch line.
+// Version line and launch diagnostics: the launch probes, the version line, the launch line and the
+// administrator's diagnostics box. Everything the shell reports goes into the box as text, never as markup.
 
-import { APP_BUILD, NATIVE_VER } from '../core/state';
-import { $ } from '../core/util';
-import { T } from '../core/lang';
-import { TXT_APP, TXT_CONTENT_VERSION } from './texts';
+import { HB, bridgeErrorText } from '../bridge/hb';
 import { cloudLastErr } from '../cloud/lastErr';
+import { T } from '../core/lang';
 import { LS_DIRTY, readText } from '../core/store';
+import { isAdmin } from '../core/roles';
+import { APP_BUILD, NATIVE_VER, PROFILE } from '../core/state';
+import { $, esc, showToast } from '../core/util';
+import { activityLines, backupText, bootLineFrom, stallLines, type ScanTiming } from './bootText';
+import { pageProbeEnv, startProbes as runProbes, type ProbeLists } from './probes';
+import {
+  TXT_APP, TXT_CONTENT_VERSION, TXT_COPIED, TXT_COPY_DIAG, TXT_COPY_FAILED, TXT_DIAG, TXT_DIAG_NA, TXT_GPU_ON,
+  TXT_READING, TXT_SOFT_ON, TXT_SOFT_SWITCH,
+} from './texts';
+import { updErr } from './updState';
+import './diag.css';
 
-/** Launch time marks in whole ms since the page started; each missing until measured. */
-interface LaunchMarks {
-  baseParse?: number;
-  baseIndex?: number;
-  firebase?: number;
-}
-
-type Probes = { __marks?: LaunchMarks; __vis?: string[] };
-const page = globalThis as unknown as Probes;
+const page = globalThis as unknown as ProbeLists & { __scan?: ScanTiming[] };
 page.__marks ??= {};
 
-export const __marks: LaunchMarks = page.__marks;
+/** Launch time marks in whole ms since the page started; each missing until measured. */
+export const __marks = page.__marks;
 
-const VIS_WINDOW_MS = 25_000;
-const since = () => (performance.now() / 1000).toFixed(1);
-
-/** The launch probes; for now the visibility record of the first 25 s, the first visibility listener. */
+/** Long tasks, taps, visibility and frame gaps, each for its window; started right after the bank is loaded. */
 export function startProbes(): void {
-  const vis = (page.__vis ??= []);
-  let focus = false;
+  runProbes(pageProbeEnv());
+}
+
+function adminNow(): boolean {
   try {
-    focus = document.hasFocus();
+    return isAdmin();
   } catch {
-    focus = false;
+    // The account state may not exist yet this early in the start-up.
+    return false;
   }
-  vis.push(`start:${document.visibilityState}${focus ? '+focus' : '-focus'}@${since()}`);
-  document.addEventListener('visibilitychange', () => {
-    if (performance.now() < VIS_WINDOW_MS) vis.push(`${document.visibilityState}@${since()}`);
-  });
 }
 
 /** Redraws the version line and onboarding's build line; never throws. */
 export function renderVer(): void {
   try {
     const line = $('verLine');
-    if (line) line.textContent = T(TXT_CONTENT_VERSION) + APP_BUILD + (NATIVE_VER ? T(TXT_APP) + NATIVE_VER : '');
+    if (line) {
+      let html = esc(T(TXT_CONTENT_VERSION)) + esc(APP_BUILD);
+      if (NATIVE_VER) html += esc(T(TXT_APP)) + esc(NATIVE_VER);
+      if (updErr) html += ' · <span class="verErr">upd: ' + esc(updErr) + '</span>';
+      if (adminNow()) html += ' · <button type="button" id="dbgLink" class="dbgLink">' + esc(T(TXT_DIAG)) + '</button>';
+      line.innerHTML = html;
+      $('dbgLink')?.addEventListener('click', () => void showDbg());
+    }
     const ob = $('obVerLine');
     if (ob) ob.textContent = APP_BUILD + (NATIVE_VER ? ' · ' + NATIVE_VER : '');
   } catch {
@@ -50,18 +56,137 @@ export function renderVer(): void {
   }
 }
 
-/** " | backup pending" or " | backup synced", then " ERR " and the last push problem. */
-export function backupSegment(): string {
-  return ' | backup ' + (readText(LS_DIRTY) !== null ? 'pending' : 'synced') + (cloudLastErr ? ' ERR ' + cloudLastErr : '');
+function storageChars(): number | null {
+  try {
+    const all: Record<string, string | null> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key !== null) all[key] = localStorage.getItem(key);
+    }
+    return JSON.stringify(all).length;
+  } catch {
+    return null;
+  }
 }
 
-/** The one-line launch report, ending with the cloud backup's state; "boot: n/a" when it cannot be made. */
+/** " | backup pending" or " | backup synced", then " ERR " and the last push problem: the launch line's end. */
+export function backupSegment(): string {
+  return ' | ' + backupText(readText(LS_DIRTY) !== null, cloudLastErr);
+}
+
+/** The one-line launch report; "boot: n/a" when it cannot be made. */
 export function bootLine(): string {
   try {
-    // Seam: the load timings, probes and counters go before the backup's state.
-    const head = `build ${APP_BUILD}` + (NATIVE_VER ? ` native ${NATIVE_VER}` : '') + ` firebase ${__marks.firebase ?? '-'}`;
-    return 'boot: ' + head + backupSegment();
+    const nav = performance.getEntriesByType?.('navigation')?.[0] as PerformanceNavigationTiming | undefined;
+    return bootLineFrom({
+      nav: nav ?? null,
+      marks: page.__marks ?? {},
+      storageChars: storageChars(),
+      build: APP_BUILD,
+      nativeVer: NATIVE_VER,
+      long: page.__long ?? [],
+      taps: page.__taps ?? [],
+      gaps: page.__gaps ?? [],
+      screen: { w: innerWidth, h: innerHeight, dpr: devicePixelRatio },
+      autoScan: PROFILE.autoScan !== false,
+      scan: page.__scan ?? [],
+      vis: page.__vis ?? [],
+      dirty: readText(LS_DIRTY) !== null,
+      cloudErr: cloudLastErr,
+    });
   } catch {
     return 'boot: n/a';
   }
+}
+
+let dbgButtonsPlaced = false;
+
+function placeButtons(box: HTMLElement): void {
+  if (dbgButtonsPlaced) return;
+  dbgButtonsPlaced = true;
+  const copy = document.createElement('button');
+  copy.type = 'button';
+  copy.id = 'dbgCopy';
+  copy.className = 'dbgBtn';
+  copy.textContent = '📋 ' + T(TXT_COPY_DIAG);
+  copy.addEventListener('click', () => void copyDbg());
+  box.before(copy);
+  const hb = HB();
+  if (typeof hb?.setSoftRender !== 'function') return;
+  const soft = document.createElement('button');
+  soft.type = 'button';
+  soft.id = 'dbgSoft';
+  soft.className = 'dbgBtn';
+  soft.textContent = '🧪 ' + T(TXT_SOFT_SWITCH);
+  soft.addEventListener('click', () => void toggleSoftRender());
+  box.before(soft);
+}
+
+async function toggleSoftRender(): Promise<void> {
+  const hb = HB();
+  try {
+    const now = await hb?.uiStalls?.();
+    const on = now?.softRender !== true;
+    await hb?.setSoftRender?.({ on });
+    showToast(T(on ? TXT_SOFT_ON : TXT_GPU_ON));
+  } catch (err) {
+    showToast(bridgeErrorText(err));
+  }
+}
+
+async function stallText(): Promise<string[]> {
+  const hb = HB();
+  if (typeof hb?.uiStalls !== 'function') return [];
+  try {
+    return stallLines(await hb.uiStalls(), performance.now());
+  } catch (err) {
+    return ['UI stalls: ' + bridgeErrorText(err)];
+  }
+}
+
+/** Opens and fills the diagnostics box; reached only from the administrator's link. */
+export async function showDbg(): Promise<void> {
+  const box = $('dbgBox');
+  if (!box) return;
+  box.hidden = false;
+  placeButtons(box);
+  const line = bootLine();
+  box.textContent = line + '\n' + T(TXT_READING);
+  const hb = HB();
+  if (!hb) {
+    box.textContent = line + '\n' + T(TXT_DIAG_NA) + 'no native bridge';
+    return;
+  }
+  const stalls = await stallText();
+  try {
+    if (typeof hb.debugActivities !== 'function') throw new Error('debugActivities missing');
+    const screens = activityLines(await hb.debugActivities());
+    box.textContent = [line, '', ...stalls, '', ...screens].join('\n');
+  } catch (err) {
+    box.textContent = line + '\n' + T(TXT_DIAG_NA) + bridgeErrorText(err);
+  }
+}
+
+/** Copies the box's text: the clipboard, else the page's own copy of the selected text. */
+export async function copyDbg(): Promise<void> {
+  const box = $('dbgBox');
+  const text = box?.textContent ?? '';
+  if (!box || !text) return;
+  let ok = false;
+  try {
+    await navigator.clipboard.writeText(text);
+    ok = true;
+  } catch {
+    try {
+      const range = document.createRange();
+      range.selectNodeContents(box);
+      const selection = getSelection();
+      selection?.removeAllRanges();
+      selection?.addRange(range);
+      ok = document.execCommand('copy');
+    } catch {
+      ok = false;
+    }
+  }
+  showToast(ok ? '📋 ' + T(TXT_COPIED) : T(TXT_COPY_FAILED));
 }

@@ -220,3 +220,8 @@ export function wireOnboardingExtras(): void {
   $('obExisting')?.addEventListener('click', () => { void obExistingTap(obReturned); });
   wireCoach();
 }
+
+/** An onboarding step is on screen (its fields may be half filled). */
+export function obOpen(): boolean {
+  return $('ob')?.classList.contains('on') === true;
+}

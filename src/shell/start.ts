@@ -48,7 +48,7 @@ import { wireProgress } from './progress';
 import { repairPhotoMarkers } from './repair';
 import { wirePull } from './refresh';
 import { installRelaunch, wirePageHide } from './relaunch';
-import { applyTheme } from './theme';
+import { initTheme } from './theme';
 import { wireUpdate } from './update';
 import { applyWorkerRule } from './worker';
 import { guarded, report } from './guard';
@@ -171,7 +171,8 @@ export const START_STEPS: readonly StartStep[] = [
   // After the offline marker, so that its listener updates the marker before the warm-up asks.
   ['pictures', startPictures],
   ['picture chooser', wirePicChoose],
-  ['appearance', applyTheme],
+  // The stored mode and its buttons.
+  ['appearance', initTheme],
   // In memory only: the stored records stay as they are.
   ['photo markers', () => repairPhotoMarkers(LOG, PRODUCTS)],
   // Works on memory and stores only what changed, before the log is first drawn.

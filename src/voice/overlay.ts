@@ -69,6 +69,11 @@ export function closeVoice(): void {
   _bodyUnlock();
 }
 
+/** The overlay is open: a sentence may be half typed or under review. */
+export function voiceOpen(): boolean {
+  return overlay()?.classList.contains('on') === true;
+}
+
 export function voiceMicReset(): void {
   const mic = $('voiceMic');
   if (!mic) return;
