@@ -1,11 +1,11 @@
 // The account in Settings against the local cloud stand-in: the row's states, sign-in and sign-out, deleting
 // the account, the sign-in prompt, and the administrator's test-as-user mode. The phones run in Hebrew, the
 // texts' source language, so that the checks read the texts as written.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { uidOf } from '../scripts/cloud-standin.mjs';
-import { startCloud, type Cloud } from './cloud-helpers';
-import { closeBrowser, openApp, type App, type OpenOptions } from './harness';
+import { useCloud } from './cloud-helpers';
+import { openApp, type App, type OpenOptions } from './harness';
 import { NOON, TODAY, entry, names, seed } from './home-helpers';
 
 const ALICE = 'alice@example.test';
@@ -14,17 +14,7 @@ const SESSION_KEY = 'firebase:authUser:standin-key:[DEFAULT]';
 const SYNC = { timeout: 20_000, interval: 250 };
 const DIARY = [entry('a1', TODAY, '08:00', 'Oats', 60, 380), entry('a2', TODAY, '09:00', 'Milk', 200, 64)];
 
-let cloud: Cloud;
-beforeAll(async () => {
-  cloud = await startCloud();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await cloud.close();
-});
-beforeEach(async () => {
-  await cloud.control('/control/reset');
-});
+const cloud = useCloud();
 
 async function phone(email?: string, extra: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<App> {
   const storage = { ...seed(DIARY), fl_lang: 'he', ...(await cloud.phone(email)), ...extra };

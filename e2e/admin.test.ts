@@ -1,14 +1,14 @@
 // Feedback messages and the administrator's screens against the local cloud stand-in: a message sent online,
 // one queued offline and sent once at the next start, the inbox's counts and decisions, hostile stored texts,
 // the catalog page over the community and base catalogs, and the old snapshot's migration. Timers run in real time.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 // @ts-expect-error plain script without type declarations
 import { generateCatalog } from '../scripts/gen-catalog.mjs';
 import { uidOf } from '../scripts/cloud-standin.mjs';
-import { startCloud, type Cloud } from './cloud-helpers';
+import { useCloud } from './cloud-helpers';
 import { ADMIN } from './entry-helpers';
-import { closeBrowser, openApp, type App } from './harness';
+import { openApp, type App } from './harness';
 import { NOON, TODAY, entry, seed, stored } from './home-helpers';
 import { BASE_STORAGE } from './scan-helpers';
 
@@ -18,17 +18,7 @@ const WAIT = { timeout: 20_000, interval: 200 };
 const SHOT = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const HOSTILE = '<img src=x onerror="window.__pwned=1">';
 
-let cloud: Cloud;
-beforeAll(async () => {
-  cloud = await startCloud({ adminEmail: ADMIN });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await cloud.close();
-});
-beforeEach(async () => {
-  await cloud.control('/control/reset');
-});
+const cloud = useCloud({ adminEmail: ADMIN });
 
 const putDoc = (path: string, data: Record<string, unknown> | null) => cloud.control('/control/doc', 'PUT', { path, data });
 const docsUnder = async (top: string) => Object.entries(await cloud.docs()).filter(([p]) => p.startsWith(`${top}/`));

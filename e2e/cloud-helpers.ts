@@ -1,8 +1,10 @@
 /// <reference types="node" />
 // The local cloud stand-in for the browser tests: one server per test file on a free port, named in each
 // phone's storage, and accounts whose web session is seeded before the page loads (a phone already signed in).
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startCloudStandin, type CloudStandin } from '../scripts/cloud-standin.mjs';
 import type { LogEntry } from '../src/core/records';
+import { closeBrowser } from './harness';
 
 // The e2e build's cloud configuration (.env.e2e) names this key; the stand-in session is stored under it.
 const SESSION_KEY = 'firebase:authUser:standin-key:[DEFAULT]';
@@ -46,4 +48,35 @@ export async function startCloud(opts: { adminEmail?: string } = {}): Promise<Cl
     close: () => server.close(),
   };
   return cloud;
+}
+
+/**
+ * The test file's stand-in: started before its tests, emptied before each test, closed after them together
+ * with the browser. The value answers for the running server once the file's tests start.
+ */
+export function useCloud(opts: { adminEmail?: string } = {}): Cloud {
+  let started: Cloud | undefined;
+  const live = (): Cloud => {
+    if (!started) throw new Error('the cloud stand-in is used before the tests started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startCloud(opts);
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await started?.close();
+  });
+  beforeEach(async () => {
+    await live().control('/control/reset');
+  });
+  return {
+    get server() { return live().server; },
+    control: <R>(path: string, method?: string, body?: unknown) => live().control<R>(path, method, body),
+    phone: (email) => live().phone(email),
+    docs: () => live().docs(),
+    backupOf: (uid) => live().backupOf(uid),
+    ops: () => live().ops(),
+    close: () => live().close(),
+  };
 }

@@ -1,10 +1,10 @@
 // Cloud backup and sync against the local cloud stand-in: two browser contexts signed in as one account are
 // two phones of that account. Timers run in real time: the merge-sync 2.5 s after start, the push 4 s after a change.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { uidOf } from '../scripts/cloud-standin.mjs';
-import { startCloud, type Cloud } from './cloud-helpers';
-import { closeBrowser, openApp, type App } from './harness';
+import { useCloud } from './cloud-helpers';
+import { openApp, type App } from './harness';
 import { NOON, TODAY, entry, names, seed } from './home-helpers';
 
 const ALICE = 'alice@example.test';
@@ -13,17 +13,7 @@ const CODE = '7290000000017';
 const yogurt = { name: 'Yogurt', kcal: 60, pro: 5, carb: 4, fat: 3, photo: '', portions: [{ n: 'cup', g: 150 }] };
 const SYNC = { timeout: 20_000, interval: 250 };
 
-let cloud: Cloud;
-beforeAll(async () => {
-  cloud = await startCloud();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await cloud.close();
-});
-beforeEach(async () => {
-  await cloud.control('/control/reset');
-});
+const cloud = useCloud();
 
 async function phone(log: ReturnType<typeof entry>[], extra: Record<string, unknown> = {}): Promise<App> {
   const storage = { ...seed(log, { fl_products: { [CODE]: yogurt } }), ...(await cloud.phone(ALICE)), ...extra };

@@ -1,12 +1,12 @@
 // The community catalog against the local cloud stand-in: its live listener delivers what "another phone" wrote
 // (put straight into the store), contributions and proposals go out under the web session's account, and the AI
 // identification answers through stand-ins of the two webhooks. Timers run in real time.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { uidOf } from '../scripts/cloud-standin.mjs';
-import { startCloud, type Cloud } from './cloud-helpers';
+import { useCloud } from './cloud-helpers';
 import { ADMIN } from './entry-helpers';
-import { closeBrowser, openApp, type App } from './harness';
+import { openApp, type App } from './harness';
 import { NOON, TODAY, entry, names, seed, stored, text } from './home-helpers';
 import { BASE_STORAGE, EAN, card, offStandIn } from './scan-helpers';
 
@@ -22,17 +22,7 @@ const shared = { n: 'Hummus', k: 250, p: 8, c: 14, f: 18, u: 0, img: '', s: `app
 const row = (id: string, day: string, grams: number, code = CODE, name = 'Hummus') =>
   ({ ...entry(id, day, '08:00', name, grams, 250, [8, 14, 18]), barcode: code });
 
-let cloud: Cloud;
-beforeAll(async () => {
-  cloud = await startCloud({ adminEmail: ADMIN });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await cloud.close();
-});
-beforeEach(async () => {
-  await cloud.control('/control/reset');
-});
+const cloud = useCloud({ adminEmail: ADMIN });
 
 const putDoc = (key: string, data: Record<string, unknown> | null) => cloud.control('/control/doc', 'PUT', { path: `catalog/${key}`, data });
 const copyOf = async (app: App, key: string) => (await stored(app.page, 'fl_catalog'))?.codes?.[key];

@@ -1,8 +1,8 @@
 // The returning user's sign-in in a browser, through the web client and the local cloud stand-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { uidOf } from '../scripts/cloud-standin.mjs';
-import { startCloud, type Cloud } from './cloud-helpers';
-import { closeBrowser, openApp } from './harness';
+import { useCloud } from './cloud-helpers';
+import { openApp } from './harness';
 import { shownStep, stored, text } from './onboard-helpers';
 
 const EMAIL = 'dana@example.test';
@@ -17,16 +17,8 @@ const BACKUP = {
   lang: 'he', push: '', pushkey: '', onboarded: '1',
 };
 
-let cloud: Cloud;
-beforeAll(async () => {
-  cloud = await startCloud();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await cloud.close();
-});
+const cloud = useCloud();
 beforeEach(async () => {
-  await cloud.control('/control/reset');
   await cloud.control('/control/popup', 'POST', { email: EMAIL });
 });
 
