@@ -1,6 +1,7 @@
 // The cloud project's web configuration from its deployment setting; null means no cloud features.
 
 import { CLOUD_CONFIG_JSON } from '../core/config';
+import { parseJsonObject } from './jsonObject';
 import type { FirebaseWebConfig } from './sdk';
 
 const FIELDS = ['apiKey', 'authDomain', 'projectId', 'storageBucket', 'messagingSenderId', 'appId'] as const;
@@ -10,14 +11,8 @@ const REQUIRED: ReadonlySet<string> = new Set(['apiKey', 'authDomain', 'projectI
 /** The six text fields of the setting's JSON; null when it is empty, not JSON, or lacks a needed field. */
 export function parseCloudConfig(text: string): FirebaseWebConfig | null {
   if (!text.trim()) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const o = value as Record<string, unknown>;
+  const o = parseJsonObject(text);
+  if (!o) return null;
   const out = {} as Record<(typeof FIELDS)[number], string>;
   for (const field of FIELDS) {
     const v = Object.hasOwn(o, field) ? o[field] : undefined;

@@ -6,6 +6,7 @@ import { T, page } from '../core/lang';
 import { $, msg, showToast } from '../core/util';
 import { TXT_RESTORE_FAILED, TXT_SNAPSHOT_NO_ROOM, TXT_TEST_CONFIRM, TXT_TEST_END_FAILED } from './accountTexts';
 import { cloudSignOut, endWebSession } from './actions';
+import { parseJsonObject } from './jsonObject';
 import { CLOUD_IO_MS } from './sync';
 import { withTimeout } from './timeout';
 import { CB } from './transport';
@@ -35,14 +36,9 @@ export function snapshotOf(st: Storage): Snapshot {
 /** A stored snapshot, or null when it is no record of texts. */
 export function parseSnapshot(text: string | null): Snapshot | null {
   if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const entries = Object.entries(value as Record<string, unknown>);
+  const value = parseJsonObject(text);
+  if (!value) return null;
+  const entries = Object.entries(value);
   if (!entries.every(([, v]) => typeof v === 'string')) return null;
   return Object.fromEntries(entries) as Snapshot;
 }
