@@ -44,8 +44,22 @@ interface BulkContribution extends ContributionItem {
   prev: CatalogRecord | null;
 }
 
-let contribBusy = false;
-let propsBusy = false;
+// The sending passes now running; a pass is never started twice at once.
+const running = new Set<() => Promise<void>>();
+
+/** Runs the pass unless it is already running; never rejects. */
+async function singleFlight(pass: () => Promise<void>): Promise<void> {
+  if (running.has(pass)) return;
+  running.add(pass);
+  try {
+    await pass();
+  } catch {
+    /* the pass leaves what it could not finish for the next one */
+  } finally {
+    running.delete(pass);
+  }
+}
+
 let bulkContrib: BulkContribution[] | null = null;
 
 const copy = (): Record<ProductKey, CatalogRecord> => {
@@ -152,15 +166,8 @@ function markSent(code: ProductKey): void {
 /** Sends the queue, one write at a time; what cannot be sent now stays. Single flight; never rejects. */
 export async function contribFlush(): Promise<void> {
   void propsFlush();
-  if (contribBusy) return;
-  contribBusy = true;
-  try {
-    await flushPass();
-  } catch {
-    /* whatever was not written stays queued */
-  } finally {
-    contribBusy = false;
-  }
+  // Whatever was not written stays queued.
+  await singleFlight(flushPass);
 }
 
 async function flushPass(): Promise<void> {
@@ -203,15 +210,8 @@ export function proposePhoto(code: ProductKey, name: string, image: string): voi
 
 /** Sends the waiting proposals under the web session's account; without one they wait. Single flight. */
 export async function propsFlush(): Promise<void> {
-  if (propsBusy) return;
-  propsBusy = true;
-  try {
-    await propsPass();
-  } catch {
-    /* unsent proposals stay queued */
-  } finally {
-    propsBusy = false;
-  }
+  // Unsent proposals stay queued.
+  await singleFlight(propsPass);
 }
 
 async function propsPass(): Promise<void> {
@@ -304,7 +304,6 @@ export function adminListenersRestart(): void {
 
 /** Tests: the flushes as at the start of a page life. */
 export function resetContrib(): void {
-  contribBusy = false;
-  propsBusy = false;
+  running.clear();
   bulkContrib = null;
 }
