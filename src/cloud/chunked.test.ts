@@ -1,9 +1,10 @@
 // The split document over the local cloud stand-in, which keeps text as UTF-8 like the real store.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCloudStandin, uidOf, type CloudStandin } from '../../scripts/cloud-standin.mjs';
+import { uidOf, type CloudStandin } from '../../scripts/cloud-standin.mjs';
 import { cloudDeleteParts, cloudReadChunked, cloudWriteChunked } from './chunked';
-import { ensureFirebaseWeb, fbAuth, fbAuthMod, resetFirebaseWeb } from './client';
+import { fbAuth, fbAuthMod, resetFirebaseWeb } from './client';
 import { CLOUD_PART } from './split';
+import { startStandinClient } from './testing/standinClient';
 
 const config = vi.hoisted(() => ({ value: null as null | Record<string, string> }));
 vi.mock('./cloudConfig', () => ({ cloudConfig: () => config.value }));
@@ -24,9 +25,7 @@ const docs = async (): Promise<Record<string, Record<string, unknown>>> => contr
 const partsIn = (all: Record<string, unknown>) => Object.keys(all).filter((p) => p.startsWith(`users/${UID}/parts/`)).sort();
 
 beforeAll(async () => {
-  server = await startCloudStandin({ port: 0 });
-  config.value = { apiKey: 'k', authDomain: `127.0.0.1:${server.port}`, projectId: 'p', storageBucket: '', messagingSenderId: '', appId: 'a' };
-  expect(await ensureFirebaseWeb()).toBe(true);
+  server = await startStandinClient(config);
   const auth = fbAuth;
   const mod = fbAuthMod;
   if (!auth || !mod) throw new Error('client not loaded');

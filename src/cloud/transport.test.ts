@@ -1,10 +1,11 @@
 // The transports and sign-in paths over the local cloud stand-in and a stand-in shell.
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCloudStandin, uidOf, type CloudStandin } from '../../scripts/cloud-standin.mjs';
+import { uidOf, type CloudStandin } from '../../scripts/cloud-standin.mjs';
 import { setCloudUser } from '../core/state';
-import { ensureFirebaseWeb, fbAuth, fbAuthMod } from './client';
+import { fbAuth, fbAuthMod } from './client';
 import { CB, cloudIO, jsCloud, nativeJsSignIn } from './transport';
+import { startStandinClient } from './testing/standinClient';
 
 const config = vi.hoisted(() => ({ value: null as null | Record<string, string> }));
 vi.mock('./cloudConfig', () => ({ cloudConfig: () => config.value }));
@@ -26,9 +27,7 @@ const signInWeb = async (email: string) => {
 const webUid = () => fbAuth?.currentUser?.uid ?? null;
 
 beforeAll(async () => {
-  server = await startCloudStandin({ port: 0 });
-  config.value = { apiKey: 'k', authDomain: `127.0.0.1:${server.port}`, projectId: 'p', storageBucket: '', messagingSenderId: '', appId: 'a' };
-  expect(await ensureFirebaseWeb()).toBe(true);
+  server = await startStandinClient(config);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -1,14 +1,15 @@
 // Contributions and proposals: the gates and the queue on the phone, and the flushes against the local cloud
 // stand-in, whose rules refuse a user's write to another's record as the real project's must.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCloudStandin, uidOf, type CloudStandin } from '../../scripts/cloud-standin.mjs';
-import { ensureFirebaseWeb, fbAuth, fbAuthMod, resetFirebaseWeb } from '../cloud/client';
+import { uidOf, type CloudStandin } from '../../scripts/cloud-standin.mjs';
+import { fbAuth, fbAuthMod, resetFirebaseWeb } from '../cloud/client';
 import type { CatalogRecord } from '../core/records';
 import { CATALOG, setCatalog, setCloudUser, setProducts } from '../core/state';
 import { store, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import { recentlySent, resetCatalogListener } from './catalog';
 import { contribEnqueue, contribFlush, propsFlush, proposePhoto, resetContrib, sharedContribute } from './contrib';
+import { startStandinClient } from '../cloud/testing/standinClient';
 
 const ADMIN = 'admin@morselo.test';
 const DANA = 'dana@example.test';
@@ -55,9 +56,7 @@ async function webSignIn(email: string | null): Promise<void> {
 const account = (email: string | null) => setCloudUser(email ? { signedIn: true, uid: uidOf(email), email } : null);
 
 beforeAll(async () => {
-  server = await startCloudStandin({ port: 0, adminEmail: ADMIN });
-  config.value = { apiKey: 'k', authDomain: `127.0.0.1:${server.port}`, projectId: 'p', storageBucket: '', messagingSenderId: '', appId: 'a' };
-  expect(await ensureFirebaseWeb()).toBe(true);
+  server = await startStandinClient(config, ADMIN);
 });
 afterAll(async () => {
   resetFirebaseWeb();

@@ -1,13 +1,14 @@
 // The feedback queue and its flush against the local cloud stand-in, whose rules let a signed-in account create
 // its own feedback documents only, never change one.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCloudStandin, uidOf, type CloudStandin } from '../../scripts/cloud-standin.mjs';
-import { ensureFirebaseWeb, fbAuth, fbAuthMod, resetFirebaseWeb } from '../cloud/client';
+import { uidOf, type CloudStandin } from '../../scripts/cloud-standin.mjs';
+import { fbAuth, fbAuthMod, resetFirebaseWeb } from '../cloud/client';
 import { setCloudUser } from '../core/state';
 import { store, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import type { FeedbackMessage } from './fbQueue';
 import { buildMessage, fbEnqueue, fbFlush, fbPost, resetFeedback } from './feedback';
+import { startStandinClient } from '../cloud/testing/standinClient';
 
 const DANA = 'dana@example.test';
 const config = vi.hoisted(() => ({ value: null as null | Record<string, string> }));
@@ -37,9 +38,7 @@ async function signIn(email: string | null): Promise<void> {
 }
 
 beforeAll(async () => {
-  server = await startCloudStandin({ port: 0, adminEmail: 'admin@morselo.test' });
-  config.value = { apiKey: 'k', authDomain: `127.0.0.1:${server.port}`, projectId: 'p', storageBucket: '', messagingSenderId: '', appId: 'a' };
-  expect(await ensureFirebaseWeb()).toBe(true);
+  server = await startStandinClient(config, 'admin@morselo.test');
 });
 afterAll(async () => {
   resetFirebaseWeb();
