@@ -1,5 +1,6 @@
 // The dashboard notification's figures and texts, worked out on the page; the shell only draws them.
 
+import type { HealthBridge } from '../bridge/hb';
 import { heNum } from '../core/journalNumbers';
 import { T } from '../core/lang';
 import { NOTIF_TX } from './texts';
@@ -11,15 +12,8 @@ export interface NotifFigures {
   bankLeft: number | null;
 }
 
-/** What `updateDashboardNotification` is given. */
-export interface DashNotifPayload {
-  inKcal: number;
-  outKcal: number;
-  bankLeft: number;
-  fraction: number;
-  title: string;
-  subtitle: string;
-}
+/** What `updateDashboardNotification` is given: the bridge's own declaration. */
+export type DashNotifPayload = Parameters<NonNullable<HealthBridge['updateDashboardNotification']>>[0];
 
 /** Equal keys mean an unchanged notification. */
 export const notifKey = (f: NotifFigures): string => `${f.inKcal}|${f.outKcal}|${f.bankLeft === null ? 'null' : f.bankLeft}`;

@@ -101,25 +101,23 @@ export function bootLine(): string {
 
 let dbgButtonsPlaced = false;
 
+function dbgButton(id: string, label: string, onClick: () => void): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.id = id;
+  b.className = 'dbgBtn';
+  b.textContent = label;
+  b.addEventListener('click', onClick);
+  return b;
+}
+
 function placeButtons(box: HTMLElement): void {
   if (dbgButtonsPlaced) return;
   dbgButtonsPlaced = true;
-  const copy = document.createElement('button');
-  copy.type = 'button';
-  copy.id = 'dbgCopy';
-  copy.className = 'dbgBtn';
-  copy.textContent = '📋 ' + T(TXT_COPY_DIAG);
-  copy.addEventListener('click', () => void copyDbg());
-  box.before(copy);
+  box.before(dbgButton('dbgCopy', '📋 ' + T(TXT_COPY_DIAG), () => void copyDbg()));
   const hb = HB();
   if (typeof hb?.setSoftRender !== 'function') return;
-  const soft = document.createElement('button');
-  soft.type = 'button';
-  soft.id = 'dbgSoft';
-  soft.className = 'dbgBtn';
-  soft.textContent = '🧪 ' + T(TXT_SOFT_SWITCH);
-  soft.addEventListener('click', () => void toggleSoftRender());
-  box.before(soft);
+  box.before(dbgButton('dbgSoft', '🧪 ' + T(TXT_SOFT_SWITCH), () => void toggleSoftRender()));
 }
 
 async function toggleSoftRender(): Promise<void> {

@@ -72,25 +72,24 @@ function saveField(field: ObField, inputId: string, errId: string, put: (value: 
   return true;
 }
 
-export function obSaveName(): boolean {
-  return saveField('name', 'obName', 'obErrName', (name) => {
-    PROFILE.name = String(name);
+// A profile field's save: the value goes into the profile, and the profile is kept.
+function saveProfileField(field: ObField, inputId: string, errId: string, set: (value: number | string) => void): boolean {
+  return saveField(field, inputId, errId, (value) => {
+    set(value);
     keep(LS_PROF, PROFILE);
   });
+}
+
+export function obSaveName(): boolean {
+  return saveProfileField('name', 'obName', 'obErrName', (name) => { PROFILE.name = String(name); });
 }
 
 export function obSaveAge(): boolean {
-  return saveField('age', 'obA', 'obErrA', (age) => {
-    PROFILE.age = Number(age);
-    keep(LS_PROF, PROFILE);
-  });
+  return saveProfileField('age', 'obA', 'obErrA', (age) => { PROFILE.age = Number(age); });
 }
 
 export function obSaveHeight(): boolean {
-  return saveField('height', 'obH', 'obErrH', (height) => {
-    PROFILE.height = Number(height);
-    keep(LS_PROF, PROFILE);
-  });
+  return saveProfileField('height', 'obH', 'obErrH', (height) => { PROFILE.height = Number(height); });
 }
 
 export function obSaveWeight(): boolean {
