@@ -123,8 +123,6 @@ export function updateRow(id: string, patch: RowPatch, ctx: UpdateContext = {}):
   // A row deleted meanwhile is not recreated; the diary is stored as memory holds it.
   if (!row) return writeLog() ? SAVED : FULL;
   const before: LogEntry = { ...row };
-  delete row.portion;
-  delete row.qty;
   const { photo, ...rest } = patch;
   Object.assign(row, rest);
   if (rest.portion === undefined) delete row.portion;

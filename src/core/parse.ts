@@ -10,7 +10,19 @@ import { safePic } from './util';
 
 type Fields = Record<string, unknown>;
 
-const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A plain object (not null, not a list). */
+export const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The JSON text's value when it is a plain object; null for empty, broken or other text. */
+export function parseJsonObject(json: string | null | undefined): Record<string, unknown> | null {
+  if (!json) return null;
+  try {
+    const value: unknown = JSON.parse(json);
+    return isFields(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
 
 // Names that would reach an object's prototype if ever copied by assignment.
 const UNSAFE = new Set(['__proto__', 'constructor', 'prototype']);

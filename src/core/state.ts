@@ -3,7 +3,7 @@
 import type { Bank, CatalogCopy, CloudUser, DayRecord, LogEntry, ProductKey, ProductRecord, Profile } from './records';
 import { isDayKey } from './bounds';
 import { LS_BANK, LS_CATALOG, LS_DAY, LS_LANG, LS_LOG, LS_PROD, LS_PROF } from './lsKeys';
-import { DEFAULT_PROFILE, parseBank, parseDayRecord, parseList, parseLogEntry, parseMap, parseProduct, parseProfile } from './parse';
+import { DEFAULT_PROFILE, isFields as isMap, parseBank, parseDayRecord, parseList, parseLogEntry, parseMap, parseProduct, parseProfile } from './parse';
 import { setAside } from './setAside';
 import { readText, store, writeFailed } from './store';
 import { todayKey } from './util';
@@ -55,8 +55,6 @@ function asDict<V>(map: Record<string, V>): Record<string, V> {
 function defaultProfile(): Profile {
   return { ...DEFAULT_PROFILE };
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // The stored value under a key: `missing`, `unreadable` (kept aside as its text), or the parsed value.
 type Stored = { kind: 'missing' } | { kind: 'value'; value: unknown };

@@ -1,5 +1,6 @@
 // Which picture a food deserves: names cleaned for lookup, the pin table, the generic test, the address
 // filter and the start-up decision on a stored picture. Values in, values out.
+import { parseJsonObject } from '../core/parse';
 import { BAD_IMG, PIN_GROUPS, PREP } from './picturesData';
 
 export type PinTable = Readonly<Record<string, string>>;
@@ -44,15 +45,8 @@ export const isSearched = (url: string, mediaHost: string): boolean => url.start
  */
 export function buildPins(json: string, mediaHost: string): PinTable {
   const pins: Record<string, string> = Object.create(null);
-  if (!json) return pins;
-  let given: unknown;
-  try {
-    given = JSON.parse(json);
-  } catch {
-    return pins;
-  }
-  if (!given || typeof given !== 'object' || Array.isArray(given)) return pins;
-  const table = given as Record<string, unknown>;
+  const table = parseJsonObject(json);
+  if (!table) return pins;
   for (const group of PIN_GROUPS) {
     const url = Object.hasOwn(table, group[0]) ? table[group[0]] : undefined;
     if (typeof url !== 'string' || !isSearched(url, mediaHost) || badImg(url)) continue;

@@ -1,13 +1,12 @@
 // The two online searches' answers, read once here into our own shapes.
 import { foodValues, grams } from '../core/bounds';
+import { isFields as isRecord } from '../core/parse';
 import type { ProductRecord } from '../core/records';
 import { safePic } from '../core/util';
 import { numberOr0, type SearchItem } from './item';
 
 // An AI food as the product record it is offered to the shared catalog as.
 export type AiProduct = Required<Pick<ProductRecord, 'name' | 'kcal' | 'pro' | 'carb' | 'fat' | 'photo' | 'portions'>>;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const webPicture = (v: unknown): string => (typeof v === 'string' && /^https?:/i.test(v) ? v : '');
 

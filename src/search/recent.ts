@@ -1,6 +1,6 @@
 // Recent name-search picks: the list rules, apart from storage and the card.
 import { nameKey } from '../core/keys';
-import { parseLogEntry } from '../core/parse';
+import { isFields, parseLogEntry } from '../core/parse';
 import type { LogEntry, Portion } from '../core/records';
 
 // A snapshot of the log row that a pick produced, with the box's text at the pick; one tap logs it again.
@@ -27,13 +27,12 @@ export function histText(e: SearchHistoryEntry): string {
 
 /** A stored pick as a snapshot, its figures bounded as a diary row's; null when it cannot be read. */
 export function parseSnapshot(v: unknown): HistSnapshot | null {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
-  const fields = v as Record<string, unknown>;
-  const row = parseLogEntry({ ...fields, id: 'recent', day: '2000-01-01' });
+  if (!isFields(v)) return null;
+  const row = parseLogEntry({ ...v, id: 'recent', day: '2000-01-01' });
   if (!row) return null;
   const { id: _id, day: _day, t: _t, ...rest } = row;
   const snapshot: HistSnapshot = rest;
-  if (typeof fields.q === 'string') snapshot.q = fields.q;
+  if (typeof v.q === 'string') snapshot.q = v.q;
   return snapshot;
 }
 

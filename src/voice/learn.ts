@@ -2,6 +2,7 @@
 // Device only (not a cloud key); read and written directly, every failure ignored.
 
 import { LS_VOICE_LEARN } from '../core/lsKeys';
+import { parseJsonObject } from '../core/parse';
 import { readText, writeText } from '../core/store';
 import { numberOr0, type Portion } from '../search/item';
 import { heNorm } from '../refdata/norm';
@@ -30,15 +31,9 @@ const portionsOf = (v: unknown): Portion[] =>
 /** The stored value as a cache; anything that is not an object gives an empty one. */
 export function parseCache(text: string | null): LearnCache {
   const cache = emptyCache();
-  if (!text) return cache;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return cache;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return cache;
-  for (const [phrase, product] of Object.entries(value as Record<string, unknown>)) {
+  const value = parseJsonObject(text);
+  if (!value) return cache;
+  for (const [phrase, product] of Object.entries(value)) {
     if (typeof product === 'object' && product !== null) cache[phrase] = product as LearnedProduct;
   }
   return cache;
