@@ -1,7 +1,7 @@
 // The cloud project's web configuration from its deployment setting; null means no cloud features.
 
 import { CLOUD_CONFIG_JSON } from '../core/config';
-import { parseJsonObject } from './jsonObject';
+import { parseJsonObject } from '../core/parse';
 import type { FirebaseWebConfig } from './sdk';
 
 const FIELDS = ['apiKey', 'authDomain', 'projectId', 'storageBucket', 'messagingSenderId', 'appId'] as const;

@@ -6,7 +6,7 @@ import { T, page } from '../core/lang';
 import { $, msg, showToast } from '../core/util';
 import { TXT_RESTORE_FAILED, TXT_SNAPSHOT_NO_ROOM, TXT_TEST_CONFIRM, TXT_TEST_END_FAILED } from './accountTexts';
 import { cloudSignOut, endWebSession } from './actions';
-import { parseJsonObject } from './jsonObject';
+import { parseJsonObject } from '../core/parse';
 import { CLOUD_IO_MS } from './sync';
 import { withTimeout } from './timeout';
 import { CB } from './transport';

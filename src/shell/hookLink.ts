@@ -1,6 +1,7 @@
 // The report hook offered by a link: "#cfg=" and a base64url JSON with the hook's address `pr` and key `pk`.
 // A link can come from anyone, and the hook receives the whole food diary every day, so the address is
 // kept only when it is https and the user says yes.
+import { parseJsonObject } from '../core/parse';
 
 export interface HookLink {
   pr: string;
@@ -16,9 +17,8 @@ export function hookFromFragment(fragment: string): HookLink | null {
   try {
     // atob accepts a run without its closing "=" and gives one character per byte.
     const bytes = atob(m[1].replace(/-/g, '+').replace(/_/g, '/'));
-    const value: unknown = JSON.parse(bytes);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-    const v = value as Record<string, unknown>;
+    const v = parseJsonObject(bytes);
+    if (!v) return null;
     return { pr: typeof v.pr === 'string' ? v.pr.trim() : '', pk: typeof v.pk === 'string' ? v.pk : '' };
   } catch {
     return null;
