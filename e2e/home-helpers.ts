@@ -40,3 +40,13 @@ export async function logOats(page: Page, grams: string): Promise<void> {
   await page.click('#addBtn');
   await page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
 }
+
+/** Answers the page's confirm dialogs with `answer` (no until set) and keeps each question in `asked`. */
+export function confirms(page: Page): { asked: string[]; answer: boolean } {
+  const c = { asked: [] as string[], answer: false };
+  page.on('dialog', (d) => {
+    c.asked.push(d.message());
+    void (c.answer ? d.accept() : d.dismiss());
+  });
+  return c;
+}
