@@ -53,13 +53,20 @@ try {
   const modules = await barModules('EAN-13', SAMPLES[0].text);
 
   const r = await page.evaluate(async ({ modules, chunk, dir, runs }) => {
-    const label = document.createElement('canvas');
-    label.width = 1400;
-    label.height = 1050;
-    const g = label.getContext('2d');
-    g.fillStyle = '#fff';
-    g.fillRect(0, 0, 1400, 1050);
-    g.fillStyle = '#111';
+    // A canvas of one ground colour, its 2D context left in `ink` for what is drawn next.
+    const sheet = (width, height, ground, ink) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext('2d');
+      g.fillStyle = ground;
+      g.fillRect(0, 0, width, height);
+      g.fillStyle = ink;
+      return [canvas, g];
+    };
+    const bars = (g, x, y, m, h) => modules.forEach((dark, i) => { if (dark) g.fillRect(x + i * m, y, m, h); });
+
+    const [label, g] = sheet(1400, 1050, '#fff', '#111');
     g.textBaseline = 'top';
     g.font = 'bold 88px "DejaVu Sans", sans-serif';
     g.fillText('Chocolate Wafers', 60, 60);
@@ -69,17 +76,10 @@ try {
     g.textAlign = 'right';
     g.font = 'bold 80px "DejaVu Sans", sans-serif';
     g.fillText('ופל שוקולד', 1340, 320);
-    const m = 6;
-    modules.forEach((dark, i) => { if (dark) g.fillRect(300 + i * m, 700, m, 280); });
+    bars(g, 300, 700, 6, 280);
 
-    const frame = document.createElement('canvas');
-    frame.width = 1280;
-    frame.height = 720;
-    const f = frame.getContext('2d');
-    f.fillStyle = '#e1e1e1';
-    f.fillRect(0, 0, 1280, 720);
-    f.fillStyle = '#232323';
-    modules.forEach((dark, i) => { if (dark) f.fillRect(250 + i * 7, 200, 7, 320); });
+    const [frame, f] = sheet(1280, 720, '#e1e1e1', '#232323');
+    bars(f, 250, 200, 7, 320);
     const detector = new window.BarcodeDetector({ formats: ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128', 'code_39', 'itf'] });
     await detector.detect(frame);
     const decodeMs = [];

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { uidOf } from '../scripts/cloud-standin.mjs';
 import { useCloud } from './cloud-helpers';
 import { openApp, type App, type OpenOptions } from './harness';
-import { NOON, TODAY, entry, names, seed } from './home-helpers';
+import { NOON, TODAY, entry, names, openSettings, seed } from './home-helpers';
 
 const ALICE = 'alice@example.test';
 const ADMIN = 'admin@morselo.test';
@@ -33,12 +33,6 @@ async function splitBackup(uid: string): Promise<void> {
 const setMsg = (page: Page) => page.locator('#setMsg');
 const row = (page: Page) => page.locator('#acctRow');
 const allStorage = (page: Page) => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
-
-async function openSettings(page: Page): Promise<void> {
-  await page.click('#menuBtn');
-  await page.click('#drawerSettings');
-  await page.waitForSelector('#setModal.on');
-}
 
 /** A signed-out phone first meets the prompt; "continue without an account" puts it away. */
 async function pastPrompt(page: Page): Promise<void> {

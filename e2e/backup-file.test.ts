@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { I18N_EN } from '../src/i18n/tables';
 import { TXT_DOWNLOADED, TXT_ENTRIES, TXT_NOT_BACKUP, TXT_PRODUCTS_REMEMBERED, TXT_RESTORED, TXT_SAVED_DOWNLOADS, TXT_SAVE_FAILED } from '../src/cloud/texts';
 import { closeBrowser, openApp, type OpenOptions } from './harness';
-import { NOON, TODAY, entry, names, seed, stored } from './home-helpers';
+import { NOON, TODAY, entry, names, openSettings, seed, stored } from './home-helpers';
 
 afterAll(closeBrowser);
 
@@ -18,11 +18,6 @@ const diary = () => seed(
   { fl_products: { [CODE]: { name: 'Yogurt', kcal: 60, pro: 5, carb: 4, fat: 3, photo: PIC } } },
 );
 
-async function openSettings(page: Page): Promise<void> {
-  await page.click('#menuBtn');
-  await page.click('#drawerSettings');
-  await page.waitForSelector('#setModal.on');
-}
 const status = async (page: Page) => ({ text: await page.textContent('#setMsg'), cls: await page.getAttribute('#setMsg', 'class') });
 
 async function restore(opts: OpenOptions, file: string | Buffer) {

@@ -3,6 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type App, type Script } from './harness';
+import { logOats, openSettings } from './home-helpers';
 
 afterAll(closeBrowser);
 
@@ -29,12 +30,6 @@ async function open(ops: Script, extra: Record<string, unknown> = {}, paused = f
   const app = await openApp({ now: NOW, paused, storage: storage(extra), shell: { platform: 'android', healthBridge: bridge(ops) } });
   app.page.setDefaultTimeout(8000);
   return app;
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await page.click('#menuBtn');
-  await page.click('#drawerSettings');
-  await page.locator('#setModal.on').waitFor();
 }
 
 const text = (page: Page, id: string) => page.locator('#' + id).innerText();
@@ -176,22 +171,10 @@ describe("today's read", () => {
 });
 
 describe('write-back', () => {
-  async function logOats(page: Page): Promise<void> {
-    await page.click('#fab');
-    await page.click('#fabSearch');
-    await page.fill('#searchIn', 'Oat');
-    await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Oat flakes' }).first().click();
-    await page.locator('#entry.on').waitFor();
-    await page.selectOption('#portionSel', '-1');
-    await page.fill('#grams', '150');
-    await page.click('#addBtn');
-    await page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
-  }
-
   it('a logged food is written back once, with its figures; editing the row writes nothing more', async () => {
     const app = await open({ writeNutrition: { resolve: {} } }, { fl_hc: '1' });
     const { page } = app;
-    await logOats(page);
+    await logOats(page, '150');
     const writes = await app.shell.calls('writeNutrition');
     expect(writes.map((c) => c.args[0])).toEqual([
       { name: 'Oat flakes', kcal: 180.0001, protein: 6.0001, carb: 30.0001, fat: 3.3001, timeMs: expect.any(Number) },
@@ -210,7 +193,7 @@ describe('write-back', () => {
 
   it('nothing is written while not connected, and a refused write does not stop the logging', async () => {
     const app = await open({ writeNutrition: { reject: 'boom' } });
-    await logOats(app.page);
+    await logOats(app.page, '150');
     expect(await app.shell.calls('writeNutrition')).toHaveLength(0);
     expect(await stored(app, 'fl_log')).toHaveLength(1);
     await app.close();

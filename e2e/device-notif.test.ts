@@ -2,6 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type Answer, type App } from './harness';
+import { logOats, openSettings } from './home-helpers';
 
 afterAll(closeBrowser);
 
@@ -31,24 +32,6 @@ async function open(post: Answer | Answer[], extra: Record<string, unknown> = {}
 
 type Payload = { inKcal: number; outKcal: number; bankLeft: number; fraction: number; title: string; subtitle: string };
 const posts = async (app: App) => (await app.shell.calls('updateDashboardNotification')).map((c) => c.args[0] as Payload);
-
-async function logOats(page: Page, grams: string): Promise<void> {
-  await page.click('#fab');
-  await page.click('#fabSearch');
-  await page.fill('#searchIn', 'Oat');
-  await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Oat flakes' }).first().click();
-  await page.locator('#entry.on').waitFor();
-  await page.selectOption('#portionSel', '-1');
-  await page.fill('#grams', grams);
-  await page.click('#addBtn');
-  await page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await page.click('#menuBtn');
-  await page.click('#drawerSettings');
-  await page.locator('#setModal.on').waitFor();
-}
 
 // Draws the totals again without changing a number: the energy popup redraws them when it closes.
 async function redraw(page: Page): Promise<void> {

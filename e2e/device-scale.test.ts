@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type App, type Script } from './harness';
 import { ADMIN, requireE2eBuild } from './entry-helpers';
+import { openSettings } from './home-helpers';
 
 afterAll(closeBrowser);
 
@@ -33,12 +34,6 @@ async function open(opts: { email?: string; ops?: Script; storage?: Record<strin
   });
   app.page.setDefaultTimeout(8000);
   return app;
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await page.click('#menuBtn');
-  await page.click('#drawerSettings');
-  await page.locator('#setModal.on').waitFor();
 }
 
 async function openScale(app: App): Promise<void> {

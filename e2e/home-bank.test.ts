@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
-import { entry, names, NOON, seed, stored, text, TODAY } from './home-helpers';
+import { confirms, entry, names, NOON, seed, stored, text, TODAY } from './home-helpers';
 
 afterAll(closeBrowser);
 
@@ -80,19 +80,15 @@ describe('deleting a row', () => {
   it('deletes only after the confirmation, asking with the name', async () => {
     const app = await openApp({ now: NOON, storage: seed(LOG) });
     const { page } = app;
-    const asked: string[] = [];
-    let answer = false;
-    page.on('dialog', (d) => {
-      asked.push(d.message());
-      void (answer ? d.accept() : d.dismiss());
-    });
+    const dialog = confirms(page);
+    const { asked } = dialog;
     await page.locator('#log [data-del="a"]').click();
     expect(asked[0]).toContain('"Toast"?');
     expect(await names(page)).toEqual(['Toast', 'Tea']);
     expect((await stored(page, 'fl_log')).length).toBe(2);
     expect(await page.locator('#entry.on').count()).toBe(0);
 
-    answer = true;
+    dialog.answer = true;
     await page.locator('#log [data-del="a"]').click();
     expect(await names(page)).toEqual(['Tea']);
     expect((await stored(page, 'fl_log')).map((e: { id: string }) => e.id)).toEqual(['b']);

@@ -2,6 +2,7 @@ import type { Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { LogEntry } from '../src/core/records';
 import { closeBrowser, openApp } from './harness';
+import { confirms } from './home-helpers';
 
 afterAll(closeBrowser);
 
@@ -77,12 +78,8 @@ describe('report hook', () => {
   it('asks before storing an address from a #cfg= link, and stores it only on yes', async () => {
     const app = await openApp({ now: NOW, storage: SEED });
     const { page } = app;
-    const asked: string[] = [];
-    let answer = false;
-    page.on('dialog', (d) => {
-      asked.push(d.message());
-      void (answer ? d.accept() : d.dismiss());
-    });
+    const dialog = confirms(page);
+    const { asked } = dialog;
     const link = `${app.base}#cfg=${cfg({ pr: HOOK, pk: 'k-9' })}`;
 
     await page.goto(link);
@@ -92,7 +89,7 @@ describe('report hook', () => {
     expect(await app.getItem('fl_push')).toBeNull();
     expect(page.url()).toBe(app.base);
 
-    answer = true;
+    dialog.answer = true;
     await page.goto(link);
     await page.reload();
     await expect.poll(() => asked.length).toBe(2);
