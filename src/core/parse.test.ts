@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseBank, parseDayRecord, parseList, parseLogEntry, parseMap, parseProduct, parseProfile, storedProducts } from './parse';
+import type { Portion } from './records';
+import { parseBank, parseDayRecord, parseList, parseLogEntry, parseMap, parsePortion, parseProduct, parseProfile, storedProducts } from './parse';
 
 const NOW = new Date('2027-01-01T12:00:00');
 const ROW = {
@@ -83,8 +84,21 @@ describe('parseProduct', () => {
 
   it('a name that is a number becomes its text; bad portions are dropped, good ones kept', () => {
     expect(parseProduct({ ...PRODUCT, name: 12345, portions: [{ n: 'cup', g: 250 }, { n: 'tonne', g: 1e308 }, null, { g: 30 }] }))
-      .toEqual({ ...PRODUCT, name: '12345', portions: [{ n: 'cup', g: 250 }] });
+      .toEqual({ ...PRODUCT, name: '12345', portions: [{ n: 'cup', g: 250 }, { n: '', g: 30 }] });
   });
+
+  // The grams make a portion; a label that is missing or cannot be read leaves it unnamed, never lost.
+  it.each<[string, unknown, Portion | null]>([
+    ['a named portion', { n: 'cup', g: 250 }, { n: 'cup', g: 250 }],
+    ['no label', { g: 40 }, { n: '', g: 40 }],
+    ['a blank label', { n: '  ', g: 40 }, { n: '', g: 40 }],
+    ['a label that is a list', { n: ['cup'], g: 40 }, { n: '', g: 40 }],
+    ['grams as text', { g: '40' }, { n: '', g: 40 }],
+    ['no grams', { n: 'cup' }, null],
+    ['0 g', { n: 'cup', g: 0 }, null],
+    ['over 5 kg', { g: 5001 }, null],
+    ['not an object', 40, null],
+  ])('%s', (_case, stored, expected) => expect(parsePortion(stored)).toEqual(expected));
 
   it('a legacy unit outside 5 kg is dropped', () => {
     expect(parseProduct({ ...PRODUCT, unit: 30 })).toMatchObject({ unit: 30 });

@@ -47,12 +47,13 @@ function extras(v: Fields, known: ReadonlySet<string>): Fields {
   return out;
 }
 
-/** A named portion with grams in range; null otherwise. */
+/** A portion with grams in range; null otherwise. A missing or blank label stays empty, so the card names it. */
 export function parsePortion(v: unknown): Portion | null {
   if (!isFields(v)) return null;
   const n = text(v.n);
   const g = grams(v.g);
-  return n !== null && n.trim() !== '' && g !== null ? { n, g } : null;
+  if (g === null) return null;
+  return { n: n !== null && n.trim() !== '' ? n : '', g };
 }
 
 /** The readable portions of a list; anything that is not a list gives none. */
