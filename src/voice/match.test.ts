@@ -138,6 +138,32 @@ describe('joinsFood: a word that begins with "ו" and the food before it', () =>
     ['פטריות', 'ובצל', false],
   ])('%s + %s → %s', (before, piece, joined) => expect(joinsFood(before, piece, sources(local, []))).toBe(joined));
 
+  // What the phone learned, or what the user's own products name, knows the word after the "ו" as a food.
+  describe('with learned phrases and own products', () => {
+    const own = hit('חלב מורסלו', 60, { src: 'שלי' });
+    const known = {
+      ...local, 'חלב מורסלו': [own], 'פתית': [hit('פתית', 250, { src: 'שלי' })], 'ניל': [hit('תמצית וניל')],
+    };
+    const learned = new Set(['זזז', 'עוגת ורדים']);
+    const taught = (index: BaseIndexEntry[]): MatchSources =>
+      ({ ...sources(known, index), learned: (phrase) => learned.has(phrase) });
+    // the relaxed pass would take the joined phrase for this soup
+    const soup = [entry('777777', { n: 'מרק חלב מורסלו ירקות', k: 874 })];
+    it.each([
+      ['a learned second word parts', 'חלב מורסלו', 'וזזז', false],
+      ['an own product as the second word parts', 'קפה', 'ופתית', false],
+      ['a learned joined phrase joins', 'עוגת', 'ורדים', true],
+      // nothing learned of it: as before
+      ['an unknown second word joins', 'חלב מורסלו', 'וקקק', true],
+      ['a word found only glued still joins', 'גלידת', 'וניל', true],
+    ])('%s: %s + %s → %s', (_why, before, piece, joined) => expect(joinsFood(before, piece, taught(soup))).toBe(joined));
+
+    it.each(['כוס חלב מורסלו וזזז', 'כוס חלב מורסלו, זזז'])('"%s" gives the own product and the learned word apart', (sentence) => {
+      const items = parseSpokenFood(sentence, taught(soup));
+      expect(items.map((i) => [i.unit, i.food, i.match?.name ?? null])).toEqual([['כוס', 'חלב מורסלו', 'חלב מורסלו'], [null, 'זזז', null]]);
+    });
+  });
+
   it('reads the relaxed match when the search finds nothing', () => {
     const index = [entry('444444', { n: 'גלידה בטעם וניל', k: 200 }), entry('555555', { n: 'טוסט', k: 260 })];
     expect(joinsFood('גלידת', 'וניל', sources({}, index))).toBe(true);

@@ -7,6 +7,7 @@ import { numberOr0, type Portion, type SearchItem } from '../search/item';
 import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
 import type { FoodValues } from '../core/records';
 import { roundHalfUp } from '../core/util';
+import { vLearnGet } from './learn';
 import { splitSpoken, V_STOP, V_UNIT } from './parse';
 
 export interface VoiceMatch extends FoodValues {
@@ -35,9 +36,11 @@ export interface VoiceItem {
 export interface MatchSources {
   local: (query: string) => readonly SearchItem[];
   index: () => readonly BaseIndexEntry[] | null;
+  // a phrase an earlier answer taught the phone; absent, nothing was learned
+  learned?: (phrase: string) => boolean;
 }
 
-const LIVE: MatchSources = { local: (q) => localMatches(q), index: () => BASE_IDX };
+const LIVE: MatchSources = { local: (q) => localMatches(q), index: () => BASE_IDX, learned: (phrase) => vLearnGet(phrase) !== null };
 
 const WEAK_BELOW = 0.6;
 const PRECISE_EQUAL = 1;
@@ -141,17 +144,20 @@ function onlyGlued(name: string, word: string): boolean {
 /**
  * A word that begins with "ו" is "and" only when what follows the "ו" names a food of its own: "וטוסט" is
  * "and toast", while "ניל" is found only inside "וניל" and "רדים" nowhere, so "גלידת וניל" and
- * "עוגת ורדים" are one food each. A search hit whose name begins with the joined phrase joins it as well.
+ * "עוגת ורדים" are one food each. The joined phrase wins only where it names a food itself: a search hit
+ * whose name begins with it, or a learned phrase. A learned second word is a food of its own.
  */
 export function joinsFood(before: string, piece: string, sources: MatchSources = LIVE): boolean {
   const rest = piece.slice(1);
+  const phrase = before + ' ' + piece;
+  const joined = heNorm(phrase);
+  // a name that begins with the joined phrase names that food; one that holds it later is another dish
+  if (sources.learned?.(phrase) || sources.local(phrase).some((hit) => heNorm(hit.name).startsWith(joined))) return true;
+  if (sources.learned?.(rest)) return false;
   const apart = vBestMatch(rest, sources);
   if (!apart) return true;
   const restWord = heNorm(rest).split(' ')[0] ?? '';
-  if (restWord && onlyGlued(heNorm(apart.name), restWord)) return true;
-  const joined = heNorm(before + ' ' + piece);
-  // a name that begins with the joined phrase names that food; one that holds it later is another dish
-  return sources.local(before + ' ' + piece).some((hit) => heNorm(hit.name).startsWith(joined));
+  return restWord !== '' && onlyGlued(heNorm(apart.name), restWord);
 }
 
 export function parseSpokenFood(text: string | null | undefined, sources: MatchSources = LIVE): VoiceItem[] {
