@@ -110,8 +110,10 @@ describe('a saved change', () => {
 
   it.each([
     ['card', ['https://img.test/y.jpg', 'https://img.test/y.jpg', 'https://img.test/y.jpg']],
+    ['recent', ['https://img.test/y.jpg', 'https://img.test/y.jpg', 'https://img.test/y.jpg']],
     ['cloud', ['', 'data:image/png;base64,QQ', 'https://img.test/y.jpg']],
-  ] as const)('an added row\'s picture from %s reaches the product\'s other rows only from the phone itself', (origin, photos) => {
+    ['voice', ['', 'data:image/png;base64,QQ', 'https://img.test/y.jpg']],
+  ] as const)('an added row\'s picture from %s reaches the product\'s other rows only from the card', (origin, photos) => {
     setLog([row('a'), row('b', { photo: 'data:image/png;base64,QQ' })]);
     expect(addRows([row('c', { photo: 'https://img.test/y.jpg' })], { origin })).toEqual({ ok: true });
     expect(LOG.map((r) => r.photo)).toEqual(photos);

@@ -101,8 +101,9 @@ export function addRows(rows: readonly LogEntry[], ctx: AddContext): Saved {
   }
   // The rows are saved either way; a product memory that did not fit is only older.
   storeProducts(before);
-  // A row merged from a backup brings its own picture; the phone's rows keep theirs.
-  if (ctx.origin !== 'cloud') for (const row of rows) if (row.photo) spreadPhoto(row.barcode, row.name, row.photo);
+  // Only the card's picture becomes the product's: a row merged from a backup or a spoken match brings its
+  // own picture, and the product's older rows keep theirs.
+  if (ctx.origin === 'card' || ctx.origin === 'recent') for (const row of rows) if (row.photo) spreadPhoto(row.barcode, row.name, row.photo);
   each(added, rows, ctx);
   each(changed);
   return SAVED;
