@@ -15,7 +15,8 @@ const names = vi.hoisted(() => ({ shown: {} as Record<string, string> }));
 vi.mock('./names', () => ({ displayName: (name: string) => names.shown[name] ?? name, trCache: () => ({}) }));
 
 // no base catalog here: its loader would go to the network
-vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null, baseIndexReady: () => Promise.resolve(null) }));
+const base = vi.hoisted(() => ({ ready: () => Promise.resolve(null) as Promise<unknown> }));
+vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null, baseIndexReady: () => base.ready() }));
 
 import { doSearch, redrawSearchResults, searchToken, webSearch, wireSearch } from './screen';
 import { loadSearchHistory } from './history';
@@ -69,6 +70,27 @@ describe('search screen', () => {
     expect(ai.contributed).toHaveLength(1);
     expect([...document.querySelectorAll('#searchRes .sbadge')].map((e) => e.textContent)).toEqual(['AI', 'AI']);
     expect(button().disabled).toBe(false);
+  });
+
+  it.each([
+    ['with items', [{ name: 'זברוניה אפויה' }], ['זברוניה אפויה', 'זברוניה'], ['AI', 'Built in']],
+    ['empty', [], ['זברוניה'], ['Built in']],
+  ])('an AI answer %s stays drawn when the base catalog is indexed after it, without recent rows', async (_, answer, names, badges) => {
+    let indexed: (v: unknown) => void = () => {};
+    base.ready = () => new Promise((resolve) => { indexed = resolve; });
+    withHistory([snap('זברוניה', 'זברוניה')]);
+    const box = document.getElementById('searchIn') as HTMLInputElement;
+    box.value = 'זברוניה';
+    doSearch(box.value);
+    const done = webSearch();
+    ai.answer!(answer);
+    await done;
+    indexed(null);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    base.ready = () => Promise.resolve(null);
+    expect(rows()).toEqual(names);
+    expect([...document.querySelectorAll('#searchRes .sbadge')].map((e) => e.textContent)).toEqual(badges);
+    expect(recentRows()).toEqual([]);
   });
 
   it('neither draws nor contributes an answer that comes after more typing', async () => {

@@ -30,6 +30,8 @@ let curHistMatches: SearchHistoryEntry[] = [];
 // Whether the list shows results (under any recent rows), not the recent searches alone.
 let showsResults = false;
 let searchTimer: ReturnType<typeof setTimeout> | undefined;
+// The AI answer drawn under a search number: a later redraw of that search keeps it on top.
+let aiDrawn: { token: number; found: readonly SearchItem[] } | null = null;
 
 const box = (): HTMLInputElement | null => $<HTMLInputElement>('searchIn');
 const list = (): HTMLElement | null => $('searchRes');
@@ -121,7 +123,9 @@ export function doSearch(text: string): void {
   if (!BASE_IDX) {
     // Answer now from the other sources; draw again with the base catalog unless the box moved on.
     const redraw = (): void => {
-      if (token === searchToken && (box()?.value.trim() ?? q) === q) renderSearch(localMatches(q), token, recent);
+      if (token !== searchToken || (box()?.value.trim() ?? q) !== q) return;
+      if (aiDrawn?.token === token) renderSearch(withAi(aiDrawn.found, q), token);
+      else renderSearch(localMatches(q), token, recent);
     };
     baseIndexReady().then(redraw, redraw);
   }
@@ -147,6 +151,12 @@ export function openProduct(item: SearchItem): void {
   if (!photo) autoImage(item.name);
 }
 
+/** The AI's items first, then the phone's; a name already listed shows once. */
+function withAi(found: readonly SearchItem[], q: string): SearchItem[] {
+  const names = new Set<string>();
+  return [...found, ...localMatches(q)].filter((item) => !names.has(item.name) && !!names.add(item.name));
+}
+
 /** The AI button: asks once, contributes what came, and draws it above the local hits. */
 export async function webSearch(): Promise<void> {
   const q = box()?.value.trim() ?? '';
@@ -158,9 +168,8 @@ export async function webSearch(): Promise<void> {
   if (token !== searchToken) return;
   const results = answer.ok ? answer.value : [];
   const found = contributeAiResults(results);
-  const names = new Set<string>();
-  const merged = [...found, ...localMatches(q)].filter((item) => !names.has(item.name) && !!names.add(item.name));
-  renderSearch(merged, token);
+  aiDrawn = { token, found };
+  renderSearch(withAi(found, q), token);
   // No address in this build: the feature is unavailable, which "not found" would hide.
   if (!answer.ok && answer.why === 'notConfigured') setAiButton(TX.AI_UNAVAILABLE, false);
   else setAiButton(found.length ? TX.AI_AGAIN : TX.AI_NONE, true);
