@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nameKey } from '../core/keys';
-import { histKey, histText, historyFrom, matchingHistory, relogAmount, withPushed, type HistSnapshot } from './recent';
+import { histKey, histText, historyFrom, historyParts, matchingHistory, relogAmount, withPushed, type HistSnapshot } from './recent';
 
 const snap = (name: string, over: Partial<HistSnapshot> = {}): HistSnapshot => ({
   q: name, name, grams: 100, k100: 50, pro100: 1, carb100: 2, fat100: 3, barcode: '', photo: '', ...over,
@@ -40,6 +40,21 @@ describe('reading and matching', () => {
   it('keeps only texts and objects from storage', () => {
     expect(historyFrom({ a: 1 })).toEqual([]);
     expect(historyFrom(['x', null, 3, snap('y')])).toEqual(['x', snap('y')]);
+  });
+
+  it.each([
+    ['eight', 8, 8],
+    ['twelve, cut to the newest eight', 12, 8],
+  ])('a stored list of %s reads as %i', (_, stored, read) => {
+    const list = historyFrom(Array.from({ length: stored }, (_e, i) => snap('מוצר ' + i)));
+    expect(list.map(histText)).toEqual(Array.from({ length: read }, (_e, i) => 'מוצר ' + i));
+  });
+
+  it('what cannot be read takes none of the eight places', () => {
+    const parts = historyParts([null, ...Array.from({ length: 9 }, (_e, i) => 'שאילתה ' + i)]);
+    expect(parts.list).toHaveLength(8);
+    expect(parts.list[0]).toBe('שאילתה 0');
+    expect(parts.bad).toEqual([null]);
   });
 
   it('matches by raw substring of the text, all of them for the empty text', () => {

@@ -36,7 +36,7 @@ export function parseSnapshot(v: unknown): HistSnapshot | null {
   return snapshot;
 }
 
-/** Whatever parsed from storage: the two known forms, and what could not be read apart. */
+/** Whatever parsed from storage: the two known forms, the newest 8 of them, and what could not be read apart. */
 export function historyParts(stored: unknown): { list: SearchHistoryEntry[]; bad: unknown[] } {
   const list: SearchHistoryEntry[] = [];
   const bad: unknown[] = [];
@@ -45,7 +45,8 @@ export function historyParts(stored: unknown): { list: SearchHistoryEntry[]; bad
     if (entry === null) bad.push(e);
     else list.push(entry);
   }
-  return { list, bad };
+  // a longer list (written by hand, or by another version) keeps the bound it is saved with
+  return { list: list.slice(0, HIST_MAX), bad };
 }
 
 export const historyFrom = (stored: unknown): SearchHistoryEntry[] => historyParts(stored).list;
