@@ -156,8 +156,10 @@ describe('a staple ranked by its alias or English name', () => {
   const egg = { n: 'ביצה', k: 143, p: 12.6, c: 0.7, f: 9.5, a: ['ביצים'] };
   const eggplant = { n: 'חציל', k: 25, p: 1, c: 6, f: 0.2 };
   const over: Partial<SearchSources> = {
-    generic: [{ n: 'ביצים מקושקשות (מקדונלדס)', k: 212, p: 14, c: 2, f: 16 }, eggplant, egg],
-    genericEn: { 'ביצה': 'Egg', 'חציל': 'Eggplant', 'ביצים מקושקשות (מקדונלדס)': "McDONALD'S, Scrambled Eggs" },
+    generic: [{ n: 'ביצים מקושקשות (מקדונלדס)', k: 212, p: 14, c: 2, f: 16 }, eggplant, egg, { n: 'חלבון ביצה', k: 52, p: 11, c: 1, f: 0 }],
+    genericEn: {
+      'ביצה': 'Egg', 'חציל': 'Eggplant', 'ביצים מקושקשות (מקדונלדס)': "McDONALD'S, Scrambled Eggs", 'חלבון ביצה': 'Egg white',
+    },
     gov: [row('סלט ביצים'), row('ביצים')],
     usda: [row('Eggnog'), row('Egg, whole, raw'), row('Eggs, scrambled')],
   };
@@ -165,8 +167,9 @@ describe('a staple ranked by its alias or English name', () => {
   it.each([
     // the alias equals the query: rank 0 at the alias's length, before a national row of the same name
     ['ביצים', ['ביצה', 'ביצים', 'ביצים מקושקשות (מקדונלדס)', 'סלט ביצים']],
-    // the English name equals the query; "Eggplant" starts it, so it ranks as a name starting with it
-    ['egg', ['ביצה', 'Eggnog', 'חציל', 'Egg, whole, raw', 'Eggs, scrambled', 'ביצים מקושקשות (מקדונלדס)']],
+    // the English name equals the query, or begins with it as a whole word ("Egg white", ranked at its
+    // length); "Eggplant" only begins with its letters, so חציל keeps the rank of its own name
+    ['egg', ['ביצה', 'Eggnog', 'חלבון ביצה', 'Egg, whole, raw', 'Eggs, scrambled', 'חציל', 'ביצים מקושקשות (מקדונלדס)']],
     // a name found only in the middle of an English name keeps the rank of its own name
     ['scrambled', ['Eggs, scrambled', 'ביצים מקושקשות (מקדונלדס)']],
   ])('%s lists %j', (q, expected) => expect(names(q, over)).toEqual(expected));

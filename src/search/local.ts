@@ -128,14 +128,23 @@ export function matchRank(name: string, foldedQuery: string): number {
 
 interface RankedAs { rank: number; length: number }
 
-// "ביצים" or "egg" is the staple egg by its alias or English name: such a name, equal to or starting with
-// the query, ranks the staple as if it were its name, so the staple is not buried under longer names.
+// An alias or English name that is the query (0), or begins with it as a whole word (1): "egg" lifts
+// "Egg white", never "Eggplant".
+function liftRank(other: string, foldedQuery: string): number | null {
+  if (!foldedQuery) return null;
+  const folded = fold(other);
+  if (folded === foldedQuery) return 0;
+  return folded.startsWith(foldedQuery + ' ') ? 1 : null;
+}
+
+// "ביצים" or "egg" is the staple egg by its alias or English name: such a name ranks the staple as if it
+// were its name, so the staple is not buried under longer names.
 function stapleRank(s: StapleRecord, en: string | undefined, foldedQuery: string): RankedAs | null {
   let best: RankedAs = { rank: matchRank(s.n, foldedQuery), length: s.n.length };
   const own = best.rank;
   for (const other of [...(s.a ?? []), ...(en === undefined ? [] : [en])]) {
-    const rank = matchRank(other, foldedQuery);
-    if (rank > 1) continue;
+    const rank = liftRank(other, foldedQuery);
+    if (rank === null) continue;
     if (rank < best.rank || (rank === best.rank && other.length < best.length)) best = { rank, length: other.length };
   }
   return best.rank < own ? best : null;
