@@ -54,7 +54,7 @@ describe('record fields', () => {
   it.each([
     ['an empty pt', { pt: [] }],
     ['no pt', {}],
-    ['a pt of only unusable entries', { pt: [{ n: 'x', g: 0 }, { g: 20 }, 'cup'] }],
+    ['a pt of only unusable entries', { pt: [{ n: 'x', g: 0 }, { n: 'y' }, 'cup'] }],
   ])('%s leaves the portions', (_, fields) => expect(productPatch(rec(fields), HUMMUS, '').portions).toBeUndefined());
 });
 

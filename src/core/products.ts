@@ -20,3 +20,6 @@ export function rememberProduct(code: ProductKey, record: ProductRecord): Saved 
   else delete PRODUCTS[code];
   return { ok: false, why: 'full' };
 }
+
+/** The product's values are the user's own typing (no source answered it), so they stay theirs to correct. */
+export const typedByUser = (record: ProductRecord | undefined): boolean => record?.byHand === true;

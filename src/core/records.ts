@@ -34,6 +34,9 @@ export interface ProductRecord extends FoodValues {
   unit?: number;
   // Only when offered to the shared catalog by a sender that is not a signed-in user ("ai").
   src?: string;
+  // The values were typed on a card that no source answered: the user may correct them later. Absent in older
+  // records, which stay as locked as a source's values.
+  byHand?: boolean;
 }
 
 /** A product memory record as storage and the backup hold it: a value that is not known is no field at all. */

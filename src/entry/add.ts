@@ -10,7 +10,7 @@ import { openCatalogPage } from '../community/admin';
 import { checkCard, type CardCheck } from './amounts';
 import { figure } from './cardView';
 import { hideEntry } from './cardClose';
-import { cardCode, cardOrigin, cardPortionList, editingId, selectedPortion } from './cardState';
+import { cardByHand, cardCode, cardOrigin, cardPortionList, editingId, selectedPortion } from './cardState';
 import { cardName, copyPortions, effGrams, fieldNum, storablePhoto } from './fields';
 import { TX } from './texts';
 import { TX_TOO_HEAVY, TX_VALUES_RANGE } from '../core/rangeTexts';
@@ -106,6 +106,8 @@ export function cardRow(name: string, grams: number, kcal: number): { row: LogEn
     name: row.name, kcal: row.k100, pro: row.pro100, carb: row.carb100, fat: row.fat100, photo: row.photo,
   };
   if (cardPortionList().length) product.portions = copyPortions();
+  // values no source gave stay the user's to correct; a source's values replace that
+  if (cardByHand()) product.byHand = true;
   return { row, product };
 }
 

@@ -359,6 +359,41 @@ describe('the read-only rules', () => {
     expect($('picBtn').hidden).toBe(true);
   });
 
+  // A product remembered from values the user typed stays theirs to correct; a source's values stay locked.
+  it.each([
+    ['typed on a card no source answered', true, false],
+    ['from a source', false, true],
+    ['from an older version, without the mark', undefined, true],
+  ])('a logged row of a product %s opens with values locked: %s', (_what, byHand, locked) => {
+    const code = '7290000066318';
+    setProducts({ [code]: { name: 'Soup', kcal: 40, pro: 2, carb: 5, fat: 1, photo: '', ...(byHand === undefined ? {} : { byHand }) } });
+    setLog([row({ barcode: code, name: 'Soup', k100: 40 })]);
+    card.openEntryForEdit(LOG[0]);
+    expect($('p100kcal').readOnly).toBe(locked);
+    expect($('per100Field').classList.contains('locked')).toBe(locked);
+  });
+
+  it.each([
+    ['no source answered', true, { byHand: true }],
+    ['a source answered', false, {}],
+  ])('adding a card where %s remembers whose values they are', (_what, byHand, mark) => {
+    openNew('7290000066318', { name: 'Soup', kcal: '40', grams: '200' });
+    card.markByHand(byHand);
+    addEntry();
+    expect(PRODUCTS['7290000066318']).toEqual({ name: 'Soup', kcal: 40, pro: 0, carb: 0, fat: 0, photo: '', portions: expect.any(Array), ...mark });
+  });
+
+  it('a corrected row keeps its product the user\'s own', () => {
+    const code = '7290000066318';
+    setProducts({ [code]: { name: 'Soup', kcal: 400, pro: 2, carb: 5, fat: 1, photo: '', byHand: true } });
+    setLog([row({ barcode: code, name: 'Soup', k100: 400 })]);
+    card.openEntryForEdit(LOG[0]);
+    type('p100kcal', '40');
+    addEntry();
+    expect(PRODUCTS[code]).toMatchObject({ kcal: 40, byHand: true });
+    expect(LOG[0]).toMatchObject({ k100: 40 });
+  });
+
   it('an empty name stays typeable for a user unless a curated source filled the card', () => {
     openNew('');
     expect($('pName').readOnly).toBe(false);

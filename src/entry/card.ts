@@ -5,7 +5,7 @@ import { isAdmin } from '../core/roles';
 import { isShareable, nameKey } from '../core/keys';
 import { PRODUCTS, PROFILE } from '../core/state';
 import { sayNotSaved } from '../core/notSaved';
-import { rememberProduct } from '../core/products';
+import { rememberProduct, typedByUser } from '../core/products';
 import type { Saved } from '../core/diary';
 import { $, msg, setMacroField } from '../core/util';
 import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
@@ -16,7 +16,9 @@ import { scaleLast } from '../device/scale';
 import { stopScan } from '../scan/overlay';
 import { addEntry } from './add';
 import { cardPortions, cutDecimals, restoreAmount } from './amounts';
-import { cardByHand, cardCode, cardOrigin, cardPortionList, openDraft, selectPortion, setCardPortions, type CardOrigin } from './cardState';
+import {
+  cardByHand, cardCode, cardOrigin, cardPortionList, markByHand, openDraft, selectPortion, setCardPortions, type CardOrigin,
+} from './cardState';
 import {
   VALUE_IDS, cardName, cardRecord, entryEditable, entryOpen, fieldNum, input, markNeedPic, preview, setShot, setText, shotSrc,
 } from './fields';
@@ -125,6 +127,7 @@ export function openEntryForEdit(e: LogEntry): void {
   beginEntry(e.barcode || '', { kind: 'edit', id: e.id });
   fillEntry({ name: e.name, kcal: e.k100, pro: e.pro100, carb: e.carb100, fat: e.fat100, photo: e.photo || '' });
   const known = e.barcode ? PRODUCTS[e.barcode] : undefined;
+  markByHand(typedByUser(known));
   setEntryProduct(known?.portions, known?.unit);
   const { sel, amount } = restoreAmount(e, cardPortionList());
   selectPortion(sel);

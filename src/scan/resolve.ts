@@ -3,7 +3,7 @@ import { T } from '../core/lang';
 import { catalogGet } from '../core/catalog';
 import type { Portion, ProductHit, ProductRecord } from '../core/records';
 import { PRODUCTS } from '../core/state';
-import { rememberProduct } from '../core/products';
+import { rememberProduct, typedByUser } from '../core/products';
 import type { LookupWhy } from '../core/lookup';
 import { $, msg, safePic } from '../core/util';
 import { tryAutoIdentify } from '../community/enrich';
@@ -41,8 +41,8 @@ export function onBarcode(code: string, photo: string): void {
     /* no vibration here */
   }
   const known: ProductRecord | undefined = code && Object.hasOwn(PRODUCTS, code) ? PRODUCTS[code] : undefined;
-  // Until a source answers, the values are the user's to type from the label.
-  if (!known) markByHand(true);
+  // Until a source answers, the values are the user's to type from the label; values they typed stay theirs.
+  markByHand(!known || typedByUser(known));
   if (known) tag(T(TX.KNOWN), 'known');
   else if (code) tag(T(TX.NEW) + code, 'newp');
   else tag(T(TX.NOBAR), 'newp');

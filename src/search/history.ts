@@ -2,12 +2,13 @@
 import { LS_SEARCH_HIST } from '../core/lsKeys';
 import { store } from '../core/store';
 import { PRODUCTS } from '../core/state';
+import { typedByUser } from '../core/products';
 import { $, msg, showToast } from '../core/util';
 import { heNum } from '../core/journalNumbers';
 import { T } from '../core/lang';
 import { stopScan } from '../scan/overlay';
 import {
-  beginEntry, cardPortionList, closeEntry, fillEntry, selectPortion, setEntryProduct, submitCard,
+  beginEntry, cardPortionList, closeEntry, fillEntry, markByHand, selectPortion, setEntryProduct, submitCard,
 } from '../entry/card';
 import { sayNotSaved } from '../core/notSaved';
 import { setAside } from '../core/setAside';
@@ -49,6 +50,7 @@ export function quickAddFromHistory(entry: HistSnapshot): void {
 
   // portions as the product has them now, not as they were at the pick
   const product = barcode ? PRODUCTS[barcode] : undefined;
+  markByHand(typedByUser(product));
   setEntryProduct(product?.portions, product?.unit);
   const { selPortion, amount } = relogAmount(entry, cardPortionList());
   selectPortion(selPortion);

@@ -1,10 +1,12 @@
 // The name-search area inside the scanner panel: typing searches the phone, a button asks the AI.
 import { T } from '../core/lang';
 import { $, msg, num, safePic } from '../core/util';
+import { PRODUCTS } from '../core/state';
+import { typedByUser } from '../core/products';
 import { BASE_IDX, baseIndexReady } from '../refdata/baseCatalog';
 import { autoImage } from '../scan/pictures';
 import {
-  beginEntry, fillEntry, setEntryProduct, setFoundTag, showEntry,
+  beginEntry, fillEntry, markByHand, setEntryProduct, setFoundTag, showEntry,
 } from '../entry/card';
 import { setPreviewText } from '../entry/fields';
 import type { SearchItem } from './item';
@@ -138,6 +140,8 @@ export function openProduct(item: SearchItem): void {
   setFoundTag(item.src === 'מאגר' ? T(TX.FROM_BUILT_IN) : '✓ ' + item.name, 'known');
   const photo = safePic(item.photo);
   fillEntry({ name: item.name, kcal: item.kcal, pro: item.pro, carb: item.carb, fat: item.fat, photo });
+  // the user's own product, picked by name: values they typed stay theirs
+  if (item.src === 'שלי' && item.barcode) markByHand(typedByUser(PRODUCTS[item.barcode]));
   setEntryProduct(item.portions, item.unit);
   setPreviewText(T(TX.ENTER_AMOUNT));
   showEntry();
