@@ -85,11 +85,11 @@ it('a label that matches nothing asks for the values, and a regular user types a
   await app.page.click('#addBtn');
   await app.page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
   expect(JSON.parse((await app.getItem('fl_products'))!)[EAN]).toMatchObject({ name: 'Plombir', kcal: 230, pro: 3.5, carb: 24, fat: 13 });
-  // The next scan of the code is answered from the product memory, locked as any known product.
+  // The next scan of the code is answered from the product memory; the values the user typed stay theirs to correct.
   await scanPhoto(app, await labelPng(app.page, ['Zyxquv Plombir']));
   await app.page.waitForFunction((t) => document.getElementById('foundTag')?.textContent === t, TX.KNOWN);
   expect(await card(app.page)).toMatchObject({ name: 'Plombir', kcal: '230' });
-  expect(await app.page.locator('#p100kcal').evaluate((el) => (el as HTMLInputElement).readOnly)).toBe(true);
+  expect(await app.page.locator('#p100kcal').evaluate((el) => (el as HTMLInputElement).readOnly)).toBe(false);
   await app.close();
 }, 90_000);
 
