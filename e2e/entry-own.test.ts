@@ -92,6 +92,21 @@ describe('who may correct the values', () => {
     await cardClosed(page);
     const log = JSON.parse((await app.getItem('fl_log')) ?? '[]') as { k100: number }[];
     expect(log.map((row) => row.k100)).toEqual([50, 50]);
+
+    // picked by name it is still the user's, and logging it, or its recent search again, keeps it so
+    await page.click('#fab');
+    await page.click('#fabSearch');
+    await page.fill('#searchIn', 'חטיף מורסלו');
+    await page.locator('#searchRes .srow[data-i]').filter({ hasText: 'חטיף מורסלו' }).first().click();
+    await page.locator('#entry.on').waitFor();
+    expect(await locked(page)).toEqual([false, false, false, false]);
+    await addGrams(page, '30');
+    await page.click('#fab');
+    await page.click('#fabSearch');
+    await page.click('#searchIn');
+    await page.locator('#searchRes .srow.hist').first().click();
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('fl_log') ?? '[]').length === 4);
+    expect(await stored(app, CODE)).toMatchObject({ kcal: 50, byHand: true });
     expect(app.errors).toEqual([]);
     await app.close();
   });
