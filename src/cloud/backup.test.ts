@@ -69,8 +69,28 @@ describe('mergePayload', () => {
   it('merges the data when the onboarding mark cannot be stored, and says so', () => {
     s.refuse = new Set(['fl_onboard']);
     const r = mergeBackup({ log: [row('b')], onboarded: '1' });
-    expect(r).toEqual({ added: 1, products: 0, skipped: 0, rowsSaved: true, settingsSaved: false });
+    expect(r).toEqual({ added: 1, products: 0, skipped: 0, rowsSaved: true, settingsSaved: false, notStored: [] });
     expect(s.getItem('fl_log')).toContain('"b"');
+  });
+
+  // Each refused key costs the count or the name of what it holds, and nothing else.
+  it.each([
+    [['fl_log'], 0, 1, ['entries']],
+    [['fl_products'], 1, 0, ['products']],
+    [['fl_daydata', 'fl_profile'], 1, 1, ['days', 'profile']],
+    [['fl_bank'], 1, 1, ['bank']],
+    [['fl_setaside'], 1, 1, ['setAside']],
+    [['fl_log', 'fl_products', 'fl_daydata', 'fl_profile', 'fl_bank', 'fl_setaside'], 0, 0, ['entries', 'products', 'days', 'profile', 'bank', 'setAside']],
+  ])('with %j refused the result counts only what was stored', (refused, added, products, notStored) => {
+    s.refuse = new Set(refused);
+    const r = mergeBackup({
+      log: [row('b')], products: { 1: { name: 'P', kcal: 1 } }, daydata: { '2026-10-10': { weight: 80 } },
+      profile: { age: 41 }, bank: { kg: 2, total: 20_000, startDay: '2026-10-01', at: 'x' }, setaside: { fl_log: [{ id: 'x' }] },
+    });
+    expect(r).toMatchObject({ added, products, notStored });
+    for (const key of ['fl_log', 'fl_products', 'fl_daydata', 'fl_profile', 'fl_bank', 'fl_setaside']) {
+      expect(s.getItem(key) !== null).toBe(!refused.includes(key));
+    }
   });
 
   it('leaves the diary as storage holds it when the new rows do not fit, and says so', () => {
@@ -87,7 +107,7 @@ describe('export and re-import on the same phone', () => {
     const text = JSON.stringify(buildPayload());
     expect(JSON.parse(text).log[0].photo).toBe('~');
     const r = restoreFromText(text);
-    expect(r).toEqual({ added: 0, products: 1, skipped: 0, rowsSaved: true, settingsSaved: true });
+    expect(r).toEqual({ added: 0, products: 1, skipped: 0, rowsSaved: true, settingsSaved: true, notStored: [] });
     expect(LOG[0].photo).toBe('data:image/png;base64,QQ');
     expect(push.cloudPush).toHaveBeenCalledTimes(1);
     expect(redraw.renderTotals).toHaveBeenCalledTimes(1);
@@ -100,13 +120,14 @@ describe('export and re-import on the same phone', () => {
   });
 
   it.each([
-    [{ added: 2, products: 3, skipped: 0, rowsSaved: true, settingsSaved: true }, 'שוחזר: 2 רישומים, 3 מוצרים בזיכרון.'],
-    [{ added: 0, products: 0, skipped: 4, rowsSaved: true, settingsSaved: false }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. רשומות פגומות שדולגו: 4 הגדרות המכשיר לא נשמרו (הזיכרון מלא).'],
-    [{ added: 0, products: 1, skipped: 0, rowsSaved: false, settingsSaved: true }, 'שוחזר: 0 רישומים, 1 מוצרים בזיכרון. אין מקום בזיכרון הדפדפן'],
-  ])('reports %j', (result, text) => {
+    [{ added: 2, products: 3, skipped: 0, rowsSaved: true, settingsSaved: true, notStored: [] }, 'שוחזר: 2 רישומים, 3 מוצרים בזיכרון.'],
+    [{ added: 0, products: 0, skipped: 4, rowsSaved: true, settingsSaved: false, notStored: [] }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. רשומות פגומות שדולגו: 4 הגדרות המכשיר לא נשמרו (הזיכרון מלא).'],
+    [{ added: 0, products: 1, skipped: 0, rowsSaved: false, settingsSaved: true, notStored: ['entries'] }, 'שוחזר: 0 רישומים, 1 מוצרים בזיכרון. לא נשמרו, כי זיכרון הדפדפן מלא: רישומים.'],
+    [{ added: 0, products: 0, skipped: 0, rowsSaved: false, settingsSaved: true, notStored: ['entries', 'products', 'days'] }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. לא נשמרו, כי זיכרון הדפדפן מלא: רישומים, מוצרים, נתוני הימים.'],
+  ] as const)('reports %j', (result, text) => {
     const lang = LANG;
     setLangCode('he');
-    expect(restoredText(result)).toBe(text);
+    expect(restoredText({ ...result, notStored: [...result.notStored] })).toBe(text);
     setLangCode(lang);
   });
 });
