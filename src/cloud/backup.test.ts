@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LogEntry } from '../core/records';
-import { BANK, LANG, LOG, PRODUCTS, setBank, setDayData, setLangCode, setLog, setProducts, setProfile } from '../core/state';
+import { BANK, LANG, LOG, PRODUCTS, loadDiary, setBank, setDayData, setLangCode, setLog, setProducts, setProfile } from '../core/state';
 import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import { onDiaryChanged } from '../core/diary';
@@ -129,5 +129,39 @@ describe('export and re-import on the same phone', () => {
     setLangCode('he');
     expect(restoredText({ ...result, notStored: [...result.notStored] })).toBe(text);
     setLangCode(lang);
+  });
+});
+
+describe('records set aside travel with the backup', () => {
+  it('set aside on one phone, backed up, restored on another, and read there once a later build can', async () => {
+    const tooHeavy = row('heavy', { grams: 6_000 });
+    s.setItem('fl_log', JSON.stringify([row('a'), tooHeavy]));
+    loadDiary();
+    expect(LOG.map((r) => r.id)).toEqual(['a']);
+    const file = JSON.stringify(buildPayload());
+    expect(JSON.parse(file).setaside).toEqual({ fl_log: [tooHeavy] });
+
+    const other = new StandInStorage();
+    useStorage(other);
+    setLog([]);
+    expect(restoreFromText(file)).toMatchObject({ added: 1, notStored: [] });
+    expect(JSON.parse(other.getItem('fl_setaside')!)).toEqual({ fl_log: [tooHeavy] });
+
+    // A later build whose limit takes 6 kg starts on that phone.
+    vi.resetModules();
+    vi.doMock('../core/bounds', async (actual) => {
+      const bounds = await actual<typeof import('../core/bounds')>();
+      return { ...bounds, grams: (v: unknown) => bounds.within(v, 1, 10_000) };
+    });
+    try {
+      const [later, store, again] = await Promise.all([import('../core/state'), import('../core/store'), import('../core/readAgain')]);
+      store.useStorage(other);
+      later.loadDiary();
+      again.returnSetAside();
+      expect(later.LOG.map((r) => r.id)).toEqual(['a', 'heavy']);
+      expect(JSON.parse(other.getItem('fl_setaside')!)).toEqual({});
+    } finally {
+      vi.doUnmock('../core/bounds');
+    }
   });
 });
