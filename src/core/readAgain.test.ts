@@ -33,6 +33,15 @@ describe('held records that read now return to their stores', () => {
     expect(s.getItem('fl_cloud_dirty')).toBe('1');
   });
 
+  it('a picture of a scheme the pages may not show does not come back with its record', () => {
+    start({ fl_setaside: {
+      fl_log: [{ ...row('a'), photo: 'javascript:alert(1)' }, { ...row('b'), photo: '~' }],
+      fl_products: [['k', { name: 'P', kcal: 1, photo: 'http://x/p.jpg' }]],
+    } });
+    expect(S.LOG.map((r) => r.photo)).toEqual(['', '~']);
+    expect(S.PRODUCTS.k.photo).toBe('');
+  });
+
   it('products: a missing key comes back, a key the memory holds keeps its newer record', () => {
     start({
       fl_products: { k1: { name: 'Now', kcal: 10 } },

@@ -10,6 +10,11 @@ import type { DayRecord } from './records';
 import { heldRecords, release } from './setAside';
 import { BANK, DAYDATA, LOG, PRODUCTS, PROFILE, setBank, setProfile } from './state';
 import { store } from './store';
+import { safePic } from './util';
+
+// Held records may have come in with a backup: a picture keeps only a scheme the pages may show, as there
+// (a row's "~" marker is resolved by the start-up's repair).
+const picture = (photo: string): string => (photo === '~' ? photo : safePic(photo));
 
 // A map entry is held as its [key, value] pair.
 const entry = (v: unknown): [string, unknown] | null =>
@@ -32,7 +37,7 @@ function rowsBack(held: readonly unknown[]): Taken {
     leave.push(v);
     if (ids.has(row.id)) continue;
     ids.add(row.id);
-    LOG.push(row);
+    LOG.push({ ...row, photo: picture(row.photo) });
   }
   return {
     leave,
@@ -50,7 +55,7 @@ function productsBack(held: readonly unknown[]): Taken {
     if (!pair || !record) continue;
     leave.push(v);
     if (Object.hasOwn(PRODUCTS, pair[0])) continue;
-    PRODUCTS[pair[0]] = record;
+    PRODUCTS[pair[0]] = { ...record, photo: safePic(record.photo) };
     added.push(pair[0]);
   }
   return {
