@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LogEntry } from '../core/records';
-import { BANK, LANG, LOG, PRODUCTS, setBank, setDayData, setLangCode, setLog, setProducts, setProfile } from '../core/state';
+import { BANK, LANG, LOG, PRODUCTS, loadDiary, setBank, setDayData, setLangCode, setLog, setProducts, setProfile } from '../core/state';
 import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import { onDiaryChanged } from '../core/diary';
@@ -69,8 +69,28 @@ describe('mergePayload', () => {
   it('merges the data when the onboarding mark cannot be stored, and says so', () => {
     s.refuse = new Set(['fl_onboard']);
     const r = mergeBackup({ log: [row('b')], onboarded: '1' });
-    expect(r).toEqual({ added: 1, products: 0, skipped: 0, rowsSaved: true, settingsSaved: false });
+    expect(r).toEqual({ added: 1, products: 0, skipped: 0, rowsSaved: true, settingsSaved: false, notStored: [] });
     expect(s.getItem('fl_log')).toContain('"b"');
+  });
+
+  // Each refused key costs the count or the name of what it holds, and nothing else.
+  it.each([
+    [['fl_log'], 0, 1, ['entries']],
+    [['fl_products'], 1, 0, ['products']],
+    [['fl_daydata', 'fl_profile'], 1, 1, ['days', 'profile']],
+    [['fl_bank'], 1, 1, ['bank']],
+    [['fl_setaside'], 1, 1, ['setAside']],
+    [['fl_log', 'fl_products', 'fl_daydata', 'fl_profile', 'fl_bank', 'fl_setaside'], 0, 0, ['entries', 'products', 'days', 'profile', 'bank', 'setAside']],
+  ])('with %j refused the result counts only what was stored', (refused, added, products, notStored) => {
+    s.refuse = new Set(refused);
+    const r = mergeBackup({
+      log: [row('b')], products: { 1: { name: 'P', kcal: 1 } }, daydata: { '2026-10-10': { weight: 80 } },
+      profile: { age: 41 }, bank: { kg: 2, total: 20_000, startDay: '2026-10-01', at: 'x' }, setaside: { fl_log: [{ id: 'x' }] },
+    });
+    expect(r).toMatchObject({ added, products, notStored });
+    for (const key of ['fl_log', 'fl_products', 'fl_daydata', 'fl_profile', 'fl_bank', 'fl_setaside']) {
+      expect(s.getItem(key) !== null).toBe(!refused.includes(key));
+    }
   });
 
   it('leaves the diary as storage holds it when the new rows do not fit, and says so', () => {
@@ -87,7 +107,7 @@ describe('export and re-import on the same phone', () => {
     const text = JSON.stringify(buildPayload());
     expect(JSON.parse(text).log[0].photo).toBe('~');
     const r = restoreFromText(text);
-    expect(r).toEqual({ added: 0, products: 1, skipped: 0, rowsSaved: true, settingsSaved: true });
+    expect(r).toEqual({ added: 0, products: 1, skipped: 0, rowsSaved: true, settingsSaved: true, notStored: [] });
     expect(LOG[0].photo).toBe('data:image/png;base64,QQ');
     expect(push.cloudPush).toHaveBeenCalledTimes(1);
     expect(redraw.renderTotals).toHaveBeenCalledTimes(1);
@@ -100,13 +120,48 @@ describe('export and re-import on the same phone', () => {
   });
 
   it.each([
-    [{ added: 2, products: 3, skipped: 0, rowsSaved: true, settingsSaved: true }, 'שוחזר: 2 רישומים, 3 מוצרים בזיכרון.'],
-    [{ added: 0, products: 0, skipped: 4, rowsSaved: true, settingsSaved: false }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. רשומות פגומות שדולגו: 4 הגדרות המכשיר לא נשמרו (הזיכרון מלא).'],
-    [{ added: 0, products: 1, skipped: 0, rowsSaved: false, settingsSaved: true }, 'שוחזר: 0 רישומים, 1 מוצרים בזיכרון. אין מקום בזיכרון הדפדפן'],
-  ])('reports %j', (result, text) => {
+    [{ added: 2, products: 3, skipped: 0, rowsSaved: true, settingsSaved: true, notStored: [] }, 'שוחזר: 2 רישומים, 3 מוצרים בזיכרון.'],
+    [{ added: 0, products: 0, skipped: 4, rowsSaved: true, settingsSaved: false, notStored: [] }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. רשומות פגומות שדולגו: 4 הגדרות המכשיר לא נשמרו (הזיכרון מלא).'],
+    [{ added: 0, products: 1, skipped: 0, rowsSaved: false, settingsSaved: true, notStored: ['entries'] }, 'שוחזר: 0 רישומים, 1 מוצרים בזיכרון. לא נשמרו, כי זיכרון הדפדפן מלא: רישומים.'],
+    [{ added: 0, products: 0, skipped: 0, rowsSaved: false, settingsSaved: true, notStored: ['entries', 'products', 'days'] }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. לא נשמרו, כי זיכרון הדפדפן מלא: רישומים, מוצרים, נתוני הימים.'],
+  ] as const)('reports %j', (result, text) => {
     const lang = LANG;
     setLangCode('he');
-    expect(restoredText(result)).toBe(text);
+    expect(restoredText({ ...result, notStored: [...result.notStored] })).toBe(text);
     setLangCode(lang);
+  });
+});
+
+describe('records set aside travel with the backup', () => {
+  it('set aside on one phone, backed up, restored on another, and read there once a later build can', async () => {
+    const tooHeavy = row('heavy', { grams: 6_000 });
+    s.setItem('fl_log', JSON.stringify([row('a'), tooHeavy]));
+    loadDiary();
+    expect(LOG.map((r) => r.id)).toEqual(['a']);
+    const file = JSON.stringify(buildPayload());
+    expect(JSON.parse(file).setaside).toEqual({ fl_log: [tooHeavy] });
+
+    const other = new StandInStorage();
+    useStorage(other);
+    setLog([]);
+    expect(restoreFromText(file)).toMatchObject({ added: 1, notStored: [] });
+    expect(JSON.parse(other.getItem('fl_setaside')!)).toEqual({ fl_log: [tooHeavy] });
+
+    // A later build whose limit takes 6 kg starts on that phone.
+    vi.resetModules();
+    vi.doMock('../core/bounds', async (actual) => {
+      const bounds = await actual<typeof import('../core/bounds')>();
+      return { ...bounds, grams: (v: unknown) => bounds.within(v, 1, 10_000) };
+    });
+    try {
+      const [later, store, again] = await Promise.all([import('../core/state'), import('../core/store'), import('../core/readAgain')]);
+      store.useStorage(other);
+      later.loadDiary();
+      again.returnSetAside();
+      expect(later.LOG.map((r) => r.id)).toEqual(['a', 'heavy']);
+      expect(JSON.parse(other.getItem('fl_setaside')!)).toEqual({});
+    } finally {
+      vi.doUnmock('../core/bounds');
+    }
   });
 });

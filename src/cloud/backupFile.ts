@@ -4,23 +4,22 @@
 import { HB, bridgeErrorText } from '../bridge/hb';
 import { renderTotals } from '../home/journal';
 import { T } from '../core/lang';
-import { STORAGE_FULL } from '../core/notSaved';
 import { $, msg, todayKey } from '../core/util';
-import { buildPayload, mergeBackup, type MergeResult } from './backup';
+import { buildPayload, mergeBackup, type MergeResult, type NotStored } from './backup';
 import { cloudPush } from './sync';
 import {
-  TXT_DOWNLOADED, TXT_ENTRIES, TXT_NOT_BACKUP, TXT_PRODUCTS_REMEMBERED, TXT_RESTORED, TXT_SAVED_DOWNLOADS,
-  TXT_SAVE_FAILED, TXT_SETTINGS_NOT_SAVED, TXT_SKIPPED,
+  TXT_DOWNLOADED, TXT_ENTRIES, TXT_NOT_BACKUP, TXT_NOT_STORED, TXT_NOT_STORED_PARTS, TXT_PRODUCTS_REMEMBERED, TXT_RESTORED,
+  TXT_SAVED_DOWNLOADS, TXT_SAVE_FAILED, TXT_SETTINGS_NOT_SAVED, TXT_SKIPPED,
 } from './texts';
 
 const ERROR_CHARS = 120;
 
 export const backupFileName = (day: string): string => `morselo-backup-${day}.json`;
 
-/** The restore's report: the counts, then what was left out. */
+/** The restore's report: the counts of what was stored, then what storage refused, then what was left out. */
 export function restoredText(r: MergeResult): string {
   let text = T(TXT_RESTORED) + r.added + ' ' + T(TXT_ENTRIES) + ' ' + r.products + ' ' + T(TXT_PRODUCTS_REMEMBERED);
-  if (!r.rowsSaved) text += ' ' + T(STORAGE_FULL);
+  if (r.notStored.length) text += ' ' + T(TXT_NOT_STORED) + r.notStored.map((part: NotStored) => T(TXT_NOT_STORED_PARTS[part])).join(', ') + '.';
   if (r.skipped > 0) text += ' ' + T(TXT_SKIPPED) + r.skipped;
   if (!r.settingsSaved) text += ' ' + T(TXT_SETTINGS_NOT_SAVED);
   return text;

@@ -38,6 +38,17 @@ describe('payloadFrom', () => {
     expect(r.photo).not.toBe('~');
   });
 
+  it.each([
+    ['nothing held', undefined, undefined],
+    ['empty lists', { fl_log: [] }, undefined],
+    ['held records', { fl_log: [{ id: 'x', grams: -1 }] }, { fl_log: [{ id: 'x', grams: -1 }] }],
+  ])('carries the held records under a field of their own after the others: %s', (_case, setAside, carried) => {
+    const p = payloadFrom(phone({ setAside }), meta);
+    expect(p.setaside).toEqual(carried);
+    expect(Object.keys(p).indexOf('setaside')).toBe(carried ? 12 : -1);
+    expect(p.v).toBe(3);
+  });
+
   it('carries a product value that is not known as no field, and a restore reads it back as not known', () => {
     const data = phone({ products: dict({ '7290000000001': product({ pro: null, fat: null }) }) });
     const file = JSON.parse(JSON.stringify(payloadFrom(data, meta)));

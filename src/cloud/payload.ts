@@ -2,6 +2,7 @@
 // Both are pure: the caller hands in the state and applies the plan (see `backup.ts`).
 
 import { storedProducts } from '../core/parse';
+import { setAsideFrom, type SetAsideStore } from '../core/setAside';
 import type { Bank, DayRecord, LogEntry, ProductKey, ProductRecord, Profile, StoredProduct } from '../core/records';
 import { incomingBank, incomingDay, incomingLogEntry, incomingProduct, incomingProfile, isDayKey, isObj, own } from './incoming';
 
@@ -18,6 +19,8 @@ export interface BackupPayload {
   push: string;
   pushkey: string;
   onboarded: string;
+  /** Records the phone could not read, by the key they came from; only when it holds any. */
+  setaside?: SetAsideStore;
 }
 
 export interface PhoneData {
@@ -26,6 +29,7 @@ export interface PhoneData {
   daydata: Readonly<Record<string, DayRecord>>;
   profile: Profile;
   bank: Bank | null;
+  setAside?: Readonly<SetAsideStore>;
 }
 
 export interface PayloadMeta {
@@ -48,7 +52,7 @@ export function payloadFrom(data: PhoneData, meta: PayloadMeta): BackupPayload {
     const product = Object.hasOwn(data.products, row.barcode) ? data.products[row.barcode] : undefined;
     return product?.photo === row.photo ? { ...row, photo: PHOTO_MARKER } : row;
   });
-  return {
+  const payload: BackupPayload = {
     v: 3,
     exported: meta.now.toISOString(),
     email: meta.email,
@@ -62,6 +66,10 @@ export function payloadFrom(data: PhoneData, meta: PayloadMeta): BackupPayload {
     pushkey: '',
     onboarded: meta.onboarded,
   };
+  // Held records travel with the data, so that an upload never removes from the cloud copy what this phone set aside.
+  const held = data.setAside ?? {};
+  if (Object.keys(held).some((key) => held[key].length > 0)) payload.setaside = held as SetAsideStore;
+  return payload;
 }
 
 /** What a merge changes; every record in it has passed the incoming checks. */
@@ -80,6 +88,8 @@ export interface MergePlan {
   onboarded: boolean;
   /** Records that failed their checks (and duplicated row ids): left out, never stored. */
   skipped: number;
+  /** The payload's held records, to be added to the phone's (each once). */
+  setAside: SetAsideStore;
 }
 
 /** The merge of payload `d` into the phone's data; null when `d` is no payload (no log list). */
@@ -140,5 +150,6 @@ export function planMerge(phone: PhoneData, d: unknown): MergePlan | null {
   if (rawBank != null && !parsedBank && !unset) skipped++;
   const bank = parsedBank && parsedBank.total !== 0 ? parsedBank : null;
 
-  return { products, rows, days, profile, bank, onboarded: own(d, 'onboarded') === '1', skipped };
+  const setAside = setAsideFrom(own(d, 'setaside'));
+  return { products, rows, days, profile, bank, onboarded: own(d, 'onboarded') === '1', skipped, setAside };
 }

@@ -10,3 +10,13 @@ export const TXT_DOWNLOADED = 'קובץ הגיבוי ירד. בכתובת החד
 // What a restore left out, said after its counts.
 export const TXT_SKIPPED = 'רשומות פגומות שדולגו: ';
 export const TXT_SETTINGS_NOT_SAVED = 'הגדרות המכשיר לא נשמרו (הזיכרון מלא).';
+// What a restore could not store for lack of room, named after its counts.
+export const TXT_NOT_STORED = 'לא נשמרו, כי זיכרון הדפדפן מלא: ';
+export const TXT_NOT_STORED_PARTS = {
+  entries: 'רישומים',
+  products: 'מוצרים',
+  days: 'נתוני הימים',
+  profile: 'הפרופיל',
+  bank: 'בנק הקלוריות',
+  setAside: 'רשומות שנשמרו בצד',
+} as const;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ageYears, count, foodValues, grams, heightCm, isDayKey, weightKg } from './bounds';
 
 describe('foodValues', () => {
@@ -29,10 +29,20 @@ describe.each([
 });
 
 describe('isDayKey', () => {
-  const now = new Date('2027-01-01T12:00:00');
   it.each([
-    ['2026-09-10', true], ['2000-01-01', true], ['2028-12-31', true], ['2024-02-29', true],
-    ['1999-12-31', false], ['1970-01-01', false], ['2029-01-01', false], ['2026-02-29', false], ['2026-13-01', false],
-    ['2026-9-10', false], ['yesterday', false], [20260910, false], [null, false],
-  ])('%j → %s', (key, ok) => expect(isDayKey(key, now)).toBe(ok));
+    ['2026-09-10', true], ['2000-01-01', true], ['2099-12-31', true], ['2024-02-29', true], ['2000-02-29', true],
+    ['1999-12-31', false], ['1970-01-01', false], ['2100-01-01', false], ['2026-02-29', false], ['2026-13-01', false],
+    ['2099-02-29', false], ['2026-9-10', false], ['yesterday', false], [20260910, false], [null, false],
+  ])('%j → %s', (key, ok) => expect(isDayKey(key)).toBe(ok));
+
+  // A phone whose clock was set back (or ahead) reads the same keys as one whose clock is right.
+  it.each(['2001-03-04T09:00:00', '2027-01-01T12:00:00', '2098-06-01T00:00:00'])('with the clock at %s', (clock) => {
+    vi.useFakeTimers({ now: new Date(clock) });
+    try {
+      expect(['2000-01-01', '2026-12-31', '2031-05-05', '2099-12-31'].every((key) => isDayKey(key))).toBe(true);
+      expect(isDayKey('2100-01-01')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

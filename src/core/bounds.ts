@@ -23,8 +23,9 @@ export const STEPS_MAX = 200_000;
 /** A bank goal in kg, and its kcal (10 000 a kg). */
 export const BANK_KG = { min: 1, max: 100 } as const;
 export const BANK_KCAL_MAX = 1_000_000;
-/** Day keys of real dates: from 2000 up to the end of next year. */
+/** Day keys of real dates, by the calendar alone: the phone's clock may be set back or ahead. */
 export const FIRST_YEAR = 2000;
+export const LAST_YEAR = 2099;
 
 /** A finite number from a number or a numeric text; null for anything else. */
 export function finite(v: unknown): number | null {
@@ -72,13 +73,13 @@ export function macroSumFits(pro: number | null, carb: number | null, fat: numbe
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** A YYYY-MM-DD key of a real calendar date from 2000 to the end of next year (by `now`). */
-export function isDayKey(v: unknown, now: Date = new Date()): v is string {
+/** A YYYY-MM-DD key of a real calendar date from 2000-01-01 to 2099-12-31. */
+export function isDayKey(v: unknown): v is string {
   if (typeof v !== 'string') return false;
   const m = DAY_KEY.exec(v);
   if (!m) return false;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (year < FIRST_YEAR || year > now.getFullYear() + 1) return false;
+  if (year < FIRST_YEAR || year > LAST_YEAR) return false;
   const d = new Date(Date.UTC(year, month - 1, day));
   return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
 }

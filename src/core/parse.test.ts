@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Portion } from './records';
 import { parseBank, parseDayRecord, parseList, parseLogEntry, parseMap, parsePortion, parseProduct, parseProfile, storedProducts } from './parse';
 
-const NOW = new Date('2027-01-01T12:00:00');
 const ROW = {
   id: '1767225600000-12', day: '2026-12-31', t: '08:30', barcode: '7290000000001', name: 'Yogurt',
   grams: 150, k100: 60, pro100: 5, carb100: 7, fat100: 1.5, photo: '',
@@ -16,17 +15,17 @@ const NOT_RECORDS: Array<[string, unknown]> = [
 ];
 
 describe.each([
-  ['parseLogEntry', (v: unknown) => parseLogEntry(v, NOW)],
+  ['parseLogEntry', (v: unknown) => parseLogEntry(v)],
   ['parseProduct', parseProduct],
   ['parseDayRecord', parseDayRecord],
   ['parseProfile', parseProfile],
-  ['parseBank', (v: unknown) => parseBank(v, NOW)],
+  ['parseBank', (v: unknown) => parseBank(v)],
 ])('%s', (_name, parse) => {
   it.each(NOT_RECORDS)('%s is no record', (_case, v) => expect(parse(v)).toBeNull());
 });
 
 describe('parseLogEntry', () => {
-  it('a whole row is itself', () => expect(parseLogEntry(ROW, NOW)).toEqual(ROW));
+  it('a whole row is itself', () => expect(parseLogEntry(ROW)).toEqual(ROW));
 
   it.each([
     ['grams missing', { grams: undefined }],
@@ -44,12 +43,12 @@ describe('parseLogEntry', () => {
     ['fat over 100 g per 100 g', { fat100: 101 }],
     ['macros that add up past 100 g', { pro100: 40, carb100: 40, fat100: 40 }],
     ['a 1970 day', { day: '1970-01-01' }],
-    ['a day after next year', { day: '2029-01-01' }],
+    ['a day after 2099', { day: '2100-01-01' }],
     ['a day that is no date', { day: '2026-02-30' }],
     ['an unparsable day', { day: 'yesterday' }],
     ['no id', { id: '' }],
     ['a name that is a list', { name: ['Yogurt'] }],
-  ])('%s is set aside', (_case, over) => expect(parseLogEntry({ ...ROW, ...over }, NOW)).toBeNull());
+  ])('%s is set aside', (_case, over) => expect(parseLogEntry({ ...ROW, ...over })).toBeNull());
 
   it.each([
     ['numbers written as text', { grams: '150', k100: '60' }, { grams: 150, k100: 60 }],
@@ -58,16 +57,16 @@ describe('parseLogEntry', () => {
     ['no barcode, time or photo', { barcode: undefined, t: undefined, photo: null }, { barcode: '', t: '', photo: '' }],
     ['exactly 5 kg of pure fat', { grams: 5000, k100: 900, pro100: 0, carb100: 0, fat100: 100 }, { grams: 5000, k100: 900, pro100: 0, carb100: 0, fat100: 100 }],
   ])('%s are read', (_case, over, expected) =>
-    expect(parseLogEntry({ ...ROW, ...over }, NOW)).toEqual({ ...ROW, ...expected }));
+    expect(parseLogEntry({ ...ROW, ...over })).toEqual({ ...ROW, ...expected }));
 
   it('a portion without a sane count is dropped, the row kept', () => {
-    expect(parseLogEntry({ ...ROW, portion: 'cup', qty: 2 }, NOW)).toMatchObject({ portion: 'cup', qty: 2 });
-    expect(parseLogEntry({ ...ROW, portion: 'cup', qty: 1e308 }, NOW)).not.toHaveProperty('portion');
+    expect(parseLogEntry({ ...ROW, portion: 'cup', qty: 2 })).toMatchObject({ portion: 'cup', qty: 2 });
+    expect(parseLogEntry({ ...ROW, portion: 'cup', qty: 1e308 })).not.toHaveProperty('portion');
   });
 
   it('keys named like object members never reach a prototype; plain unknown fields ride along', () => {
     const text = JSON.stringify({ ...ROW, src: 'cloud' }).replace('{', '{"__proto__":{"polluted":1},"constructor":{"x":1},');
-    const parsed = parseLogEntry(JSON.parse(text), NOW)!;
+    const parsed = parseLogEntry(JSON.parse(text))!;
     expect(parsed).toEqual({ ...ROW, src: 'cloud' });
     expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -162,20 +161,20 @@ describe('parseProfile', () => {
 });
 
 describe('parseBank', () => {
-  it('a whole bank is itself', () => expect(parseBank(BANK, NOW)).toEqual(BANK));
+  it('a whole bank is itself', () => expect(parseBank(BANK)).toEqual(BANK));
   it.each([
     ['a goal of 0 kg', { kg: 0 }],
     ['a goal of 1000 kg', { kg: 1000 }],
     ['a total of 1e308', { total: 1e308 }],
     ['a total of 0', { total: 0 }],
     ['a start day in 1970', { startDay: '1970-01-01' }],
-  ])('%s is set aside', (_case, over) => expect(parseBank({ ...BANK, ...over }, NOW)).toBeNull());
+  ])('%s is set aside', (_case, over) => expect(parseBank({ ...BANK, ...over })).toBeNull());
 });
 
 describe('collections', () => {
   it('a list keeps its readable records in order and gives the rest back as they were', () => {
     const bad = [null, { ...ROW, grams: undefined }, 7];
-    expect(parseList([bad[0], ROW, bad[1], { ...ROW, id: '2' }, bad[2]], (v) => parseLogEntry(v, NOW)))
+    expect(parseList([bad[0], ROW, bad[1], { ...ROW, id: '2' }, bad[2]], (v) => parseLogEntry(v)))
       .toEqual({ value: [ROW, { ...ROW, id: '2' }], bad });
   });
 

@@ -70,13 +70,13 @@ function optional<V>(v: unknown, parse: (v: unknown) => V | null, fallback: V | 
 const LOG_FIELDS = new Set(['id', 'day', 't', 'barcode', 'name', 'grams', 'k100', 'pro100', 'carb100', 'fat100', 'photo', 'portion', 'qty']);
 
 /** One diary row: a real day, grams within 5 kg, per-100 g values in range (missing macros count 0). */
-export function parseLogEntry(v: unknown, now?: Date): LogEntry | null {
+export function parseLogEntry(v: unknown): LogEntry | null {
   if (!isFields(v)) return null;
   const id = text(v.id);
   const name = text(v.name);
   const amount = grams(v.grams);
   const k100 = kcal100(v.k100);
-  if (!id || name === null || amount === null || k100 === null || !isDayKey(v.day, now)) return null;
+  if (!id || name === null || amount === null || k100 === null || !isDayKey(v.day)) return null;
   const pro100 = optional(v.pro100, macro100, 0);
   const carb100 = optional(v.carb100, macro100, 0);
   const fat100 = optional(v.fat100, macro100, 0);
@@ -216,12 +216,12 @@ export function parseProfile(v: unknown): Profile | null {
 }
 
 /** The calorie bank: a goal from 1 to 100 kg, its kcal within the goals' range. */
-export function parseBank(v: unknown, now?: Date): Bank | null {
+export function parseBank(v: unknown): Bank | null {
   if (!isFields(v)) return null;
   const kg = within(v.kg, BANK_KG.min, BANK_KG.max);
   const total = within(v.total, 0, BANK_KCAL_MAX);
   if (kg === null || total === null || total === 0) return null;
-  const startDay = v.startDay === undefined || v.startDay === '' ? '' : isDayKey(v.startDay, now) ? v.startDay : null;
+  const startDay = v.startDay === undefined || v.startDay === '' ? '' : isDayKey(v.startDay) ? v.startDay : null;
   if (startDay === null) return null;
   return { ...extras(v, new Set(['kg', 'total', 'startDay', 'at'])), kg, total, startDay, at: typeof v.at === 'string' ? v.at : '' };
 }

@@ -72,6 +72,7 @@ export const EN_ROWS: readonly Row[] = [
   ['כמה ק"ג שומן אתה רוצה להוריד?\nכל ק"ג = 10,000 קק"ל בבנק.', 'How many kg of fat do you want to lose?\nEach kg = 10,000 kcal in the bank.'],
   ['כל הכבוד! יום {n} ברציפות 🔥', 'Nice work. Day {n} in a row 🔥'],
   ['{n} ימים ברציפות — אתה מכונה 🔥', '{n} days in a row. You are a machine 🔥'],
+  ['לא ניתן היה לקרוא {n} רשומות. הן נשמרו בצד במכשיר ולא נמחקו.', 'Could not read {n} records. They are kept aside on this phone, not deleted.'],
 
   // App frame: install and beta bars, add button and its menu, drawer, pull-to-refresh, offline bar, version line, diagnostics, progress page
   ['אפליקציית אנדרואיד + בטא חינם לכל החיים', 'Android app + beta, free for life'],
@@ -310,6 +311,13 @@ export const EN_ROWS: readonly Row[] = [
   ['הנתונים שלך נשמרים בענן ומסתנכרנים אוטומטית. מכשיר חדש? התחבר ותקבל הכל בחזרה.', 'Your data is saved to the cloud and syncs automatically. New phone? Sign in and get it all back.'],
   ['שמירת הגיבוי נכשלה: ', 'The backup could not be saved: '],
   ['קובץ הגיבוי ירד. בכתובת החדשה לחץ "שחזור מגיבוי" ובחר אותו.', 'The backup file was downloaded. At the new address tap "Restore from backup" and pick it.'],
+  ['לא נשמרו, כי זיכרון הדפדפן מלא: ', 'Not stored, the browser storage is full: '],
+  ['רישומים', 'entries'],
+  ['מוצרים', 'products'],
+  ['נתוני הימים', 'day records'],
+  ['הפרופיל', 'profile'],
+  ['בנק הקלוריות', 'calorie bank'],
+  ['רשומות שנשמרו בצד', 'records kept aside'],
 
   // Community catalog, contributions and AI enrichment
   ['תמונה', 'photo'],

@@ -4,6 +4,7 @@
 
 import { HB } from '../bridge/hb';
 import { renderLog, wireHome } from '../home/journal';
+import { noticeSetAside } from '../home/setAsideNotice';
 import { hookSearchReturn } from '../search/reopen';
 import { hookEffects } from './effects';
 import { AI_CARD, wireEntry } from '../entry/card';
@@ -31,6 +32,7 @@ import { applyDir, tr, wireLangButtons } from '../core/lang';
 import { isSignedIn } from '../core/roles';
 import { APP_BUILD, LANG, LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDiary, setCloudUser } from '../core/state';
 import { LS_OB, readText } from '../core/store';
+import { returnSetAside } from '../core/readAgain';
 import { $ } from '../core/util';
 import { hcInit, hcPickup } from '../device/health';
 import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
@@ -114,6 +116,8 @@ export const START_STEPS: readonly StartStep[] = [
   ['recent searches', loadSearchHistory],
   ['report hook from the address', takeHookFromAddress],
   ['diary from storage', loadDiary],
+  // Records held apart that read now go back before anything draws or uploads the diary.
+  ['set-aside records read again', returnSetAside],
   // The first visibility listener.
   ['launch probes', startProbes],
   ['tell the shell the page booted', bootOk],
@@ -178,6 +182,7 @@ export const START_STEPS: readonly StartStep[] = [
   // Works on memory and stores only what changed, before the log is first drawn.
   ['stored pictures cleaned', scrubImages],
   ['first drawing of the log', renderLog],
+  ['word about unreadable records', noticeSetAside],
   // Asked once the page stands.
   ['question about the address\'s report hook', () => later(0, askAboutHookLink)],
   ['feedback button', updateFbButton],
