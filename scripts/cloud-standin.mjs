@@ -325,6 +325,6 @@ if (isMain) {
   };
   const port = Number(arg('port') ?? 0);
   startCloudStandin({ port, dataFile: arg('data') ?? '', adminEmail: arg('admin') ?? '' }).then((s) => {
-    console.log(`cloud stand-in on ${s.url}; open the test build with ?standin_server=${encodeURIComponent(s.url)}`);
+    console.log(`cloud stand-in on ${s.url}; open the test build with ?standin_server=${s.url}`);
   });
 }
