@@ -155,6 +155,9 @@ export function nameStandin(setting: string, address: string): () => void {
   return () => { if (standins.get(setting) === address) standins.delete(setting); };
 }
 
+// How much earlier a paused clock is installed than the time it is paused at (see openApp).
+const CLOCK_LEAD_MS = 60_000;
+
 let serverReady: Promise<StaticServer> | null = null;
 let browserReady: Promise<Browser> | null = null;
 
@@ -381,8 +384,11 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
   page.on('pageerror', (err) => errors.push(err.stack ?? String(err)));
   page.on('console', (m) => { if (m.type() === 'error') consoleErrors.push(m.text()); });
   if (opts.now !== undefined) {
-    await page.clock.install({ time: new Date(opts.now) });
-    if (opts.paused) await page.clock.pauseAt(new Date(opts.now));
+    const at = new Date(opts.now).getTime();
+    // The installed clock runs with real time until paused, and cannot be paused at a time it has passed:
+    // on a loaded machine its real-time tick could fall between the two calls, so a paused clock starts earlier.
+    await page.clock.install({ time: opts.paused ? at - CLOCK_LEAD_MS : at });
+    if (opts.paused) await page.clock.pauseAt(at);
   }
   await page.addInitScript(pageSetup, setupFor(opts));
 
