@@ -66,6 +66,9 @@ const standinAliases = {
   'firebase/firestore': STANDIN + 'firestore.ts',
 };
 
+// The browser tests' build has its own folder, so dist/ only ever holds what may be deployed.
+const outDirFor = (mode: string) => (mode === 'e2e' ? 'dist-e2e' : 'dist');
+
 // Relative base so dist/ works as the root of any static server.
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -75,7 +78,7 @@ export default defineConfig(({ mode }) => ({
   // Where the recognition engine's files are, relative to the page.
   define: { __OCR_DIR__: JSON.stringify(ocrBundle().dir) },
   build: {
-    outDir: 'dist',
+    outDir: outDirFor(mode),
     target: 'es2022',
     sourcemap: false,
     // The reference-table chunk is about 1 MB of data by design.

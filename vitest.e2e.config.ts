@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests drive the built dist/ in headless Chromium; each file starts its own server.
+// Browser tests drive the test build (dist-e2e/) in headless Chromium; each file starts its own servers on free ports.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],

@@ -5,15 +5,18 @@ import { existsSync, readdirSync } from 'node:fs';
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { standinFilesIn } from '../scripts/no-standin.mjs';
 import { figureOf } from './goals.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const here = path.join(root, 'bench');
 
-// A fresh clone has neither the generated tables nor dist/: build both as `npm run build` does.
+// A fresh clone has neither the generated tables nor dist/: build both as `npm run build` does. The benchmarks
+// measure the production build; a dist/ holding a test build (left by an older checkout) is built again.
 function prepare() {
   const steps = [[process.execPath, ['scripts/import-refdata.mjs']]];
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+  const dist = path.join(root, 'dist');
+  if (!existsSync(path.join(dist, 'index.html')) || standinFilesIn(dist).length) {
     steps.push([process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn']]);
   }
   for (const [cmd, args] of steps) {

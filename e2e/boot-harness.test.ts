@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, nameStandin, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -63,5 +63,22 @@ describe('the test harness', () => {
     const web = await openApp({ now: '2026-10-10T08:30:00' });
     expect(await web.page.evaluate(() => [typeof (window as unknown as { Capacitor?: unknown }).Capacitor, new Date().getHours()])).toEqual(['undefined', 8]);
     await web.close();
+  });
+});
+
+describe('a stand-in server named to the pages', () => {
+  const KEY = 'standin:MORSELO_LOOKUP_HOOK';
+
+  it('is written at every load of the pages opened after it, unless the test seeds the key itself, until forgotten', async () => {
+    const forget = nameStandin('MORSELO_LOOKUP_HOOK', 'http://127.0.0.1:40001/lookup');
+    const app = await openApp({ storage: { fl_onboard: '1' } });
+    await app.page.evaluate(() => localStorage.clear());
+    await app.reload();
+    const own = await openApp({ storage: { [KEY]: 'http://127.0.0.1:40002/lookup' } });
+    forget();
+    const after = await openApp();
+    expect([await app.getItem(KEY), await own.getItem(KEY), await after.getItem(KEY)])
+      .toEqual(['http://127.0.0.1:40001/lookup', 'http://127.0.0.1:40002/lookup', null]);
+    for (const a of [app, own, after]) await a.close();
   });
 });

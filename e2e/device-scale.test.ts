@@ -3,7 +3,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type App, type Script } from './harness';
+import { E2E_DIST, closeBrowser, openApp, type App, type Script } from './harness';
 import { ADMIN, requireE2eBuild } from './entry-helpers';
 import { openSettings } from './home-helpers';
 
@@ -52,7 +52,7 @@ const ac40 = (grams: number) => 'AC400000' + Math.round(grams * 1000).toString(1
 describe('who sees the scale', () => {
   it('the plain trial list is not in the bundle', () => {
     requireE2eBuild();
-    const assets = new URL('../dist/assets/', import.meta.url);
+    const assets = new URL('assets/', E2E_DIST);
     const bundle = readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => readFileSync(new URL(f, assets), 'utf8').toLowerCase());
     expect(bundle.some((js) => js.includes(TESTER))).toBe(false);
     expect(bundle.some((js) => js.includes('morselo_scale_beta_emails'))).toBe(false);

@@ -1,23 +1,26 @@
 /// <reference types="node" />
 /**
  * Stand-ins for the entry card's browser tests. The e2e build (`npm run build:e2e`, settings in .env.e2e)
- * makes admin@morselo.test the administrator and sends kitchen-measure requests to 127.0.0.1:47101/portion.
+ * makes admin@morselo.test the administrator; its kitchen-measure address (127.0.0.1:47101/portion) is only
+ * the default, since `startHook` listens on a free port and names its address to every page opened after it.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { OpenOptions } from './harness';
+import type { AddressInfo } from 'node:net';
+import { E2E_DIST, nameStandin, type OpenOptions } from './harness';
 
 export const ADMIN = 'admin@morselo.test';
-const HOOK_PORT = 47101;
+const BUILT_HOOK = '127.0.0.1:47101/portion';
+const HOOK_SETTING = 'MORSELO_AI_PORTION_HOOK';
 
-const ASSETS = new URL('../dist/assets/', import.meta.url);
+const ASSETS = new URL('assets/', E2E_DIST);
 
 /** A plain build leaves both settings empty; say so instead of failing somewhere deep in a test. */
 export function requireE2eBuild(): void {
   const scripts = readdirSync(ASSETS).filter((f) => f.endsWith('.js')).map((f) => readFileSync(new URL(f, ASSETS), 'utf8'));
   const built = (text: string) => scripts.some((js) => js.includes(text));
-  if (!built(ADMIN) || !built(`127.0.0.1:${HOOK_PORT}/portion`)) {
-    throw new Error('dist/ was built without the e2e settings: run `npm run build:e2e` first');
+  if (!built(ADMIN) || !built(BUILT_HOOK)) {
+    throw new Error('dist-e2e/ was built without the e2e settings: run `npm run build:e2e` first');
   }
 }
 
@@ -31,6 +34,8 @@ export function signedIn(email = ADMIN): OpenOptions['shell'] {
 export type HookMode = { json: unknown; delayMs?: number } | { text: string } | 'hang';
 
 export interface Hook {
+  /** Where it answers, e.g. http://127.0.0.1:40123/portion. */
+  url: string;
   mode: HookMode;
   bodies: unknown[];
   /** Answers sent so far. */
@@ -60,8 +65,12 @@ export async function startHook(): Promise<Hook> {
       if ('json' in mode && mode.delayMs) setTimeout(send, mode.delayMs); else send();
     });
   });
-  await new Promise<void>((ok, fail) => { server.once('error', fail); server.listen(HOOK_PORT, '127.0.0.1', ok); });
+  await new Promise<void>((ok, fail) => { server.once('error', fail); server.listen(0, '127.0.0.1', ok); });
+  const { port } = server.address() as AddressInfo;
+  hook.url = `http://127.0.0.1:${port}/portion`;
+  const forget = nameStandin(HOOK_SETTING, hook.url);
   hook.close = async () => {
+    forget();
     for (const res of hung) res.destroy();
     server.closeAllConnections?.();
     await new Promise<void>((ok) => server.close(() => ok()));

@@ -49,9 +49,19 @@ describe('the install bar', () => {
   });
 });
 
-// The browser-test build names localhost as the app's own web host (.env.e2e); 127.0.0.1 stays a development host.
+// The browser-test build names morselo.localhost as the app's own web host (.env.e2e); 127.0.0.1 and localhost
+// stay development hosts.
 describe('the first-visit guard', () => {
-  const onPublicHost = (app: App, path = '') => app.url.replace('127.0.0.1', 'localhost') + path;
+  const onPublicHost = (app: App, path = '') => app.url.replace('127.0.0.1', 'morselo.localhost') + path;
+
+  it('leaves a first visit of a development host in the app', async () => {
+    const app = await openApp();
+    await app.page.goto(app.url.replace('127.0.0.1', 'localhost'));
+    await app.page.waitForLoadState('load');
+    expect(new URL(app.page.url()).pathname).toBe('/');
+    expect(await app.page.evaluate(() => localStorage.getItem('fl_webuser'))).toBeNull();
+    await app.close();
+  });
 
   it('sends a first visit of the web host to the landing page, with no way back to the app page', async () => {
     const app = await openApp({ storage: DONE });

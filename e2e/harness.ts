@@ -2,13 +2,14 @@
 /**
  * Browser-test harness shared by every e2e file.
  *
- * It serves a copy of the built `dist/` on 127.0.0.1 (run `npm run build:e2e` first; the copy is taken at the first
- * `openApp` of a test file, so a rebuild during the run cannot change the page under the tests), opens the page in
- * headless Debian Chromium through playwright-core, and can, before any of the page's scripts run:
+ * It serves a copy of the test build `dist-e2e/` on 127.0.0.1 (run `npm run build:e2e` first; the copy is taken at the
+ * first `openApp` of a test file, so a rebuild during the run cannot change the page under the tests), opens the page
+ * in headless Debian Chromium through playwright-core, and can, before any of the page's scripts run:
  *   - seed localStorage (`storage`), once per tab, so a reload keeps what the app wrote;
  *   - fake the clock (`now`, through Playwright's `page.clock`, running with real time unless `paused`; drive it with `app.page.clock.*`);
  *   - make storage writes fail (`quota`: `localStorage.setItem` throws a QuotaExceededError for the listed
  *     keys, or for every key with `true`; switch it at run time with `app.setQuota`);
+ *   - name the stand-in servers a test started on free ports (`nameStandin`) to every page it opens;
  *   - let the start-up's sign-in prompt open (`signInPrompt`); by default the page life counts as already asked
  *     (`__syncAsked`), so that the prompt never covers the screen under a test that is not about it;
  *   - stand in for a native shell (`shell`): a Capacitor-like host runtime (`window.Capacitor`) that reports
@@ -37,7 +38,8 @@
  * The record of calls and listeners lives in the page and starts empty at every load.
  *
  * Service workers are blocked unless `serviceWorkers: 'allow'`: a worker in control of the page hides the
- * page's requests from `page.route`. The e2e settings (`npm run build:e2e`) point every outside service at 127.0.0.1.
+ * page's requests from `page.route`. The e2e settings (`npm run build:e2e`) point every outside service at 127.0.0.1;
+ * a test answers them with `page.route`, or starts its own server on a free port and names it with `nameStandin`.
  */
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -136,14 +138,32 @@ export interface App {
   close(): Promise<void>;
 }
 
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
+/** The test build's folder (`npm run build:e2e`); the production build's `dist/` is never served here. */
+export const E2E_DIST = new URL('../dist-e2e/', import.meta.url);
+const DIST = fileURLToPath(E2E_DIST);
+
+// Setting name -> the address of a stand-in server this test process started (see nameStandin).
+const standins = new Map<string, string>();
+
+/**
+ * Names the address of a stand-in server, started on a free port, to every page opened from now on: the test
+ * build reads it from the page's storage ("standin:" + the setting's name) in place of the built-in address,
+ * written again at every load. Gives the call that stops naming it.
+ */
+export function nameStandin(setting: string, address: string): () => void {
+  standins.set(setting, address);
+  return () => { if (standins.get(setting) === address) standins.delete(setting); };
+}
+
+// How much earlier a paused clock is installed than the time it is paused at (see openApp).
+const CLOCK_LEAD_MS = 60_000;
 
 let serverReady: Promise<StaticServer> | null = null;
 let browserReady: Promise<Browser> | null = null;
 
 let snapshot: string | null = null;
 
-// A private copy of dist/, so a build started elsewhere while the tests run cannot change the page under them.
+// A private copy of the test build, so a build started elsewhere while the tests run cannot change the page under them.
 function snapshotDist(): string {
   for (let attempt = 0; attempt < 40; attempt++) {
     const dir = mkdtempSync(join(tmpdir(), 'morselo-dist-'));
@@ -158,10 +178,10 @@ function snapshotDist(): string {
     rmSync(dir, { recursive: true, force: true });
     Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 250);
   }
-  throw new Error('dist/ is missing or incomplete: run `npm run build:e2e` first');
+  throw new Error('dist-e2e/ is missing or incomplete: run `npm run build:e2e` first');
 }
 
-/** The one server of this test process, serving a copy of dist/ taken at its first use. */
+/** The one server of this test process, serving a copy of dist-e2e/ taken at its first use. */
 export function serveDist(): Promise<StaticServer> {
   if (!serverReady) {
     snapshot = snapshotDist();
@@ -222,6 +242,8 @@ function userAgentFor(opts: OpenOptions, chromeVersion: string): string {
 
 interface PageSetup {
   storage: Record<string, string> | null;
+  /** Written at every load, unlike `storage`. */
+  standins: Record<string, string>;
   askedSignIn: boolean;
   quota: true | string[] | false;
   shell: { platform: string; plugins: Record<string, Script>; appPlugin: boolean } | null;
@@ -261,6 +283,7 @@ function pageSetup(setup: PageSetup): void {
       for (const [key, value] of Object.entries(setup.storage)) localStorage.setItem(key, value);
       sessionStorage.setItem('__harness_seeded', '1');
     }
+    for (const [key, value] of Object.entries(setup.standins)) localStorage.setItem(key, value);
   } catch { /* a page without storage keeps its default */ }
 
   const realSet = Storage.prototype.setItem;
@@ -337,7 +360,10 @@ function setupFor(opts: OpenOptions): PageSetup {
     if (hb) plugins.HealthBridge = hb;
     shell = { platform: opts.shell.platform, plugins, appPlugin: opts.shell.appPlugin !== false };
   }
-  return { storage, askedSignIn: opts.signInPrompt !== true, quota: opts.quota ?? false, shell };
+  // What the test seeds itself wins over the process's named stand-ins.
+  const standinKeys = [...standins].map(([setting, address]) => ['standin:' + setting, address] as const);
+  const named = Object.fromEntries(standinKeys.filter(([key]) => !(storage && key in storage)));
+  return { storage, standins: named, askedSignIn: opts.signInPrompt !== true, quota: opts.quota ?? false, shell };
 }
 
 /** Opens the built app in a fresh browser context; see the file's head for the options. */
@@ -358,8 +384,11 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
   page.on('pageerror', (err) => errors.push(err.stack ?? String(err)));
   page.on('console', (m) => { if (m.type() === 'error') consoleErrors.push(m.text()); });
   if (opts.now !== undefined) {
-    await page.clock.install({ time: new Date(opts.now) });
-    if (opts.paused) await page.clock.pauseAt(new Date(opts.now));
+    const at = new Date(opts.now).getTime();
+    // The installed clock runs with real time until paused, and cannot be paused at a time it has passed:
+    // on a loaded machine its real-time tick could fall between the two calls, so a paused clock starts earlier.
+    await page.clock.install({ time: opts.paused ? at - CLOCK_LEAD_MS : at });
+    if (opts.paused) await page.clock.pauseAt(at);
   }
   await page.addInitScript(pageSetup, setupFor(opts));
 

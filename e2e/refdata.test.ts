@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 // @ts-expect-error plain script without type declarations
 import { generateCatalog } from '../scripts/gen-catalog.mjs';
-import { closeBrowser, openApp, type App } from './harness';
+import { E2E_DIST, closeBrowser, openApp, type App } from './harness';
 
 afterAll(closeBrowser);
 
@@ -35,7 +35,7 @@ const marks = (app: App) => app.page.evaluate(() => (window as { __marks?: Recor
 
 describe('the shipped tables', () => {
   it('are inside the app code, not files beside the page', () => {
-    const assets = fileURLToPath(new URL('../dist/assets/', import.meta.url));
+    const assets = fileURLToPath(new URL('assets/', E2E_DIST));
     const code = readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => readFileSync(assets + f, 'utf8')).join('\n');
     // only the names that are missing are reported, never the bundle they were looked for in
     const wanted = ['FFQ-ביצה מבושלת רכה או קשה', 'Apples, raw, with skin', 'רול קליפורניה'];

@@ -4,6 +4,7 @@
 
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { E2E_DIST } from './harness';
 
 export interface SpeechStandIn {
   // what the recogniser hears; null ends without a result; undefined removes speech recognition
@@ -71,7 +72,7 @@ export const AI_HOOK = 'http://127.0.0.1:47102/ai-search';
 
 /** A plain build has no AI address, so the fill-in would never call: say so instead of failing deep in a test. */
 export function requireAiHook(): void {
-  const assets = new URL('../dist/assets/', import.meta.url);
+  const assets = new URL('assets/', E2E_DIST);
   const built = readdirSync(assets).some((f) => f.endsWith('.js') && readFileSync(new URL(f, assets), 'utf8').includes(AI_HOOK));
-  if (!built) throw new Error('dist/ was built without the e2e settings: run `npm run build:e2e` first');
+  if (!built) throw new Error('dist-e2e/ was built without the e2e settings: run `npm run build:e2e` first');
 }

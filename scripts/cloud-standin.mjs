@@ -2,7 +2,8 @@
 // which the test build's client modules (src/cloud/standin/) talk to. Documents live as long as the server
 // (or in a file with --data), so a page reload, or a second browser, sees what the first one wrote.
 //
-//   node scripts/cloud-standin.mjs --port 47130 [--data standin-data.json] [--admin admin@morselo.test]
+//   node scripts/cloud-standin.mjs [--port 47130] [--data standin-data.json] [--admin admin@morselo.test]
+// (without --port, a free port; the test build's page finds it through "?standin_server=<its address>")
 //
 // Requests (JSON bodies; the signed-in account's token as "Authorization: Bearer …"):
 //   POST /auth/signin {email} or {idToken: "google:<email>"}  → {user, token}
@@ -324,6 +325,6 @@ if (isMain) {
   };
   const port = Number(arg('port') ?? 0);
   startCloudStandin({ port, dataFile: arg('data') ?? '', adminEmail: arg('admin') ?? '' }).then((s) => {
-    console.log(`cloud stand-in on ${s.url}`);
+    console.log(`cloud stand-in on ${s.url}; open the test build with ?standin_server=${s.url}`);
   });
 }

@@ -76,23 +76,35 @@ async function chosenAccount(redirect: boolean): Promise<Session | null> {
   return call<Session>('/auth/signin', { email });
 }
 
+// The dialog stands for the whole Google sign-in: once declined, the redirect the app falls back to
+// ends at the next load without the account, instead of asking a second time.
+let popupDeclined = false;
+
 export async function signInWithPopup(_auth: WebAuth, _provider: unknown): Promise<UserResult> {
+  popupDeclined = false;
   const s = await chosenAccount(false);
-  if (!s) throw new StandinError('auth/popup-closed-by-user', 'The popup has been closed by the user.');
+  if (!s) {
+    popupDeclined = true;
+    throw new StandinError('auth/popup-closed-by-user', 'The popup has been closed by the user.');
+  }
   return signedIn(s);
 }
 
 const REDIRECT_MARK = 'standin:redirect';
+const DECLINED = 'declined';
 
 export async function signInWithRedirect(_auth: WebAuth, _provider: unknown): Promise<never> {
-  globalThis.sessionStorage?.setItem(REDIRECT_MARK, '1');
+  globalThis.sessionStorage?.setItem(REDIRECT_MARK, popupDeclined ? DECLINED : '1');
+  popupDeclined = false;
   globalThis.location?.reload();
   return new Promise<never>(() => {});
 }
 
 export async function getRedirectResult(_auth: WebAuth): Promise<UserResult | null> {
-  if (!globalThis.sessionStorage?.getItem(REDIRECT_MARK)) return null;
+  const mark = globalThis.sessionStorage?.getItem(REDIRECT_MARK);
+  if (!mark) return null;
   globalThis.sessionStorage.removeItem(REDIRECT_MARK);
+  if (mark === DECLINED) return null;
   const s = await chosenAccount(true);
   return s ? signedIn(s) : null;
 }

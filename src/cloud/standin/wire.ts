@@ -7,14 +7,23 @@ export class StandinError extends Error {
   }
 }
 
+import { standinAddressFrom } from '../../core/standinAddress';
+
 let base = '';
 
-// A test names its own server (on a free port) in the page's storage under this key.
+// A test names its own server (on a free port) in the page's storage under this key; by hand,
+// "?standin_server=http://127.0.0.1:<port>" in the page address does it, and is kept there for the next loads.
 const SERVER_KEY = 'standin:server';
+const SERVER_PARAM = 'standin_server';
 
 function override(): string {
   try {
-    return globalThis.localStorage?.getItem(SERVER_KEY) ?? '';
+    const named = standinAddressFrom(new URLSearchParams(globalThis.location?.search ?? '').get(SERVER_PARAM));
+    if (named) {
+      globalThis.localStorage?.setItem(SERVER_KEY, named);
+      return named;
+    }
+    return standinAddressFrom(globalThis.localStorage?.getItem(SERVER_KEY) ?? null);
   } catch {
     return '';
   }
