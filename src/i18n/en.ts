@@ -413,7 +413,7 @@ export const EN_ROWS: readonly Row[] = [
 
   // Kitchen scale
   ['⚖\uFE0F משקל דיגיטלי (בטא)', '⚖\uFE0F Digital scale (beta)'],
-  ['הקש "סרוק" והנח את המשקל דלוק לידך.', 'Tap "Scan" and keep the scale switched on beside you.'],
+  ['הקש "סרוק" והנח את המשקל דלוק לידך.', 'Tap "Scan" and keep the scale switched on next to you.'],
   ['🔍 סרוק משקלים', '🔍 Scan for scales'],
   ['🔌 נתק ושכח משקל', '🔌 Disconnect and forget scale'],
   ['אשר הרשאת Bluetooth ואז הקש \'סרוק\' שוב.', 'Allow the Bluetooth permission, then tap \'Scan\' again.'],
