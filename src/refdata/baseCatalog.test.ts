@@ -102,7 +102,7 @@ describe('loadBaseCatalog in a browser', () => {
     ['"not found" at both addresses', [404, 404], 0],
     ['"not found" once, a server failure once', [404, 503], 2],
     ['"not found" once, offline once', [404, 'offline'], 2],
-  ])('%s: a later call asks again %i times', async (_, answers, again) => {
+  ])('%s (%j): a later call asks %i more times', async (_, answers, again) => {
     // The relative address answers first, the absolute one second, at every attempt.
     fetchMock.mockImplementation(async () => {
       const answer = answers[(fetchMock.mock.calls.length - 1) % 2];
