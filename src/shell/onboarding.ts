@@ -11,7 +11,7 @@ import { hcConnect } from '../device/healthLink';
 import { coachStart, wireCoach } from './coach';
 import { _bodyLock, _bodyUnlock } from './layers';
 import { GOAL_START_KG, bankFigureText, onboardingBank, readObField, stepGoal, type ObField } from './obRules';
-import { obExistingTap, obGoogleTap } from './obSignIn';
+import { obCloudOffers, obExistingTap, obGoogleTap } from './obSignIn';
 import './onboard.css';
 
 export { obEndCoach } from './coach';
@@ -45,6 +45,7 @@ export function obStart(): void {
     if (field) field.value = '';
   }
   obRenderKg();
+  obCloudOffers();
   obShow(0);
 }
 
