@@ -160,6 +160,17 @@ describe("today's read", () => {
     await app.close();
   });
 
+  it.each([
+    ['its message', 'Timed out reading steps', 'הקריאה נכשלה: Timed out reading steps — לחץ רענן'],
+    ['no message at all', '', 'הקריאה נכשלה: שגיאה לא ידועה — לחץ רענן'],
+  ])('a read that fails with the permissions still granted shows %s and stays connected', async (_case, why, line) => {
+    const app = await open({ readDay: { reject: why }, grantedPermissions: ALL }, { fl_hc: '1' });
+    await openSettings(app.page);
+    await waitText(app.page, 'hcState', line);
+    expect(await app.getItem('fl_hc')).toBe('1');
+    await app.close();
+  });
+
   it('a read that fails with the permissions gone drops the connection', async () => {
     const app = await open({ readDay: { reject: 'SecurityException' }, grantedPermissions: { resolve: { granted: false, count: 0 } } }, { fl_hc: '1' });
     await app.page.waitForFunction(() => localStorage.getItem('fl_hc') === null);

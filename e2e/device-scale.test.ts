@@ -174,6 +174,43 @@ describe('the modal', () => {
   });
 
   it.each([
+    ['the add button', '#addBtn'],
+    ['the cancel button', '#cancelBtn'],
+    ['Back', null],
+  ])('closing the card by %s re-arms the fill: the weight still on the scale fills the next card', async (_how, close) => {
+    const app = await open();
+    const { page } = app;
+    await openScale(app);
+    await app.shell.emit('scaleStatus', { state: 'ready' });
+    await page.click('#scaleClose');
+    await page.click('#setClose');
+    const openOats = async () => {
+      await page.click('#fab');
+      await page.click('#fabSearch');
+      await page.fill('#searchIn', 'Oat');
+      await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Oat flakes' }).first().click();
+      await page.locator('#entry.on').waitFor();
+    };
+    await openOats();
+    await app.shell.emit('scaleData', { hex: ac40(200) });
+    await page.clock.fastForward(1_000);
+    await app.shell.emit('scaleData', { hex: ac40(200) });
+    expect(await page.inputValue('#grams')).toBe('200');
+    if (close) await page.click(close);
+    else await app.shell.pressBack();
+    await page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
+    expect(await page.locator('#scaleLive').isVisible()).toBe(false);
+
+    await openOats();
+    expect(await page.locator('#scaleLive').isVisible()).toBe(false);
+    expect(await page.inputValue('#grams')).toBe('');
+    await app.shell.emit('scaleData', { hex: ac40(200) });
+    expect(await page.inputValue('#grams')).toBe('200');
+    expect(await text(page, 'scaleLiveHint')).toBe('— מולא אוטומטית ✓');
+    await app.close();
+  });
+
+  it.each([
     [true, 'ממתין למשקל… הדלק אותו והוא יתחבר לבד.', [false, true]],
     [false, "נותק. הקש 'סרוק' לחיבור מחדש.", [true, false]],
   ])('a disconnect with keep %s', async (keep, line, buttons) => {
@@ -194,6 +231,15 @@ describe('the modal', () => {
     await app.page.waitForFunction(() => localStorage.getItem('fl_scale_addr') === null);
     await app.shell.emit('scaleStatus', { state: 'disconnected' });
     expect(await text(app.page, 'scaleRowState')).toBe('');
+    await app.close();
+  });
+});
+
+describe('the texts', () => {
+  it('the first status in English asks to keep the scale on next to you', async () => {
+    const app = await open({ storage: { fl_lang: 'en' } });
+    await app.page.waitForFunction(() => document.documentElement.lang === 'en');
+    expect(await app.page.locator('#scaleStatus').textContent()).toBe('Tap "Scan" and keep the scale switched on next to you.');
     await app.close();
   });
 });

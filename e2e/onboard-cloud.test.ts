@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { uidOf } from '../scripts/cloud-standin.mjs';
 import { useCloud } from './cloud-helpers';
 import { openApp } from './harness';
-import { shownStep, stored, text } from './onboard-helpers';
+import { next, shownStep, stored, text, walkToGoal } from './onboard-helpers';
 
 const EMAIL = 'dana@example.test';
 const NOW = '2026-10-10T09:00:00';
@@ -59,6 +59,27 @@ describe('the returning user in a browser', () => {
     for (const n of [4, 5, 6]) await page.locator(`.obStep[data-step="${n}"] [data-ob-next]`).click();
     await page.click('#obGoogle');
     await expect.poll(() => text(page, 'obGoogleState')).toBe(`✅ מחובר כ- ${EMAIL}`);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a sign-in on the last step, then finishing: the bank is the goal just chosen, from the earliest logged day', async () => {
+    const older = { ...BACKUP.log[0], id: 'c0', day: '2026-09-28' };
+    await cloud.control('/control/doc', 'PUT', { path: `users/${uidOf(EMAIL)}`, data: { data: JSON.stringify({ ...BACKUP, log: [...BACKUP.log, older] }), parts: 0, updated: 9 } });
+    const app = await openApp({ now: NOW, storage: { ...(await cloud.phone()), fl_lang: 'he' } });
+    const { page } = app;
+    await walkToGoal(page);
+    // From the first goal of 10 kg up to 12 kg.
+    await page.click('#obKgPlus');
+    await page.click('#obKgPlus');
+    await next(page, 5);
+    await next(page, 6);
+    await page.click('#obGoogle');
+    await expect.poll(() => text(page, 'obGoogleState'), SYNC).toBe(`✅ מחובר כ- ${EMAIL}`);
+    expect(await stored(page, 'fl_bank')).toEqual(BACKUP.bank);
+    await page.click('#obDone');
+    expect(await stored(page, 'fl_bank')).toMatchObject({ kg: 12, total: 120_000, startDay: '2026-09-28' });
+    expect(await app.getItem('fl_onboard')).toBe('1');
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -180,7 +180,7 @@ describe('the returning user', () => {
     await app.close();
   });
 
-  it('keeps the bank that a sign-in on the last step brought, and starts the tour', async () => {
+  it('after a sign-in on the last step, finishing makes the bank from the goal just chosen, from the earliest logged day, and starts the tour', async () => {
     const app = await openApp({ now: NOW, storage: { fl_lang: 'he' }, shell: android(JSON.stringify(BACKUP)) });
     const { page } = app;
     await walkToGoal(page);
@@ -192,8 +192,10 @@ describe('the returning user', () => {
     await page.click('#obGoogle');
     await expect.poll(() => text(page, 'obGoogleState')).toBe('✅ מחובר כ- dana@example.com');
     expect(await shownStep(page)).toEqual([7]);
-    await page.click('#obDone');
     expect(await stored(page, 'fl_bank')).toEqual(BACKUP.bank);
+    await page.click('#obDone');
+    // 11 kg chosen; the merged diary's first day is the day before.
+    expect(await stored(page, 'fl_bank')).toMatchObject({ kg: 11, total: 110_000, startDay: '2026-10-09' });
     expect(await app.getItem('fl_onboard')).toBe('1');
     expect(await page.evaluate(() => document.body.getAttribute('coachtarget'))).toBe('fab');
     expect(app.errors).toEqual([]);

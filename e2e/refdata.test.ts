@@ -62,6 +62,31 @@ describe('the base catalog in a browser', () => {
     await app.close();
   });
 
+  it.each([
+    // No file at either address: this deployment has none, so the page asks no more.
+    [404, false],
+    // A failing server may have the file later: each search asks again.
+    [503, true],
+  ])('answered %i at both addresses, the searches after the warm-up ask again: %s', async (status, again) => {
+    const app = await openApp({ storage: seeded, now: '2026-10-12T09:00:00Z', serviceWorkers: 'block' });
+    const asked = await serveCatalog(app.page, status);
+    await warmUp(app);
+    await expect.poll(() => asked.length).toBe(2);
+    await app.page.click('#fab');
+    await app.page.click('#fabSearch');
+    for (const q of ['זברוניה', 'חלב', 'לחם']) {
+      await app.page.fill('#searchIn', q);
+      await app.page.clock.runFor(500);
+    }
+    if (again) await expect.poll(() => asked.length).toBeGreaterThan(2);
+    else {
+      await app.page.waitForTimeout(500);
+      expect(asked).toHaveLength(2);
+    }
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('the warm-up loads and indexes the file, and a name search finds a product by its maker', async () => {
     const app = await openApp({ storage: seeded, now: '2026-10-12T09:00:00Z', serviceWorkers: 'block' });
     const asked = await serveCatalog(app.page);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appPlugin, bridgeErrorText, HB, iosScanner, iosSpeech, isNativePlatform, nativePlatform } from './hb';
+import { appPlugin, bridgeErrorMessage, bridgeErrorText, HB, iosScanner, iosSpeech, isNativePlatform, nativePlatform } from './hb';
 
 const g = globalThis as { Capacitor?: unknown };
 afterEach(() => {
@@ -63,4 +63,15 @@ describe('bridgeErrorText', () => {
     ['plain', 'plain'],
     [null, 'null'],
   ])('%j → %j', (err, text) => expect(bridgeErrorText(err)).toBe(text));
+});
+
+describe('bridgeErrorMessage', () => {
+  it.each([
+    [new Error('read timed out'), 'read timed out'],
+    [{ message: '', code: 'SecurityException' }, 'SecurityException'],
+    [new Error(''), ''],
+    [{}, ''],
+    [undefined, ''],
+    ['plain', 'plain'],
+  ])('%j → %j', (err, text) => expect(bridgeErrorMessage(err)).toBe(text));
 });

@@ -14,7 +14,7 @@ import { ensureFirebaseWeb, fbAuth } from './client';
 import { CB } from './transport';
 import './account.css';
 
-export { CB, type CloudTransport as Transport } from './transport';
+export { CB, signInOffered, type CloudTransport as Transport } from './transport';
 export { ensureFirebaseWeb } from './client';
 
 // Each render counts; the catalog link's late step belongs to one render and is dropped after the next.

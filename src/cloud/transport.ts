@@ -6,6 +6,7 @@ import type { CloudUser } from '../core/records';
 import { cloudUser } from '../core/state';
 import { cloudReadChunked, cloudWriteChunked } from './chunked';
 import { ensureFirebaseWeb, fbAuth, fbAuthMod, fbDb, fbFsMod } from './client';
+import { cloudConfig } from './cloudConfig';
 import { iosGoogleSignIn, iosNativeSignOut } from './iosSignIn';
 import type { WebUser } from './sdk';
 import { failureText } from './timeout';
@@ -97,6 +98,12 @@ function webTransport(): CloudTransport {
       await cloudWriteChunked(user.uid, json, user.email ?? null);
     },
   };
+}
+
+/** Whether a Google sign-in can work here at all: the shell signs in by itself, or the build names a cloud project. */
+export function signInOffered(): boolean {
+  const hb = HB();
+  return (!!hb && typeof hb.googleSignIn === 'function') || cloudConfig() !== null;
 }
 
 /** The native bridge when it can sign in; else a new web transport once the web client is loaded; else null. */

@@ -72,6 +72,8 @@ export function catalogListenStart(): void {
 
 function listen(fs: NonNullable<typeof fbFsMod>): void {
   let beforeNew = isAdmin() ? newCatalogCount() : 0;
+  // Without a stored copy the first delivery is the whole catalog: none of it arrived while listening.
+  const noCopy = Object.keys(codes()).length === 0;
   let firstSnap = true;
   let stop: (() => void) | null = null;
   const onError = () => {
@@ -94,6 +96,8 @@ function listen(fs: NonNullable<typeof fbFsMod>): void {
       if (gained > 0) showToast(`🆕 ${gained} ${T(TX.NEW_PRODUCTS)}`);
       beforeNew = newCatalogCount();
       updateInboxBadge();
+    } else if (firstSnap && noCopy && isAdmin()) {
+      beforeNew = newCatalogCount();
     }
     firstSnap = false;
   };

@@ -149,6 +149,13 @@ describe('the identification', () => {
     expect(lookups()).toBe(2);
   });
 
+  it('an http: picture fills nothing: a card that lacks only a picture keeps its tag and nothing is published', () => {
+    const card = openCard(CODE, { pName: 'Falafel', p100kcal: '330', p100pro: '13', p100carb: '30', p100fat: '14' });
+    expect(applyAiRecord(CODE, lookupReply({ ...FOUND, photo: 'http://img.example/f.jpg' })!)).toBe(false);
+    expect([card.picture, card.tag]).toEqual(['', '']);
+    expect(calls.shared).toEqual([]);
+  });
+
   it('a short code is filled on the card but not published', () => {
     openCard('12345');
     expect(applyAiRecord('12345', lookupReply(FOUND)!)).toBe(true);
@@ -185,6 +192,19 @@ describe('the enrichment', () => {
     expect(calls.shared.map(([, p]) => p.src)).toEqual(['ai', 'ai']);
     await vi.advanceTimersByTimeAsync(AI_POLL_MS * 10);
     expect(lookups()).toBe(4);
+  });
+
+  it('an http: picture is no picture: no toast, no row, nothing in the copy, and the job keeps asking', async () => {
+    logged();
+    replies = [{ found: true, photo: 'http://img.example.test/falafel.jpg' }, { found: true, photo: FOUND.photo }];
+    pollEnrichment(CODE, 'Falafel', false, true);
+    await vi.advanceTimersByTimeAsync(AI_POLL_MS);
+    expect(calls.toasts).toEqual([]);
+    expect(LOG[0].photo).toBe('');
+    expect(CATALOG.codes?.[CODE]).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(AI_POLL_MS);
+    expect(calls.toasts).toEqual([`🤖 ${T(TX.FOUND)} ${T(TX.KIND_PHOTO)} לFalafel`]);
+    expect(CATALOG.codes[CODE]).toEqual({ img: FOUND.photo });
   });
 
   it('a product forgotten meanwhile gets no nameless record and nothing is published', async () => {

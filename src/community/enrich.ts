@@ -12,7 +12,7 @@ import { isAdmin } from '../core/roles';
 import { CATALOG, PRODUCTS, dict } from '../core/state';
 import { writeProducts } from '../core/products';
 import { store } from '../core/store';
-import { msg, showToast } from '../core/util';
+import { msg, safePic, showToast } from '../core/util';
 import { applyProductPhoto } from '../core/diary';
 import { saveCatalog } from './catalog';
 import { sharedContribute } from './contrib';
@@ -169,8 +169,10 @@ export function applyAiRecord(code: ProductKey, rec: AiRecord): boolean {
       filled = true;
     }
   }
-  if (rec.photo && card.picture() === '') {
-    card.setPicture(rec.photo);
+  // A picture the card cannot show is no picture: it fills nothing and is not published.
+  const photo = safePic(rec.photo);
+  if (photo && card.picture() === '') {
+    card.setPicture(photo);
     filled = true;
   }
   const portions = rec.portions ?? [];
@@ -185,7 +187,7 @@ export function applyAiRecord(code: ProductKey, rec: AiRecord): boolean {
   if (isShareable(code)) {
     sharedContribute(code, {
       name: rec.name ?? '', kcal: rec.kcal ?? 0, pro: rec.pro ?? 0, carb: rec.carb ?? 0, fat: rec.fat ?? 0,
-      photo: rec.photo ?? '', portions, src: 'ai',
+      photo, portions, src: 'ai',
     });
   }
   return true;
@@ -213,8 +215,9 @@ export function pollEnrichment(barcode: ProductKey, name: string, needPortion: b
         }
         portion = false;
       }
-      if (photo && reply.photo && /^https?:/i.test(reply.photo)) {
-        gotPhoto = reply.photo;
+      // Only a picture the rows may show counts as found: an http: one would be dropped on the way.
+      if (photo && /^https:/i.test(reply.photo.trim())) {
+        gotPhoto = reply.photo.trim();
         // The diary redraws after a picture reached its rows.
         applyProductPhoto(barcode, name, gotPhoto);
         photo = false;

@@ -4,6 +4,7 @@
 
 import { ensureFirebaseWeb, fbAuth, fbDb, fbFsMod } from '../cloud/client';
 import { cloudSignIn } from '../cloud/actions';
+import { signInOffered } from '../cloud/transport';
 import { withTimeout } from '../cloud/timeout';
 import { T } from '../core/lang';
 import { LS_FB } from '../core/lsKeys';
@@ -38,13 +39,17 @@ export function updateFbButton(): void {
   if (btn) btn.style.display = '';
 }
 
-/** True exactly when the user is signed in; shows the sign-in gate in place of the send button otherwise. */
+/**
+ * True exactly when the user is signed in; shows the sign-in gate in place of the send button otherwise.
+ * Where no sign-in can work, neither shows: a message could never be sent.
+ */
 export function fbGateApply(): boolean {
   const signedIn = isSignedIn();
+  const offered = signInOffered();
   const gate = $('fbGate');
   const send = $('fbSend');
-  if (gate) gate.hidden = signedIn;
-  if (send) send.hidden = !signedIn;
+  if (gate) gate.hidden = signedIn || !offered;
+  if (send) send.hidden = !signedIn || !offered;
   return signedIn;
 }
 
@@ -70,6 +75,7 @@ export function openFb(): void {
     send.textContent = T(FB_TX.SEND);
   }
   fbGateApply();
+  if (!signInOffered()) msg('fbMsg', T(FB_TX.NO_CLOUD), 'err');
   $('fbModal')?.classList.add('on');
   _bodyLock();
 }

@@ -90,6 +90,23 @@ describe("the administrator's notice", () => {
     expect(fake.toasts).toHaveLength(1);
   });
 
+  it.each([
+    // Five records already there and one that arrives: one new product.
+    ['without a stored copy', {}, 1],
+    // The stored copy held one of the five; the four that came while the phone was away are new as well.
+    ['with a stored copy', { '100001': { n: '100001', k: 100, t: '2026-09-10T08:00:00.000Z' } }, 5],
+  ])('%s, the first notice counts only what arrived after the records already there', async (_case, copy, gained) => {
+    setCloudUser({ signedIn: true, uid: 'a', email: 'admin@morselo.test' });
+    setCatalog({ v: '', codes: copy });
+    catalogPull();
+    await settle();
+    const l = fake.listeners[0];
+    const old = ['100001', '100002', '100005', '100006', '100007'].map((id) => added(id, '2026-09-10T08:00:00.000Z'));
+    deliver(l, old);
+    deliver(l, [added('100003', '2026-09-10T09:00:00.000Z')]);
+    expect(fake.toasts).toEqual([`🆕 ${gained} ${T(TX.NEW_PRODUCTS)}`]);
+  });
+
   it('is not shown to anyone else', async () => {
     setCloudUser({ signedIn: true, uid: 'd', email: 'dana@example.test' });
     catalogPull();

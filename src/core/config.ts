@@ -52,8 +52,20 @@ export const PINNED_PICTURES_JSON = pick('MORSELO_PINNED_PICTURES', '');
 export const IMAGE_SEARCH_HOST = pick('MORSELO_IMAGE_SEARCH_HOST', 'https://www.google.com');
 export const MYMEMORY_URL = service('MORSELO_MYMEMORY_URL', 'https://api.mymemory.translated.net/get');
 
+// The browser tests' build can run a page as one built without a cloud project: the storage key below, set
+// before the page loads. Outside that build the test is false at build time and the switch is left out.
+const NO_CLOUD_KEY = 'standin:nocloud';
+function cloudSwitchedOff(): boolean {
+  if (import.meta.env.MODE !== 'e2e') return false;
+  try {
+    return globalThis.localStorage?.getItem(NO_CLOUD_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
 // The cloud project's web configuration, as JSON text; empty means no cloud features.
-export const CLOUD_CONFIG_JSON = pick('MORSELO_CLOUD_CONFIG', '');
+export const CLOUD_CONFIG_JSON = cloudSwitchedOff() ? '' : pick('MORSELO_CLOUD_CONFIG', '');
 
 // Accounts admitted to the kitchen scale besides the administrator, as comma-separated SHA-256 hashes of their
 // lower-cased e-mails: the build turns MORSELO_SCALE_BETA_EMAILS into these (vite.config.ts), so the

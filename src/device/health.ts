@@ -2,7 +2,7 @@
 // record, the write-back of logged food and the energy card's refresh button. Every entry point returns
 // at once where no bridge exists. The permission flow, which completes through `hcDone`, is in healthLink.ts.
 
-import { FLOAT_NUTRIENT, FLOAT_TIME_MS, HB, WEIGHT_DAYS, bridgeErrorText } from '../bridge/hb';
+import { FLOAT_NUTRIENT, FLOAT_TIME_MS, HB, WEIGHT_DAYS, bridgeErrorMessage } from '../bridge/hb';
 import { computed } from '../core/day';
 import { dayEnergy } from '../core/energy';
 import { sayNotSaved } from '../core/notSaved';
@@ -141,7 +141,8 @@ async function readFailed(err: unknown): Promise<void> {
     setHcState(T(HC_TX.REVOKED));
     return;
   }
-  setHcState(readFailedStatus(bridgeErrorText(err)));
+  // A failure without words reads as unknown, not as its class name.
+  setHcState(readFailedStatus(bridgeErrorMessage(err)));
 }
 
 // The moment a row was eaten: its own day at its time (noon without one) for another day, else now.

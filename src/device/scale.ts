@@ -205,6 +205,13 @@ export function scaleShowLive(g: number, done: boolean): void {
   if (hint) hint.textContent = T(done ? SCALE_TX.LIVE_DONE : SCALE_TX.LIVE_WAIT);
 }
 
+/** The entry card closed, whichever way: the same weight fills the next card at its next reading. */
+export function scaleCardClosed(): void {
+  scaleLast.filled = false;
+  const live = $('scaleLive');
+  if (live) live.hidden = true;
+}
+
 export function openScaleModal(): void {
   $('scaleModal')?.classList.add('on');
   _bodyLock();

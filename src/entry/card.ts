@@ -12,7 +12,6 @@ import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
 import { sharedContribute } from '../community/contrib';
 import { openCatalogPage } from '../community/admin';
 import type { AiCard } from '../community/enrich';
-import { scaleLast } from '../device/scale';
 import { stopScan } from '../scan/overlay';
 import { addEntry } from './add';
 import { cardPortions, cutDecimals, restoreAmount } from './amounts';
@@ -144,10 +143,6 @@ export function openEntryForEdit(e: LogEntry): void {
 function closeSteps(): void {
   hideEntry();
   msg('scanMsg', '');
-  // An unchanged weight fills the next card at its next reading.
-  scaleLast.filled = false;
-  const live = $('scaleLive');
-  if (live) live.hidden = true;
 }
 
 export function closeEntry(): void {
@@ -161,6 +156,12 @@ export function closeEntry(): void {
   }
   closeSteps();
   if (origin?.kind === 'search' && PROFILE.autoScan !== false) returnToSearch(origin.back);
+}
+
+/** Back on the card: like ✕, except that a catalog card closes without saving and without reopening the page. */
+export function backEntry(): void {
+  if (cardOrigin()?.kind === 'catalog') closeSteps();
+  else closeEntry();
 }
 
 // The catalog page's card saves the product without logging it; a later rename never moves its key.

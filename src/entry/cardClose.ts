@@ -1,6 +1,7 @@
 // What every way of leaving the card shares; its own module so that the add path can close the card.
 import { T } from '../core/lang';
 import { $ } from '../core/util';
+import { scaleCardClosed } from '../device/scale';
 import { _bodyUnlock } from '../shell/bodyLock';
 import { closeDraft } from './cardState';
 import { setText } from './fields';
@@ -13,6 +14,7 @@ export function hideEntry(): void {
   closeOtherPicker();
   _bodyUnlock();
   closeDraft();
+  scaleCardClosed();
   setText('addBtn', T(TX.ADD_LABEL));
 }
 

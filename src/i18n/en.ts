@@ -421,7 +421,7 @@ export const EN_ROWS: readonly Row[] = [
 
   // Kitchen scale
   ['⚖\uFE0F משקל דיגיטלי (בטא)', '⚖\uFE0F Digital scale (beta)'],
-  ['הקש "סרוק" והנח את המשקל דלוק לידך.', 'Tap "Scan" and keep the scale switched on beside you.'],
+  ['הקש "סרוק" והנח את המשקל דלוק לידך.', 'Tap "Scan" and keep the scale switched on next to you.'],
   ['🔍 סרוק משקלים', '🔍 Scan for scales'],
   ['🔌 נתק ושכח משקל', '🔌 Disconnect and forget scale'],
   ['אשר הרשאת Bluetooth ואז הקש \'סרוק\' שוב.', 'Allow the Bluetooth permission, then tap \'Scan\' again.'],
@@ -483,6 +483,8 @@ export const EN_ROWS: readonly Row[] = [
   ['🤖 חיפוש AI לא זמין בגרסה הזו', '🤖 AI search is not available in this build'],
   ['רשומות פגומות שדולגו: ', 'Damaged records skipped: '],
   ['הגדרות המכשיר לא נשמרו (הזיכרון מלא).', 'The device settings were not saved (storage is full).'],
+  ['גיבוי בענן לא זמין בגרסה הזו', 'Cloud backup is not available in this build'],
+  ['שליחת הודעות לא זמינה בגרסה הזו', 'Sending messages is not available in this build'],
 
   // Onboarding's returning sign-in and the report hook offered by a link
   ['לא נמצא גיבוי בחשבון הזה (או שלא הצלחתי לקרוא אותו). אפשר להמשיך ולהגדיר מכאן.', 'No backup found for this account (or it could not be read). You can carry on setting up from here.'],

@@ -98,6 +98,24 @@ describe('loadBaseCatalog in a browser', () => {
     expect(fetchMock.mock.calls.length).toBe(tries + 1);
   });
 
+  it.each([
+    ['"not found" at both addresses', [404, 404], 0],
+    ['"not found" once, a server failure once', [404, 503], 2],
+    ['"not found" once, offline once', [404, 'offline'], 2],
+  ])('%s (%j): a later call asks %i more times', async (_, answers, again) => {
+    // The relative address answers first, the absolute one second, at every attempt.
+    fetchMock.mockImplementation(async () => {
+      const answer = answers[(fetchMock.mock.calls.length - 1) % 2];
+      if (answer === 'offline') throw new TypeError('Failed to fetch');
+      return new Response('', { status: answer as number });
+    });
+    const base = await loader();
+    expect(await base.loadBaseCatalog()).toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(await base.baseIndexReady()).toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(2 + again);
+  });
+
   it('a body without codes gives an empty catalog that is not loaded again', async () => {
     fetchMock.mockImplementation(async () => ok('{"v": "old", "products": []}'));
     const base = await loader();

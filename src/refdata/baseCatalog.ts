@@ -33,6 +33,8 @@ export let BASE_CAT: BaseCatalog | null = null;
 export let BASE_IDX: BaseIndexEntry[] | null = null;
 let baseLoading: Promise<BaseCatalog | null> | null = null;
 let baseIdxBuilding: Promise<BaseIndexEntry[] | null> | null = null;
+// Every address answered that there is no such file: this deployment has none, so this page life asks no more.
+let baseAbsent = false;
 
 // The site the file may also be asked from, and the build that tags its address. This layer reads no
 // deployment settings: start-up gives both, before anything can load the file.
@@ -126,18 +128,22 @@ async function loadThroughShell(relative: string, absolute: string): Promise<Bas
 }
 
 async function loadFromWeb(relative: string, absolute: string): Promise<BaseCatalog | null> {
-  for (const url of [relative, absolute]) {
-    if (!url) continue;
+  let missing = 0;
+  const urls = [relative, absolute].filter(Boolean);
+  for (const url of urls) {
     let response: Response;
     try {
       response = await fetch(withBuild(url), { cache: 'force-cache' });
     } catch {
       continue;
     }
+    if (response.status === 404) missing++;
     if (!response.ok) continue;
     // a body that cannot be read ends the load (null), as a text that is not JSON does
     return await parseCatalog(await response.text());
   }
+  // An offline phone or a failing server may still have the file later; a plain "not found" everywhere will not.
+  if (urls.length && missing === urls.length) baseAbsent = true;
   return null;
 }
 
@@ -159,6 +165,7 @@ async function loadOnce(): Promise<BaseCatalog | null> {
 
 export function loadBaseCatalog(): Promise<BaseCatalog | null> {
   if (BASE_CAT) return Promise.resolve(BASE_CAT);
+  if (baseAbsent) return Promise.resolve(null);
   return (baseLoading ??= loadOnce());
 }
 

@@ -4,7 +4,7 @@ import { appPlugin } from '../bridge/hb';
 import { closeCatalogPage } from '../community/admin';
 import { closeOutInfo } from '../home/energyCard';
 import { msg, $ } from '../core/util';
-import { closeEntry } from '../entry/card';
+import { backEntry } from '../entry/card';
 import { closeFabMenu, stopScan } from '../scan/scanner';
 import { closeVoice } from '../voice/overlay';
 import { closeDrawer, closeSettings } from './drawer';
@@ -21,7 +21,7 @@ const CLOSERS: Record<CloseName, () => void> = {
   closeFabMenu: () => closeFabMenu(),
   closeOutInfo: () => closeOutInfo(),
   closeVoice: () => closeVoice(),
-  closeEntry: () => closeEntry(),
+  backEntry: () => backEntry(),
   stopScan: () => {
     stopScan();
     msg('scanMsg', '');

@@ -34,7 +34,7 @@ describe('the close order', () => {
     ['otherPick', 'hide', true], ['picChoose', 'hide', true], ['scaleModal', 'hide', true], ['syncModal', 'hide', true],
     ['fbModal', 'hide', true], ['searchToggle', 'hide', false],
     ['fab', 'closeFabMenu', null], ['outInfoPop', 'closeOutInfo', null], ['voiceOv', 'closeVoice', null],
-    ['entry', 'closeEntry', null], ['cam', 'stopScan', null], ['catalogPage', 'closeCatalogPage', null],
+    ['entry', 'backEntry', null], ['cam', 'stopScan', null], ['catalogPage', 'closeCatalogPage', null],
     ['progressPage', 'closeProgress', null], ['setModal', 'closeSettings', null], ['drawer', 'closeDrawer', null],
     ['coach', 'obEndCoach', null],
   ])('Back on %s: %s (unlocks scrolling: %s)', (id, how, unlock) => {

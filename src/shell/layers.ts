@@ -26,7 +26,7 @@ type CloseAction =
   | { kind: 'click'; target: string };
 
 export type CloseName =
-  | 'closeFabMenu' | 'closeOutInfo' | 'closeVoice' | 'closeEntry' | 'stopScan' | 'closeCatalogPage' | 'closeProgress'
+  | 'closeFabMenu' | 'closeOutInfo' | 'closeVoice' | 'backEntry' | 'stopScan' | 'closeCatalogPage' | 'closeProgress'
   | 'closeSettings' | 'closeDrawer' | 'obEndCoach';
 
 const hide = (unlock: boolean): CloseAction => ({ kind: 'hide', unlock });
@@ -46,7 +46,8 @@ export const CLOSE_ORDER: readonly LayerRow[] = [
   { id: 'scaleModal', openClass: 'on', close: hide(true) },
   { id: 'syncModal', openClass: 'on', close: hide(true) },
   { id: 'fbModal', openClass: 'on', close: hide(true) },
-  { id: 'entry', openClass: 'on', close: call('closeEntry') },
+  // Back drops an edit the ✕ would save on the catalog page's card.
+  { id: 'entry', openClass: 'on', close: call('backEntry') },
   { id: 'cam', openClass: 'on', close: call('stopScan') },
   { id: 'catalogPage', openClass: 'on', close: call('closeCatalogPage') },
   { id: 'progressPage', openClass: 'on', close: call('closeProgress') },

@@ -2,7 +2,7 @@
 // sign-in on the first step, which brings the cloud backup onto this phone and skips the rest.
 
 import { bridgeErrorText } from '../bridge/hb';
-import { CB, ensureFirebaseWeb, renderAccount, type Transport } from '../cloud/account';
+import { CB, ensureFirebaseWeb, renderAccount, signInOffered, type Transport } from '../cloud/account';
 import { cloudMergeSync, cloudUserFrom } from '../cloud/sync';
 import { T } from '../core/lang';
 import { isSignedIn } from '../core/roles';
@@ -15,10 +15,12 @@ const TX_SIGNING_IN = 'מתחבר…';
 const TX_SIGNED_IN_AS = 'מחובר כ-';
 const TX_FAILED = 'ההתחברות נכשלה: ';
 const TX_NO_BACKUP = 'לא נמצא גיבוי בחשבון הזה (או שלא הצלחתי לקרוא אותו). אפשר להמשיך ולהגדיר מכאן.';
+const TX_NO_CLOUD = 'גיבוי בענן לא זמין בגרסה הזו';
 const MAX_ERROR_CHARS = 280;
 
 /** The cloud calls the buttons make; tests put stand-ins in their place. */
 export const obCloud = {
+  offered: (): boolean => signInOffered(),
   transport: (): Transport | null => CB(),
   loadClient: (): Promise<boolean> => ensureFirebaseWeb(),
   mergeSync: (): Promise<void> => cloudMergeSync(),
@@ -110,4 +112,18 @@ export function obExistingTap(finish: () => void): Promise<void> {
     say(state, '');
     finish();
   });
+}
+
+/**
+ * Where no sign-in can ever work, neither step offers one: the returning user's button and the last step's
+ * button and its pitch are hidden, and the last step says that the backup is not available.
+ */
+export function obCloudOffers(): void {
+  const offered = obCloud.offered();
+  const pitch = $('obGoogle')?.closest('.obStep')?.querySelector<HTMLElement>('.obText');
+  for (const el of [$('obExisting'), $('obGoogle'), pitch]) {
+    // The buttons' own display rule would win over the hidden attribute.
+    if (el) el.style.display = offered ? '' : 'none';
+  }
+  if (!offered) say('obGoogleState', T(TX_NO_CLOUD));
 }

@@ -143,13 +143,15 @@ describe('obFinish', () => {
     expect(BANK?.startDay).toBe('2026-09-20');
   });
 
-  it('keeps a bank that a sign-in merged in', () => {
-    const merged = { kg: 6, total: 60_000, startDay: '2026-08-20', at: '2026-08-20T07:00:00.000Z' };
+  it('replaces a bank that a sign-in merged in with the goal just chosen, from the earliest logged day', () => {
     setCloudUser({ signedIn: true, email: 'dana@example.com' });
-    setBank(merged);
+    setBank({ kg: 6, total: 60_000, startDay: '2026-08-20', at: '2026-08-20T07:00:00.000Z' });
+    setLog([row('2026-09-20'), row('2026-08-25')]);
+    setGoal(12);
     obFinish();
-    expect(BANK).toEqual(merged);
-    expect(readText('fl_bank')).toBeNull();
+    const made = { kg: 12, total: 120_000, startDay: '2026-08-25', at: NOW.toISOString() };
+    expect(BANK).toEqual(made);
+    expect(JSON.parse(readText('fl_bank')!)).toEqual(made);
     expect(readText('fl_onboard')).toBe('1');
   });
 

@@ -2,18 +2,16 @@
 // the tour. Each value lands in the same record the settings and the home screen edit.
 
 import { HB } from '../bridge/hb';
-import { bankIsSet } from '../core/bank';
 import { renderLog, renderTotals } from '../home/journal';
 import { T } from '../core/lang';
-import { isSignedIn } from '../core/roles';
-import { BANK, DAYDATA, LOG, PROFILE, setBank } from '../core/state';
+import { DAYDATA, LOG, PROFILE, setBank } from '../core/state';
 import { LS_BANK, LS_DAY, LS_OB, LS_PROF, readText, store, writeText } from '../core/store';
 import { $, showToast, todayKey } from '../core/util';
 import { hcConnect } from '../device/healthLink';
 import { coachStart, wireCoach } from './coach';
 import { _bodyLock, _bodyUnlock } from './layers';
 import { GOAL_START_KG, bankFigureText, onboardingBank, readObField, stepGoal, type ObField } from './obRules';
-import { obExistingTap, obGoogleTap } from './obSignIn';
+import { obCloudOffers, obExistingTap, obGoogleTap } from './obSignIn';
 import './onboard.css';
 
 export { obEndCoach } from './coach';
@@ -47,6 +45,7 @@ export function obStart(): void {
     if (field) field.value = '';
   }
   obRenderKg();
+  obCloudOffers();
   obShow(0);
 }
 
@@ -147,13 +146,10 @@ function closeOnboarding(): void {
 }
 
 export function obFinish(): void {
-  // A bank that a sign-in brought from the cloud is the user's own: a fresh one must not replace it.
-  const merged = isSignedIn() && bankIsSet(BANK);
-  if (!merged) {
-    const bank = onboardingBank(obKg, LOG, todayKey(), new Date().toISOString());
-    setBank(bank);
-    keep(LS_BANK, bank);
-  }
+  // The goal just chosen wins over a bank a sign-in merged in; starting at the first logged day keeps that history.
+  const bank = onboardingBank(obKg, LOG, todayKey(), new Date().toISOString());
+  setBank(bank);
+  keep(LS_BANK, bank);
   writeText(LS_OB, '1');
   closeOnboarding();
   renderLog();
