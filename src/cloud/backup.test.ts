@@ -69,14 +69,17 @@ describe('mergePayload', () => {
   it('merges the data when the onboarding mark cannot be stored, and says so', () => {
     s.refuse = new Set(['fl_onboard']);
     const r = mergeBackup({ log: [row('b')], onboarded: '1' });
-    expect(r).toEqual({ added: 1, products: 0, skipped: 0, rowsSaved: true, settingsSaved: false });
+    expect(r).toMatchObject({ added: 1, products: 0, skipped: 0, rowsSaved: true, settingsSaved: false });
     expect(s.getItem('fl_log')).toContain('"b"');
   });
 
-  it('leaves the diary as storage holds it when the new rows do not fit, and says so', () => {
+  it('keeps the merged rows in memory when they do not fit in storage, and says so', () => {
     s.refuse = new Set(['fl_log']);
-    expect(mergeBackup({ log: [row('b')], products: { 1: { name: 'P', kcal: 1 } } })).toMatchObject({ added: 0, rowsSaved: false, products: 1 });
-    expect(LOG.map((r) => r.id)).toEqual(['a']);
+    expect(mergeBackup({ log: [row('b')], products: { 1: { name: 'P', kcal: 1 } } }))
+      .toMatchObject({ added: 0, rowsSaved: false, stored: false, products: 1 });
+    // The next upload is built from memory, so the copy's rows are not dropped from the cloud.
+    expect(LOG.map((r) => r.id)).toEqual(['a', 'b']);
+    expect(buildPayload().log.map((r) => r.id)).toEqual(['a', 'b']);
     expect(PRODUCTS['1']).toMatchObject({ name: 'P' });
   });
 });
@@ -87,7 +90,7 @@ describe('export and re-import on the same phone', () => {
     const text = JSON.stringify(buildPayload());
     expect(JSON.parse(text).log[0].photo).toBe('~');
     const r = restoreFromText(text);
-    expect(r).toEqual({ added: 0, products: 1, skipped: 0, rowsSaved: true, settingsSaved: true });
+    expect(r).toMatchObject({ added: 0, products: 1, skipped: 0, rowsSaved: true, settingsSaved: true, behind: false });
     expect(LOG[0].photo).toBe('data:image/png;base64,QQ');
     expect(push.cloudPush).toHaveBeenCalledTimes(1);
     expect(redraw.renderTotals).toHaveBeenCalledTimes(1);
@@ -100,9 +103,9 @@ describe('export and re-import on the same phone', () => {
   });
 
   it.each([
-    [{ added: 2, products: 3, skipped: 0, rowsSaved: true, settingsSaved: true }, 'שוחזר: 2 רישומים, 3 מוצרים בזיכרון.'],
-    [{ added: 0, products: 0, skipped: 4, rowsSaved: true, settingsSaved: false }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. רשומות פגומות שדולגו: 4 הגדרות המכשיר לא נשמרו (הזיכרון מלא).'],
-    [{ added: 0, products: 1, skipped: 0, rowsSaved: false, settingsSaved: true }, 'שוחזר: 0 רישומים, 1 מוצרים בזיכרון. אין מקום בזיכרון הדפדפן'],
+    [{ added: 2, products: 3, skipped: 0, rowsSaved: true, settingsSaved: true, stored: true, behind: false }, 'שוחזר: 2 רישומים, 3 מוצרים בזיכרון.'],
+    [{ added: 0, products: 0, skipped: 4, rowsSaved: true, settingsSaved: false, stored: true, behind: false }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. רשומות פגומות שדולגו: 4 הגדרות המכשיר לא נשמרו (הזיכרון מלא).'],
+    [{ added: 0, products: 1, skipped: 0, rowsSaved: false, settingsSaved: true, stored: false, behind: false }, 'שוחזר: 0 רישומים, 1 מוצרים בזיכרון. אין מקום בזיכרון הדפדפן'],
   ])('reports %j', (result, text) => {
     const lang = LANG;
     setLangCode('he');

@@ -1,14 +1,19 @@
 // The backup payload of this phone's state, and the merge of a payload into it.
 
-import { addRows } from '../core/diary';
+import { changeTimes, setChangeTimes } from '../core/changes';
+import { deletions, setDeletions } from '../core/deletions';
+import { mergeRows } from '../core/diary';
 import { storedProducts } from '../core/parse';
 import { BANK, DAYDATA, LANG, LOG, PRODUCTS, PROFILE, cloudUser, setBank, setProfile } from '../core/state';
-import { LS_BANK, LS_DAY, LS_OB, LS_PROD, LS_PROF, readText, writeText } from '../core/store';
+import { LS_BANK, LS_DAY, LS_OB, LS_PROD, LS_PROF, readText, store, writeText } from '../core/store';
 import { renderLog } from '../home/journal';
+import type { LogEntry } from '../core/records';
 import { payloadFrom, planMerge, type BackupPayload, type MergePlan, type PhoneData } from './payload';
 import { quietly } from './quiet';
 
-const phoneData = (): PhoneData => ({ log: LOG, products: PRODUCTS, daydata: DAYDATA, profile: PROFILE, bank: BANK });
+const phoneData = (): PhoneData => ({
+  log: LOG, products: PRODUCTS, daydata: DAYDATA, profile: PROFILE, bank: BANK, deleted: deletions(), changed: changeTimes(),
+});
 
 /** The whole backup as of now; it holds the live state objects, so serialise it at once. */
 export function buildPayload(): BackupPayload {
@@ -27,36 +32,53 @@ export interface MergeResult {
   products: number;
   /** Records left out because they failed their checks. */
   skipped: number;
-  /** False when the new rows did not fit in storage (the diary then stays as it was). */
+  /** False when the merged diary did not fit in storage; memory holds it all the same. */
   rowsSaved: boolean;
+  /** False when storage refused any of the merged data; memory holds it, and the next upload carries it. */
+  stored: boolean;
+  /** The payload lacks something this phone holds after the merge, so the copy it came from is behind. */
+  behind: boolean;
   /** False when a device setting could not be stored; the data itself was merged. */
   settingsSaved: boolean;
 }
 
-// Straight to storage: the data has just come from a backup. A refused write is ignored; memory keeps the
-// data and the next upload carries it.
-function quiet(key: string, value: unknown): void {
-  writeText(key, JSON.stringify(value));
+// A quiet write: the data has just come from a backup. A refused write keeps the data in memory, and the next
+// upload carries it.
+const quiet = (key: string, value: unknown): boolean => store.set(key, value, { quiet: true });
+
+// The diary after the merge: later versions in place, deleted rows out, new rows at the end.
+function mergedLog(plan: MergePlan): LogEntry[] | null {
+  if (!plan.rows.length && !plan.replaced.length && !plan.removed.length) return null;
+  const replaced = new Map(plan.replaced.map((row) => [row.id, row]));
+  const removed = new Set(plan.removed);
+  const out: LogEntry[] = [];
+  for (const row of LOG) if (!removed.has(row.id)) out.push(replaced.get(row.id) ?? row);
+  for (const row of plan.rows) out.push(row);
+  return out;
 }
 
 // The one place a merge changes the phone's state; the rows through the diary's verb.
-function applyMerge(plan: MergePlan): Pick<MergeResult, 'rowsSaved' | 'settingsSaved'> {
+function applyMerge(plan: MergePlan): Pick<MergeResult, 'rowsSaved' | 'settingsSaved' | 'stored'> {
   return quietly(() => {
+    let stored = true;
     for (const [key, rec] of plan.products) PRODUCTS[key] = rec;
     for (const [day, rec] of plan.days) DAYDATA[day] = rec;
     if (plan.profile) setProfile(plan.profile);
     if (plan.bank) {
       setBank(plan.bank);
-      quiet(LS_BANK, plan.bank);
+      stored = quiet(LS_BANK, plan.bank) && stored;
     }
-    // The verb stores the log and redraws; rows that storage refuses are taken back out.
-    const rowsSaved = addRows(plan.rows, { origin: 'cloud' }).ok;
+    // The verb stores the log and redraws; what storage refuses stays in memory.
+    const log = mergedLog(plan);
+    const rowsSaved = log ? mergeRows(log).ok : true;
     const settingsSaved = !plan.onboarded || readText(LS_OB) === '1' || writeText(LS_OB, '1');
-    quiet(LS_PROD, storedProducts(PRODUCTS));
-    quiet(LS_DAY, DAYDATA);
-    quiet(LS_PROF, PROFILE);
-    if (!plan.rows.length || !rowsSaved) renderLog();
-    return { rowsSaved, settingsSaved };
+    stored = quiet(LS_PROD, storedProducts(PRODUCTS)) && stored;
+    stored = quiet(LS_DAY, DAYDATA) && stored;
+    stored = quiet(LS_PROF, PROFILE) && stored;
+    setDeletions(plan.deleted, Date.now());
+    setChangeTimes(plan.changed);
+    if (!log) renderLog();
+    return { rowsSaved, settingsSaved, stored: stored && rowsSaved };
   });
 }
 
@@ -64,8 +86,11 @@ function applyMerge(plan: MergePlan): Pick<MergeResult, 'rowsSaved' | 'settingsS
 export function mergeBackup(d: unknown): MergeResult | null {
   const plan = planMerge(phoneData(), d);
   if (!plan) return null;
-  const { rowsSaved, settingsSaved } = applyMerge(plan);
-  return { added: rowsSaved ? plan.rows.length : 0, products: plan.products.length, skipped: plan.skipped, rowsSaved, settingsSaved };
+  const { rowsSaved, settingsSaved, stored } = applyMerge(plan);
+  return {
+    added: rowsSaved ? plan.rows.length : 0, products: plan.products.length, skipped: plan.skipped, rowsSaved, settingsSaved,
+    stored, behind: plan.behind,
+  };
 }
 
 /** Rows appended, or -1 when `d` is no payload. */
