@@ -5,3 +5,9 @@ export let cloudLastErr = '';
 export function setCloudLastErr(text: string): void {
   cloudLastErr = text;
 }
+
+/** The account whose cloud copy could not be read (a part missing, text that is no backup); empty when none. */
+export let cloudBrokenFor = '';
+export function setCloudBrokenFor(account: string): void {
+  cloudBrokenFor = account;
+}
