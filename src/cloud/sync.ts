@@ -17,7 +17,7 @@ import { buildPayload, mergeBackup } from './backup';
 import { BrokenCopyError } from './chunked';
 import { ensureFirebaseWeb } from './client';
 import { CB, cloudIO, jsCloud, nativeJsSignIn, type BackupIO } from './transport';
-import { cloudBrokenFor, setCloudBrokenFor, setCloudLastErr } from './lastErr';
+import { accountKey, cloudBrokenFor, setCloudBrokenFor, setCloudLastErr } from './lastErr';
 import { isQuiet } from './quiet';
 import { withTimeout } from './timeout';
 
@@ -45,7 +45,6 @@ let changes = 0;
 // A merge that storage refused is said once a page life: the data stays in memory and still reaches the cloud.
 let toldFull = false;
 
-const accountKey = (u: CloudUser | null): string => (u ? `${u.uid ?? ''}|${u.email ?? ''}` : '');
 
 const errorText = (err: unknown): string => {
   const m = (err as { message?: unknown } | null)?.message;

@@ -310,6 +310,10 @@ export const EN_ROWS: readonly Row[] = [
   ['הנתונים שלך נשמרים בענן ומסתנכרנים אוטומטית. מכשיר חדש? התחבר ותקבל הכל בחזרה.', 'Your data is saved to the cloud and syncs automatically. New phone? Sign in and get it all back.'],
   ['שמירת הגיבוי נכשלה: ', 'The backup could not be saved: '],
   ['קובץ הגיבוי ירד. בכתובת החדשה לחץ "שחזור מגיבוי" ובחר אותו.', 'The backup file was downloaded. At the new address tap "Restore from backup" and pick it.'],
+  ['הגיבוי בענן לא נקרא: חלק ממנו חסר או פגום. הגיבוי ממשיך רק אחרי שתחליף אותו.', 'Your cloud backup cannot be read: part of it is missing or damaged. Backups resume once you replace it.'],
+  ['החלף ביומן שבטלפון הזה', 'Replace it with this phone\'s diary'],
+  ['הגיבוי בענן הוחלף ביומן שבטלפון הזה', 'The cloud backup was replaced with this phone\'s diary'],
+  ['ההחלפה נכשלה — נסה שוב.', 'Replacing failed — try again.'],
 
   // Community catalog, contributions and AI enrichment
   ['תמונה', 'photo'],
