@@ -7,7 +7,7 @@ import { uidOf } from '../scripts/cloud-standin.mjs';
 import type { LogEntry } from '../src/core/records';
 import { useCloud } from './cloud-helpers';
 import { openApp, type App } from './harness';
-import { NOON, TODAY, entry, seed } from './home-helpers';
+import { NOON, TODAY, entry, names, openSettings, seed } from './home-helpers';
 
 const ALICE = 'alice@example.test';
 const UID = uidOf(ALICE);
@@ -264,5 +264,71 @@ describe('two phones of one account agree', () => {
     expect([...a.errors, ...b.errors]).toEqual([]);
     await a.close();
     await b.close();
+  });
+});
+
+describe('a copy that cannot be read', () => {
+  it('is said on the account row, which replaces it with this phone\'s diary on a tap', async () => {
+    // A split copy whose second part never arrived.
+    await cloud.control('/control/doc', 'PUT', { path: MAIN, data: { parts: 2, size: 600_000, updated: T0, email: ALICE } });
+    await cloud.control('/control/doc', 'PUT', { path: `${MAIN}/parts/p0`, data: { i: 0, data: '{"v":3,"log":[' } });
+    const a = await phone({ ...NEW_DIARY, log: [timed(OATS)] });
+    // Nothing is written over it unasked.
+    expect(await commits()).toBe(0);
+    await openSettings(a.page);
+    const row = a.page.locator('#acctRow');
+    await expect.poll(() => row.locator('.acctBroken').textContent()).toBe(
+      'Your cloud backup cannot be read: part of it is missing or damaged. Backups resume once you replace it.');
+    await row.locator('#acctReplace').click();
+    await expect.poll(() => a.page.locator('#setMsg').textContent(), SYNC).toBe('✅ The cloud backup was replaced with this phone\'s diary');
+    expect((await inCloud()).rows).toEqual(['a 60 g']);
+    expect(await row.locator('.acctBroken').count()).toBe(0);
+    expect(a.errors).toEqual([]);
+    await a.close();
+  });
+});
+
+describe('writes that are not the user\'s', () => {
+  const HOOK = 'https://hook.example.test/in';
+
+  it('a merge and the start-up picture clean-up post no day report; the user\'s own change does', async () => {
+    await putCopy({ ...NEW_DIARY, extra: [timed(entry('c', TODAY, '10:00', 'Tea', 300, 1))] });
+    const collage = { ...timed(OATS), photo: 'https://img.test/Food_collage.jpg' };
+    const storage = {
+      ...seed([collage, timed(MILK)]), fl_push: HOOK, fl_pushkey: 'k-1', 'standin:poll': '60000', ...(await cloud.phone(ALICE)),
+    };
+    const app = await openApp({ now: NOON, storage });
+    const posts: string[] = [];
+    await app.context.route(HOOK, (route) => {
+      posts.push(route.request().postData() ?? '');
+      return route.fulfill({ status: 200, body: 'ok' });
+    });
+    await merged(app, 0);
+    const log = JSON.parse((await app.getItem('fl_log')) ?? '[]') as LogEntry[];
+    expect(log.map((r) => [r.id, r.photo])).toEqual([['a', ''], ['b', ''], ['c', '']]);
+    // Past the report's 8 s wait.
+    await app.page.clock.fastForward(10_000);
+    await app.page.waitForTimeout(300);
+    expect(posts).toEqual([]);
+    await typeWeight(app.page, 79);
+    await app.page.clock.fastForward(10_000);
+    await expect.poll(() => posts.length, SYNC).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('a merge that storage refuses', () => {
+  it('keeps the copy\'s rows on screen and in the cloud, and says once that storage is full', async () => {
+    await putCopy({ ...NEW_DIARY, log: [timed(MILK)] });
+    const storage = { ...seed([timed(OATS)]), 'standin:poll': '60000', ...(await cloud.phone(ALICE)) };
+    const app = await openApp({ now: NOON, storage, quota: ['fl_log'] });
+    await merged(app, 0);
+    // The copy lacked this phone's row: the upload carries both, the copy's own row too.
+    expect((await inCloud()).rows).toEqual(['a 60 g', 'b 200 g']);
+    expect((await names(app.page)).sort()).toEqual(['Milk', 'Oats']);
+    expect(await app.page.locator('#streakToast').textContent()).toBe('The browser storage is full');
+    expect(app.errors).toEqual([]);
+    await app.close();
   });
 });
