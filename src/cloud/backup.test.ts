@@ -7,7 +7,6 @@ import { onDiaryChanged } from '../core/diary';
 import { onSaved } from '../core/store';
 import { restoreFromText, restoredText } from './backupFile';
 import { buildPayload, mergeBackup, mergePayload } from './backup';
-import { isQuiet } from './quiet';
 
 const redraw = vi.hoisted(() => ({ renderLog: vi.fn(), renderTotals: vi.fn() }));
 vi.mock('../home/journal', () => redraw);
@@ -18,10 +17,10 @@ const row = (id: string, over: Partial<LogEntry> = {}): LogEntry => ({
   id, day: '2026-10-10', t: '08:00', barcode: '7290000000001', name: 'Yogurt', grams: 150, k100: 60, pro100: 5, carb100: 4, fat100: 3, photo: '', ...over,
 });
 
-// As the start-up hooks it: every write of user data asks for a push, which a merge's quiet writes skip.
+// As the start-up hooks it: every write of user data asks for a push; a merge's quiet writes tell no listener.
 let stopSaved: () => void = () => {};
 beforeAll(() => {
-  stopSaved = onSaved(() => { if (!isQuiet()) push.cloudPush(); });
+  stopSaved = onSaved(() => push.cloudPush());
 });
 afterAll(() => stopSaved());
 

@@ -9,7 +9,6 @@ import { LS_BANK, LS_DAY, LS_OB, LS_PROD, LS_PROF, readText, store, writeText } 
 import { renderLog } from '../home/journal';
 import type { LogEntry } from '../core/records';
 import { payloadFrom, planMerge, type BackupPayload, type MergePlan, type PhoneData } from './payload';
-import { quietly } from './quiet';
 
 const phoneData = (): PhoneData => ({
   log: LOG, products: PRODUCTS, daydata: DAYDATA, profile: PROFILE, bank: BANK, deleted: deletions(), changed: changeTimes(),
@@ -57,40 +56,66 @@ function mergedLog(plan: MergePlan): LogEntry[] | null {
   return out;
 }
 
-// The one place a merge changes the phone's state; the rows through the diary's verb.
-function applyMerge(plan: MergePlan): Pick<MergeResult, 'rowsSaved' | 'settingsSaved' | 'stored'> {
-  return quietly(() => {
-    let stored = true;
-    for (const [key, rec] of plan.products) PRODUCTS[key] = rec;
-    for (const [day, rec] of plan.days) DAYDATA[day] = rec;
-    if (plan.profile) setProfile(plan.profile);
-    if (plan.bank) {
-      setBank(plan.bank);
-      stored = quiet(LS_BANK, plan.bank) && stored;
-    }
-    // The verb stores the log and redraws; what storage refuses stays in memory.
-    const log = mergedLog(plan);
-    const rowsSaved = log ? mergeRows(log).ok : true;
-    const settingsSaved = !plan.onboarded || readText(LS_OB) === '1' || writeText(LS_OB, '1');
-    stored = quiet(LS_PROD, storedProducts(PRODUCTS)) && stored;
-    stored = quiet(LS_DAY, DAYDATA) && stored;
-    stored = quiet(LS_PROF, PROFILE) && stored;
-    setDeletions(plan.deleted, Date.now());
-    setChangeTimes(plan.changed);
-    if (!log) renderLog();
-    return { rowsSaved, settingsSaved, stored: stored && rowsSaved };
-  });
+type Applied = Pick<MergeResult, 'rowsSaved' | 'settingsSaved' | 'stored'>;
+
+/**
+ * The one place a merge changes the phone's state, as steps that the merge-sync runs on turns of their own so
+ * that none holds the page long; every write is quiet. The diary is built from the log as it is when its step
+ * runs, so a row the user adds meanwhile stays.
+ */
+function mergeSteps(plan: MergePlan, out: Applied): (() => void)[] {
+  return [
+    () => {
+      for (const [key, rec] of plan.products) PRODUCTS[key] = rec;
+      for (const [day, rec] of plan.days) DAYDATA[day] = rec;
+      if (plan.profile) setProfile(plan.profile);
+      if (plan.bank) {
+        setBank(plan.bank);
+        out.stored = quiet(LS_BANK, plan.bank) && out.stored;
+      }
+      // The verb stores the log and redraws; what storage refuses stays in memory.
+      const log = mergedLog(plan);
+      out.rowsSaved = log ? mergeRows(log).ok : true;
+      out.stored = out.rowsSaved && out.stored;
+      if (!log) renderLog();
+    },
+    () => {
+      out.settingsSaved = !plan.onboarded || readText(LS_OB) === '1' || writeText(LS_OB, '1');
+      out.stored = quiet(LS_PROD, storedProducts(PRODUCTS)) && out.stored;
+    },
+    () => {
+      out.stored = quiet(LS_DAY, DAYDATA) && out.stored;
+      out.stored = quiet(LS_PROF, PROFILE) && out.stored;
+      setDeletions(plan.deleted, Date.now());
+      setChangeTimes(plan.changed);
+    },
+  ];
 }
+
+const resultOf = (plan: MergePlan, { rowsSaved, settingsSaved, stored }: Applied): MergeResult => ({
+  added: rowsSaved ? plan.rows.length : 0, products: plan.products.length, skipped: plan.skipped, rowsSaved, settingsSaved,
+  stored, behind: plan.behind,
+});
 
 /** Merges payload `d` into the phone; null (nothing changed) when it is no payload. */
 export function mergeBackup(d: unknown): MergeResult | null {
   const plan = planMerge(phoneData(), d);
   if (!plan) return null;
-  const { rowsSaved, settingsSaved, stored } = applyMerge(plan);
-  return {
-    added: rowsSaved ? plan.rows.length : 0, products: plan.products.length, skipped: plan.skipped, rowsSaved, settingsSaved,
-    stored, behind: plan.behind,
-  };
+  const out: Applied = { rowsSaved: true, settingsSaved: true, stored: true };
+  for (const step of mergeSteps(plan, out)) step();
+  return resultOf(plan, out);
+}
+
+/** The same merge with the page given a turn (`pause`) after the plan and after each step. */
+export async function mergeBackupInTurns(d: unknown, pause: () => Promise<void>): Promise<MergeResult | null> {
+  const plan = planMerge(phoneData(), d);
+  if (!plan) return null;
+  const out: Applied = { rowsSaved: true, settingsSaved: true, stored: true };
+  for (const step of mergeSteps(plan, out)) {
+    await pause();
+    step();
+  }
+  return resultOf(plan, out);
 }
 
 /** Rows appended, or -1 when `d` is no payload. */

@@ -13,12 +13,11 @@ import { isSignedIn } from '../core/roles';
 import { LOG, cloudUser, setCloudUser } from '../core/state';
 import { LS_DIRTY, LS_OB, readText, removeKey, writeText } from '../core/store';
 import { renderAccount } from './account';
-import { buildPayload, mergeBackup } from './backup';
+import { buildPayload, mergeBackupInTurns } from './backup';
 import { BrokenCopyError } from './chunked';
 import { ensureFirebaseWeb } from './client';
 import { CB, cloudIO, jsCloud, nativeJsSignIn, type BackupIO } from './transport';
 import { accountKey, cloudBrokenFor, setCloudBrokenFor, setCloudLastErr } from './lastErr';
-import { isQuiet } from './quiet';
 import { withTimeout } from './timeout';
 
 export const PUSH_DEBOUNCE_MS = 4_000;
@@ -70,8 +69,6 @@ function yieldToPage(): Promise<void> {
 
 /** Asks for an upload 4 s after the last change; nothing while signed out (the stale mark waits). */
 export function cloudPush(): void {
-  // A merge's own writes: the data has just come from a backup.
-  if (isQuiet()) return;
   changes++;
   if (!isSignedIn()) return;
   clearTimeout(cloudTimer);
@@ -194,7 +191,7 @@ async function mergeSyncRun(): Promise<void> {
     behind = LOG.length > 0;
     try {
       await yieldToPage();
-      const result = mergeBackup(d);
+      const result = await mergeBackupInTurns(d, yieldToPage);
       if (result) {
         added = result.added;
         behind = result.behind;
@@ -203,12 +200,17 @@ async function mergeSyncRun(): Promise<void> {
           showToast(T(STORAGE_FULL));
         }
       }
+      await yieldToPage();
       renderTotals();
     } catch {
       /* a merge that failed half-way: the decision below runs on what was reached */
     }
   }
-  if (added > 0 || behind || readText(LS_DIRTY) !== null) await cloudPushRaw();
+  if (added > 0 || behind || readText(LS_DIRTY) !== null) {
+    // Building and serialising the upload is a turn of its own.
+    await yieldToPage();
+    await cloudPushRaw();
+  }
 }
 
 /** Pulls, merges and, when the cloud is behind, uploads; dropped while one runs. Never rejects. */
