@@ -145,33 +145,41 @@ function twoPhones(B) {
   return { a, aDeleted, changed, json, rows };
 }
 
-// Before any script of the page: a heartbeat that measures the longest stretch the page was busy, from the
-// merge-sync's read of the copy until its upload has been stored.
+// Before any script of the page: marks in the page's timeline when the merge-sync reads the copy and when its
+// upload has been stored, so that the trace's tasks between them can be picked out.
 function watchMerge() {
-  const state = { started: false, done: false, longest: 0, tasks: [] };
+  const state = { started: false, done: false };
   window.__merge = state;
-  const channel = new MessageChannel();
-  let last = 0;
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    const gap = now - last;
-    if (gap > state.longest) state.longest = gap;
-    if (gap > 16) state.tasks.push(Math.round(gap));
-    last = now;
-    if (!state.done) channel.port2.postMessage(null);
-  };
   const fetchFirst = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
     if (!state.started && url.endsWith('/db/get') && String(init?.body ?? '').includes('"users/')) {
       state.started = true;
-      last = performance.now();
-      channel.port2.postMessage(null);
+      performance.mark('merge-start');
     }
     const answer = await fetchFirst(input, init);
-    if (state.started && url.endsWith('/db/commit')) state.done = true;
+    if (state.started && !state.done && url.endsWith('/db/commit')) {
+      state.done = true;
+      performance.mark('merge-done');
+    }
     return answer;
   };
+}
+
+// The page's main-thread tasks between the two marks, longest first, in ms. A wait for the network is no task.
+function tasksBetweenMarks(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mark = (name) => events.find((e) => e.name === name && e.cat?.includes('blink.user_timing'));
+  const start = mark('merge-start');
+  const done = mark('merge-done');
+  if (!start || !done) throw new Error('the trace holds no merge marks');
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === start.pid && e.args?.name === 'CrRendererMain');
+  const tid = main?.tid ?? start.tid;
+  return events
+    .filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === tid && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+    .filter((e) => e.ts + e.dur >= start.ts && e.ts <= done.ts)
+    .map((e) => e.dur / 1000)
+    .sort((x, y) => y - x);
 }
 
 async function inPage(B) {
@@ -203,9 +211,10 @@ async function inPage(B) {
         for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
       }, storage);
       await page.addInitScript(watchMerge);
+      await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', '__metadata'] });
       await page.goto(`http://127.0.0.1:${server.port}/`, { waitUntil: 'load' });
       await page.waitForFunction(() => window.__merge.done, null, { timeout: 120_000, polling: 200 });
-      const merge = await page.evaluate(() => window.__merge);
+      const tasks = tasksBetweenMarks(await browser.stopTracing());
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('fl_log') ?? '[]').length);
       const shown = await page.locator('#log .logName').count();
       const bare = await page.evaluate((text) => {
@@ -218,7 +227,7 @@ async function inPage(B) {
         return out.sort((x, y) => x - y)[3];
       }, json);
       await context.close();
-      return { merge, stored, shown, rows, bare, copyUnits: json.length, parts: parts.length };
+      return { tasks, stored, shown, rows, bare, copyUnits: json.length, parts: parts.length };
     } finally {
       await browser.close();
       await server.close();
@@ -233,6 +242,7 @@ await main();
 const B = await import('data:text/javascript;base64,' + Buffer.from(await bundle()).toString('base64'));
 const page = await inPage(B);
 console.log(`in the page: a copy of ${(page.copyUnits / 1e6).toFixed(2)} M units in ${page.parts} parts merged into a two-year diary; `
-  + `${page.stored} rows stored (${page.rows} expected), ${page.shown} drawn for the day; busy stretches over 16 ms: ${page.merge.tasks.join(', ') || 'none'}`);
+  + `${page.stored} rows stored (${page.rows} expected), ${page.shown} drawn for the day; its longest tasks, ms: ${page.tasks.slice(0, 6).map((t) => t.toFixed(1)).join(', ')}`);
 if (page.stored !== page.rows) throw new Error('the merge in the page did not store the rows it should have');
-goal('merge-sync in the page: longest task, 1×', `${page.merge.longest.toFixed(1)} ms (bare parse ${page.bare.toFixed(1)})`, `≤ ${GOAL_MS} ms`, page.merge.longest <= GOAL_MS);
+const longest = page.tasks[0] ?? 0;
+goal('merge-sync in the page: longest task, 1×', `${longest.toFixed(1)} ms (bare parse ${page.bare.toFixed(1)})`, `≤ ${GOAL_MS} ms`, longest <= GOAL_MS);
