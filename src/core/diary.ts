@@ -63,7 +63,7 @@ function each<A extends unknown[]>(list: ReadonlyArray<(...args: A) => void>, ..
   }
 }
 
-const writeLog = (opts: WriteOptions = {}): boolean => store.set(LS_LOG, LOG, opts);
+const writeLog = (opts: WriteOptions = {}): boolean => (opts.quiet ? store.set(LS_LOG, LOG, opts) : store.set(LS_LOG, LOG));
 
 // When a row last changed, so that of two phones' versions of it the later one is kept.
 const stamp = (row: LogEntry): void => { row.changed = Date.now(); };

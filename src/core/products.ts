@@ -8,7 +8,8 @@ import { PRODUCTS } from './state';
 import { store, type WriteOptions } from './store';
 
 /** Writes the whole product memory in its stored form; false when storage refuses. */
-export const writeProducts = (opts: WriteOptions = {}): boolean => store.set(LS_PROD, storedProducts(PRODUCTS), opts);
+export const writeProducts = (opts: WriteOptions = {}): boolean =>
+  (opts.quiet ? store.set(LS_PROD, storedProducts(PRODUCTS), opts) : store.set(LS_PROD, storedProducts(PRODUCTS)));
 
 /** Remembers one product; a refused write puts the record back as it was (or away) and says `full`. */
 export function rememberProduct(code: ProductKey, record: ProductRecord): Saved {
