@@ -29,7 +29,7 @@ const bundle = () => bundleExports({
   'src/cloud/split.ts': ['splitBackup'],
 }, { format: 'es' });
 
-function diary() {
+function diary(start = Date.UTC(2024, 9, 10)) {
   const pad = (n) => String(n).padStart(2, '0');
   const products = Object.create(null);
   const codes = [];
@@ -42,7 +42,6 @@ function diary() {
   }
   const log = [];
   const daydata = Object.create(null);
-  const start = Date.UTC(2024, 9, 10);
   for (let d = 0; d < 730; d++) {
     const day = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
     for (let i = 0; i < 4; i++) {
@@ -125,7 +124,9 @@ const DELETIONS = 300;
 // the products carry the thumbnails. Phone B changed the rows of every other day later, logged rows of its own on
 // the others, and deleted a hundred of A's rows after A last changed them.
 function twoPhones(B) {
-  const a = diary();
+  // Ending today, so that the redraw after the merge draws a day of rows.
+  const now = new Date();
+  const a = diary(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - 729 * 86_400_000);
   const photoOf = (code) => `https://upload.wikimedia.org/wikipedia/commons/thumb/${code}.jpg`;
   for (const row of a.log) Object.assign(row, { photo: photoOf(row.barcode), changed: T0 });
   const aDeleted = Array.from({ length: DELETIONS }, (_, i) => ({ id: `a-gone-${i}`, at: T0 - i * 60_000 }));
