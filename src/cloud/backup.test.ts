@@ -83,6 +83,16 @@ describe('mergePayload', () => {
   });
 });
 
+describe('a backup file from another phone', () => {
+  it('carries its deletions: a row deleted there after its last change here goes, one changed here later stays', () => {
+    setLog([row('a', { changed: 100 }), row('b', { changed: 300 }), row('c')]);
+    const file = { log: [row('c')], deleted: [{ id: 'a', at: 200 }, { id: 'b', at: 200 }] };
+    expect(restoreFromText(JSON.stringify(file))).toMatchObject({ added: 0 });
+    expect(LOG.map((r) => r.id)).toEqual(['b', 'c']);
+    expect(JSON.parse(s.getItem('fl_log') ?? '[]').map((r: LogEntry) => r.id)).toEqual(['b', 'c']);
+  });
+});
+
 describe('export and re-import on the same phone', () => {
   it('appends nothing and counts the file\'s products; a "~" row comes back with its picture', () => {
     setLog([row('a', { photo: 'data:image/png;base64,QQ' })]);
