@@ -32,8 +32,9 @@ describe('change times follow what the user wrote', () => {
     ['a cleared field and a new day', 'fl_daydata', { '2026-10-09': { weight: 80 }, '2026-10-10': { weight: 79.5 } },
       ['day:2026-10-10:weight', 'day:2026-10-09:steps']],
     ['an age', 'fl_profile', { height: 180, age: 41 }, ['profile:age']],
-    // Stored without its unknown fat, as the product memory always is: that is no change.
+    // Stored without its unknown fat, as the product memory is, or with it as null: neither is a change.
     ['the same product as stored', 'fl_products', { '7290000000017': { name: 'Oats', kcal: 380, pro: 13, carb: 60, photo: '' } }, []],
+    ['the same product with its unknown value as null', 'fl_products', { '7290000000017': OATS }, []],
     ['a renamed product', 'fl_products', { '7290000000017': { ...OATS, name: 'Rolled oats' } }, ['product:7290000000017']],
     ['a bank', 'fl_bank', { kg: 5, total: 50_000, startDay: '2026-10-10', at: '' }, ['bank']],
   ])('%s', (_, key, value, ids) => {

@@ -69,6 +69,9 @@ export function setChangeTimes(times: ChangeTimes): void {
 
 type Flat = Map<string, string>;
 const json = (v: unknown): string => JSON.stringify(v ?? null);
+// A product's unknown value is no field as stored, whether a writer left it out or wrote it as null.
+const VALUE_FIELDS = new Set(['kcal', 'pro', 'carb', 'fat']);
+const productJson = (v: unknown): string => JSON.stringify(v ?? null, (key, value) => (value === null && VALUE_FIELDS.has(key) ? undefined : value));
 
 /** A stored value as change ids and their texts, so that two versions compare id by id. */
 export function flatten(key: string, value: unknown): Flat {
@@ -76,7 +79,7 @@ export function flatten(key: string, value: unknown): Flat {
   if (key === LS_BANK) {
     out.set(BANK_CHANGE, json(value));
   } else if (key === LS_PROD && isFields(value)) {
-    for (const code of Object.keys(value)) out.set(productChange(code), json(value[code]));
+    for (const code of Object.keys(value)) out.set(productChange(code), productJson(value[code]));
   } else if (key === LS_PROF && isFields(value)) {
     for (const field of Object.keys(value)) out.set(profileChange(field), json(value[field]));
   } else if (key === LS_DAY && isFields(value)) {
