@@ -1,9 +1,23 @@
 // The cloud backup's payload in Node over a two-year diary: 730 days of four rows (2,920 rows), 500 products each
 // with a small thumbnail (about 1.2 KB as a data address) that its rows repeat, so the payload carries them as "~"
-// and the stored diary still fits the page's storage of a few megabytes; a weigh-in every third day.
+// and the stored diary still fits the page's storage of a few megabytes; a weigh-in every third day. Every record
+// is within the limits the app's parsers keep.
 // Timed: building and serialising the payload, splitting it into parts, and the merge on a new phone (parse, plan,
 // and the serialising of the four stored keys), beside a bare JSON.stringify / JSON.parse of the same data in the
 // same run. Goal: no single synchronous step of the merge (the page runs each on its own turn) above 50 ms.
+// Then in the page (the test build against the local cloud stand-in, headless Chromium at 1×): a phone holding one
+// two-year diary with its deletion records starts, and its merge-sync reads a copy of another phone's two-year
+// diary (half of the days the same rows changed later, half its own rows, deletion records of both), merges it
+// with its storage writes and the redraw of the log, and uploads the result. The longest task from the read to the
+// upload is timed beside the page's bare JSON.parse of the same copy. Goal: within 50 ms.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { startCloudStandin, uidOf } from '../scripts/cloud-standin.mjs';
+import { startServer } from '../scripts/static-server.mjs';
 import { bundleExports } from './bundle.mjs';
 import { goal } from './goals.mjs';
 
@@ -15,7 +29,7 @@ const bundle = () => bundleExports({
   'src/cloud/split.ts': ['splitBackup'],
 }, { format: 'es' });
 
-function diary() {
+function diary(start = Date.UTC(2024, 9, 10)) {
   const pad = (n) => String(n).padStart(2, '0');
   const products = Object.create(null);
   const codes = [];
@@ -23,11 +37,11 @@ function diary() {
     const code = String(7290000000000 + p * 17);
     codes.push(code);
     const picture = 'data:image/jpeg;base64,' + Buffer.alloc(900, p % 251).toString('base64');
-    products[code] = { name: `מוצר ${p} 🍎`, kcal: 50 + (p % 400), pro: p % 30, carb: p % 60, fat: p % 20, photo: picture, portions: [{ n: 'כוס', g: 200 }, { n: 'כף', g: 15 }] };
+    // Macros within what 100 g can hold (at most 97 g together), as the parsers require.
+    products[code] = { name: `מוצר ${p} 🍎`, kcal: 50 + (p % 400), pro: p % 30, carb: p % 50, fat: p % 20, photo: picture, portions: [{ n: 'כוס', g: 200 }, { n: 'כף', g: 15 }] };
   }
   const log = [];
   const daydata = Object.create(null);
-  const start = Date.UTC(2024, 9, 10);
   for (let d = 0; d < 730; d++) {
     const day = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
     for (let i = 0; i < 4; i++) {
@@ -88,11 +102,148 @@ async function main() {
     ['merge turn: plan and serialise', turn],
   ];
   for (const [name, t] of rows) console.log(`${name.padEnd(38)}${fmt(t.p50)} ${fmt(t.max)}`);
-  console.log(`merge plan on a new phone appends ${plan.value.rows.length} rows; on the phone that has it all ${again.value.rows.length}`);
+  console.log(`merge plan on a new phone appends ${plan.value.rows.length} rows, leaves out ${plan.value.skipped} records; on the phone that has it all ${again.value.rows.length}`);
+  if (plan.value.skipped > 0) throw new Error('the fixture breaks the limits the app keeps');
   // The page runs the parse in one turn and the plan with its writes in the next.
   const worst = Math.max(parse.p50, turn.p50);
   goal('build and serialise the payload, p50', `${build.p50.toFixed(1)} ms (bare ${bare.stringify.p50.toFixed(1)})`);
   goal('merge: longest turn, p50', `${worst.toFixed(1)} ms (bare parse ${bare.parse.p50.toFixed(1)})`, `≤ ${GOAL_MS} ms`, worst <= GOAL_MS);
 }
 
+// ---- In the page ----
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const EMAIL = 'bench@example.test';
+// The stand-in's web session is stored under the test build's cloud key.
+const SESSION_KEY = 'firebase:authUser:standin-key:[DEFAULT]';
+const T0 = Date.UTC(2026, 0, 1);
+const T1 = T0 + 86_400_000;
+const DELETIONS = 300;
+
+// Two phones' two-year diaries. Rows carry https pictures (the stored log holds every row's picture whole);
+// the products carry the thumbnails. Phone B changed the rows of every other day later, logged rows of its own on
+// the others, and deleted a hundred of A's rows after A last changed them.
+function twoPhones(B) {
+  // Ending today, so that the redraw after the merge draws a day of rows.
+  const now = new Date();
+  const a = diary(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - 729 * 86_400_000);
+  const photoOf = (code) => `https://upload.wikimedia.org/wikipedia/commons/thumb/${code}.jpg`;
+  for (const row of a.log) Object.assign(row, { photo: photoOf(row.barcode), changed: T0 });
+  const aDeleted = Array.from({ length: DELETIONS }, (_, i) => ({ id: `a-gone-${i}`, at: T0 - i * 60_000 }));
+  const bLog = [];
+  const bDeleted = Array.from({ length: DELETIONS - 100 }, (_, i) => ({ id: `b-gone-${i}`, at: T1 - i * 60_000 }));
+  a.log.forEach((row, i) => {
+    const day = Math.floor(i / 4);
+    if (day % 2 === 0) bLog.push({ ...row, grams: 200, changed: T1 });
+    else if (i % 7 === 0 && bDeleted.length < DELETIONS) bDeleted.push({ id: row.id, at: T1 });
+    else bLog.push({ ...row, id: `b-${row.id}`, grams: 90, changed: T1 });
+  });
+  const changed = Object.fromEntries(Object.keys(a.daydata).map((day) => [`day:${day}:weight`, T0]));
+  const bData = { ...a, log: bLog, deleted: new Map(bDeleted.map((d) => [d.id, d.at])), changed };
+  const json = JSON.stringify(B.payloadFrom(bData, { email: EMAIL, lang: 'en', onboarded: '1', now: new Date(T1 + 1) }));
+  const removed = bDeleted.filter((d) => a.log.some((row) => row.id === d.id)).length;
+  const rows = a.log.length - removed + bLog.filter((row) => row.id.startsWith('b-')).length;
+  return { a, aDeleted, changed, json, rows };
+}
+
+// Before any script of the page: marks in the page's timeline when the merge-sync reads the copy and when its
+// upload has been stored, so that the trace's tasks between them can be picked out.
+function watchMerge() {
+  const state = { started: false, done: false };
+  window.__merge = state;
+  const fetchFirst = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    if (!state.started && url.endsWith('/db/get') && String(init?.body ?? '').includes('"users/')) {
+      state.started = true;
+      performance.mark('merge-start');
+    }
+    const answer = await fetchFirst(input, init);
+    if (state.started && !state.done && url.endsWith('/db/commit')) {
+      state.done = true;
+      performance.mark('merge-done');
+    }
+    return answer;
+  };
+}
+
+// The page's main-thread tasks between the two marks, longest first, in ms. A wait for the network is no task.
+function tasksBetweenMarks(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mark = (name) => events.find((e) => e.name === name && e.cat?.includes('blink.user_timing'));
+  const start = mark('merge-start');
+  const done = mark('merge-done');
+  if (!start || !done) throw new Error('the trace holds no merge marks');
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === start.pid && e.args?.name === 'CrRendererMain');
+  const tid = main?.tid ?? start.tid;
+  return events
+    .filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === tid && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+    .filter((e) => e.ts + e.dur >= start.ts && e.ts <= done.ts)
+    .map((e) => e.dur / 1000)
+    .sort((x, y) => y - x);
+}
+
+async function inPage(B) {
+  const { a, aDeleted, changed, json, rows } = twoPhones(B);
+  const outDir = mkdtempSync(path.join(tmpdir(), 'cloud-bench-'));
+  const cloud = await startCloudStandin({ port: 0 });
+  const control = async (p, method, body) => (await fetch(cloud.url + p, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
+  const uid = uidOf(EMAIL);
+  const parts = B.splitBackup(json);
+  for (const [i, data] of parts.entries()) await control('/control/doc', 'PUT', { path: `users/${uid}/parts/p${i}`, data: { i, data } });
+  await control('/control/doc', 'PUT', { path: `users/${uid}`, data: { parts: parts.length, size: json.length, updated: T1, email: EMAIL } });
+  const session = await control('/control/session', 'POST', { email: EMAIL });
+  const storage = {
+    fl_onboard: '1', fl_lang: 'en', fl_log: JSON.stringify(a.log), fl_products: JSON.stringify(a.products),
+    fl_daydata: JSON.stringify(a.daydata), fl_profile: JSON.stringify({ ...a.profile, autoScan: false }), fl_bank: JSON.stringify(a.bank),
+    fl_deleted: JSON.stringify(aDeleted), fl_changes: JSON.stringify(changed),
+    'standin:server': cloud.url, 'standin:poll': '600000', [SESSION_KEY]: JSON.stringify(session),
+  };
+  try {
+    await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const server = await startServer({ root: outDir + path.sep, port: 0, host: '127.0.0.1' });
+    const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      await page.addInitScript((items) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      }, storage);
+      await page.addInitScript(watchMerge);
+      await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', '__metadata'] });
+      await page.goto(`http://127.0.0.1:${server.port}/`, { waitUntil: 'load' });
+      await page.waitForFunction(() => window.__merge.done, null, { timeout: 120_000, polling: 200 });
+      const tasks = tasksBetweenMarks(await browser.stopTracing());
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('fl_log') ?? '[]').length);
+      const shown = await page.locator('#log .logName').count();
+      const bare = await page.evaluate((text) => {
+        const out = [];
+        for (let i = 0; i < 6; i++) {
+          const t0 = performance.now();
+          JSON.parse(text);
+          out.push(performance.now() - t0);
+        }
+        return out.sort((x, y) => x - y)[3];
+      }, json);
+      await context.close();
+      return { tasks, stored, shown, rows, bare, copyUnits: json.length, parts: parts.length };
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    await cloud.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
 await main();
+const B = await import('data:text/javascript;base64,' + Buffer.from(await bundle()).toString('base64'));
+const page = await inPage(B);
+console.log(`in the page: a copy of ${(page.copyUnits / 1e6).toFixed(2)} M units in ${page.parts} parts merged into a two-year diary; `
+  + `${page.stored} rows stored (${page.rows} expected), ${page.shown} drawn for the day; its longest tasks, ms: ${page.tasks.slice(0, 6).map((t) => t.toFixed(1)).join(', ')}`);
+if (page.stored !== page.rows) throw new Error('the merge in the page did not store the rows it should have');
+const longest = page.tasks[0] ?? 0;
+goal('merge-sync in the page: longest task, 1×', `${longest.toFixed(1)} ms (bare parse ${page.bare.toFixed(1)})`, `≤ ${GOAL_MS} ms`, longest <= GOAL_MS);

@@ -11,6 +11,7 @@ import { $ } from '../core/util';
 import { renderVer } from '../shell/diag';
 import { signedInView, signedOutView, catalogLinkView, CATALOG_LINE } from './accountView';
 import { ensureFirebaseWeb, fbAuth } from './client';
+import { accountKey, cloudBrokenFor } from './lastErr';
 import { CB } from './transport';
 import './account.css';
 
@@ -48,7 +49,7 @@ export function renderAccount(): void {
     row.innerHTML = signedOutView();
     return;
   }
-  row.innerHTML = signedInView(cloudUser ?? { signedIn: true });
+  row.innerHTML = signedInView(cloudUser ?? { signedIn: true }, cloudBrokenFor !== '' && cloudBrokenFor === accountKey(cloudUser));
   if (HB()) void offerCatalogLink(render);
 }
 

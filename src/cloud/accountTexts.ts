@@ -22,6 +22,12 @@ export const TXT_PROMPT_NOT_DONE = "ההתחברות לא הושלמה — נס�
 export const TXT_TEST_CONFIRM = "תעבור למצב בדיקה כמשתמש רגיל - כולל אונבורדינג מחדש. הנתונים שלך נשמרים ותחזרו בדיוק כמו שהיו. להמשיך?";
 export const TXT_SIGN_IN_GOOGLE = "התחברות עם Google";
 
+// A cloud copy that cannot be read, and its replacement with this phone's diary.
+export const TXT_COPY_BROKEN = "הגיבוי בענן לא נקרא: חלק ממנו חסר או פגום. הגיבוי ממשיך רק אחרי שתחליף אותו.";
+export const TXT_REPLACE_COPY = "החלף ביומן שבטלפון הזה";
+export const TXT_COPY_REPLACED = "הגיבוי בענן הוחלף ביומן שבטלפון הזה";
+export const TXT_REPLACE_FAILED = "ההחלפה נכשלה — נסה שוב.";
+
 // The test mode's own failures: nothing is cleared or lost when one of them shows.
 export const TXT_SNAPSHOT_NO_ROOM = "אין מספיק מקום בזיכרון הדפדפן כדי לשמור את הנתונים שלך בצד — מצב הבדיקה לא הופעל ושום דבר לא השתנה.";
 export const TXT_TEST_END_FAILED = "לא הצלחנו לנתק את חשבון הבדיקה — נסה שוב.";

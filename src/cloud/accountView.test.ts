@@ -25,6 +25,13 @@ describe('the signed-in line', () => {
     expect(box.querySelector('.acctWho')?.textContent).toBe(hostile);
     expect([...box.querySelectorAll('button')].map((b) => b.id)).toEqual(['acctOut', 'acctDel']);
   });
+
+  it('says a copy that cannot be read and offers its replacement instead of the synced hint', () => {
+    const box = document.createElement('div');
+    box.innerHTML = signedInView({ signedIn: true, email: 'dana@example.test' }, true);
+    expect([...box.querySelectorAll('button')].map((b) => b.id)).toEqual(['acctOut', 'acctReplace', 'acctDel']);
+    expect(box.querySelector('.acctBroken')?.textContent).toBe('Your cloud backup cannot be read: part of it is missing or damaged. Backups resume once you replace it.');
+  });
 });
 
 describe('deletionOutcome', () => {

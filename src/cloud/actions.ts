@@ -10,14 +10,14 @@ import { $, msg, showToast } from '../core/util';
 import { WEB_BASE } from '../core/config';
 import { renderAccount } from './account';
 import {
-  MARK_OK, MARK_WAIT, TXT_CATALOG_SYNCED, TXT_DELETE_CONFIRM, TXT_DELETE_FAILED, TXT_DELETED_ALL,
+  MARK_OK, MARK_WAIT, TXT_CATALOG_SYNCED, TXT_COPY_REPLACED, TXT_DELETE_CONFIRM, TXT_DELETE_FAILED, TXT_DELETED_ALL,
   TXT_DELETED_DATA_ONLY, TXT_DELETING, TXT_DELETION_PAGE, TXT_SIGN_IN_FAILED, TXT_SIGNED_IN_AS, TXT_SIGNED_OUT,
-  TXT_SIGNING_IN,
+  TXT_REPLACE_FAILED, TXT_SIGNING_IN,
 } from './accountTexts';
 import { CATALOG_LINE, catalogLinkText } from './accountView';
 import { cloudDeleteParts } from './chunked';
 import { fbAuth, fbAuthMod } from './client';
-import { CLOUD_IO_MS, cloudMergeSync, cloudUserFrom } from './sync';
+import { CLOUD_IO_MS, cloudMergeSync, cloudReplaceCopy, cloudUserFrom } from './sync';
 import { failureText, withTimeout } from './timeout';
 import { CB, cloudIO, jsCloud, type AccountDeletionResult } from './transport';
 
@@ -171,6 +171,15 @@ async function onCatalogLink(link: HTMLElement): Promise<void> {
   showToast(MARK_OK + T(TXT_CATALOG_SYNCED));
 }
 
+/** Writes this phone's diary over the account's copy that cannot be read, and says how it went. */
+export async function onReplaceCopy(button: HTMLButtonElement): Promise<void> {
+  button.disabled = true;
+  const ok = await cloudReplaceCopy();
+  button.disabled = false;
+  if (ok) msg('setMsg', MARK_OK + T(TXT_COPY_REPLACED), 'ok');
+  else msg('setMsg', T(TXT_REPLACE_FAILED), 'err');
+}
+
 /** The row's controls, by delegation, since every render replaces them. */
 export function wireAccount(): void {
   $('acctRow')?.addEventListener('click', (e) => {
@@ -187,6 +196,9 @@ export function wireAccount(): void {
         break;
       case 'acctCat':
         void onCatalogLink(target);
+        break;
+      case 'acctReplace':
+        void onReplaceCopy(target);
         break;
       default:
         break;

@@ -7,7 +7,6 @@ import { onDiaryChanged } from '../core/diary';
 import { onSaved } from '../core/store';
 import { restoreFromText, restoredText } from './backupFile';
 import { buildPayload, mergeBackup, mergePayload } from './backup';
-import { isQuiet } from './quiet';
 
 const redraw = vi.hoisted(() => ({ renderLog: vi.fn(), renderTotals: vi.fn() }));
 vi.mock('../home/journal', () => redraw);
@@ -18,10 +17,10 @@ const row = (id: string, over: Partial<LogEntry> = {}): LogEntry => ({
   id, day: '2026-10-10', t: '08:00', barcode: '7290000000001', name: 'Yogurt', grams: 150, k100: 60, pro100: 5, carb100: 4, fat100: 3, photo: '', ...over,
 });
 
-// As the start-up hooks it: every write of user data asks for a push, which a merge's quiet writes skip.
+// As the start-up hooks it: every write of user data asks for a push; a merge's quiet writes tell no listener.
 let stopSaved: () => void = () => {};
 beforeAll(() => {
-  stopSaved = onSaved(() => { if (!isQuiet()) push.cloudPush(); });
+  stopSaved = onSaved(() => push.cloudPush());
 });
 afterAll(() => stopSaved());
 
@@ -69,7 +68,7 @@ describe('mergePayload', () => {
   it('merges the data when the onboarding mark cannot be stored, and says so', () => {
     s.refuse = new Set(['fl_onboard']);
     const r = mergeBackup({ log: [row('b')], onboarded: '1' });
-    expect(r).toEqual({ added: 1, products: 0, skipped: 0, rowsSaved: true, settingsSaved: false, notStored: [] });
+    expect(r).toMatchObject({ added: 1, products: 0, skipped: 0, rowsSaved: true, settingsSaved: false, notStored: [] });
     expect(s.getItem('fl_log')).toContain('"b"');
   });
 
@@ -93,11 +92,24 @@ describe('mergePayload', () => {
     }
   });
 
-  it('leaves the diary as storage holds it when the new rows do not fit, and says so', () => {
+  it('keeps the merged rows in memory when they do not fit in storage, and says so', () => {
     s.refuse = new Set(['fl_log']);
-    expect(mergeBackup({ log: [row('b')], products: { 1: { name: 'P', kcal: 1 } } })).toMatchObject({ added: 0, rowsSaved: false, products: 1 });
-    expect(LOG.map((r) => r.id)).toEqual(['a']);
+    expect(mergeBackup({ log: [row('b')], products: { 1: { name: 'P', kcal: 1 } } }))
+      .toMatchObject({ added: 0, rowsSaved: false, stored: false, products: 1 });
+    // The next upload is built from memory, so the copy's rows are not dropped from the cloud.
+    expect(LOG.map((r) => r.id)).toEqual(['a', 'b']);
+    expect(buildPayload().log.map((r) => r.id)).toEqual(['a', 'b']);
     expect(PRODUCTS['1']).toMatchObject({ name: 'P' });
+  });
+});
+
+describe('a backup file from another phone', () => {
+  it('carries its deletions: a row deleted there after its last change here goes, one changed here later stays', () => {
+    setLog([row('a', { changed: 100 }), row('b', { changed: 300 }), row('c')]);
+    const file = { log: [row('c')], deleted: [{ id: 'a', at: 200 }, { id: 'b', at: 200 }] };
+    expect(restoreFromText(JSON.stringify(file))).toMatchObject({ added: 0 });
+    expect(LOG.map((r) => r.id)).toEqual(['b', 'c']);
+    expect(JSON.parse(s.getItem('fl_log') ?? '[]').map((r: LogEntry) => r.id)).toEqual(['b', 'c']);
   });
 });
 
@@ -107,7 +119,7 @@ describe('export and re-import on the same phone', () => {
     const text = JSON.stringify(buildPayload());
     expect(JSON.parse(text).log[0].photo).toBe('~');
     const r = restoreFromText(text);
-    expect(r).toEqual({ added: 0, products: 1, skipped: 0, rowsSaved: true, settingsSaved: true, notStored: [] });
+    expect(r).toMatchObject({ added: 0, products: 1, skipped: 0, rowsSaved: true, settingsSaved: true, notStored: [], behind: false });
     expect(LOG[0].photo).toBe('data:image/png;base64,QQ');
     expect(push.cloudPush).toHaveBeenCalledTimes(1);
     expect(redraw.renderTotals).toHaveBeenCalledTimes(1);
@@ -120,10 +132,10 @@ describe('export and re-import on the same phone', () => {
   });
 
   it.each([
-    [{ added: 2, products: 3, skipped: 0, rowsSaved: true, settingsSaved: true, notStored: [] }, 'שוחזר: 2 רישומים, 3 מוצרים בזיכרון.'],
-    [{ added: 0, products: 0, skipped: 4, rowsSaved: true, settingsSaved: false, notStored: [] }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. רשומות פגומות שדולגו: 4 הגדרות המכשיר לא נשמרו (הזיכרון מלא).'],
-    [{ added: 0, products: 1, skipped: 0, rowsSaved: false, settingsSaved: true, notStored: ['entries'] }, 'שוחזר: 0 רישומים, 1 מוצרים בזיכרון. לא נשמרו, כי זיכרון הדפדפן מלא: רישומים.'],
-    [{ added: 0, products: 0, skipped: 0, rowsSaved: false, settingsSaved: true, notStored: ['entries', 'products', 'days'] }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. לא נשמרו, כי זיכרון הדפדפן מלא: רישומים, מוצרים, נתוני הימים.'],
+    [{ added: 2, products: 3, skipped: 0, rowsSaved: true, settingsSaved: true, notStored: [], stored: true, behind: false }, 'שוחזר: 2 רישומים, 3 מוצרים בזיכרון.'],
+    [{ added: 0, products: 0, skipped: 4, rowsSaved: true, settingsSaved: false, notStored: [], stored: true, behind: false }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. רשומות פגומות שדולגו: 4 הגדרות המכשיר לא נשמרו (הזיכרון מלא).'],
+    [{ added: 0, products: 1, skipped: 0, rowsSaved: false, settingsSaved: true, notStored: ['entries'], stored: false, behind: false }, 'שוחזר: 0 רישומים, 1 מוצרים בזיכרון. לא נשמרו, כי זיכרון הדפדפן מלא: רישומים.'],
+    [{ added: 0, products: 0, skipped: 0, rowsSaved: false, settingsSaved: true, notStored: ['entries', 'products', 'days'], stored: false, behind: false }, 'שוחזר: 0 רישומים, 0 מוצרים בזיכרון. לא נשמרו, כי זיכרון הדפדפן מלא: רישומים, מוצרים, נתוני הימים.'],
   ] as const)('reports %j', (result, text) => {
     const lang = LANG;
     setLangCode('he');

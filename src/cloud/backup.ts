@@ -1,15 +1,20 @@
 // The backup payload of this phone's state, and the merge of a payload into it.
 
-import { addRows } from '../core/diary';
+import { changeTimes, setChangeTimes } from '../core/changes';
+import { deletions, setDeletions } from '../core/deletions';
+import { mergeRows } from '../core/diary';
 import { storedProducts } from '../core/parse';
 import { heldRecords, mergeSetAside } from '../core/setAside';
 import { BANK, DAYDATA, LANG, LOG, PRODUCTS, PROFILE, cloudUser, setBank, setProfile } from '../core/state';
-import { LS_BANK, LS_DAY, LS_OB, LS_PROD, LS_PROF, readText, writeText } from '../core/store';
+import { LS_BANK, LS_DAY, LS_OB, LS_PROD, LS_PROF, readText, store, writeText } from '../core/store';
 import { renderLog } from '../home/journal';
+import type { LogEntry } from '../core/records';
 import { payloadFrom, planMerge, type BackupPayload, type MergePlan, type PhoneData } from './payload';
-import { quietly } from './quiet';
 
-const phoneData = (): PhoneData => ({ log: LOG, products: PRODUCTS, daydata: DAYDATA, profile: PROFILE, bank: BANK, setAside: heldRecords() });
+const phoneData = (): PhoneData => ({
+  log: LOG, products: PRODUCTS, daydata: DAYDATA, profile: PROFILE, bank: BANK, deleted: deletions(), changed: changeTimes(),
+  setAside: heldRecords(),
+});
 
 /** The whole backup as of now; it holds the live state objects, so serialise it at once. */
 export function buildPayload(): BackupPayload {
@@ -31,57 +36,96 @@ export interface MergeResult {
   products: number;
   /** Records left out because they failed their checks. */
   skipped: number;
-  /** False when the new rows did not fit in storage (the diary then stays as it was). */
+  /** False when the merged diary did not fit in storage; memory holds it all the same. */
   rowsSaved: boolean;
+  /** False when storage refused any of the merged data; memory holds it, and the next upload carries it. */
+  stored: boolean;
+  /** The payload lacks something this phone holds after the merge, so the copy it came from is behind. */
+  behind: boolean;
   /** False when a device setting could not be stored; the data itself was merged. */
   settingsSaved: boolean;
   /** What storage refused, in the order the restore's report names it. */
   notStored: NotStored[];
 }
 
-// Straight to storage: the data has just come from a backup. A refused write leaves the data in memory, and
-// the next upload carries it; the caller is told, so that no report calls it stored.
-function quiet(key: string, value: unknown): boolean {
-  return writeText(key, JSON.stringify(value));
+// A quiet write: the data has just come from a backup. A refused write keeps the data in memory, and the next
+// upload carries it; the caller is told, so that no report calls it stored.
+const quiet = (key: string, value: unknown): boolean => store.set(key, value, { quiet: true });
+
+// The diary after the merge: later versions in place, deleted rows out, new rows at the end.
+function mergedLog(plan: MergePlan): LogEntry[] | null {
+  if (!plan.rows.length && !plan.replaced.length && !plan.removed.length) return null;
+  const replaced = new Map(plan.replaced.map((row) => [row.id, row]));
+  const removed = new Set(plan.removed);
+  const out: LogEntry[] = [];
+  for (const row of LOG) if (!removed.has(row.id)) out.push(replaced.get(row.id) ?? row);
+  for (const row of plan.rows) out.push(row);
+  return out;
 }
 
-// The one place a merge changes the phone's state; the rows through the diary's verb.
-function applyMerge(plan: MergePlan): Pick<MergeResult, 'rowsSaved' | 'settingsSaved' | 'notStored'> {
-  return quietly(() => {
-    for (const [key, rec] of plan.products) PRODUCTS[key] = rec;
-    for (const [day, rec] of plan.days) DAYDATA[day] = rec;
-    if (plan.profile) setProfile(plan.profile);
-    let bankSaved = true;
-    if (plan.bank) {
-      setBank(plan.bank);
-      bankSaved = quiet(LS_BANK, plan.bank);
-    }
-    // The verb stores the log and redraws; rows that storage refuses are taken back out.
-    const rowsSaved = addRows(plan.rows, { origin: 'cloud' }).ok;
-    const settingsSaved = !plan.onboarded || readText(LS_OB) === '1' || writeText(LS_OB, '1');
-    const stored: Array<[NotStored, boolean]> = [
-      ['entries', rowsSaved],
-      ['products', quiet(LS_PROD, storedProducts(PRODUCTS)) || !plan.products.length],
-      ['days', quiet(LS_DAY, DAYDATA) || !plan.days.length],
-      ['profile', quiet(LS_PROF, PROFILE) || !plan.profile],
-      ['bank', bankSaved],
-      ['setAside', mergeSetAside(plan.setAside)],
-    ];
-    if (!plan.rows.length || !rowsSaved) renderLog();
-    return { rowsSaved, settingsSaved, notStored: stored.filter(([, ok]) => !ok).map(([part]) => part) };
-  });
+interface Applied extends Pick<MergeResult, 'rowsSaved' | 'settingsSaved' | 'notStored'> {}
+
+/**
+ * The one place a merge changes the phone's state, as steps that the merge-sync runs on turns of their own so
+ * that none holds the page long; every write is quiet. The diary is built from the log as it is when its step
+ * runs, so a row the user adds meanwhile stays.
+ */
+function mergeSteps(plan: MergePlan, out: Applied): (() => void)[] {
+  const refused = (part: NotStored, ok: boolean) => { if (!ok) out.notStored.push(part); };
+  return [
+    () => {
+      for (const [key, rec] of plan.products) PRODUCTS[key] = rec;
+      for (const [day, rec] of plan.days) DAYDATA[day] = rec;
+      if (plan.profile) setProfile(plan.profile);
+      // The verb stores the log and redraws; what storage refuses stays in memory.
+      const log = mergedLog(plan);
+      out.rowsSaved = log ? mergeRows(log).ok : true;
+      refused('entries', out.rowsSaved);
+      if (!log) renderLog();
+    },
+    () => {
+      out.settingsSaved = !plan.onboarded || readText(LS_OB) === '1' || writeText(LS_OB, '1');
+      refused('products', quiet(LS_PROD, storedProducts(PRODUCTS)) || !plan.products.length);
+    },
+    () => {
+      refused('days', quiet(LS_DAY, DAYDATA) || !plan.days.length);
+      refused('profile', quiet(LS_PROF, PROFILE) || !plan.profile);
+      if (plan.bank) {
+        setBank(plan.bank);
+        refused('bank', quiet(LS_BANK, plan.bank));
+      }
+      refused('setAside', mergeSetAside(plan.setAside));
+      setDeletions(plan.deleted, Date.now());
+      setChangeTimes(plan.changed);
+    },
+  ];
 }
+
+const resultOf = (plan: MergePlan, { rowsSaved, settingsSaved, notStored }: Applied): MergeResult => ({
+  added: rowsSaved ? plan.rows.length : 0,
+  products: notStored.includes('products') ? 0 : plan.products.length,
+  skipped: plan.skipped, rowsSaved, settingsSaved, notStored, stored: notStored.length === 0, behind: plan.behind,
+});
 
 /** Merges payload `d` into the phone; null (nothing changed) when it is no payload. */
 export function mergeBackup(d: unknown): MergeResult | null {
   const plan = planMerge(phoneData(), d);
   if (!plan) return null;
-  const { rowsSaved, settingsSaved, notStored } = applyMerge(plan);
-  return {
-    added: rowsSaved ? plan.rows.length : 0,
-    products: notStored.includes('products') ? 0 : plan.products.length,
-    skipped: plan.skipped, rowsSaved, settingsSaved, notStored,
-  };
+  const out: Applied = { rowsSaved: true, settingsSaved: true, notStored: [] };
+  for (const step of mergeSteps(plan, out)) step();
+  return resultOf(plan, out);
+}
+
+/** The same merge with the page given a turn (`pause`) after the plan and after each step. */
+export async function mergeBackupInTurns(d: unknown, pause: () => Promise<void>): Promise<MergeResult | null> {
+  const plan = planMerge(phoneData(), d);
+  if (!plan) return null;
+  const out: Applied = { rowsSaved: true, settingsSaved: true, notStored: [] };
+  for (const step of mergeSteps(plan, out)) {
+    await pause();
+    step();
+  }
+  return resultOf(plan, out);
 }
 
 /** Rows appended, or -1 when `d` is no payload. */

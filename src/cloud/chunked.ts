@@ -11,6 +11,9 @@ export interface CloudReadResult {
   updated: number;
 }
 
+/** The copy exists and cannot be read: a part is missing. Unlike a failed read, trying again will not help. */
+export class BrokenCopyError extends Error {}
+
 function store(): { fs: FirestoreModule; db: unknown } {
   if (!fbFsMod || !fbDb) throw new Error('cloud store not ready');
   return { fs: fbFsMod, db: fbDb };
@@ -31,7 +34,7 @@ export async function cloudReadChunked(uid: string): Promise<CloudReadResult> {
   if (n === 0) return { json: null, updated };
   const parts = await Promise.all(Array.from({ length: n }, (_, i) => fs.getDoc(fs.doc(db, 'users', uid, 'parts', 'p' + i))));
   const texts = parts.map((snap, i) => {
-    if (!snap.exists()) throw new Error(`backup part ${i} of ${n} is missing`);
+    if (!snap.exists()) throw new BrokenCopyError(`backup part ${i} of ${n} is missing`);
     const data = snap.data()?.data;
     return typeof data === 'string' ? data : '';
   });

@@ -22,7 +22,7 @@ const meta = { email: 'a@b.c', lang: 'en', onboarded: '1', now: new Date('2026-1
 describe('payloadFrom', () => {
   it('writes the fields in their order, with the hook left empty', () => {
     const p = payloadFrom(phone(), meta);
-    expect(Object.keys(p)).toEqual(['v', 'exported', 'email', 'log', 'products', 'daydata', 'profile', 'bank', 'lang', 'push', 'pushkey', 'onboarded']);
+    expect(Object.keys(p)).toEqual(['v', 'exported', 'email', 'log', 'products', 'daydata', 'profile', 'bank', 'lang', 'push', 'pushkey', 'onboarded', 'deleted', 'changed']);
     expect(p).toMatchObject({ v: 3, exported: '2026-10-10T06:07:08.009Z', email: 'a@b.c', lang: 'en', push: '', pushkey: '', onboarded: '1' });
   });
 
@@ -45,7 +45,7 @@ describe('payloadFrom', () => {
   ])('carries the held records under a field of their own after the others: %s', (_case, setAside, carried) => {
     const p = payloadFrom(phone({ setAside }), meta);
     expect(p.setaside).toEqual(carried);
-    expect(Object.keys(p).indexOf('setaside')).toBe(carried ? 12 : -1);
+    expect(Object.keys(p).indexOf('setaside')).toBe(carried ? Object.keys(p).length - 1 : -1);
     expect(p.v).toBe(3);
   });
 
@@ -151,5 +151,107 @@ describe('planMerge', () => {
       expect(plan?.profile).toBeNull();
       expect(plan?.skipped).toBe(1);
     });
+  });
+});
+
+describe('planMerge: the later change wins', () => {
+  const T1 = Date.UTC(2026, 9, 10, 8);
+  const T2 = T1 + 60_000;
+  const FUTURE = Date.UTC(2099, 0, 1);
+  type Plan = NonNullable<ReturnType<typeof planMerge>>;
+  const ids = (rows: LogEntry[]) => rows.map((r) => r.id);
+
+  const cases: [string, Partial<PhoneData>, Record<string, unknown>, (p: Plan) => void][] = [
+    ['an incoming row changed later takes the phone row\'s place', { log: [row('a', { grams: 100, changed: T1 })] },
+      { log: [row('a', { grams: 250, changed: T2 })] }, (p) => {
+        expect(p.replaced.map((r) => r.grams)).toEqual([250]);
+        expect(p.rows).toEqual([]);
+      }],
+    ['a phone row changed later stays, and the copy is behind', { log: [row('a', { grams: 250, changed: T2 })] },
+      { log: [row('a', { grams: 100, changed: T1 })] }, (p) => {
+        expect(p.replaced).toEqual([]);
+        expect(p.behind).toBe(true);
+      }],
+    ['a timed incoming row wins over an untimed phone row', {}, { log: [row('a', { grams: 250, changed: T1 })] },
+      (p) => expect(p.replaced.map((r) => r.grams)).toEqual([250])],
+    ['an incoming deletion removes the phone\'s older row', { log: [row('a', { changed: T1 }), row('b')] },
+      { log: [row('b')], deleted: [{ id: 'a', at: T2 }] }, (p) => {
+        expect(p.removed).toEqual(['a']);
+        expect(p.deleted.get('a')).toBe(T2);
+      }],
+    ['a deletion removes a row of an older version (no time)', {}, { log: [], deleted: [{ id: 'a', at: T1 }] },
+      (p) => expect(p.removed).toEqual(['a'])],
+    ['a row changed after its deletion stays', { log: [row('a', { changed: T2 })] },
+      { log: [], deleted: [{ id: 'a', at: T1 }] }, (p) => {
+        expect(p.removed).toEqual([]);
+        expect(p.behind).toBe(true);
+      }],
+    ['a row the phone deleted is not taken back, and the copy is behind', { log: [], deleted: new Map([['a', T2]]) },
+      { log: [row('a', { changed: T1 })], deleted: [] }, (p) => {
+        expect(p.rows).toEqual([]);
+        expect(p.behind).toBe(true);
+      }],
+    ['a row changed on the other phone after this one deleted it comes back', { log: [], deleted: new Map([['a', T1]]) },
+      { log: [row('a', { changed: T2 })], deleted: [{ id: 'a', at: T1 }] }, (p) => expect(ids(p.rows)).toEqual(['a'])],
+    ['a backup of an older version merges as always: new rows appended, nothing removed', {},
+      { log: [row('a', { grams: 999 }), row('b')] }, (p) => {
+        expect(ids(p.rows)).toEqual(['b']);
+        expect(p.replaced).toEqual([]);
+        expect(p.removed).toEqual([]);
+      }],
+    ['a time in the future only orders', { log: [row('a', { changed: T2 })] }, { log: [row('a', { grams: 5, changed: FUTURE })] },
+      (p) => expect(p.replaced.map((r) => r.changed)).toEqual([FUTURE])],
+    ['a weight changed later on the phone stays; a later incoming field is taken', {
+      changed: { 'day:2026-10-10:weight': T2, 'day:2026-10-10:steps': T1 },
+    }, {
+      log: [], daydata: { '2026-10-10': { weight: 81, steps: 9000 } },
+      changed: { 'day:2026-10-10:weight': T1, 'day:2026-10-10:steps': T2 },
+    }, (p) => {
+      expect(p.days).toEqual([['2026-10-10', { weight: 80, steps: 9000 }]]);
+      expect(p.changed).toMatchObject({ 'day:2026-10-10:weight': T2, 'day:2026-10-10:steps': T2 });
+      expect(p.behind).toBe(true);
+    }],
+    ['an unsent weight wins over a copy without times', { changed: { 'day:2026-10-10:weight': T1 } },
+      { log: [], daydata: { '2026-10-10': { weight: 81 } } }, (p) => expect(p.days).toEqual([['2026-10-10', { weight: 80, steps: 4000 }]])],
+    ['a field cleared later on the phone stays cleared', {
+      daydata: dict({ '2026-10-10': { steps: 4000 } }), changed: { 'day:2026-10-10:weight': T2 },
+    }, { log: [], daydata: { '2026-10-10': { weight: 81, steps: 4000 } }, changed: { 'day:2026-10-10:weight': T1 } },
+    (p) => expect(p.days).toEqual([['2026-10-10', { steps: 4000 }]])],
+    ['an age changed later on the phone stays; the incoming sex is taken', { changed: { 'profile:age': T2 } },
+      { log: [], profile: { age: 50, sex: 'f' }, changed: { 'profile:age': T1 } },
+      (p) => expect(p.profile).toEqual({ height: 180, age: 40, sex: 'f' })],
+    ['a product changed later on the phone stays', { changed: { 'product:7290000000001': T2 } },
+      { log: [], products: { '7290000000001': product({ name: 'Old' }) }, changed: { 'product:7290000000001': T1 } },
+      (p) => expect(p.products).toEqual([])],
+    ['a bank changed later on the phone stays', { changed: { bank: T2 } },
+      { log: [], bank: { kg: 3, total: 30_000, startDay: '2026-10-02', at: 'x' }, changed: { bank: T1 } },
+      (p) => expect(p.bank).toBeNull()],
+    ['broken times and deletion records count as none', {},
+      { log: [row('a', { grams: 999 })], deleted: 'all', changed: [1], daydata: { '2026-10-10': { weight: 81 } } }, (p) => {
+        expect(p.removed).toEqual([]);
+        expect(p.replaced).toEqual([]);
+        expect(p.days).toEqual([['2026-10-10', { weight: 81, steps: 4000 }]]);
+      }],
+  ];
+  it.each(cases)('%s', (_case, over, d, check) => {
+    const plan = planMerge(phone(over), d);
+    expect(plan).not.toBeNull();
+    if (plan) check(plan);
+  });
+
+  it('a copy this phone wrote itself is not behind', () => {
+    const data = phone({ log: [row('a', { changed: T1 })], deleted: new Map([['z', T1]]), changed: { 'day:2026-10-10:weight': T1 } });
+    const copy = JSON.parse(JSON.stringify(payloadFrom(data, meta)));
+    const plan = planMerge(data, copy);
+    expect(plan?.behind).toBe(false);
+    expect(plan?.replaced).toEqual([]);
+    expect(plan?.removed).toEqual([]);
+  });
+
+  it('the payload carries the deletion records and change times', () => {
+    const data = phone({ deleted: new Map([['z', T1]]), changed: { bank: T2 } });
+    const p = payloadFrom(data, { ...meta, now: new Date(T2) });
+    expect(p.deleted).toEqual([{ id: 'z', at: T1 }]);
+    expect(p.changed).toEqual({ bank: T2 });
   });
 });

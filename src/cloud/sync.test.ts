@@ -6,9 +6,10 @@ import { onSaved, store, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import { backupSegment } from '../shell/diag';
 import { testModeBarInit } from './account';
+import { BrokenCopyError } from './chunked';
 import {
-  CLOUD_READ_MS, CLOUD_WRITE_MS, PUSH_DEBOUNCE_MS, READ_ONLY_NOTE, cloudLastErr, cloudMergeSync, cloudPush,
-  cloudRefreshUser, cloudUserFrom, maybeAskSignIn, resetSyncEngine,
+  CLOUD_READ_MS, CLOUD_WRITE_MS, PUSH_DEBOUNCE_MS, READ_ONLY_NOTE, cloudCopyBroken, cloudLastErr, cloudMergeSync, cloudPush,
+  cloudRefreshUser, cloudReplaceCopy, cloudUserFrom, maybeAskSignIn, resetSyncEngine,
 } from './sync';
 
 const calls = vi.hoisted(() => ({ renderVer: vi.fn(), renderAdminIcons: vi.fn() }));
@@ -173,6 +174,34 @@ describe('the sync engine', () => {
   });
   const change = () => store.set('fl_log', LOG);
 
+  describe('a copy that cannot be read', () => {
+    it.each([
+      ['a missing part', new BrokenCopyError('backup part 1 of 3 is missing'), true],
+      ['text that is no backup', { json: 'x{', updated: 1 }, true],
+      ['a failed read', new Error('offline'), false],
+    ])('%s', async (_case, read, broken) => {
+      reads = [read];
+      s.setItem('fl_cloud_dirty', '1');
+      await cloudMergeSync();
+      expect(cloudCopyBroken()).toBe(broken);
+      expect(cloudSet).not.toHaveBeenCalled();
+    });
+
+    it('is replaced with this phone\'s diary when the user asks, and then counts as read', async () => {
+      reads = [new BrokenCopyError('backup part 1 of 3 is missing')];
+      await cloudMergeSync();
+      expect(await cloudReplaceCopy()).toBe(true);
+      expect(uploaded()).toEqual([['a']]);
+      expect(cloudCopyBroken()).toBe(false);
+      expect(s.getItem('fl_cloud_acct')).toBe('u1|a@b.c');
+    });
+
+    it('is not replaced without having been found broken', async () => {
+      expect(await cloudReplaceCopy()).toBe(false);
+      expect(cloudSet).not.toHaveBeenCalled();
+    });
+  });
+
   describe('the upload decision of a merge-sync', () => {
     it.each([
       ['no cloud copy, no stale mark', { json: '' }, false, false],
@@ -183,12 +212,29 @@ describe('the sync engine', () => {
       ['a copy that adds a row', { json: payload(['a', 'c']) }, false, true],
       ['a blanked copy without a log', { json: '{"deleted":true}' }, false, true],
       ['a copy that does not parse', { json: '{"log":[' }, false, false],
+      // Writing over it silently would lose what it holds; the account row offers to replace it.
+      ['a copy that does not parse, with a stale mark', { json: '{"log":[' }, true, false],
+      ['a copy that is no object, with a stale mark', { json: '[1,2]' }, true, false],
     ])('%s', async (_case, read, dirty, uploads) => {
       reads = [{ ...read, updated: read.json ? 1 : 0 }];
       if (dirty) s.setItem('fl_cloud_dirty', '1');
       await cloudMergeSync();
       expect(cloudSet).toHaveBeenCalledTimes(uploads ? 1 : 0);
       if (uploads) expect(s.getItem('fl_cloud_dirty')).toBeNull();
+    });
+
+    it('uploads over an empty copy of the account this phone wrote to before: it was deleted', async () => {
+      s.setItem('fl_cloud_acct', 'u1|a@b.c');
+      await cloudMergeSync();
+      expect(uploaded()).toEqual([['a']]);
+    });
+
+    it('keeps the copy\'s rows in memory and uploads them when storage refuses the merge', async () => {
+      s.refuse = new Set(['fl_log']);
+      reads = [{ json: payload(['c']), updated: 1 }];
+      await cloudMergeSync();
+      expect(LOG.map((r) => r.id)).toEqual(['a', 'c']);
+      expect(uploaded()).toEqual([['a', 'c']]);
     });
 
     it('uploads the merged diary', async () => {

@@ -4,16 +4,20 @@
 import { HB } from '../bridge/hb';
 import { adminListenersRestart, contribFlush } from '../community/contrib';
 import { renderTotals } from '../home/journal';
+import { T } from '../core/lang';
+import { LS_CLOUD_ACCT } from '../core/lsKeys';
+import { STORAGE_FULL } from '../core/notSaved';
+import { showToast } from '../core/util';
 import type { CloudUser } from '../core/records';
 import { isSignedIn } from '../core/roles';
 import { LOG, cloudUser, setCloudUser } from '../core/state';
-import { LS_DIRTY, LS_OB, readText, removeKey } from '../core/store';
+import { LS_DIRTY, LS_OB, readText, removeKey, writeText } from '../core/store';
 import { renderAccount } from './account';
-import { buildPayload, mergePayload } from './backup';
+import { buildPayload, mergeBackupInTurns } from './backup';
+import { BrokenCopyError } from './chunked';
 import { ensureFirebaseWeb } from './client';
 import { CB, cloudIO, jsCloud, nativeJsSignIn, type BackupIO } from './transport';
-import { setCloudLastErr } from './lastErr';
-import { isQuiet } from './quiet';
+import { accountKey, cloudBrokenFor, setCloudBrokenFor, setCloudLastErr } from './lastErr';
 import { withTimeout } from './timeout';
 
 export const PUSH_DEBOUNCE_MS = 4_000;
@@ -37,8 +41,9 @@ let cloudReadOnly = false;
 let readFor: string | null = null;
 // Counts writes of user data, so an upload can tell whether one came in while it ran.
 let changes = 0;
+// A merge that storage refused is said once a page life: the data stays in memory and still reaches the cloud.
+let toldFull = false;
 
-const accountKey = (u: CloudUser | null): string => (u ? `${u.uid ?? ''}|${u.email ?? ''}` : '');
 
 const errorText = (err: unknown): string => {
   const m = (err as { message?: unknown } | null)?.message;
@@ -64,8 +69,6 @@ function yieldToPage(): Promise<void> {
 
 /** Asks for an upload 4 s after the last change; nothing while signed out (the stale mark waits). */
 export function cloudPush(): void {
-  // A merge's own writes: the data has just come from a backup.
-  if (isQuiet()) return;
   changes++;
   if (!isSignedIn()) return;
   clearTimeout(cloudTimer);
@@ -89,37 +92,69 @@ async function transport(): Promise<BackupIO | null> {
   }
 }
 
-/** The upload of the whole backup. Never rejects. */
-export async function cloudPushRaw(): Promise<void> {
-  if (!isSignedIn()) return;
+/** The upload of the whole backup. Never rejects; true when the copy was written. */
+export async function cloudPushRaw(): Promise<boolean> {
+  if (!isSignedIn()) return false;
   if (readFor !== accountKey(cloudUser)) {
     await cloudMergeSync();
-    return;
+    return false;
   }
   const io = await transport();
-  if (!io?.cloudSet) return;
+  if (!io?.cloudSet) return false;
   if (cloudReadOnly && !jsCloud()) {
     setCloudLastErr(READ_ONLY_NOTE);
-    return;
+    return false;
   }
   const mark = changes;
+  const account = accountKey(cloudUser);
   try {
     const json = JSON.stringify(buildPayload());
     await withTimeout(io.cloudSet({ json }), CLOUD_WRITE_MS, 'cloud write timed out');
     // A change made during the upload keeps the mark; its own timer uploads it.
     if (changes === mark) removeKey(LS_DIRTY);
     setCloudLastErr('');
+    // From now on an empty copy of this account means a deleted one, which this phone writes again.
+    writeText(LS_CLOUD_ACCT, account);
+    if (cloudBrokenFor === account) {
+      setCloudBrokenFor('');
+      renderAccount();
+    }
+    return true;
   } catch (err) {
     setCloudLastErr(errorText(err));
+    return false;
   }
 }
+
+// A copy that exists and is no backup: trying again will not mend it, only writing a whole new one will.
+function brokenCopy(account: string): void {
+  setCloudBrokenFor(account);
+  renderAccount();
+}
+
+/** Writes this phone's diary over a copy that cannot be read, as the user asked on the account row. */
+export async function cloudReplaceCopy(): Promise<boolean> {
+  if (!isSignedIn() || cloudBrokenFor !== accountKey(cloudUser)) return false;
+  if (cloudBusy) await cloudBusy.catch(() => {});
+  readFor = accountKey(cloudUser);
+  return cloudPushRaw();
+}
+
+/** The account's copy could not be read this page life; the account row offers to replace it. */
+export const cloudCopyBroken = (): boolean => isSignedIn() && cloudBrokenFor !== '' && cloudBrokenFor === accountKey(cloudUser);
 
 async function mergeSyncRun(): Promise<void> {
   const io = await transport();
   if (!io?.cloudGet) return;
   const account = accountKey(cloudUser);
   // A failed or hung read ends the merge-sync without a word; the next start or push tries again.
-  const got = await withTimeout(io.cloudGet(), CLOUD_READ_MS, 'cloud read timed out');
+  let got: Awaited<ReturnType<NonNullable<BackupIO['cloudGet']>>>;
+  try {
+    got = await withTimeout(io.cloudGet(), CLOUD_READ_MS, 'cloud read timed out');
+  } catch (err) {
+    if (err instanceof BrokenCopyError) brokenCopy(account);
+    throw err;
+  }
   const json = typeof got?.json === 'string' ? got.json : '';
   const updated = Number(got?.updated) || 0;
   if (io === HB() && !json && updated !== 0) {
@@ -129,24 +164,53 @@ async function mergeSyncRun(): Promise<void> {
     return;
   }
   cloudReadOnly = false;
-  readFor = account;
-  let added = 0;
-  let cloudHasAll = true;
+  let d: unknown = null;
   if (json) {
+    await yieldToPage();
     try {
-      await yieldToPage();
-      const d: unknown = JSON.parse(json);
-      const log = (d as { log?: unknown } | null)?.log;
-      const ids = new Set(Array.isArray(log) ? log.map((row) => (row as { id?: unknown } | null)?.id) : []);
-      cloudHasAll = LOG.every((row) => ids.has(row.id));
-      await yieldToPage();
-      added = mergePayload(d);
-      renderTotals();
+      d = JSON.parse(json);
     } catch {
-      /* an unreadable copy is not merged; the decision below runs on what was reached */
+      d = null;
+    }
+    // Text that is no JSON object: parts that do not join, or a damaged main document.
+    if (typeof d !== 'object' || d === null || Array.isArray(d)) {
+      brokenCopy(account);
+      return;
     }
   }
-  if (added > 0 || !cloudHasAll || readText(LS_DIRTY) !== null) await cloudPushRaw();
+  readFor = account;
+  if (cloudBrokenFor === account) {
+    setCloudBrokenFor('');
+    renderAccount();
+  }
+  let added = 0;
+  // Without a copy the cloud lacks nothing, unless this phone wrote one there before: then it was deleted.
+  let behind = !json && LOG.length > 0 && readText(LS_CLOUD_ACCT) === account;
+  if (d) {
+    // A copy without a diary list (a blanked one) lacks every row of the phone.
+    behind = LOG.length > 0;
+    try {
+      await yieldToPage();
+      const result = await mergeBackupInTurns(d, yieldToPage);
+      if (result) {
+        added = result.added;
+        behind = result.behind;
+        if (!result.stored && !toldFull) {
+          toldFull = true;
+          showToast(T(STORAGE_FULL));
+        }
+      }
+      await yieldToPage();
+      renderTotals();
+    } catch {
+      /* a merge that failed half-way: the decision below runs on what was reached */
+    }
+  }
+  if (added > 0 || behind || readText(LS_DIRTY) !== null) {
+    // Building and serialising the upload is a turn of its own.
+    await yieldToPage();
+    await cloudPushRaw();
+  }
 }
 
 /** Pulls, merges and, when the cloud is behind, uploads; dropped while one runs. Never rejects. */
@@ -224,5 +288,7 @@ export function resetSyncEngine(): void {
   cloudReadOnly = false;
   readFor = null;
   changes = 0;
+  toldFull = false;
   setCloudLastErr('');
+  setCloudBrokenFor('');
 }

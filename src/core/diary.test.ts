@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addRows, applyProductPhoto, deleteRow, onDiaryChanged, onRowUpdated, onRowsAdded, updateRow, type Saved } from './diary';
+import { addRows, applyProductPhoto, deleteRow, mergeRows, onDiaryChanged, setRowPhotos, onRowUpdated, onRowsAdded, updateRow, type Saved } from './diary';
 import type { LogEntry, ProductRecord } from './records';
 import { LOG, PRODUCTS, dict, loadDiary, setLog, setProducts } from './state';
+import { deletions, resetDeletions } from './deletions';
 import { onSaved, useStorage } from './store';
 import { StandInStorage } from './testing/standInStorage';
 
@@ -12,12 +13,15 @@ const row = (id: string, over: Partial<LogEntry> = {}): LogEntry => ({
 });
 const YOGURT: ProductRecord = { name: 'Yogurt', kcal: 60, pro: 5, carb: 7, fat: 1.5, photo: '', unit: 125 };
 const FULL: Saved = { ok: false, why: 'full' };
+// The phone's clock while a change is made: every change the user makes carries it.
+const NOW = Date.UTC(2026, 8, 14, 9);
 
 let storage: StandInStorage;
 const heard: string[] = [];
 const offs: Array<() => void> = [];
 
 beforeEach(() => {
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   storage = new StandInStorage();
   useStorage(storage);
   setLog([row('a'), row('b', { barcode: '', name: 'Tea' })]);
@@ -34,6 +38,8 @@ beforeEach(() => {
 afterEach(() => {
   offs.splice(0).forEach((off) => off());
   useStorage(undefined);
+  resetDeletions();
+  vi.useRealTimers();
 });
 
 const stored = () => JSON.parse(storage.getItem('fl_log') ?? 'null') as LogEntry[];
@@ -95,16 +101,30 @@ describe('a saved change', () => {
     setLog([row('a', { portion: 'cup', qty: 2 })]);
     const saved = updateRow('a', { ...row('a'), grams: 200, k100: 65 }, { portions: [{ n: 'pot', g: 125 }] });
     expect(saved).toEqual({ ok: true });
-    expect(LOG[0]).toEqual(row('a', { grams: 200, k100: 65 }));
+    expect(LOG[0]).toEqual(row('a', { grams: 200, k100: 65, changed: NOW }));
     // merged: the unit stays, the portions are the card's
     expect(PRODUCTS['7290000000001']).toEqual({ ...YOGURT, kcal: 65, portions: [{ n: 'pot', g: 125 }] });
     expect(heard).toEqual(['updated a from 150 g', 'changed']);
   });
 
-  it('a delete takes the row out of memory and storage', () => {
+  it('a delete takes the row out of memory and storage, and records when', () => {
     expect(deleteRow('a')).toEqual({ ok: true });
     expect(LOG.map((r) => r.id)).toEqual(['b']);
     expect(stored().map((r) => r.id)).toEqual(['b']);
+    expect(heard).toEqual(['changed']);
+    expect(JSON.parse(storage.getItem('fl_deleted')!)).toEqual([{ id: 'a', at: NOW }]);
+  });
+
+  it('a delete that storage refuses leaves no deletion record', () => {
+    storage.refuse = new Set(['fl_log']);
+    expect(deleteRow('a')).toEqual(FULL);
+    expect(deletions().size).toBe(0);
+  });
+
+  it('a merged diary stays in memory when storage refuses it, and is redrawn', () => {
+    storage.refuse = new Set(['fl_log']);
+    expect(mergeRows([row('a'), row('x')])).toEqual(FULL);
+    expect(LOG.map((r) => r.id)).toEqual(['a', 'x']);
     expect(heard).toEqual(['changed']);
   });
 
@@ -140,12 +160,26 @@ describe('the cloud keys arm their listeners', () => {
     expect(pushes).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a merge', () => mergeRows([row('x')])],
+    ['the picture clean-up', () => setRowPhotos(new Map([['a', 'https://img.test/y.jpg']]), { quiet: true })],
+    ['a chosen picture', () => applyProductPhoto('7290000000001', 'Yogurt', 'https://img.test/y.jpg', { quiet: true })],
+  ])('%s stores quietly: no stale mark, no listener, no change time', (_, write) => {
+    const pushes = vi.fn();
+    offs.push(onSaved(pushes));
+    write();
+    expect(stored().length).toBeGreaterThan(0);
+    expect(pushes).not.toHaveBeenCalled();
+    expect(storage.getItem('fl_cloud_dirty')).toBeNull();
+    expect(LOG.every((r) => r.changed === undefined)).toBe(true);
+  });
+
   it('diary text that did not parse is replaced by the first save, and is kept aside', () => {
     storage.setItem('fl_log', '[{"id":');
     loadDiary();
     expect(LOG).toEqual([]);
     expect(addRows([row('c')], { origin: 'card' })).toEqual({ ok: true });
-    expect(stored()).toEqual([row('c')]);
+    expect(stored()).toEqual([row('c', { changed: NOW })]);
     expect(JSON.parse(storage.getItem('fl_setaside')!)).toEqual({ fl_log: [{ text: '[{"id":' }] });
   });
 });

@@ -3,12 +3,13 @@
 // Effects of an add (product memory here; health, shared catalog, enrichment, recents, redraw registered by
 // the services at start-up) run only after a successful save, in one order, for every path alike.
 
+import { noteDeletion } from './deletions';
 import { isShareable } from './keys';
 import { LS_LOG } from './lsKeys';
 import { writeProducts } from './products';
 import type { LogEntry, Portion, ProductKey, ProductRecord } from './records';
-import { LOG, PRODUCTS } from './state';
-import { store } from './store';
+import { LOG, PRODUCTS, setLog } from './state';
+import { store, type WriteOptions } from './store';
 import { safePic } from './util';
 
 export type Saved = { ok: true } | { ok: false; why: 'full' };
@@ -62,7 +63,10 @@ function each<A extends unknown[]>(list: ReadonlyArray<(...args: A) => void>, ..
   }
 }
 
-const writeLog = (): boolean => store.set(LS_LOG, LOG);
+const writeLog = (opts: WriteOptions = {}): boolean => (opts.quiet ? store.set(LS_LOG, LOG, opts) : store.set(LS_LOG, LOG));
+
+// When a row last changed, so that of two phones' versions of it the later one is kept.
+const stamp = (row: LogEntry): void => { row.changed = Date.now(); };
 
 // The product memory after an edit: name and values from the row; a stored picture of a safe kind, the unit and
 // the portions kept unless the card brings its portions.
@@ -89,6 +93,7 @@ function storeProducts(before: ReadonlyMap<ProductKey, ProductRecord | undefined
 export function addRows(rows: readonly LogEntry[], ctx: AddContext): Saved {
   if (!rows.length) return SAVED;
   const at = LOG.length;
+  if (ctx.origin !== 'cloud') for (const row of rows) stamp(row);
   LOG.push(...rows);
   if (!writeLog()) {
     LOG.splice(at, rows.length);
@@ -129,6 +134,7 @@ export function updateRow(id: string, patch: RowPatch, ctx: UpdateContext = {}):
   if (rest.portion === undefined) delete row.portion;
   if (rest.qty === undefined) delete row.qty;
   if (photo) row.photo = photo;
+  stamp(row);
   if (!writeLog()) {
     for (const key of Object.keys(row)) delete (row as unknown as Record<string, unknown>)[key];
     Object.assign(row, before);
@@ -155,6 +161,7 @@ export function deleteRow(id: string): Saved {
     LOG.splice(at, 0, row);
     return FULL;
   }
+  noteDeletion(id, Date.now());
   each(changed);
   return SAVED;
 }
@@ -172,6 +179,7 @@ export function rewriteRows(list: readonly RowRewrite[]): Saved {
     const row = LOG.find((e) => e.id === id);
     if (!row) continue;
     if (!before.has(row)) before.set(row, { ...row });
+    stamp(row);
     const photo = patch.photo === undefined ? undefined : safePic(patch.photo);
     Object.assign(row, patch);
     // Only a picture of a safe kind replaces one; an unsafe one leaves the row's own.
@@ -188,7 +196,7 @@ export function rewriteRows(list: readonly RowRewrite[]): Saved {
 
 // Puts a picture on every row of the key or the name and on the key's record, and stores what changed;
 // what storage refuses goes back. True when a row changed and was stored.
-function spreadPhoto(barcode: string, name: string, picture: string): boolean {
+function spreadPhoto(barcode: string, name: string, picture: string, opts: WriteOptions = {}): boolean {
   const photo = safePic(picture);
   if (!photo) return false;
   const was = new Map<LogEntry, string>();
@@ -204,10 +212,10 @@ function spreadPhoto(barcode: string, name: string, picture: string): boolean {
   if (record) {
     const old = record.photo;
     record.photo = photo;
-    if (!writeProducts()) record.photo = old;
+    if (!writeProducts(opts)) record.photo = old;
   }
   if (!was.size) return false;
-  if (writeLog()) return true;
+  if (writeLog(opts)) return true;
   for (const [row, old] of was) row.photo = old;
   return false;
 }
@@ -216,14 +224,18 @@ function spreadPhoto(barcode: string, name: string, picture: string): boolean {
  * One product, one picture: every row of the same key or the same name takes it, and so does the remembered
  * record of that key. Never blanks a picture, and stores only https or embedded images. True when a row changed.
  */
-export function applyProductPhoto(barcode: string, name: string, picture: string): boolean {
-  const changedRows = spreadPhoto(barcode, name, picture);
+export function applyProductPhoto(barcode: string, name: string, picture: string, opts: WriteOptions = {}): boolean {
+  const changedRows = spreadPhoto(barcode, name, picture, opts);
   if (changedRows) each(changed);
   return changedRows;
 }
 
-/** Pictures set on rows by id, as the start-up clean-up and the missing-picture fill decide them; a refused write puts them back. */
-export function setRowPhotos(photos: ReadonlyMap<string, string>): Saved {
+/**
+ * Pictures set on rows by id, as the start-up clean-up and the missing-picture fill decide them; a refused write
+ * puts them back. The start-up clean-up writes quietly: a repair of the phone's own pictures is no change of the
+ * user's (no upload, no day report).
+ */
+export function setRowPhotos(photos: ReadonlyMap<string, string>, opts: WriteOptions = {}): Saved {
   const was = new Map<LogEntry, string>();
   for (const row of LOG) {
     const next = photos.get(row.id);
@@ -232,10 +244,21 @@ export function setRowPhotos(photos: ReadonlyMap<string, string>): Saved {
     row.photo = next;
   }
   if (!was.size) return SAVED;
-  if (!writeLog()) {
+  if (!writeLog(opts)) {
     for (const [row, old] of was) row.photo = old;
     return FULL;
   }
   each(changed);
   return SAVED;
+}
+
+/**
+ * The diary as a merge of a backup leaves it, stored quietly. Storage refusing it changes nothing in memory:
+ * the merged rows stay on the screen and reach the cloud with the next upload.
+ */
+export function mergeRows(rows: LogEntry[]): Saved {
+  setLog(rows);
+  const ok = writeLog({ quiet: true });
+  each(changed);
+  return ok ? SAVED : FULL;
 }

@@ -10,6 +10,12 @@ export const LS_OB = 'fl_onboard';
 export const LS_THEME = 'fl_theme';
 export const LS_CATALOG = 'fl_catalog';
 export const LS_DIRTY = 'fl_cloud_dirty';
+// When each day field, profile field, product and the bank last changed, and which rows were deleted when:
+// they travel with the backup so that two phones agree on the later change.
+export const LS_CHANGES = 'fl_changes';
+export const LS_DELETED = 'fl_deleted';
+// The account this phone last uploaded to: an empty copy of that account was deleted, not never written.
+export const LS_CLOUD_ACCT = 'fl_cloud_acct';
 // Stored records that could not be read, kept as they were (by the key they came from) and never shown.
 export const LS_SETASIDE = 'fl_setaside';
 export const LS_SEARCH_HIST = 'fl_search_hist';

@@ -67,7 +67,7 @@ function optional<V>(v: unknown, parse: (v: unknown) => V | null, fallback: V | 
   return parse(v);
 }
 
-const LOG_FIELDS = new Set(['id', 'day', 't', 'barcode', 'name', 'grams', 'k100', 'pro100', 'carb100', 'fat100', 'photo', 'portion', 'qty']);
+const LOG_FIELDS = new Set(['id', 'day', 't', 'barcode', 'name', 'grams', 'k100', 'pro100', 'carb100', 'fat100', 'photo', 'portion', 'qty', 'changed']);
 
 /** One diary row: a real day, grams within 5 kg, per-100 g values in range (missing macros count 0). */
 export function parseLogEntry(v: unknown): LogEntry | null {
@@ -93,6 +93,9 @@ export function parseLogEntry(v: unknown): LogEntry | null {
     row.portion = portion;
     row.qty = qty;
   }
+  // Only orders two versions of the row: a time after today's still reads, one that is no time is dropped.
+  const changed = within(v.changed, 0, Number.MAX_SAFE_INTEGER);
+  if (changed !== null) row.changed = changed;
   return row;
 }
 

@@ -5,10 +5,11 @@ import { LS_PROD } from './lsKeys';
 import type { ProductKey, ProductRecord } from './records';
 import { storedProducts } from './parse';
 import { PRODUCTS } from './state';
-import { store } from './store';
+import { store, type WriteOptions } from './store';
 
 /** Writes the whole product memory in its stored form; false when storage refuses. */
-export const writeProducts = (): boolean => store.set(LS_PROD, storedProducts(PRODUCTS));
+export const writeProducts = (opts: WriteOptions = {}): boolean =>
+  (opts.quiet ? store.set(LS_PROD, storedProducts(PRODUCTS), opts) : store.set(LS_PROD, storedProducts(PRODUCTS)));
 
 /** Remembers one product; a refused write puts the record back as it was (or away) and says `full`. */
 export function rememberProduct(code: ProductKey, record: ProductRecord): Saved {

@@ -24,6 +24,8 @@ export interface LogEntry {
   photo: string;
   portion?: string;
   qty?: number;
+  /** When the row was last added or changed on a phone, epoch ms; rows of older versions have none. */
+  changed?: number;
 }
 
 /** One value of the product memory `PRODUCTS` (key `fl_products`); values per 100 g, null where the stored record has none. */

@@ -2,6 +2,7 @@
 
 import type { Bank, CatalogCopy, CloudUser, DayRecord, LogEntry, ProductKey, ProductRecord, Profile } from './records';
 import { isDayKey } from './bounds';
+import { trackChanges } from './changes';
 import { LS_BANK, LS_CATALOG, LS_DAY, LS_LANG, LS_LOG, LS_PROD, LS_PROF } from './lsKeys';
 import { DEFAULT_PROFILE, isFields as isMap, parseBank, parseDayRecord, parseList, parseLogEntry, parseMap, parseProduct, parseProfile } from './parse';
 import { setAside } from './setAside';
@@ -142,6 +143,7 @@ export function loadDiary(): void {
   DAYDATA = loadDays() ?? dict();
   viewDay = todayKey();
   BANK = loadRecord(LS_BANK, (v) => parseBank(v));
+  trackChanges({ products: PRODUCTS, profile: PROFILE, daydata: DAYDATA, bank: BANK });
 }
 
 /** The local copy of the shared catalog; an empty copy when missing or without a `codes` map. */

@@ -31,6 +31,19 @@ function tellSaved(key: string): void {
   }
 }
 
+/** How a write is meant: `quiet` stores data that came from a backup or a repair, not from the user. */
+export interface WriteOptions {
+  quiet?: boolean;
+}
+
+type WriteListener = (key: string, value: unknown, opts: WriteOptions) => void;
+let writeListener: WriteListener | null = null;
+
+/** The one observer of every kept write of the user's data, quiet ones included (the change times). */
+export function onWrite(listener: WriteListener | null): void {
+  writeListener = listener;
+}
+
 let medium: Storage | null | undefined;
 
 // Reading `localStorage` itself throws where storage is blocked.
@@ -97,7 +110,8 @@ function get<V>(key: string, fallback: V): V {
   }
 }
 
-function set(key: string, value: unknown): boolean {
+/** Stores JSON; a quiet write of the user's data sets no stale mark and tells no listener. */
+function set(key: string, value: unknown, opts: WriteOptions = {}): boolean {
   let text: string | undefined;
   try {
     text = JSON.stringify(value ?? null);
@@ -107,10 +121,13 @@ function set(key: string, value: unknown): boolean {
   // A failed write leaves the old text whole: storage replaces a value only when the new one fits.
   if (text === undefined || !writeText(key, text)) {
     failedKeys.add(key);
+    // Memory holds a merge's data all the same; its times must follow memory, not storage.
+    if (opts.quiet && CLOUD_KEYS.has(key)) writeListener?.(key, value, opts);
     return false;
   }
   failedKeys.delete(key);
-  if (CLOUD_KEYS.has(key)) {
+  if (CLOUD_KEYS.has(key)) writeListener?.(key, value, opts);
+  if (CLOUD_KEYS.has(key) && !opts.quiet) {
     // The copy is known as unsent even before any service has started listening.
     writeText(LS_DIRTY, '1');
     tellSaved(key);

@@ -79,8 +79,9 @@ export function applyPickedPhoto(picture: string): void {
   const row = LOG.find((e) => e.id === target);
   if (!row) return;
   // The row is one of its product's rows (its own key or name), so it takes the picture with them;
-  // the diary stores the change and the home screen redraws the log.
-  applyProductPhoto(row.barcode, row.name, photo);
+  // the diary stores the change and the home screen redraws the log. A chosen picture is the phone's own look
+  // of the row: it neither uploads nor posts the day report.
+  applyProductPhoto(row.barcode, row.name, photo, { quiet: true });
   const key = row.barcode;
   if (isAdmin() && isShareable(key) && Object.hasOwn(PRODUCTS, key)) {
     sharedContribute(key, PRODUCTS[key]);

@@ -318,6 +318,10 @@ export const EN_ROWS: readonly Row[] = [
   ['הפרופיל', 'profile'],
   ['בנק הקלוריות', 'calorie bank'],
   ['רשומות שנשמרו בצד', 'records kept aside'],
+  ['הגיבוי בענן לא נקרא: חלק ממנו חסר או פגום. הגיבוי ממשיך רק אחרי שתחליף אותו.', 'Your cloud backup cannot be read: part of it is missing or damaged. Backups resume once you replace it.'],
+  ['החלף ביומן שבטלפון הזה', 'Replace it with this phone\'s diary'],
+  ['הגיבוי בענן הוחלף ביומן שבטלפון הזה', 'The cloud backup was replaced with this phone\'s diary'],
+  ['ההחלפה נכשלה — נסה שוב.', 'Replacing failed — try again.'],
 
   // Community catalog, contributions and AI enrichment
   ['תמונה', 'photo'],

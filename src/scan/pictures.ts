@@ -5,7 +5,7 @@ import { LS_TRIED } from '../core/lsKeys';
 import { setRowPhotos } from '../core/diary';
 import type { ProductRecord } from '../core/records';
 import { LOG, PRODUCTS } from '../core/state';
-import { LS_PROD, readText, store, writeText } from '../core/store';
+import { LS_PROD, readText, store, writeText, type WriteOptions } from '../core/store';
 import { setShot, shotSrc } from '../entry/fields';
 import { GENERIC } from '../refdata/generic';
 import { PIN_GROUPS } from './picturesData';
@@ -99,14 +99,14 @@ async function autoImageRun(name: string): Promise<void> {
 }
 
 // Pictures set on product records; a refused write puts them back, as the diary does for rows.
-function setRecordPhotos(photos: ReadonlyMap<ProductRecord, string>): void {
+function setRecordPhotos(photos: ReadonlyMap<ProductRecord, string>, opts: WriteOptions = {}): void {
   const was = new Map<ProductRecord, string>();
   for (const [record, photo] of photos) {
     if (record.photo === photo) continue;
     was.set(record, record.photo);
     record.photo = photo;
   }
-  if (!was.size || store.set(LS_PROD, PRODUCTS)) return;
+  if (!was.size || store.set(LS_PROD, PRODUCTS, opts)) return;
   for (const [record, old] of was) record.photo = old;
 }
 
@@ -122,8 +122,9 @@ export function scrubImages(): void {
     const next = betterPhoto(record.photo ?? '', pinned(record.name ?? ''), WIKI_MEDIA_HOST);
     if (next !== (record.photo ?? '')) records.set(record, next);
   }
-  setRowPhotos(rows);
-  setRecordPhotos(records);
+  // A repair, not a change of the user's: nothing is uploaded or reported for it.
+  setRowPhotos(rows, { quiet: true });
+  setRecordPhotos(records, { quiet: true });
 }
 
 const isWeb = (url: string | undefined): url is string => !!url && /^https?:/.test(url);
