@@ -21,7 +21,7 @@ describe('foodValues', () => {
 describe.each([
   ['grams', grams, [[150, 150], ['150', 150], [5000, 5000], [0, null], [-1, null], [5000.5, null], [1e308, null], ['lots', null]]],
   ['count', count, [[3, 3], [0.5, 0.5], [100, 100], [101, null], [1_000_000, null], [0, null]]],
-  ['weightKg', weightKg, [[80, 80], [30, null], [250, null], [1e308, null]]],
+  ['weightKg', weightKg, [[80, 80], [30, null], [260, 260], [300, null], [1e308, null]]],
   ['heightCm', heightCm, [[180, 180], [100, null], [230, null]]],
   ['ageYears', ageYears, [[40, 40], [10, null], [100, null], [-1, null]]],
 ] as const)('%s', (_name, bound, cases) => {

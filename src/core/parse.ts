@@ -2,7 +2,7 @@
 // read. Every figure is bounded here, so the logic above takes the parsed types without coercing.
 
 import {
-  ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, STEPS_MAX, ageYears, grams, heightCm, isDayKey, kcal100, macro100,
+  ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, DEFAULT_AGE_YEARS, DEFAULT_HEIGHT_CM, STEPS_MAX, ageYears, grams, heightCm, isDayKey, kcal100, macro100,
   macroSumFits, weightKg, within,
 } from './bounds';
 import type { Bank, CatalogRecord, DayRecord, FoodValues, LogEntry, Portion, ProductKey, ProductRecord, Profile, StoredProduct } from './records';
@@ -180,38 +180,71 @@ const DAY_FIGURES: ReadonlyArray<[keyof DayRecord, (v: unknown) => number | null
   ['burnSteps', kcalBurned], ['burnWork', kcalBurned], ['workMinutes', (v) => within(v, 0, 24 * 60)],
 ];
 
-/** One day's record: every field optional, each in range when present. */
-export function parseDayRecord(v: unknown): DayRecord | null {
+/** A record read field by field: the fields that read, and those that did not, as they were. */
+export interface FieldsRead<V> {
+  value: V;
+  bad: Fields;
+}
+
+// A typed-value flag belongs to its figure: set aside with it, so a sync may fill the figure again.
+const FLAG_OF: Readonly<Record<string, 'weightManual' | 'activityManual'>> = { weight: 'weightManual', activity: 'activityManual' };
+
+/** One day's record, field by field: a figure out of range or a flag that is no boolean costs only itself. */
+export function readDayRecord(v: unknown): FieldsRead<DayRecord> | null {
   if (!isFields(v)) return null;
   const rec: DayRecord = extras(v, DAY_FIELDS) as DayRecord;
+  const bad: Fields = {};
   for (const [field, parse] of DAY_FIGURES) {
     if (v[field] === undefined) continue;
     const n = parse(v[field]);
-    if (n === null) return null;
-    (rec as Record<string, unknown>)[field] = n;
+    if (n === null) bad[field] = v[field];
+    else (rec as Record<string, unknown>)[field] = n;
   }
   for (const flag of ['weightManual', 'activityManual'] as const) {
     if (v[flag] === undefined) continue;
-    if (typeof v[flag] !== 'boolean') return null;
-    rec[flag] = v[flag];
+    if (typeof v[flag] !== 'boolean') bad[flag] = v[flag];
+    else rec[flag] = v[flag];
   }
-  return rec;
+  for (const [figure, flag] of Object.entries(FLAG_OF)) {
+    if (!(figure in bad) || rec[flag] === undefined) continue;
+    bad[flag] = rec[flag];
+    delete rec[flag];
+  }
+  return { value: rec, bad };
+}
+
+/** One day's record: every field optional, each in range when present. */
+export function parseDayRecord(v: unknown): DayRecord | null {
+  const read = readDayRecord(v);
+  return read && Object.keys(read.bad).length === 0 ? read.value : null;
 }
 
 const PROFILE_FIELDS = new Set(['height', 'age', 'sex', 'autoScan', 'name']);
-export const DEFAULT_PROFILE: Readonly<Profile> = { height: 182, age: 36 };
+export const DEFAULT_PROFILE: Readonly<Profile> = { height: DEFAULT_HEIGHT_CM, age: DEFAULT_AGE_YEARS };
 
-/** The profile: height and age in the settings' ranges (missing ones take the defaults). */
-export function parseProfile(v: unknown): Profile | null {
+/** The profile, field by field: a height or age out of range costs only itself, and the default stands in. */
+export function readProfile(v: unknown): FieldsRead<Profile> | null {
   if (!isFields(v)) return null;
+  const bad: Fields = {};
   const height = optional(v.height, heightCm, DEFAULT_PROFILE.height);
   const age = optional(v.age, ageYears, DEFAULT_PROFILE.age);
-  if (typeof height !== 'number' || typeof age !== 'number') return null;
-  const profile: Profile = { ...extras(v, PROFILE_FIELDS), height, age };
+  if (typeof height !== 'number') bad.height = v.height;
+  if (typeof age !== 'number') bad.age = v.age;
+  const profile: Profile = {
+    ...extras(v, PROFILE_FIELDS),
+    height: typeof height === 'number' ? height : DEFAULT_PROFILE.height,
+    age: typeof age === 'number' ? age : DEFAULT_PROFILE.age,
+  };
   if (v.sex === 'm' || v.sex === 'f') profile.sex = v.sex;
   if (typeof v.autoScan === 'boolean') profile.autoScan = v.autoScan;
   if (typeof v.name === 'string') profile.name = v.name;
-  return profile;
+  return { value: profile, bad };
+}
+
+/** The profile: height and age in the settings' ranges (missing ones take the defaults). */
+export function parseProfile(v: unknown): Profile | null {
+  const read = readProfile(v);
+  return read && Object.keys(read.bad).length === 0 ? read.value : null;
 }
 
 /** The calorie bank: a goal from 1 to 100 kg, its kcal within the goals' range. */

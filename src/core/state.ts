@@ -3,7 +3,9 @@
 import type { Bank, CatalogCopy, CloudUser, DayRecord, LogEntry, ProductKey, ProductRecord, Profile } from './records';
 import { isDayKey } from './bounds';
 import { LS_BANK, LS_CATALOG, LS_DAY, LS_LANG, LS_LOG, LS_PROD, LS_PROF } from './lsKeys';
-import { DEFAULT_PROFILE, isFields as isMap, parseBank, parseDayRecord, parseList, parseLogEntry, parseMap, parseProduct, parseProfile } from './parse';
+import {
+  DEFAULT_PROFILE, isFields as isMap, parseBank, parseList, parseLogEntry, parseMap, parseProduct, readDayRecord, readProfile, type FieldsRead,
+} from './parse';
 import { setAside } from './setAside';
 import { readText, store, writeFailed } from './store';
 import { todayKey } from './util';
@@ -101,10 +103,26 @@ function loadRecord<V>(key: string, parse: (v: unknown) => V | null): V | null {
   return record;
 }
 
+// A record whose fields did not all read keeps the others; the bad ones are set aside under `from`, with `key`.
+function keptFields<V>(from: string, read: FieldsRead<V>, key?: string): V {
+  if (Object.keys(read.bad).length) setAside(from, [key === undefined ? read.bad : [key, read.bad]]);
+  return read.value;
+}
+
 const loadLog = () => loadList(LS_LOG, (v) => parseLogEntry(v));
 const loadProducts = () => loadMap(LS_PROD, parseProduct);
 // A day key outside real dates would stretch the date strip over thousands of days.
-const loadDays = () => loadMap(LS_DAY, parseDayRecord, (key) => isDayKey(key));
+function loadDays(): Record<string, DayRecord> | null {
+  const read = loadMap(LS_DAY, readDayRecord, (key) => isDayKey(key));
+  if (!read) return null;
+  const days = dict<DayRecord>();
+  for (const key of Object.keys(read)) days[key] = keptFields(LS_DAY, read[key], key);
+  return days;
+}
+const loadProfile = (): Profile | null => {
+  const read = loadRecord(LS_PROF, readProfile);
+  return read && keptFields(LS_PROF, read);
+};
 
 /** The interface language: the stored choice, else the phone's, else English. */
 export function pickLang(stored: string | null, phone: string | undefined): LangCode {
@@ -138,7 +156,7 @@ export function initLang(): void {
 export function loadDiary(): void {
   LOG = loadLog() ?? [];
   PRODUCTS = loadProducts() ?? dict();
-  PROFILE = loadRecord(LS_PROF, parseProfile) ?? defaultProfile();
+  PROFILE = loadProfile() ?? defaultProfile();
   DAYDATA = loadDays() ?? dict();
   viewDay = todayKey();
   BANK = loadRecord(LS_BANK, (v) => parseBank(v));

@@ -69,16 +69,17 @@ function commitManual(): void {
   const workIn = input('manWork');
   const steps = num(stepsIn?.value);
   const workKcal = num(workIn?.value);
-  const figures = manualFigures(steps, workKcal);
+  const weight = weightFor(viewDay);
+  const figures = manualFigures(steps, workKcal, weight);
   if (!figures) {
     // Refused: the row stays open with the bad field marked, and nothing is stored.
-    stepsIn?.classList.toggle('bad', steps < 0);
-    workIn?.classList.toggle('bad', workKcal < 0);
+    const workBad = manualFigures(0, workKcal) === null;
+    stepsIn?.classList.toggle('bad', !workBad);
+    workIn?.classList.toggle('bad', workBad);
     showToast(T(TX.badAmount));
-    (workKcal < 0 ? workIn : stepsIn)?.focus();
+    (workBad ? workIn : stepsIn)?.focus();
     return;
   }
-  const weight = weightFor(viewDay);
   const stored = changeViewedDay((rec) => applyManual(rec, figures.steps, figures.workKcal, weight));
   renderTotals();
   if (stored) closeManual();
