@@ -139,3 +139,19 @@ describe('pickLang', () => {
     expect(S.LANG).toBe('he');
   });
 });
+
+describe('a bad field costs the field, not the record', () => {
+  it.each([
+    ['a weight past any body', 'fl_daydata', { '2026-09-01': { weight: 1e308, weightManual: true, activity: 640, steps: 9000 } },
+      () => ({ ...S.DAYDATA['2026-09-01'] }), { activity: 640, steps: 9000 }, ['2026-09-01', { weight: 1e308, weightManual: true }]],
+    ['a step count of text', 'fl_daydata', { '2026-09-01': { weight: 80.2, steps: 'many' } },
+      () => ({ ...S.DAYDATA['2026-09-01'] }), { weight: 80.2 }, ['2026-09-01', { steps: 'many' }]],
+    ['a height of 5 m', 'fl_profile', { height: 500, age: 41, sex: 'f' },
+      () => S.PROFILE, { height: 182, age: 41, sex: 'f' }, { height: 500 }],
+  ])('%s: the rest reads, the default stands in, the bad value is set aside', (_case, key, stored, read, kept, aside) => {
+    s.setItem(key, JSON.stringify(stored));
+    S.loadDiary();
+    expect(read()).toEqual(kept);
+    expect(JSON.parse(s.getItem('fl_setaside') ?? '{}')[key]).toEqual([aside]);
+  });
+});
