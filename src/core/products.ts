@@ -2,8 +2,8 @@
 
 import type { Saved } from './diary';
 import { LS_PROD } from './lsKeys';
-import type { ProductKey, ProductRecord } from './records';
-import { storedProducts } from './parse';
+import type { Portion, ProductKey, ProductRecord } from './records';
+import { parsePortion, storedProducts } from './parse';
 import { PRODUCTS } from './state';
 import { store } from './store';
 
@@ -18,5 +18,33 @@ export function rememberProduct(code: ProductKey, record: ProductRecord): Saved 
   if (writeProducts()) return { ok: true };
   if (had) PRODUCTS[code] = before;
   else delete PRODUCTS[code];
+  return { ok: false, why: 'full' };
+}
+
+/** Pictures set on remembered products by key, as the start-up clean-up and the picture fill decide them; a refused write puts them back. */
+export function setProductPhotos(photos: ReadonlyMap<ProductKey, string>): Saved {
+  const was = new Map<ProductRecord, string>();
+  for (const [code, photo] of photos) {
+    const record = Object.hasOwn(PRODUCTS, code) ? PRODUCTS[code] : undefined;
+    if (!record || record.photo === photo) continue;
+    was.set(record, record.photo);
+    record.photo = photo;
+  }
+  if (!was.size || writeProducts()) return { ok: true };
+  for (const [record, old] of was) record.photo = old;
+  return { ok: false, why: 'full' };
+}
+
+/** One more portion on a remembered product; a portion out of range is refused, a refused write takes it off again. */
+export function addProductPortion(code: ProductKey, portion: Portion): Saved | { ok: false; why: 'missing' | 'range' } {
+  const record = Object.hasOwn(PRODUCTS, code) ? PRODUCTS[code] : undefined;
+  if (!record) return { ok: false, why: 'missing' };
+  const read = parsePortion(portion);
+  if (!read) return { ok: false, why: 'range' };
+  const before = record.portions;
+  record.portions = (before ?? []).concat(read);
+  if (writeProducts()) return { ok: true };
+  if (before === undefined) delete record.portions;
+  else record.portions = before;
   return { ok: false, why: 'full' };
 }

@@ -25,7 +25,7 @@ function changeViewedDay(change: (rec: DayRecord) => void): boolean {
   const had = Object.hasOwn(DAYDATA, viewDay);
   const before: DayRecord = { ...DAYDATA[viewDay] };
   change(viewedRecord());
-  if (storeOrSay(LS_DAY, DAYDATA)) return true;
+  if (storeOrSay(LS_DAY)) return true;
   if (had) {
     const rec = DAYDATA[viewDay];
     for (const key of Object.keys(rec)) delete (rec as Record<string, unknown>)[key];
@@ -96,7 +96,7 @@ export function clearManual(): void {
 export function saveProfile(): void {
   const before = { ...PROFILE };
   applyProfile(PROFILE, num(input('hIn')?.value), num(input('aIn')?.value), input('autoScanChk')?.checked !== false);
-  if (!storeOrSay(LS_PROF, PROFILE)) setProfile(before);
+  if (!storeOrSay(LS_PROF)) setProfile(before);
   renderTotals();
 }
 
