@@ -135,3 +135,58 @@ export const DEFAULT_AGE_YEARS = 36;
 export const WEIGHT_SEED_KG = 107.6;
 /** The weight the health sync's step energy uses when none is known. */
 export const STEP_WEIGHT_FALLBACK_KG = 105;
+
+/** A product or portion name, once trimmed: at most this many characters. */
+export const NAME_MAX = 200;
+/** Items taken from one AI answer. */
+export const AI_ITEMS_MAX = 50;
+
+// Spaces and invisible format marks (direction marks and isolates, zero-width characters, the soft hyphen,
+// the byte-order mark): none of them is text a user can read.
+const NOT_TEXT = /[\s\p{Z}\p{Cf}]/gu;
+const EDGES = /^[\s\p{Z}\p{Cf}]+|[\s\p{Z}\p{Cf}]+$/gu;
+
+/** Whether the text holds at least one character a user can see. */
+export const hasVisibleText = (text: string): boolean => text.replace(NOT_TEXT, '') !== '';
+
+/** Characters as the user counts them: a surrogate pair is one. */
+export const charCount = (text: string): number => {
+  let n = 0;
+  for (const _ of text) if (++n > NAME_MAX) return n;
+  return n;
+};
+
+export type NameRead = { ok: true; name: string } | { ok: false; why: 'blank' | 'long' };
+
+/**
+ * A name as it enters from anywhere: text (or a number written as one), trimmed of spaces and invisible marks
+ * at both ends; refused when nothing visible is left, or when it is longer than `NAME_MAX`.
+ */
+export function readName(v: unknown): NameRead {
+  const raw = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+  // Past a generous cut the text is too long whatever its edges hold: nothing longer is scanned.
+  if (raw.length > NAME_MAX * 8) return { ok: false, why: 'long' };
+  const name = raw.replace(EDGES, '');
+  if (!hasVisibleText(name)) return { ok: false, why: 'blank' };
+  return charCount(name) > NAME_MAX ? { ok: false, why: 'long' } : { ok: true, name };
+}
+
+/** The name, or null when `readName` refuses it. */
+export function nameOrNull(v: unknown): string | null {
+  const read = readName(v);
+  return read.ok ? read.name : null;
+}
+
+/** A stored name that must not cost its record: trimmed as `readName` does, cut to `NAME_MAX` characters. */
+export function keptName(v: unknown): string {
+  const raw = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+  const name = raw.slice(0, NAME_MAX * 8).replace(EDGES, '');
+  if (name.length <= NAME_MAX) return name;
+  let out = '';
+  let n = 0;
+  for (const ch of name) {
+    if (++n > NAME_MAX) break;
+    out += ch;
+  }
+  return out.replace(EDGES, '');
+}

@@ -2,7 +2,7 @@
 // read. Every figure is bounded here, so the logic above takes the parsed types without coercing.
 
 import {
-  ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, DEFAULT_AGE_YEARS, DEFAULT_HEIGHT_CM, STEPS_MAX, ageYears, grams, heightCm, isDayKey, kcal100, macro100,
+  ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, DEFAULT_AGE_YEARS, DEFAULT_HEIGHT_CM, NAME_MAX, STEPS_MAX, charCount, nameOrNull, readName, ageYears, grams, heightCm, isDayKey, kcal100, macro100,
   macroSumFits, weightKg, within,
 } from './bounds';
 import type { Bank, CatalogRecord, DayRecord, FoodValues, LogEntry, Portion, ProductKey, ProductRecord, Profile, StoredProduct } from './records';
@@ -122,14 +122,25 @@ export function parseProduct(v: unknown): ProductRecord | null {
   return record;
 }
 
+// A contributor tag or a time: short texts; anything longer is no field of ours.
+const SHORT_TEXT_MAX = 2 * NAME_MAX;
+const shortText = (v: unknown): string | null => (typeof v === 'string' && v.length <= SHORT_TEXT_MAX ? v : null);
+
 /**
- * A shared catalog record that may reach products and rows: a name, figures within the per-100 g ranges (missing
- * ones stay missing), a unit within 5 kg, a picture of a safe scheme or none, readable portions. A record that was
- * plainly not written by this app (an impossible figure, a script address as its picture) gives null.
+ * A shared catalog record as the copy keeps it: a name trimmed and bounded (a blank one is no name, so the record
+ * renames nothing), figures within the per-100 g ranges (missing ones stay missing), a unit within 5 kg, a picture
+ * of a safe scheme (any other picture is left out, the rest still applies), readable portions. A record that was
+ * plainly not written by this app (an impossible figure, a name past `NAME_MAX`) gives null.
  */
 export function parseCatalogRecord(v: unknown): CatalogRecord | null {
-  if (!isFields(v) || typeof v.n !== 'string' || v.n === '') return null;
-  const rec: CatalogRecord = { n: v.n };
+  if (!isFields(v)) return null;
+  const rec: CatalogRecord = {};
+  // A name is text: any other value is no name at all.
+  if (typeof v.n === 'string') {
+    const name = readName(v.n);
+    if (name.ok) rec.n = name.name;
+    else if (name.why === 'long') return null;
+  }
   for (const [field, parse] of [['k', kcal100], ['p', macro100], ['c', macro100], ['f', macro100]] as const) {
     if (v[field] === undefined || v[field] === null || v[field] === '') continue;
     const n = parse(v[field]);
@@ -143,12 +154,14 @@ export function parseCatalogRecord(v: unknown): CatalogRecord | null {
     rec.u = unit;
   }
   const img = typeof v.img === 'string' ? v.img : '';
-  if (img.trim() !== '' && !safePic(img)) return null;
-  if (img) rec.img = img;
-  if (typeof v.s === 'string') rec.s = v.s;
-  if (typeof v.t === 'string') rec.t = v.t;
-  if (Array.isArray(v.pt)) rec.pt = parsePortions(v.pt);
-  if (typeof v.a === 'string') rec.a = v.a;
+  if (img && safePic(img)) rec.img = img;
+  const s = shortText(v.s);
+  if (s !== null) rec.s = s;
+  const t = shortText(v.t);
+  if (t !== null) rec.t = t;
+  if (Array.isArray(v.pt)) rec.pt = parsePortions(v.pt).filter((p) => charCount(p.n) <= NAME_MAX);
+  const a = nameOrNull(v.a);
+  if (a !== null) rec.a = a;
   return rec;
 }
 

@@ -155,3 +155,18 @@ describe('a bad field costs the field, not the record', () => {
     expect(JSON.parse(s.getItem('fl_setaside') ?? '{}')[key]).toEqual([aside]);
   });
 });
+
+describe('loadCatalog', () => {
+  it('reads each stored record as a delivery is read, and leaves out what no delivery would keep', () => {
+    s.setItem('fl_catalog', JSON.stringify({ v: '3', codes: {
+      good: { n: ' Hummus ', k: 250, img: 'http://img.example/a.jpg' },
+      hot: { n: 'Hot', k: 5000 },
+      cold: { n: 'Cold', k: -400 },
+      long: { n: 'x'.repeat(500_000), k: 100 },
+      odd: 'text',
+    } }));
+    S.loadCatalog();
+    expect(S.CATALOG.v).toBe('3');
+    expect({ ...S.CATALOG.codes }).toEqual({ good: { n: 'Hummus', k: 250 } });
+  });
+});

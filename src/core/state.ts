@@ -4,7 +4,7 @@ import type { Bank, CatalogCopy, CloudUser, DayRecord, LogEntry, ProductKey, Pro
 import { isDayKey } from './bounds';
 import { LS_BANK, LS_CATALOG, LS_DAY, LS_LANG, LS_LOG, LS_PROD, LS_PROF } from './lsKeys';
 import {
-  DEFAULT_PROFILE, isFields as isMap, parseBank, parseList, parseLogEntry, parseMap, parseProduct, readDayRecord, readProfile, type FieldsRead,
+  DEFAULT_PROFILE, isFields as isMap, parseBank, parseCatalogRecord, parseList, parseLogEntry, parseMap, parseProduct, readDayRecord, readProfile, type FieldsRead,
 } from './parse';
 import { setAside } from './setAside';
 import { readText, store, writeFailed } from './store';
@@ -162,12 +162,15 @@ export function loadDiary(): void {
   BANK = loadRecord(LS_BANK, (v) => parseBank(v));
 }
 
-/** The local copy of the shared catalog; an empty copy when missing or without a `codes` map. */
+/**
+ * The local copy of the shared catalog; an empty copy when missing or without a `codes` map. Each record is read
+ * as a delivery is: one that cannot be read is left out (the shared catalog still holds it, and delivers it again).
+ */
 export function loadCatalog(): void {
   const c = store.get<unknown>(LS_CATALOG, null);
-  const codes = isMap(c) && isMap(c.codes) ? c.codes : null;
+  const codes = isMap(c) && isMap(c.codes) ? parseMap(c.codes, parseCatalogRecord).value : null;
   CATALOG = codes
-    ? { v: isMap(c) && typeof c.v === 'string' ? c.v : '', codes: asDict(codes) as CatalogCopy['codes'] }
+    ? { v: isMap(c) && typeof c.v === 'string' ? c.v : '', codes }
     : { v: '', codes: dict() };
 }
 
