@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ACTIVITY_KCAL_MAX, GRAMS_MAX, KCAL100_MAX, STEPS_MAX, ageYears, count, foodValues, grams, heightCm, isDayKey, weightKg } from './bounds';
+import {
+  ACTIVITY_KCAL_MAX, GRAMS_MAX, KCAL100_MAX, STEPS_MAX, ageYears, count, foodValues, grams, heightCm, isDayKey, keptName, readName, weightKg,
+} from './bounds';
 import { checkCard } from '../entry/amounts';
 import { mergeReading, readingFrom } from '../device/healthRead';
 import { onboardingBank, readObField, stepGoal } from '../shell/obRules';
@@ -89,4 +91,27 @@ describe('every entry within what the stored records keep', () => {
     expect(taken).toEqual(expect.arrayContaining([min + 0.1, (min + max) / 2]));
     for (const n of taken) expect([n, kept(n)]).toEqual([n, true]);
   });
+});
+
+describe('names', () => {
+  it.each([
+    ['trimmed', '  Hummus  ', { ok: true, name: 'Hummus' }],
+    ['invisible marks at the ends', '\u200F\u2067Hummus\u2069\uFEFF', { ok: true, name: 'Hummus' }],
+    ['a number written as text', 12345, { ok: true, name: '12345' }],
+    ['200 Hebrew letters', 'ש'.repeat(200), { ok: true, name: 'ש'.repeat(200) }],
+    ['200 emoji, each two code units', '🍎'.repeat(200), { ok: true, name: '🍎'.repeat(200) }],
+    ['empty', '', { ok: false, why: 'blank' }],
+    ['spaces only', '   \n\t', { ok: false, why: 'blank' }],
+    ['direction marks, zero-width characters and a soft hyphen only', '\u200E\u200F\u200B\u200C\u200D\u00AD\u061C\u2060', { ok: false, why: 'blank' }],
+    ['not text', { n: 1 }, { ok: false, why: 'blank' }],
+    ['201 letters', 'ש'.repeat(201), { ok: false, why: 'long' }],
+    ['500,000 characters', 'x'.repeat(500_000), { ok: false, why: 'long' }],
+  ])('%s', (_case, v, read) => expect(readName(v)).toEqual(read));
+
+  it.each([
+    ['a stored name past 200 characters is cut', 'א'.repeat(300), 'א'.repeat(200)],
+    ['a cut never splits a character', '🍎'.repeat(250), '🍎'.repeat(200)],
+    ['a 5 MB name is cut without scanning it whole', 'x'.repeat(5_000_000), 'x'.repeat(200)],
+    ['edges are trimmed', ' \u200FMilk ', 'Milk'],
+  ])('%s', (_case, v, kept) => expect(keptName(v)).toBe(kept));
 });

@@ -2,7 +2,7 @@
 // read. Every figure is bounded here, so the logic above takes the parsed types without coercing.
 
 import {
-  ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, DEFAULT_AGE_YEARS, DEFAULT_HEIGHT_CM, NAME_MAX, STEPS_MAX, charCount, nameOrNull, readName, ageYears, grams, heightCm, isDayKey, kcal100, macro100,
+  ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, DEFAULT_AGE_YEARS, DEFAULT_HEIGHT_CM, NAME_MAX, STEPS_MAX, charCount, keptName, nameOrNull, readName, ageYears, grams, heightCm, isDayKey, kcal100, macro100,
   macroSumFits, weightKg, within,
 } from './bounds';
 import type { Bank, CatalogRecord, DayRecord, FoodValues, LogEntry, Portion, ProductKey, ProductRecord, Profile, StoredProduct } from './records';
@@ -47,6 +47,9 @@ function extras(v: Fields, known: ReadonlySet<string>): Fields {
   return out;
 }
 
+// A stored name never costs its record: trimmed and cut to 200 characters; one of invisible marks only stays as it was.
+const storedName = (name: string): string => keptName(name) || name.slice(0, NAME_MAX);
+
 /** A named portion with grams in range; null otherwise. */
 export function parsePortion(v: unknown): Portion | null {
   if (!isFields(v)) return null;
@@ -83,13 +86,13 @@ export function parseLogEntry(v: unknown, now?: Date): LogEntry | null {
   if (!macroSumFits(pro100, carb100, fat100)) return null;
   const row: LogEntry = {
     ...extras(v, LOG_FIELDS),
-    id, day: v.day, t: text(v.t) ?? '', barcode: text(v.barcode) ?? '', name,
+    id, day: v.day, t: text(v.t) ?? '', barcode: text(v.barcode) ?? '', name: storedName(name),
     grams: amount, k100, pro100, carb100, fat100, photo: typeof v.photo === 'string' ? v.photo : '',
   };
   const portion = text(v.portion);
   const qty = within(v.qty, 0, 1_000);
   if (portion !== null && qty !== null && qty > 0) {
-    row.portion = portion;
+    row.portion = storedName(portion);
     row.qty = qty;
   }
   return row;
@@ -113,7 +116,7 @@ export function parseProduct(v: unknown): ProductRecord | null {
   if (!macroSumFits(values.pro, values.carb, values.fat)) return null;
   const record: ProductRecord = {
     ...extras(v, PRODUCT_FIELDS),
-    name, ...values, photo: typeof v.photo === 'string' ? v.photo : '',
+    name: storedName(name), ...values, photo: typeof v.photo === 'string' ? v.photo : '',
   };
   if (v.portions !== undefined) record.portions = parsePortions(v.portions);
   const unit = grams(v.unit);

@@ -475,6 +475,7 @@ export const EN_ROWS: readonly Row[] = [
   ['🤖 חיפוש AI לא זמין בגרסה הזו', '🤖 AI search is not available in this build'],
   ['רשומות פגומות שדולגו: ', 'Damaged records skipped: '],
   ['הגדרות המכשיר לא נשמרו (הזיכרון מלא).', 'The device settings were not saved (storage is full).'],
+  ['השם ארוך מדי (עד 200 תווים)', 'Name too long (up to 200 characters)'],
 
   // Onboarding's returning sign-in and the report hook offered by a link
   ['לא נמצא גיבוי בחשבון הזה (או שלא הצלחתי לקרוא אותו). אפשר להמשיך ולהגדיר מכאן.', 'No backup found for this account (or it could not be read). You can carry on setting up from here.'],
