@@ -33,7 +33,7 @@ describe('the missing records', () => {
 
   it('a record is written as read, without fields it lacks', () => {
     const rec = { n: 'N', k: 250, p: 1, c: 50, f: 0, img: '', s: 'off', a: 'נ' };
-    expect(missingRecords({ codes: { k: rec } }, {})[0][1]).toEqual({ n: 'N', k: 250, p: 1, c: 50, f: 0, s: 'off', a: 'נ' });
+    expect(missingRecords({ codes: { k: rec } }, {})[0][1]).toEqual({ n: 'N', k: 250, p: 1, c: 50, f: 0, img: '', s: 'off', a: 'נ' });
   });
 
   it.each([

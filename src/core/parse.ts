@@ -157,7 +157,8 @@ export function parseCatalogRecord(v: unknown): CatalogRecord | null {
     rec.u = unit;
   }
   const img = typeof v.img === 'string' ? v.img : '';
-  if (img && safePic(img)) rec.img = img;
+  // An empty picture stays as written; a picture of another scheme is left out.
+  if (img === '' ? v.img === '' : safePic(img)) rec.img = img;
   const s = shortText(v.s);
   if (s !== null) rec.s = s;
   const t = shortText(v.t);
