@@ -149,7 +149,7 @@ const EDGES = /^[\s\p{Z}\p{Cf}]+|[\s\p{Z}\p{Cf}]+$/gu;
 /** Whether the text holds at least one character a user can see. */
 export const hasVisibleText = (text: string): boolean => text.replace(NOT_TEXT, '') !== '';
 
-/** Characters as the user counts them: a surrogate pair is one. */
+/** Characters as the user counts them (a surrogate pair is one), counted no further than one past `NAME_MAX`. */
 export const charCount = (text: string): number => {
   let n = 0;
   for (const _ of text) if (++n > NAME_MAX) return n;

@@ -1,6 +1,7 @@
 // What onboarding's fields accept, the goal stepper, and the bank that finishing makes.
 
-import { ENTRY_RANGES, KCAL_PER_KG, inOpen, type OpenRange } from '../core/bounds';
+import { ENTRY_RANGES, KCAL_PER_KG, inOpen, readName, type OpenRange } from '../core/bounds';
+import { TX_NAME_TOO_LONG } from '../core/rangeTexts';
 import type { Bank, LogEntry } from '../core/records';
 import { num } from '../core/util';
 
@@ -28,8 +29,9 @@ export type FieldResult =
 /** A field's text: a name is trimmed; a number is the leading number the text begins with ("75kg" is 75). */
 export function readObField(field: ObField, text: string): FieldResult {
   if (field === 'name') {
-    const name = text.trim();
-    return name ? { ok: true, name } : { ok: false, message: NAME_MESSAGE };
+    const read = readName(text);
+    if (read.ok) return { ok: true, name: read.name };
+    return { ok: false, message: read.why === 'long' ? TX_NAME_TOO_LONG : NAME_MESSAGE };
   }
   const rule = NUMBER_RULES[field];
   const value = num(text);
