@@ -2,8 +2,8 @@
 // read. Every figure is bounded here, so the logic above takes the parsed types without coercing.
 
 import {
-  ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, DEFAULT_AGE_YEARS, DEFAULT_HEIGHT_CM, NAME_MAX, STEPS_MAX, charCount, keptName, nameOrNull, readName, ageYears, grams, heightCm, isDayKey, kcal100, macro100,
-  macroSumFits, weightKg, within,
+  ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, DEFAULT_AGE_YEARS, DEFAULT_HEIGHT_CM, NAME_MAX, STEPS_MAX, ageYears, charCount,
+  grams, heightCm, isDayKey, kcal100, keptName, macro100, macroSumFits, nameOrNull, readName, weightKg, within,
 } from './bounds';
 import type { Bank, CatalogRecord, DayRecord, FoodValues, LogEntry, Portion, ProductKey, ProductRecord, Profile, StoredProduct } from './records';
 import { safePic } from './util';

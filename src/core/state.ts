@@ -4,7 +4,8 @@ import type { Bank, CatalogCopy, CloudUser, DayRecord, LogEntry, ProductKey, Pro
 import { isDayKey } from './bounds';
 import { LS_BANK, LS_CATALOG, LS_DAY, LS_LANG, LS_LOG, LS_PROD, LS_PROF } from './lsKeys';
 import {
-  DEFAULT_PROFILE, isFields as isMap, parseBank, parseCatalogRecord, parseList, parseLogEntry, parseMap, parseProduct, readDayRecord, readProfile, type FieldsRead,
+  DEFAULT_PROFILE, isFields as isMap, parseBank, parseCatalogRecord, parseList, parseLogEntry, parseMap, parseProduct,
+  readDayRecord, readProfile, type FieldsRead,
 } from './parse';
 import { setAside } from './setAside';
 import { readText, store, writeFailed } from './store';
