@@ -257,3 +257,28 @@ describe('the reconnect at start', () => {
     await app.close();
   });
 });
+
+describe('a weight the card could never log', () => {
+  it('a settled 6 kg is shown but never fills the card', async () => {
+    const app = await open();
+    const { page } = app;
+    await openScale(app);
+    await app.shell.emit('scaleStatus', { state: 'ready' });
+    await page.click('#scaleClose');
+    await page.click('#setClose');
+    await page.click('#fab');
+    await page.click('#fabSearch');
+    await page.fill('#searchIn', 'Oat');
+    await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Oat flakes' }).first().click();
+    await page.locator('#entry.on').waitFor();
+    for (const grams of [6000.2, 6000.9, 6001.1]) {
+      await app.shell.emit('scaleData', { hex: ac40(grams) });
+      await page.clock.fastForward(500);
+    }
+    expect(await text(page, 'scaleLiveG')).toBe('6001');
+    expect(await page.inputValue('#grams')).toBe('');
+    expect(await page.inputValue('#portionSel')).toBe('0');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

@@ -47,8 +47,8 @@ it('the log, the bank bar, its ledger and the out popup keep hostile stored valu
   expect(await page.locator('#log .logMeta').textContent()).toMatch(/^<b>12:00<\/b> · 100 /);
   expect(await page.locator(`#log [data-id='${SVG.replace(/'/g, "\\'")}']`).count()).toBe(1);
   expect(await page.locator('#bankTxt').textContent()).toContain('1');
-  // A day whose figures are markup cannot be read: it is kept aside, never drawn.
-  expect(JSON.parse((await app.getItem('fl_setaside')) ?? '{}').fl_daydata).toEqual([[TODAY, STORAGE.fl_daydata[TODAY]]]);
+  // Figures that are markup cannot be read: they alone are kept aside, never drawn.
+  expect(JSON.parse((await app.getItem('fl_setaside')) ?? '{}').fl_daydata).toEqual([[TODAY, { manSteps: IMG, manWork: SVG }]]);
   await page.locator('#bankBar').click();
   await page.waitForSelector('#bankBox:not([hidden]) tbody tr');
   await page.locator('#outInfo').click();

@@ -88,10 +88,31 @@ export function layerBreaks(graph) {
   return breaks;
 }
 
-const graph = importGraph(sources(root));
+// The user's records are written only by the core's verbs: outside src/core, a `store.set` of one of them, or
+// of a key this check cannot read (a variable), is a second writer.
+const USER_KEYS = new Set(['LS_LOG', 'LS_PROD', 'LS_PROF', 'LS_DAY', 'LS_BANK', "'fl_log'", "'fl_products'", "'fl_profile'", "'fl_daydata'", "'fl_bank'"]);
+const STORE_SET = /\bstore\.set\(\s*([^,)]*)/g;
+
+export function outsideWriters(files) {
+  const found = [];
+  for (const file of files) {
+    if (relative(root, file).split('/')[0] === 'core') continue;
+    const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+    for (const m of text.matchAll(STORE_SET)) {
+      const key = m[1].trim().replace(/"/g, "'");
+      if (USER_KEYS.has(key) || !/^(?:LS_[A-Z0-9_]+|'[^']*')$/.test(key)) found.push(`${relative(root, file)} writes ${key || 'a key'} with store.set`);
+    }
+  }
+  return found;
+}
+
+const files = sources(root);
+const graph = importGraph(files);
 const found = circles(graph);
 const breaks = layerBreaks(graph);
+const writers = outsideWriters(files);
 for (const part of found) console.error(`import circle of ${part.length}: ${part.map((f) => relative(root, f)).sort().join(', ')}`);
 for (const line of breaks) console.error(`layer broken: ${line}`);
-if (found.length || breaks.length) process.exit(1);
-console.log('no import circles under src; core imports only bridge, i18n and refdata; refdata only bridge and i18n; bridge and i18n nothing else');
+for (const line of writers) console.error(`second writer: ${line}; use the core's verbs`);
+if (found.length || breaks.length || writers.length) process.exit(1);
+console.log('no import circles under src; core imports only bridge, i18n and refdata; refdata only bridge and i18n; bridge and i18n nothing else; the user\'s records written only in core');

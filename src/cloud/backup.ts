@@ -3,10 +3,11 @@
 import { changeTimes, setChangeTimes } from '../core/changes';
 import { deletions, setDeletions } from '../core/deletions';
 import { mergeRows } from '../core/diary';
-import { storedProducts } from '../core/parse';
+import { storeHeld } from '../core/dayRecords';
+import { writeProducts } from '../core/products';
 import { heldRecords, mergeSetAside } from '../core/setAside';
 import { BANK, DAYDATA, LANG, LOG, PRODUCTS, PROFILE, cloudUser, setBank, setProfile } from '../core/state';
-import { LS_BANK, LS_DAY, LS_OB, LS_PROD, LS_PROF, readText, store, writeText } from '../core/store';
+import { LS_BANK, LS_DAY, LS_OB, LS_PROF, readText, writeText } from '../core/store';
 import { renderLog } from '../home/journal';
 import type { LogEntry } from '../core/records';
 import { payloadFrom, planMerge, type BackupPayload, type MergePlan, type PhoneData } from './payload';
@@ -48,9 +49,9 @@ export interface MergeResult {
   notStored: NotStored[];
 }
 
-// A quiet write: the data has just come from a backup. A refused write keeps the data in memory, and the next
+// Quiet writes: the data has just come from a backup. A refused write keeps the data in memory, and the next
 // upload carries it; the caller is told, so that no report calls it stored.
-const quiet = (key: string, value: unknown): boolean => store.set(key, value, { quiet: true });
+const QUIET = { quiet: true } as const;
 
 // The diary after the merge: later versions in place, deleted rows out, new rows at the end.
 function mergedLog(plan: MergePlan): LogEntry[] | null {
@@ -85,14 +86,14 @@ function mergeSteps(plan: MergePlan, out: Applied): (() => void)[] {
     },
     () => {
       out.settingsSaved = !plan.onboarded || readText(LS_OB) === '1' || writeText(LS_OB, '1');
-      refused('products', quiet(LS_PROD, storedProducts(PRODUCTS)) || !plan.products.length);
+      refused('products', writeProducts(QUIET) || !plan.products.length);
     },
     () => {
-      refused('days', quiet(LS_DAY, DAYDATA) || !plan.days.length);
-      refused('profile', quiet(LS_PROF, PROFILE) || !plan.profile);
+      refused('days', storeHeld(LS_DAY, QUIET) || !plan.days.length);
+      refused('profile', storeHeld(LS_PROF, QUIET) || !plan.profile);
       if (plan.bank) {
         setBank(plan.bank);
-        refused('bank', quiet(LS_BANK, plan.bank));
+        refused('bank', storeHeld(LS_BANK, QUIET));
       }
       refused('setAside', mergeSetAside(plan.setAside));
       setDeletions(plan.deleted, Date.now());

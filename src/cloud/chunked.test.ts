@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { uidOf, type CloudStandin } from '../../scripts/cloud-standin.mjs';
 import { cloudDeleteParts, cloudReadChunked, cloudWriteChunked } from './chunked';
 import { fbAuth, fbAuthMod, resetFirebaseWeb } from './client';
-import { CLOUD_PART } from './split';
+import { CLOUD_PART, PARTS_MAX } from './split';
 import { startStandinClient } from './testing/standinClient';
 
 const config = vi.hoisted(() => ({ value: null as null | Record<string, string> }));
@@ -107,6 +107,24 @@ describe('reading odd main documents', () => {
     await seed('/parts/p0', { i: 0, data: 'a' });
     await seed('/parts/p2', { i: 2, data: 'c' });
     await expect(cloudReadChunked(UID)).rejects.toThrow('backup part 1 of 3 is missing');
+  });
+
+  it.each([[PARTS_MAX + 1], [100_000], [1e9]])('a copy naming %i parts is broken, and no part is asked for', async (parts) => {
+    await seed('', { parts, updated: 1 });
+    await seed('/parts/p0', { i: 0, data: 'a' });
+    const asked = vi.spyOn(globalThis, 'fetch');
+    await expect(cloudReadChunked(UID)).rejects.toThrow(`backup names ${parts} parts`);
+    expect(asked.mock.calls.length).toBeLessThan(3);
+    asked.mockRestore();
+  });
+
+  it('a delete of a copy naming 1e9 parts deletes only what a backup can have', async () => {
+    await seed('', { parts: 1e9, updated: 1 });
+    await seed('/parts/p0', { i: 0, data: 'a' });
+    await cloudDeleteParts(UID);
+    const all = await docs();
+    expect(partsIn(all)).toEqual([]);
+    expect(all[`users/${UID}`]).toMatchObject({ parts: 0 });
   });
 });
 

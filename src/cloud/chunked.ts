@@ -3,7 +3,7 @@
 
 import { fbDb, fbFsMod } from './client';
 import type { FirestoreModule } from './sdk';
-import { partCount, splitBackup } from './split';
+import { PARTS_MAX, partCount, splitBackup } from './split';
 
 /** What a backup read gives: the text, or null when there is none, and the time of its last write. */
 export interface CloudReadResult {
@@ -32,6 +32,8 @@ export async function cloudReadChunked(uid: string): Promise<CloudReadResult> {
   if (typeof d.data === 'string' && d.data !== '') return { json: d.data, updated };
   const n = countOf(d.parts);
   if (n === 0) return { json: null, updated };
+  // Read as a missing part would be: nothing is asked for, and the copy counts as unreadable.
+  if (n > PARTS_MAX) throw new Error(`backup names ${n} parts, more than a backup can have`);
   const parts = await Promise.all(Array.from({ length: n }, (_, i) => fs.getDoc(fs.doc(db, 'users', uid, 'parts', 'p' + i))));
   const texts = parts.map((snap, i) => {
     if (!snap.exists()) throw new BrokenCopyError(`backup part ${i} of ${n} is missing`);
@@ -47,7 +49,8 @@ export async function cloudWriteChunked(uid: string, json: string, email: string
   let oldCount = 0;
   try {
     const main = await fs.getDoc(mainRef);
-    oldCount = main.exists() ? countOf(main.data()?.parts) : 0;
+    // Leftovers beyond what any backup has were never written by a phone.
+    oldCount = main.exists() ? Math.min(PARTS_MAX, countOf(main.data()?.parts)) : 0;
   } catch {
     oldCount = 0;
   }
@@ -70,7 +73,7 @@ export async function cloudDeleteParts(uid: string): Promise<void> {
   let n = 0;
   try {
     const main = await fs.getDoc(fs.doc(db, 'users', uid));
-    n = main.exists() ? countOf(main.data()?.parts) : 0;
+    n = main.exists() ? Math.min(PARTS_MAX, countOf(main.data()?.parts)) : 0;
   } catch {
     n = 0;
   }

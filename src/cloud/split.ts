@@ -6,6 +6,12 @@ export const CLOUD_PART = 300_000;
 const isHigh = (code: number) => code >= 0xd800 && code <= 0xdbff;
 const isLow = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 
+/**
+ * The most parts a backup can have: the page's storage holds about 5 M units of text (10 MB), 17 parts of
+ * `CLOUD_PART`; this leaves room for browsers that keep more. A copy naming more parts is broken.
+ */
+export const PARTS_MAX = 64;
+
 /** How many part documents a text needs: 0 when it fits in the main document. */
 export function partCount(length: number): number {
   return length <= CLOUD_PART ? 0 : Math.ceil(length / CLOUD_PART);

@@ -48,14 +48,33 @@ describe('a delivery', () => {
 
   it.each([
     ['negative kcal', { k: -40 }],
-    ['a script picture', { img: 'javascript:alert(1)' }],
+    ['5,000 kcal', { k: 5000 }],
     ['an infinite macro', { p: Number.POSITIVE_INFINITY }],
-  ])('a record with %s stays in the copy but touches no product or row', (_, bad) => {
+    ['a name of 500,000 characters', { n: 'R'.repeat(500_000) }],
+  ])('a record with %s is not kept in the copy and touches no product or row', (_, bad) => {
+    setCatalog({ v: '', codes: { [CODE]: HUMMUS } });
     applyDelivery([change('modified', CODE, { ...HUMMUS, n: 'Renamed', ...bad })]);
-    expect(CATALOG.codes[CODE]).toMatchObject({ n: 'Renamed' });
+    expect(CATALOG.codes).not.toHaveProperty(CODE);
     expect(PRODUCTS[CODE].name).toBe('Hummus');
     expect(LOG[0].name).toBe('Hummus');
     expect(writes).toEqual(['fl_catalog']);
+  });
+
+  it.each([
+    ['spaces', '   '],
+    ['invisible marks', '\u200F\u200E\u200B'],
+  ])('a record whose name is %s renames nothing', (_, n) => {
+    applyDelivery([change('modified', CODE, { ...HUMMUS, n, k: 260 })]);
+    expect(PRODUCTS[CODE]).toMatchObject({ name: 'Hummus', kcal: 250 });
+    expect(LOG[0]).toMatchObject({ name: 'Hummus', k100: 250 });
+    expect(CATALOG.codes[CODE]?.n).toBeUndefined();
+  });
+
+  it('a record with an http picture applies its name and values without the picture', () => {
+    applyDelivery([change('modified', CODE, { ...HUMMUS, n: 'Renamed', k: 260, img: 'http://img.example/a.jpg' })]);
+    expect(PRODUCTS[CODE]).toMatchObject({ name: 'Renamed', kcal: 260, photo: '' });
+    expect(LOG[0]).toMatchObject({ name: 'Renamed', k100: 260, photo: '' });
+    expect(CATALOG.codes[CODE]?.img).toBeUndefined();
   });
 
   it('a removal leaves the copy without the record and the product and rows as they are', () => {

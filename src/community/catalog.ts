@@ -8,6 +8,7 @@ import { catalogGet } from '../core/catalog';
 import { isShareable } from '../core/keys';
 import { T } from '../core/lang';
 import { LS_CAT_SEEN } from '../core/lsKeys';
+import { parseCatalogRecord } from '../core/parse';
 import type { CatalogCopy, CatalogRecord, ProductKey } from '../core/records';
 import { isAdmin } from '../core/roles';
 import { CATALOG, PRODUCTS, dict } from '../core/state';
@@ -123,7 +124,13 @@ export function applyDelivery(changes: readonly DocChange[]): ProductKey[] {
     const data = change.doc.data();
     if (!data) continue;
     if (!prevImg.has(key)) prevImg.set(key, typeof copy[key]?.img === 'string' ? (copy[key].img as string) : '');
-    copy[key] = data as CatalogRecord;
+    // Read where it enters: a record with figures no food has, or a name past any product's, is not kept.
+    const rec = parseCatalogRecord(data);
+    if (!rec) {
+      delete copy[key];
+      continue;
+    }
+    copy[key] = rec;
     changed.push(key);
   }
   const host = hostOf(WEB_BASE);

@@ -6,7 +6,9 @@ import { LS_CAT_SEEN } from '../core/lsKeys';
 import type { ProductKey } from '../core/records';
 import { isAdmin } from '../core/roles';
 import { CATALOG, PRODUCTS } from '../core/state';
-import { LS_PROD, store, writeText } from '../core/store';
+import { STORAGE_FULL } from '../core/notSaved';
+import { addProductPortion } from '../core/products';
+import { writeText } from '../core/store';
 import { $, esc, msg, safePic, setMacroField, showToast } from '../core/util';
 import { beginEntry, fillEntry, setEntryProduct, setFoundTag, showEntry } from '../entry/card';
 import { takeForCatalog } from '../entry/cardState';
@@ -140,8 +142,13 @@ export function catalogAddPortion(key: ProductKey): void {
     globalThis.alert?.(T(TX.PORTION_BAD));
     return;
   }
-  product.portions = (product.portions ?? []).concat(portion);
-  store.set(LS_PROD, PRODUCTS);
+  const added = addProductPortion(key, portion);
+  if (!added.ok) {
+    // A portion past 5 kg is as bad as an unreadable answer; a full storage keeps the product as it was.
+    if (added.why === 'full') showToast(T(STORAGE_FULL));
+    else globalThis.alert?.(T(TX.PORTION_BAD));
+    return;
+  }
   sharedContribute(key, product);
   renderCatalogList();
   showToast(T(TX.PORTION_ADDED));

@@ -85,6 +85,9 @@ describe('lookupReply', () => {
     ['a pt that is not JSON', { found: true, pt: '[oops' }, { portions: [] }],
     ['an empty pt', { found: true, pt: '[]' }, { portions: [] }],
     ['no found', { name: 'X' }, { found: false }],
+    ['a name of invisible marks', { found: true, name: '\u200F\u200B ' }, { name: '' }],
+    ['a name of 1 MB', { found: true, name: 'x'.repeat(1_000_000) }, { name: '' }],
+    ['a name with spaces around it', { found: true, name: '  Falafel ' }, { name: 'Falafel' }],
   ])('%s', (_, raw, expected) => expect(lookupReply(raw)).toMatchObject(expected));
 
   it.each([[null], [[1, 2]], ['text']])('%j is no answer', (raw) => expect(lookupReply(raw)).toBeNull());

@@ -31,10 +31,19 @@ describe('the missing records', () => {
 
   it.each([['no codes', { v: 'x' }], ['not an object', 'x'], ['nothing', null]])('%s: none', (_, snap) => expect(missingRecords(snap, {})).toEqual([]));
 
-  it('a record is written unchanged, without fields it lacks', () => {
-    const rec = { n: 'N', k: 950, p: 1, c: 101, f: 0, img: '', s: 'app:x@example.test' };
-    expect(missingRecords({ codes: { k: rec } }, {})[0][1]).toBe(rec);
+  it('a record is written as read, without fields it lacks', () => {
+    const rec = { n: 'N', k: 250, p: 1, c: 50, f: 0, img: '', s: 'off', a: 'נ' };
+    expect(missingRecords({ codes: { k: rec } }, {})[0][1]).toEqual({ n: 'N', k: 250, p: 1, c: 50, f: 0, img: '', s: 'off', a: 'נ' });
   });
+
+  it.each([
+    ['5,000 kcal', { n: 'N', k: 5000 }],
+    ['−400 kcal', { n: 'N', k: -400 }],
+    ['a carbohydrate past 100 g', { n: 'N', k: 300, c: 101 }],
+    ['a unit of 1e308 g', { n: 'N', k: 300, u: 1e308 }],
+    ['a name of 500,000 characters', { n: 'n'.repeat(500_000), k: 300 }],
+    ['no record at all', 'N'],
+  ])('a record with %s is not written', (_, rec) => expect(missingRecords({ codes: { bad: rec, good: { n: 'G' } } }, {}).map(([k]) => k)).toEqual(['good']));
 });
 
 describe('the batches', () => {

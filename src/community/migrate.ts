@@ -4,6 +4,7 @@
 import { ensureFirebaseWeb, fbAuth, fbDb, fbFsMod } from '../cloud/client';
 import type { FirestoreModule } from '../cloud/sdk';
 import { WEB_BASE } from '../core/config';
+import { parseCatalogRecord } from '../core/parse';
 import type { CatalogRecord } from '../core/records';
 import { isAdmin } from '../core/roles';
 import { CATALOG } from '../core/state';
@@ -15,10 +16,19 @@ export const MIGRATE_BATCH = 400;
 
 const isFields = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The snapshot's records whose key the phone's copy lacks, in the file's order. */
+/**
+ * The snapshot's records whose key the phone's copy lacks, in the file's order, each read as a delivery is: a
+ * record that could not be read there (an impossible figure, an overlong name) is not written to every phone.
+ */
 export function missingRecords(snapshot: unknown, codes: Readonly<Record<string, unknown>>): [string, CatalogRecord][] {
   const all = isFields(snapshot) && isFields(snapshot.codes) ? snapshot.codes : {};
-  return Object.entries(all).filter((e): e is [string, CatalogRecord] => isFields(e[1]) && !Object.hasOwn(codes, e[0]));
+  const out: [string, CatalogRecord][] = [];
+  for (const [key, value] of Object.entries(all)) {
+    if (Object.hasOwn(codes, key)) continue;
+    const rec = parseCatalogRecord(value);
+    if (rec) out.push([key, rec]);
+  }
+  return out;
 }
 
 /** The records in batches, each committed and awaited; only documents that do not exist are written. Gives the count written. */

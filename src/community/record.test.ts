@@ -67,10 +67,26 @@ describe('records that may touch nothing', () => {
     ['a negative macro', { f: -1 }],
     ['a macro that is no number', { p: 'lots' }],
     ['an infinite figure', { c: Infinity }],
-    ['a script picture', { img: 'javascript:alert(1)' }],
-    ['a plain http picture', { img: 'http://img.example/a.jpg' }],
     ['a negative unit', { u: -3 }],
+    ['a unit of 1e308 g', { u: 1e308 }],
+    ['a name of spaces', { n: '   ' }],
+    ['a name of invisible marks only', { n: '\u200F\u200B\u2066\u2069\uFEFF' }],
+    ['a name of 500,000 characters', { n: 'x'.repeat(500_000) }],
   ])('%s', (_, fields) => expect(sharedRecord({ n: 'Hummus', k: 250, p: 8, c: 14, f: 18, ...fields })).toBeNull());
+
+  it.each([
+    ['a script picture', 'javascript:alert(1)'],
+    ['a plain http picture', 'http://img.example/a.jpg'],
+  ])('%s is left out, and the rest of the record applies', (_, img) => {
+    expect(sharedRecord({ n: 'Hummus', k: 250, p: 8, c: 14, f: 18, pt: [{ n: 'spoon', g: 15 }], img }))
+      .toEqual({ name: 'Hummus', values: { kcal: 250, pro: 8, carb: 14, fat: 18 }, photo: '', portions: [{ n: 'spoon', g: 15 }] });
+  });
+
+  it('a name is trimmed of spaces and invisible marks at its ends, and 200 characters are a name', () => {
+    expect(sharedRecord({ n: '\u200F  Hummus \u200B', k: 250 })?.name).toBe('Hummus');
+    expect(sharedRecord({ n: 'ח'.repeat(200), k: 250 })?.name).toHaveLength(200);
+    expect(sharedRecord({ n: 'ח'.repeat(201), k: 250 })).toBeNull();
+  });
 
   it('markup in the name is kept as text', () => {
     expect(sharedRecord({ n: '<img src=x onerror=alert(1)>', k: 100 })?.name).toBe('<img src=x onerror=alert(1)>');

@@ -1,6 +1,6 @@
 // The lookup webhook's answer, read once where it enters: every figure bounded, the portion text parsed.
 
-import { KCAL100_MAX, MACRO100_MAX } from '../core/bounds';
+import { KCAL100_MAX, MACRO100_MAX, nameOrNull } from '../core/bounds';
 import type { Portion } from '../core/records';
 import { parsePortions } from '../core/parse';
 
@@ -39,7 +39,8 @@ export function lookupReply(v: unknown): LookupReply | null {
   const r = v as Record<string, unknown>;
   return {
     found: !!r.found,
-    name: typeof r.name === 'string' ? r.name : '',
+    // A blank or overlong name is none: the answer then names nothing.
+    name: typeof r.name === 'string' ? nameOrNull(r.name) ?? '' : '',
     kcal: value(r.kcal, LIMITS.kcal),
     pro: value(r.pro, LIMITS.pro),
     carb: value(r.carb, LIMITS.carb),

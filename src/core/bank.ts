@@ -5,11 +5,8 @@ import { indexLog, type DayIndex } from './journalDays';
 import { BANK, DAYDATA, LOG, PROFILE } from './state';
 import { dayOrdinal } from './journalDates';
 import { dayEnergy, weighIns, type WeighIns } from './energy';
+import { BANK_KG, DAY_ONE, KCAL_PER_KG, within } from './bounds';
 
-/** Every kg of fat puts this much into the bank. */
-const KCAL_PER_KG = 10_000;
-/** Day 1 of the ledger's numbering (the report push counts from the same day). */
-const DAY_ONE = '2026-08-16';
 
 /** What `bankState` gives. */
 export interface BankSummary {
@@ -123,5 +120,5 @@ export function newBank(kg: number, previous: Bank | null, firstLogDay: string, 
 /** The prompt's answer as kg: the first comma is a decimal point; null when not a number from 1 to 100. */
 export function parseGoal(answer: string): number | null {
   const kg = parseFloat(answer.replace(',', '.'));
-  return Number.isFinite(kg) && kg >= 1 && kg <= 100 ? kg : null;
+  return within(kg, BANK_KG.min, BANK_KG.max);
 }

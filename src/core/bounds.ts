@@ -12,8 +12,9 @@ export const MACRO_SUM_MAX = 102;
 export const GRAMS_MAX = 5_000;
 /** A spoken or typed count of items ("3 eggs"). */
 export const COUNT_MAX = 100;
+/** A stored body weight, open at both ends: onboarding's range, the widest of the entries that set one. */
+export const WEIGHT_KG = { min: 30, max: 300 } as const;
 /** The profile's ranges, open at both ends, as the settings' fields accept them. */
-export const WEIGHT_KG = { min: 30, max: 250 } as const;
 export const HEIGHT_CM = { min: 100, max: 230 } as const;
 export const AGE_YEARS = { min: 10, max: 100 } as const;
 /** Activity kcal burned in a day. */
@@ -100,4 +101,93 @@ export function foodValues(raw: { kcal?: unknown; pro?: unknown; carb?: unknown;
     values[m] = n;
   }
   return macroSumFits(values.pro, values.carb, values.fat) ? values : null;
+}
+
+/** A range open at both ends: the figure must lie strictly between `min` and `max`. */
+export interface OpenRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** What each typed field accepts; every range lies inside the one the stored records keep. */
+export const ENTRY_RANGES = {
+  // The home screen's weight field stops below 250; onboarding takes up to 300 (WEIGHT_KG).
+  homeWeight: { min: 30, max: 250 },
+  onboardingWeight: WEIGHT_KG,
+  height: HEIGHT_CM,
+  age: AGE_YEARS,
+} as const satisfies Record<string, OpenRange>;
+
+/** A finite number strictly inside the range. */
+export const inOpen = (n: number, range: OpenRange): boolean => Number.isFinite(n) && n > range.min && n < range.max;
+
+/** Steps and workout kcal typed by hand: not negative, and each within what a stored day record keeps. */
+export const manualInRange = (steps: number, workKcal: number): boolean =>
+  within(steps, 0, STEPS_MAX) !== null && within(workKcal, 0, ACTIVITY_KCAL_MAX) !== null;
+
+/** Every kg of fat is this much energy: the bank's goal and the onboarding figure. */
+export const KCAL_PER_KG = 10_000;
+/** Day 1 of the diary's counting: the ledger, the report and the date strip start from it. */
+export const DAY_ONE = '2026-08-16';
+/** The profile without a stored one. */
+export const DEFAULT_HEIGHT_CM = 182;
+export const DEFAULT_AGE_YEARS = 36;
+/** The weight the resting rate uses while no day has one. */
+export const WEIGHT_SEED_KG = 107.6;
+/** The weight the health sync's step energy uses when none is known. */
+export const STEP_WEIGHT_FALLBACK_KG = 105;
+
+/** A product or portion name, once trimmed: at most this many characters. */
+export const NAME_MAX = 200;
+/** Items taken from one AI answer. */
+export const AI_ITEMS_MAX = 50;
+
+// Spaces and invisible format marks (direction marks and isolates, zero-width characters, the soft hyphen,
+// the byte-order mark): none of them is text a user can read.
+const NOT_TEXT = /[\s\p{Z}\p{Cf}]/gu;
+const EDGES = /^[\s\p{Z}\p{Cf}]+|[\s\p{Z}\p{Cf}]+$/gu;
+
+/** Whether the text holds at least one character a user can see. */
+export const hasVisibleText = (text: string): boolean => text.replace(NOT_TEXT, '') !== '';
+
+/** Characters as the user counts them (a surrogate pair is one), counted no further than one past `NAME_MAX`. */
+export const charCount = (text: string): number => {
+  let n = 0;
+  for (const _ of text) if (++n > NAME_MAX) return n;
+  return n;
+};
+
+export type NameRead = { ok: true; name: string } | { ok: false; why: 'blank' | 'long' };
+
+/**
+ * A name as it enters from anywhere: text (or a number written as one), trimmed of spaces and invisible marks
+ * at both ends; refused when nothing visible is left, or when it is longer than `NAME_MAX`.
+ */
+export function readName(v: unknown): NameRead {
+  const raw = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+  // Past a generous cut the text is too long whatever its edges hold: nothing longer is scanned.
+  if (raw.length > NAME_MAX * 8) return { ok: false, why: 'long' };
+  const name = raw.replace(EDGES, '');
+  if (!hasVisibleText(name)) return { ok: false, why: 'blank' };
+  return charCount(name) > NAME_MAX ? { ok: false, why: 'long' } : { ok: true, name };
+}
+
+/** The name, or null when `readName` refuses it. */
+export function nameOrNull(v: unknown): string | null {
+  const read = readName(v);
+  return read.ok ? read.name : null;
+}
+
+/** A stored name that must not cost its record: trimmed as `readName` does, cut to `NAME_MAX` characters. */
+export function keptName(v: unknown): string {
+  const raw = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+  const name = raw.slice(0, NAME_MAX * 8).replace(EDGES, '');
+  if (name.length <= NAME_MAX) return name;
+  let out = '';
+  let n = 0;
+  for (const ch of name) {
+    if (++n > NAME_MAX) break;
+    out += ch;
+  }
+  return out.replace(EDGES, '');
 }

@@ -1,16 +1,15 @@
 import { roundHalfUp } from './util';
 // Energy out against energy in: the weight carried to each day, the resting rate and the day's figures.
 
+import { DEFAULT_AGE_YEARS, DEFAULT_HEIGHT_CM, WEIGHT_SEED_KG } from './bounds';
 import type { DayRecord, Profile } from './records';
 import { DAYDATA, PROFILE } from './state';
 
 /** The weight used while no day has one. */
-export const WEIGHT_SEED = 107.6;
+export const WEIGHT_SEED = WEIGHT_SEED_KG;
 /** kcal per step per kg of body weight. */
 const STEP_KCAL = 0.00048;
 
-const DEFAULT_HEIGHT_CM = 182;
-const DEFAULT_AGE = 36;
 
 /** What `dayEnergy` gives: kcal as whole numbers, the weight in kg. */
 export interface DayBalance {
@@ -56,7 +55,7 @@ export function bmrFor(w: number, profile: Profile = PROFILE): number {
   const k = profile.sex === 'f' ? -161 : 5;
   // A stored profile without a height or an age falls back to the defaults rather than giving NaN.
   const height = Number(profile.height) || DEFAULT_HEIGHT_CM;
-  const age = Number(profile.age) || DEFAULT_AGE;
+  const age = Number(profile.age) || DEFAULT_AGE_YEARS;
   return Math.round(10 * w + 6.25 * height - 5 * age + k);
 }
 

@@ -189,3 +189,12 @@ describe('collections', () => {
     expect(parsed.bad).toEqual([['x', { kcal: -5 }], ['1970-01-01', {}]]);
   });
 });
+
+describe('stored and backed-up names', () => {
+  const row = { id: '1', day: '2026-09-01', t: '08:00', barcode: '', grams: 100, k100: 52, photo: '' };
+  it.each([
+    ['a 1 MB row name is cut to 200 characters', () => parseLogEntry({ ...row, name: 'x'.repeat(1_000_000) })?.name, 'x'.repeat(200)],
+    ['a row name is trimmed of invisible edges', () => parseLogEntry({ ...row, name: '\u200FApple ' })?.name, 'Apple'],
+    ['a 1 MB product name is cut to 200 characters', () => parseProduct({ name: 'p'.repeat(1_000_000), kcal: 52 })?.name, 'p'.repeat(200)],
+  ])('%s, and the record is kept', (_case, read, name) => expect(read()).toBe(name));
+});

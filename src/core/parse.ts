@@ -2,8 +2,8 @@
 // read. Every figure is bounded here, so the logic above takes the parsed types without coercing.
 
 import {
-  ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, STEPS_MAX, ageYears, grams, heightCm, isDayKey, kcal100, macro100,
-  macroSumFits, weightKg, within,
+  ACTIVITY_KCAL_MAX, BANK_KCAL_MAX, BANK_KG, DEFAULT_AGE_YEARS, DEFAULT_HEIGHT_CM, NAME_MAX, STEPS_MAX, ageYears, charCount,
+  grams, heightCm, isDayKey, kcal100, keptName, macro100, macroSumFits, nameOrNull, readName, weightKg, within,
 } from './bounds';
 import type { Bank, CatalogRecord, DayRecord, FoodValues, LogEntry, Portion, ProductKey, ProductRecord, Profile, StoredProduct } from './records';
 import { safePic } from './util';
@@ -47,6 +47,9 @@ function extras(v: Fields, known: ReadonlySet<string>): Fields {
   return out;
 }
 
+// A stored name never costs its record: trimmed and cut to 200 characters; one of invisible marks only stays as it was.
+const storedName = (name: string): string => keptName(name) || name.slice(0, NAME_MAX);
+
 /** A portion with grams in range; null otherwise. A missing or blank label stays empty, so the card names it. */
 export function parsePortion(v: unknown): Portion | null {
   if (!isFields(v)) return null;
@@ -84,13 +87,13 @@ export function parseLogEntry(v: unknown): LogEntry | null {
   if (!macroSumFits(pro100, carb100, fat100)) return null;
   const row: LogEntry = {
     ...extras(v, LOG_FIELDS),
-    id, day: v.day, t: text(v.t) ?? '', barcode: text(v.barcode) ?? '', name,
+    id, day: v.day, t: text(v.t) ?? '', barcode: text(v.barcode) ?? '', name: storedName(name),
     grams: amount, k100, pro100, carb100, fat100, photo: typeof v.photo === 'string' ? v.photo : '',
   };
   const portion = text(v.portion);
   const qty = within(v.qty, 0, 1_000);
   if (portion !== null && qty !== null && qty > 0) {
-    row.portion = portion;
+    row.portion = storedName(portion);
     row.qty = qty;
   }
   // Only orders two versions of the row: a time after today's still reads, one that is no time is dropped.
@@ -117,7 +120,7 @@ export function parseProduct(v: unknown): ProductRecord | null {
   if (!macroSumFits(values.pro, values.carb, values.fat)) return null;
   const record: ProductRecord = {
     ...extras(v, PRODUCT_FIELDS),
-    name, ...values, photo: typeof v.photo === 'string' ? v.photo : '',
+    name: storedName(name), ...values, photo: typeof v.photo === 'string' ? v.photo : '',
   };
   if (v.portions !== undefined) record.portions = parsePortions(v.portions);
   const unit = grams(v.unit);
@@ -126,14 +129,25 @@ export function parseProduct(v: unknown): ProductRecord | null {
   return record;
 }
 
+// A contributor tag or a time: short texts; anything longer is no field of ours.
+const SHORT_TEXT_MAX = 2 * NAME_MAX;
+const shortText = (v: unknown): string | null => (typeof v === 'string' && v.length <= SHORT_TEXT_MAX ? v : null);
+
 /**
- * A shared catalog record that may reach products and rows: a name, figures within the per-100 g ranges (missing
- * ones stay missing), a unit within 5 kg, a picture of a safe scheme or none, readable portions. A record that was
- * plainly not written by this app (an impossible figure, a script address as its picture) gives null.
+ * A shared catalog record as the copy keeps it: a name trimmed and bounded (a blank one is no name, so the record
+ * renames nothing), figures within the per-100 g ranges (missing ones stay missing), a unit within 5 kg, a picture
+ * of a safe scheme (any other picture is left out, the rest still applies), readable portions. A record that was
+ * plainly not written by this app (an impossible figure, a name past `NAME_MAX`) gives null.
  */
 export function parseCatalogRecord(v: unknown): CatalogRecord | null {
-  if (!isFields(v) || typeof v.n !== 'string' || v.n === '') return null;
-  const rec: CatalogRecord = { n: v.n };
+  if (!isFields(v)) return null;
+  const rec: CatalogRecord = {};
+  // A name is text: any other value is no name at all.
+  if (typeof v.n === 'string') {
+    const name = readName(v.n);
+    if (name.ok) rec.n = name.name;
+    else if (name.why === 'long') return null;
+  }
   for (const [field, parse] of [['k', kcal100], ['p', macro100], ['c', macro100], ['f', macro100]] as const) {
     if (v[field] === undefined || v[field] === null || v[field] === '') continue;
     const n = parse(v[field]);
@@ -147,12 +161,15 @@ export function parseCatalogRecord(v: unknown): CatalogRecord | null {
     rec.u = unit;
   }
   const img = typeof v.img === 'string' ? v.img : '';
-  if (img.trim() !== '' && !safePic(img)) return null;
-  if (img) rec.img = img;
-  if (typeof v.s === 'string') rec.s = v.s;
-  if (typeof v.t === 'string') rec.t = v.t;
-  if (Array.isArray(v.pt)) rec.pt = parsePortions(v.pt);
-  if (typeof v.a === 'string') rec.a = v.a;
+  // An empty picture stays as written; a picture of another scheme is left out.
+  if (img === '' ? v.img === '' : safePic(img)) rec.img = img;
+  const s = shortText(v.s);
+  if (s !== null) rec.s = s;
+  const t = shortText(v.t);
+  if (t !== null) rec.t = t;
+  if (Array.isArray(v.pt)) rec.pt = parsePortions(v.pt).filter((p) => charCount(p.n) <= NAME_MAX);
+  const a = nameOrNull(v.a);
+  if (a !== null) rec.a = a;
   return rec;
 }
 
@@ -184,38 +201,71 @@ const DAY_FIGURES: ReadonlyArray<[keyof DayRecord, (v: unknown) => number | null
   ['burnSteps', kcalBurned], ['burnWork', kcalBurned], ['workMinutes', (v) => within(v, 0, 24 * 60)],
 ];
 
-/** One day's record: every field optional, each in range when present. */
-export function parseDayRecord(v: unknown): DayRecord | null {
+/** A record read field by field: the fields that read, and those that did not, as they were. */
+export interface FieldsRead<V> {
+  value: V;
+  bad: Fields;
+}
+
+// A typed-value flag belongs to its figure: set aside with it, so a sync may fill the figure again.
+const FLAG_OF: Readonly<Record<string, 'weightManual' | 'activityManual'>> = { weight: 'weightManual', activity: 'activityManual' };
+
+/** One day's record, field by field: a figure out of range or a flag that is no boolean costs only itself. */
+export function readDayRecord(v: unknown): FieldsRead<DayRecord> | null {
   if (!isFields(v)) return null;
   const rec: DayRecord = extras(v, DAY_FIELDS) as DayRecord;
+  const bad: Fields = {};
   for (const [field, parse] of DAY_FIGURES) {
     if (v[field] === undefined) continue;
     const n = parse(v[field]);
-    if (n === null) return null;
-    (rec as Record<string, unknown>)[field] = n;
+    if (n === null) bad[field] = v[field];
+    else (rec as Record<string, unknown>)[field] = n;
   }
   for (const flag of ['weightManual', 'activityManual'] as const) {
     if (v[flag] === undefined) continue;
-    if (typeof v[flag] !== 'boolean') return null;
-    rec[flag] = v[flag];
+    if (typeof v[flag] !== 'boolean') bad[flag] = v[flag];
+    else rec[flag] = v[flag];
   }
-  return rec;
+  for (const [figure, flag] of Object.entries(FLAG_OF)) {
+    if (!(figure in bad) || rec[flag] === undefined) continue;
+    bad[flag] = rec[flag];
+    delete rec[flag];
+  }
+  return { value: rec, bad };
+}
+
+/** One day's record: every field optional, each in range when present. */
+export function parseDayRecord(v: unknown): DayRecord | null {
+  const read = readDayRecord(v);
+  return read && Object.keys(read.bad).length === 0 ? read.value : null;
 }
 
 const PROFILE_FIELDS = new Set(['height', 'age', 'sex', 'autoScan', 'name']);
-export const DEFAULT_PROFILE: Readonly<Profile> = { height: 182, age: 36 };
+export const DEFAULT_PROFILE: Readonly<Profile> = { height: DEFAULT_HEIGHT_CM, age: DEFAULT_AGE_YEARS };
 
-/** The profile: height and age in the settings' ranges (missing ones take the defaults). */
-export function parseProfile(v: unknown): Profile | null {
+/** The profile, field by field: a height or age out of range costs only itself, and the default stands in. */
+export function readProfile(v: unknown): FieldsRead<Profile> | null {
   if (!isFields(v)) return null;
+  const bad: Fields = {};
   const height = optional(v.height, heightCm, DEFAULT_PROFILE.height);
   const age = optional(v.age, ageYears, DEFAULT_PROFILE.age);
-  if (typeof height !== 'number' || typeof age !== 'number') return null;
-  const profile: Profile = { ...extras(v, PROFILE_FIELDS), height, age };
+  if (typeof height !== 'number') bad.height = v.height;
+  if (typeof age !== 'number') bad.age = v.age;
+  const profile: Profile = {
+    ...extras(v, PROFILE_FIELDS),
+    height: typeof height === 'number' ? height : DEFAULT_PROFILE.height,
+    age: typeof age === 'number' ? age : DEFAULT_PROFILE.age,
+  };
   if (v.sex === 'm' || v.sex === 'f') profile.sex = v.sex;
   if (typeof v.autoScan === 'boolean') profile.autoScan = v.autoScan;
   if (typeof v.name === 'string') profile.name = v.name;
-  return profile;
+  return { value: profile, bad };
+}
+
+/** The profile: height and age in the settings' ranges (missing ones take the defaults). */
+export function parseProfile(v: unknown): Profile | null {
+  const read = readProfile(v);
+  return read && Object.keys(read.bad).length === 0 ? read.value : null;
 }
 
 /** The calorie bank: a goal from 1 to 100 kg, its kcal within the goals' range. */

@@ -2,8 +2,8 @@
 
 import type { Saved } from './diary';
 import { LS_PROD } from './lsKeys';
-import type { ProductKey, ProductRecord } from './records';
-import { storedProducts } from './parse';
+import type { Portion, ProductKey, ProductRecord } from './records';
+import { parsePortion, storedProducts } from './parse';
 import { PRODUCTS } from './state';
 import { store, type WriteOptions } from './store';
 
@@ -24,3 +24,30 @@ export function rememberProduct(code: ProductKey, record: ProductRecord): Saved 
 
 /** The product's values are the user's own typing (no source answered it), so they stay theirs to correct. */
 export const typedByUser = (record: ProductRecord | undefined): boolean => record?.byHand === true;
+/** Pictures set on remembered products by key, as the start-up clean-up and the picture fill decide them; a refused write puts them back. */
+export function setProductPhotos(photos: ReadonlyMap<ProductKey, string>, opts: WriteOptions = {}): Saved {
+  const was = new Map<ProductRecord, string>();
+  for (const [code, photo] of photos) {
+    const record = Object.hasOwn(PRODUCTS, code) ? PRODUCTS[code] : undefined;
+    if (!record || record.photo === photo) continue;
+    was.set(record, record.photo);
+    record.photo = photo;
+  }
+  if (!was.size || writeProducts(opts)) return { ok: true };
+  for (const [record, old] of was) record.photo = old;
+  return { ok: false, why: 'full' };
+}
+
+/** One more portion on a remembered product; a portion out of range is refused, a refused write takes it off again. */
+export function addProductPortion(code: ProductKey, portion: Portion): Saved | { ok: false; why: 'missing' | 'range' } {
+  const record = Object.hasOwn(PRODUCTS, code) ? PRODUCTS[code] : undefined;
+  if (!record) return { ok: false, why: 'missing' };
+  const read = parsePortion(portion);
+  if (!read) return { ok: false, why: 'range' };
+  const before = record.portions;
+  record.portions = (before ?? []).concat(read);
+  if (writeProducts()) return { ok: true };
+  if (before === undefined) delete record.portions;
+  else record.portions = before;
+  return { ok: false, why: 'full' };
+}

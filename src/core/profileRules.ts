@@ -1,12 +1,8 @@
 // What the home screen's weight field, the manual activity row and the settings' profile fields accept.
 
+import { ACTIVITY_KCAL_MAX, ENTRY_RANGES, inOpen, manualInRange } from './bounds';
 import { manualActivity } from './energy';
 import type { DayRecord, Profile } from './records';
-
-/** A typed weight in kg: above 30 and below 250. */
-const acceptWeight = (kg: number): boolean => Number.isFinite(kg) && kg > 30 && kg < 250;
-const acceptHeight = (cm: number): boolean => Number.isFinite(cm) && cm > 100 && cm < 230;
-const acceptAge = (years: number): boolean => Number.isFinite(years) && years > 10 && years < 100;
 
 export type WeightInput = { kind: 'clear' } | { kind: 'set'; kg: number } | { kind: 'ignore' };
 
@@ -16,7 +12,7 @@ export function readWeight(text: string, badInput = false): WeightInput {
   if (badInput) return { kind: 'ignore' };
   if (trimmed === '') return { kind: 'clear' };
   const kg = Number(trimmed.replace(',', '.'));
-  return acceptWeight(kg) ? { kind: 'set', kg } : { kind: 'ignore' };
+  return inOpen(kg, ENTRY_RANGES.homeWeight) ? { kind: 'set', kg } : { kind: 'ignore' };
 }
 
 export function applyWeight(rec: DayRecord, input: WeightInput): void {
@@ -40,10 +36,12 @@ export function applyWeight(rec: DayRecord, input: WeightInput): void {
 
 /**
  * Steps and workout kcal typed by hand: anything that is not a number counts 0, but a negative one
- * is refused (it would take burned energy away and could push the day's out below zero).
+ * is refused (it would take burned energy away and could push the day's out below zero), and so is one
+ * whose figures or activity at the weight `w` a stored day record could not keep.
  */
-export function manualFigures(steps: number, workKcal: number): { steps: number; workKcal: number } | null {
-  if (steps < 0 || workKcal < 0) return null;
+export function manualFigures(steps: number, workKcal: number, w?: number): { steps: number; workKcal: number } | null {
+  if (!manualInRange(steps, workKcal)) return null;
+  if (w !== undefined && !(manualActivity(steps, workKcal, w) <= ACTIVITY_KCAL_MAX)) return null;
   return { steps, workKcal };
 }
 
@@ -66,7 +64,7 @@ export function applySynced(rec: DayRecord): void {
 
 /** Height and age replace the profile's only when in range; the auto-scan switch always applies. */
 export function applyProfile(profile: Profile, heightCm: number, ageYears: number, autoScan: boolean): void {
-  if (acceptHeight(heightCm)) profile.height = heightCm;
-  if (acceptAge(ageYears)) profile.age = ageYears;
+  if (inOpen(heightCm, ENTRY_RANGES.height)) profile.height = heightCm;
+  if (inOpen(ageYears, ENTRY_RANGES.age)) profile.age = ageYears;
   profile.autoScan = autoScan;
 }

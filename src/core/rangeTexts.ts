@@ -8,3 +8,5 @@ export const TX_TOO_HEAVY = 'כמות גדולה מדי (עד 5 ק״ג)';
 export const TX_VALUES_RANGE = 'ערכים ל-100 גרם לא סבירים: קלוריות עד 900, כל רכיב עד 100 גרם';
 /** A spoken or typed count past what one meal holds. */
 export const TX_COUNT_RANGE = 'מספר לא סביר (עד 100)';
+/** A typed name past `NAME_MAX` characters. */
+export const TX_NAME_TOO_LONG = 'השם ארוך מדי (עד 200 תווים)';

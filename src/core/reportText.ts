@@ -1,6 +1,7 @@
 // The plain-text day report: every row with its grams, energy and macros, then the day's totals,
 // weight and balance. Plain numbers only: the text is pasted into other apps and posted to a hook.
 
+import { DAY_ONE } from './bounds';
 import { computed } from './day';
 import type { DayBalance } from './energy';
 import type { LogEntry } from './records';
@@ -9,8 +10,7 @@ import { roundHalfUp } from './util';
 const DASH = ' — ';
 const DOT = ' · ';
 const DAY_MS = 86_400_000;
-/** The first day of the count: day 1. */
-const DAY_ONE_UTC_MS = Date.UTC(2026, 7, 16);
+const DAY_ONE_UTC_MS = Date.parse(DAY_ONE + 'T00:00:00Z');
 
 const whole = (v: number): string => String(roundHalfUp(v));
 // Exactly one decimal, halves up (5.25 g of protein reads 5.3).

@@ -139,3 +139,34 @@ describe('pickLang', () => {
     expect(S.LANG).toBe('he');
   });
 });
+
+describe('a bad field costs the field, not the record', () => {
+  it.each([
+    ['a weight past any body', 'fl_daydata', { '2026-09-01': { weight: 1e308, weightManual: true, activity: 640, steps: 9000 } },
+      () => ({ ...S.DAYDATA['2026-09-01'] }), { activity: 640, steps: 9000 }, ['2026-09-01', { weight: 1e308, weightManual: true }]],
+    ['a step count of text', 'fl_daydata', { '2026-09-01': { weight: 80.2, steps: 'many' } },
+      () => ({ ...S.DAYDATA['2026-09-01'] }), { weight: 80.2 }, ['2026-09-01', { steps: 'many' }]],
+    ['a height of 5 m', 'fl_profile', { height: 500, age: 41, sex: 'f' },
+      () => S.PROFILE, { height: 182, age: 41, sex: 'f' }, { height: 500 }],
+  ])('%s: the rest reads, the default stands in, the bad value is set aside', (_case, key, stored, read, kept, aside) => {
+    s.setItem(key, JSON.stringify(stored));
+    S.loadDiary();
+    expect(read()).toEqual(kept);
+    expect(JSON.parse(s.getItem('fl_setaside') ?? '{}')[key]).toEqual([aside]);
+  });
+});
+
+describe('loadCatalog', () => {
+  it('reads each stored record as a delivery is read, and leaves out what no delivery would keep', () => {
+    s.setItem('fl_catalog', JSON.stringify({ v: '3', codes: {
+      good: { n: ' Hummus ', k: 250, img: 'http://img.example/a.jpg' },
+      hot: { n: 'Hot', k: 5000 },
+      cold: { n: 'Cold', k: -400 },
+      long: { n: 'x'.repeat(500_000), k: 100 },
+      odd: 'text',
+    } }));
+    S.loadCatalog();
+    expect(S.CATALOG.v).toBe('3');
+    expect({ ...S.CATALOG.codes }).toEqual({ good: { n: 'Hummus', k: 250 } });
+  });
+});

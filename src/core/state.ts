@@ -4,7 +4,10 @@ import type { Bank, CatalogCopy, CloudUser, DayRecord, LogEntry, ProductKey, Pro
 import { isDayKey } from './bounds';
 import { trackChanges } from './changes';
 import { LS_BANK, LS_CATALOG, LS_DAY, LS_LANG, LS_LOG, LS_PROD, LS_PROF } from './lsKeys';
-import { DEFAULT_PROFILE, isFields as isMap, parseBank, parseDayRecord, parseList, parseLogEntry, parseMap, parseProduct, parseProfile } from './parse';
+import {
+  DEFAULT_PROFILE, isFields as isMap, parseBank, parseCatalogRecord, parseList, parseLogEntry, parseMap, parseProduct,
+  readDayRecord, readProfile, type FieldsRead,
+} from './parse';
 import { setAside } from './setAside';
 import { readText, store, writeFailed } from './store';
 import { todayKey } from './util';
@@ -102,10 +105,26 @@ function loadRecord<V>(key: string, parse: (v: unknown) => V | null): V | null {
   return record;
 }
 
+// A record whose fields did not all read keeps the others; the bad ones are set aside under `from`, with `key`.
+function keptFields<V>(from: string, read: FieldsRead<V>, key?: string): V {
+  if (Object.keys(read.bad).length) setAside(from, [key === undefined ? read.bad : [key, read.bad]]);
+  return read.value;
+}
+
 const loadLog = () => loadList(LS_LOG, (v) => parseLogEntry(v));
 const loadProducts = () => loadMap(LS_PROD, parseProduct);
 // A day key outside real dates would stretch the date strip over thousands of days.
-const loadDays = () => loadMap(LS_DAY, parseDayRecord, (key) => isDayKey(key));
+function loadDays(): Record<string, DayRecord> | null {
+  const read = loadMap(LS_DAY, readDayRecord, (key) => isDayKey(key));
+  if (!read) return null;
+  const days = dict<DayRecord>();
+  for (const key of Object.keys(read)) days[key] = keptFields(LS_DAY, read[key], key);
+  return days;
+}
+const loadProfile = (): Profile | null => {
+  const read = loadRecord(LS_PROF, readProfile);
+  return read && keptFields(LS_PROF, read);
+};
 
 /** The interface language: the stored choice, else the phone's, else English. */
 export function pickLang(stored: string | null, phone: string | undefined): LangCode {
@@ -139,19 +158,22 @@ export function initLang(): void {
 export function loadDiary(): void {
   LOG = loadLog() ?? [];
   PRODUCTS = loadProducts() ?? dict();
-  PROFILE = loadRecord(LS_PROF, parseProfile) ?? defaultProfile();
+  PROFILE = loadProfile() ?? defaultProfile();
   DAYDATA = loadDays() ?? dict();
   viewDay = todayKey();
   BANK = loadRecord(LS_BANK, (v) => parseBank(v));
   trackChanges({ products: PRODUCTS, profile: PROFILE, daydata: DAYDATA, bank: BANK });
 }
 
-/** The local copy of the shared catalog; an empty copy when missing or without a `codes` map. */
+/**
+ * The local copy of the shared catalog; an empty copy when missing or without a `codes` map. Each record is read
+ * as a delivery is: one that cannot be read is left out (the shared catalog still holds it, and delivers it again).
+ */
 export function loadCatalog(): void {
   const c = store.get<unknown>(LS_CATALOG, null);
-  const codes = isMap(c) && isMap(c.codes) ? c.codes : null;
+  const codes = isMap(c) && isMap(c.codes) ? parseMap(c.codes, parseCatalogRecord).value : null;
   CATALOG = codes
-    ? { v: isMap(c) && typeof c.v === 'string' ? c.v : '', codes: asDict(codes) as CatalogCopy['codes'] }
+    ? { v: isMap(c) && typeof c.v === 'string' ? c.v : '', codes }
     : { v: '', codes: dict() };
 }
 

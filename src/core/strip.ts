@@ -1,10 +1,11 @@
 // The date strip's days and labels.
 
 import type { LangCode } from './state';
+import { DAY_ONE } from './bounds';
 import { addDays, monthDay, weekdayOf } from './journalDates';
 
 /** The strip never starts later than this Sunday, the week before the diary's day 1. */
-const STRIP_FLOOR = '2026-08-09';
+const STRIP_FLOOR = addDays(DAY_ONE, -7);
 
 // Sunday first.
 const WEEKDAY_LETTERS: Readonly<Record<LangCode, readonly string[]>> = {

@@ -4,6 +4,7 @@
 
 import { FLOAT_NUTRIENT, FLOAT_TIME_MS, HB, WEIGHT_DAYS, bridgeErrorMessage } from '../bridge/hb';
 import { computed } from '../core/day';
+import { putDayRecord } from '../core/dayRecords';
 import { dayEnergy } from '../core/energy';
 import { sayNotSaved } from '../core/notSaved';
 import { redrawTotals as renderTotals } from '../core/redraw';
@@ -12,7 +13,7 @@ import type { DayRecord, LogEntry } from '../core/records';
 import { debugDumpOnce, scheduleAutoPush } from '../core/report';
 import { DAYDATA, setNativeVer } from '../core/state';
 import { LS_HC } from '../core/lsKeys';
-import { LS_DAY, readText, removeKey, store, writeText } from '../core/store';
+import { readText, removeKey, writeText } from '../core/store';
 import { $, todayKey, roundHalfUp } from '../core/util';
 import { renderVer } from '../shell/diag';
 import { mergeReading, readingFrom } from './healthRead';
@@ -109,20 +110,20 @@ export async function hcSync(_force = true): Promise<void> {
       weightDays: WEIGHT_DAYS,
     });
     const reading = readingFrom(answer);
+    const had = Object.hasOwn(DAYDATA, day);
     const before = DAYDATA[day];
     const rec: DayRecord = { ...before };
+    // The day's weight for the step energy counts the reading's own weight: the record is in place meanwhile.
     DAYDATA[day] = rec;
     const figures = mergeReading(rec, reading, () => dayEnergy(day, 0).w);
+    if (had) DAYDATA[day] = before;
+    else delete DAYDATA[day];
     setHcState(syncStatus(reading, figures));
-    if (!figures.changed) {
-      if (before) DAYDATA[day] = before;
-      else delete DAYDATA[day];
-      return;
-    }
-    // A full storage is said on the home screen, and memory goes back to what storage holds.
-    if (sayNotSaved(store.set(LS_DAY, DAYDATA))) {
-      if (before) DAYDATA[day] = before;
-      else delete DAYDATA[day];
+    if (!figures.changed) return;
+    // A full storage is said on the home screen, and memory stays as storage holds it.
+    const saved = putDayRecord(day, rec);
+    if (!saved.ok) {
+      if (saved.why === 'full') sayNotSaved(false);
       return;
     }
     scheduleAutoPush();

@@ -21,7 +21,7 @@ describe('readingFrom', () => {
 
   it.each([
     ['a person, to one decimal', 80.46, 80.5],
-    ['just below the top of the range, rounding onto it', 249.96, 0],
+    ['just below the top of the range, rounding onto it', 299.96, 0],
     ['nothing', undefined, 0],
     ['text', '80', 0],
     ['an absurd figure', 1e308, 0],

@@ -1,7 +1,7 @@
 // The health service's answers as the page uses them: every figure bounded where it enters, anything
 // else dropped, so that one odd native build cannot put a 1e308 step count into the energy balance.
 
-import { ACTIVITY_KCAL_MAX, STEPS_MAX, weightKg } from '../core/bounds';
+import { ACTIVITY_KCAL_MAX, STEPS_MAX, STEP_WEIGHT_FALLBACK_KG, weightKg } from '../core/bounds';
 import { stepKcal as stepsToKcal } from '../core/energy';
 import type { DayRecord } from '../core/records';
 import { roundHalfUp } from '../core/util';
@@ -11,8 +11,6 @@ const MAX_SESSIONS = 50;
 const MAX_ORIGINS = 50;
 const DAY_MS = 86_400_000;
 const DAY_MINUTES = 1_440;
-/** The body weight for the step energy when none is known. */
-const FALLBACK_WEIGHT_KG = 105;
 
 /** One day's reading of the health service, bounded; 0 stands for a figure that was missing or out of range. */
 export interface HcReading {
@@ -87,7 +85,7 @@ export function mergeReading(rec: DayRecord, r: HcReading, weightNow: () => numb
   if (r.steps > 0) put('steps', r.steps);
   // Steps inside a workout are in the workout's kcal already.
   const freeSteps = Math.max(0, r.steps - r.sessionSteps);
-  const weight = weightNow() || FALLBACK_WEIGHT_KG;
+  const weight = weightNow() || STEP_WEIGHT_FALLBACK_KG;
   const stepKcal = Math.min(ACTIVITY_KCAL_MAX, stepsToKcal(freeSteps, weight));
   const workKcal = Math.round(r.workoutKcal);
   const burned = Math.min(ACTIVITY_KCAL_MAX, stepKcal + workKcal);

@@ -2,6 +2,7 @@
 // the bridge's three events and the live strip that fills the open entry card's grams.
 
 import { HB, bridgeErrorText } from '../bridge/hb';
+import { grams } from '../core/bounds';
 import { T } from '../core/lang';
 import { LANG } from '../core/state';
 import { LS_SCALE } from '../core/lsKeys';
@@ -188,7 +189,8 @@ export function onScaleData(event: unknown): void {
   const g = reading.g;
   const big = $('scaleBig');
   if (big) big.textContent = `${Math.round(g)} g`;
-  if (settleStep(scaleLast, g, Date.now(), entryOpen()) === 'fill') fillCard(g);
+  // A settled weight the card could never log (none, or past 5 kg) is shown but not filled in.
+  if (settleStep(scaleLast, g, Date.now(), entryOpen()) === 'fill' && grams(Math.round(g)) !== null) fillCard(g);
   scaleShowLive(g, scaleLast.filled);
 }
 

@@ -13,10 +13,11 @@ import { hideEntry } from './cardClose';
 import { cardByHand, cardCode, cardOrigin, cardPortionList, editingId, selectedPortion } from './cardState';
 import { cardName, copyPortions, effGrams, fieldNum, storablePhoto } from './fields';
 import { TX } from './texts';
-import { TX_TOO_HEAVY, TX_VALUES_RANGE } from '../core/rangeTexts';
+import { TX_NAME_TOO_LONG, TX_TOO_HEAVY, TX_VALUES_RANGE } from '../core/rangeTexts';
 
 const REFUSALS: Record<CardCheck, { text: string; focus: string }> = {
   name: { text: TX.NEED_NAME, focus: 'pName' },
+  long: { text: TX_NAME_TOO_LONG, focus: 'pName' },
   amount: { text: TX.NEED_AMOUNT, focus: 'grams' },
   kcal: { text: TX.NEED_KCAL, focus: 'p100kcal' },
   heavy: { text: TX_TOO_HEAVY, focus: 'grams' },

@@ -90,6 +90,10 @@ describe('restoreAmount', () => {
 describe('checkCard', () => {
   it.each([
     [{ name: ' ', grams: 0, kcal: 0 }, 'name'],
+    [{ name: '\u200F\u200B\u2066', grams: 100, kcal: 52 }, 'name'],
+    [{ name: 'ש'.repeat(200), grams: 100, kcal: 52 }, null],
+    [{ name: 'ש'.repeat(201), grams: 100, kcal: 52 }, 'long'],
+    [{ name: 'x'.repeat(5_000_000), grams: 100, kcal: 52 }, 'long'],
     [{ name: 'x', grams: 0, kcal: 0 }, 'amount'],
     [{ name: 'x', grams: -5, kcal: 50 }, 'amount'],
     [{ name: 'x', grams: 100, kcal: 0 }, 'kcal'],

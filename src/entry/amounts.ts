@@ -1,5 +1,5 @@
 import type { LogEntry, Portion } from '../core/records';
-import { foodValues, grams } from '../core/bounds';
+import { NAME_MAX, charCount, foodValues, grams, hasVisibleText } from '../core/bounds';
 import { num, roundHalfUp } from '../core/util';
 
 // Weigh mode in `selPortion`; the "other…" entry of the list is -2.
@@ -60,12 +60,14 @@ export function parsePortionAnswer(answer: string): { label: string; grams: numb
   return m ? { label: m[1].trim(), grams: Number(m[2]) } : null;
 }
 
-export type CardCheck = 'name' | 'amount' | 'kcal' | 'heavy' | 'values';
+export type CardCheck = 'name' | 'long' | 'amount' | 'kcal' | 'heavy' | 'values';
 
 // The add button's checks, first failure wins; a negative amount or energy is as good as none.
 // Past the sane ranges (5 kg, 900 kcal and 100 g of each macro per 100 g) nothing is stored.
 export function checkCard(card: { name: string; grams: number; kcal: number; pro?: number; carb?: number; fat?: number }): CardCheck | null {
-  if (card.name.trim() === '') return 'name';
+  if (!hasVisibleText(card.name)) return 'name';
+  // Said as too long, before storage could refuse a huge name as full.
+  if (charCount(card.name.trim()) > NAME_MAX) return 'long';
   if (!(card.grams > 0)) return 'amount';
   if (!(card.kcal > 0)) return 'kcal';
   if (grams(card.grams) === null) return 'heavy';

@@ -1,7 +1,7 @@
 // The card's portion control, the administrator's portion buttons and the kitchen-measure picker.
-import { GRAMS_MAX } from '../core/bounds';
+import { GRAMS_MAX, NAME_MAX, charCount } from '../core/bounds';
 import { AI_PORTION_HOOK } from '../core/config';
-import { TX_TOO_HEAVY } from '../core/rangeTexts';
+import { TX_NAME_TOO_LONG, TX_TOO_HEAVY } from '../core/rangeTexts';
 import { T } from '../core/lang';
 import { isAdmin } from '../core/roles';
 import { PRODUCTS } from '../core/state';
@@ -61,6 +61,7 @@ export function addPortion(): void {
   const parsed = parsePortionAnswer(answer);
   if (!parsed) { window.alert(T(TX.PORTION_ALERT)); return; }
   if (parsed.grams > GRAMS_MAX) { window.alert(T(TX_TOO_HEAVY)); return; }
+  if (charCount(parsed.label) > NAME_MAX) { window.alert(T(TX_NAME_TOO_LONG)); return; }
   addCardPortion({ n: parsed.label || T(TX.PORTION), g: parsed.grams });
   afterPortionChange();
 }

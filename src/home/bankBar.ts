@@ -127,7 +127,7 @@ export function bankSetup(): void {
   const before = BANK;
   setBank(newBank(kg, BANK, indexLog(LOG).first, todayKey(), new Date().toISOString()));
   // A refused write leaves the bank as storage holds it.
-  if (!storeOrSay(LS_BANK, BANK)) setBank(before);
+  if (!storeOrSay(LS_BANK)) setBank(before);
   renderBank();
 }
 

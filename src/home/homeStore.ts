@@ -3,8 +3,8 @@
 
 import { indexLog, type DayIndex } from '../core/journalDays';
 import { sayNotSaved } from '../core/notSaved';
+import { storeHeld, type HeldRecordKey } from '../core/dayRecords';
 import { LOG } from '../core/state';
-import { store } from '../core/store';
 
 // Also called bare from listeners and other screens: anything but an index means "group the log now".
 export const ofRedraw = (given: unknown): DayIndex =>
@@ -14,6 +14,6 @@ export const ofRedraw = (given: unknown): DayIndex =>
  * Stores one of the user's records, saying so on the home screen when it does not fit; false then, and the
  * caller puts memory back as storage holds it.
  */
-export function storeOrSay(key: string, value: unknown): boolean {
-  return !sayNotSaved(store.set(key, value));
+export function storeOrSay(key: HeldRecordKey): boolean {
+  return !sayNotSaved(storeHeld(key));
 }

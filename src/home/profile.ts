@@ -25,7 +25,7 @@ function changeViewedDay(change: (rec: DayRecord) => void): boolean {
   const had = Object.hasOwn(DAYDATA, viewDay);
   const before: DayRecord = { ...DAYDATA[viewDay] };
   change(viewedRecord());
-  if (storeOrSay(LS_DAY, DAYDATA)) return true;
+  if (storeOrSay(LS_DAY)) return true;
   if (had) {
     const rec = DAYDATA[viewDay];
     for (const key of Object.keys(rec)) delete (rec as Record<string, unknown>)[key];
@@ -69,16 +69,17 @@ function commitManual(): void {
   const workIn = input('manWork');
   const steps = num(stepsIn?.value);
   const workKcal = num(workIn?.value);
-  const figures = manualFigures(steps, workKcal);
+  const weight = weightFor(viewDay);
+  const figures = manualFigures(steps, workKcal, weight);
   if (!figures) {
     // Refused: the row stays open with the bad field marked, and nothing is stored.
-    stepsIn?.classList.toggle('bad', steps < 0);
-    workIn?.classList.toggle('bad', workKcal < 0);
+    const workBad = manualFigures(0, workKcal) === null;
+    stepsIn?.classList.toggle('bad', !workBad);
+    workIn?.classList.toggle('bad', workBad);
     showToast(T(TX.badAmount));
-    (workKcal < 0 ? workIn : stepsIn)?.focus();
+    (workBad ? workIn : stepsIn)?.focus();
     return;
   }
-  const weight = weightFor(viewDay);
   const stored = changeViewedDay((rec) => applyManual(rec, figures.steps, figures.workKcal, weight));
   renderTotals();
   if (stored) closeManual();
@@ -95,7 +96,7 @@ export function clearManual(): void {
 export function saveProfile(): void {
   const before = { ...PROFILE };
   applyProfile(PROFILE, num(input('hIn')?.value), num(input('aIn')?.value), input('autoScanChk')?.checked !== false);
-  if (!storeOrSay(LS_PROF, PROFILE)) setProfile(before);
+  if (!storeOrSay(LS_PROF)) setProfile(before);
   renderTotals();
 }
 

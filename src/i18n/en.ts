@@ -489,6 +489,7 @@ export const EN_ROWS: readonly Row[] = [
   ['הגדרות המכשיר לא נשמרו (הזיכרון מלא).', 'The device settings were not saved (storage is full).'],
   ['גיבוי בענן לא זמין בגרסה הזו', 'Cloud backup is not available in this build'],
   ['שליחת הודעות לא זמינה בגרסה הזו', 'Sending messages is not available in this build'],
+  ['השם ארוך מדי (עד 200 תווים)', 'Name too long (up to 200 characters)'],
 
   // Onboarding's returning sign-in and the report hook offered by a link
   ['לא נמצא גיבוי בחשבון הזה (או שלא הצלחתי לקרוא אותו). אפשר להמשיך ולהגדיר מכאן.', 'No backup found for this account (or it could not be read). You can carry on setting up from here.'],

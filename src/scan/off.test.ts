@@ -44,7 +44,14 @@ describe('offName', () => {
     ['en', { product_name: '  ', generic_name_en: ' Milk ' }, 'Milk'],
     ['en', { brands: 'Acme', quantity: '1 l' }, ''],
     ['ru', { product_name_he: 'חלב', generic_name_he: 'x' }, 'חלב'],
+    ['en', { product_name: '\u200FMilk\u200B' }, 'Milk'],
   ])('%s %j', (lang, p, name) => expect(offName(p, lang)).toBe(name));
+
+  it.each([
+    ['a 1 MB name', 'm'.repeat(1_000_000)],
+    ['a name made longer by its brand and package', 'm'.repeat(195)],
+  ])('%s is cut to 200 characters', (_case, productName) =>
+    expect(offName({ product_name: productName, brands: 'Acme', quantity: '200 g' }, 'en')).toHaveLength(200));
 });
 
 describe('hitFromOff', () => {

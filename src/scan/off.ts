@@ -1,5 +1,5 @@
 // The world product database: one product lookup over the food database and its three siblings.
-import { finite, foodValues, grams } from '../core/bounds';
+import { finite, foodValues, grams, keptName } from '../core/bounds';
 import type { FoodValues } from '../core/records';
 import { OFF_HOSTS } from '../core/config';
 import { found, missed, worse, type Lookup, type LookupWhy } from '../core/lookup';
@@ -146,7 +146,8 @@ export function offName(p: OffProduct, lang: string = LANG): string {
   let name = base;
   if (brand && !base.includes(brand)) name += ' ' + brand;
   if (qty && !base.includes(qty)) name += ' ' + qty;
-  return name.trim();
+  // The database holds names of any length; the diary keeps 200 characters, without invisible edges.
+  return keptName(name);
 }
 
 // Grams per unit; volume counts 1 ml as 1 g.

@@ -3,9 +3,10 @@
 import { PINNED_PICTURES_JSON, WIKI_API, WIKI_MEDIA_HOST } from '../core/config';
 import { LS_TRIED } from '../core/lsKeys';
 import { setRowPhotos } from '../core/diary';
-import type { ProductRecord } from '../core/records';
+import { setProductPhotos } from '../core/products';
+import type { ProductKey } from '../core/records';
 import { LOG, PRODUCTS } from '../core/state';
-import { LS_PROD, readText, store, writeText, type WriteOptions } from '../core/store';
+import { readText, writeText } from '../core/store';
 import { setShot, shotSrc } from '../entry/fields';
 import { GENERIC } from '../refdata/generic';
 import { PIN_GROUPS } from './picturesData';
@@ -98,17 +99,6 @@ async function autoImageRun(name: string): Promise<void> {
   if (token === imgToken && picture && !shotSrc()) setShot(picture);
 }
 
-// Pictures set on product records; a refused write puts them back, as the diary does for rows.
-function setRecordPhotos(photos: ReadonlyMap<ProductRecord, string>, opts: WriteOptions = {}): void {
-  const was = new Map<ProductRecord, string>();
-  for (const [record, photo] of photos) {
-    if (record.photo === photo) continue;
-    was.set(record, record.photo);
-    record.photo = photo;
-  }
-  if (!was.size || store.set(LS_PROD, PRODUCTS, opts)) return;
-  for (const [record, old] of was) record.photo = old;
-}
 
 /** Once at start: every stored picture filtered and pinned; stores only what changed. */
 export function scrubImages(): void {
@@ -117,14 +107,14 @@ export function scrubImages(): void {
     const next = betterPhoto(row.photo ?? '', pinned(row.name), WIKI_MEDIA_HOST);
     if (next !== (row.photo ?? '')) rows.set(row.id, next);
   }
-  const records = new Map<ProductRecord, string>();
-  for (const record of Object.values(PRODUCTS)) {
+  const records = new Map<ProductKey, string>();
+  for (const [code, record] of Object.entries(PRODUCTS)) {
     const next = betterPhoto(record.photo ?? '', pinned(record.name ?? ''), WIKI_MEDIA_HOST);
-    if (next !== (record.photo ?? '')) records.set(record, next);
+    if (next !== (record.photo ?? '')) records.set(code, next);
   }
   // A repair, not a change of the user's: nothing is uploaded or reported for it.
   setRowPhotos(rows, { quiet: true });
-  setRecordPhotos(records, { quiet: true });
+  setProductPhotos(records, { quiet: true });
 }
 
 const isWeb = (url: string | undefined): url is string => !!url && /^https?:/.test(url);
@@ -167,7 +157,7 @@ export async function fillMissingImages(): Promise<void> {
   for (const record of Object.values(PRODUCTS)) want(record.name, record.photo);
   if (!wanted.length) return;
   const rows = new Map<string, string>();
-  const records = new Map<ProductRecord, string>();
+  const records = new Map<ProductKey, string>();
   for (const name of wanted.slice(0, FILL_MAX)) {
     const answer = await wikiLookup(stripPrep(name.split(',')[0]) || name);
     // A service out of reach says nothing about the name: it is asked again at a later launch.
@@ -176,13 +166,13 @@ export async function fillMissingImages(): Promise<void> {
     if (answer.kind !== 'found') continue;
     // Rows that got a picture while the searches ran keep it.
     for (const row of LOG) if (!row.photo && row.name === name) rows.set(row.id, answer.url);
-    for (const record of Object.values(PRODUCTS)) if (!record.photo && record.name === name) records.set(record, answer.url);
+    for (const [code, record] of Object.entries(PRODUCTS)) if (!record.photo && record.name === name) records.set(code, answer.url);
   }
   writeText(LS_TRIED, JSON.stringify(tried));
   if (!rows.size && !records.size) return;
   // The diary's change redraws the log.
   setRowPhotos(rows);
-  setRecordPhotos(records);
+  setProductPhotos(records);
   void warmImages();
 }
 

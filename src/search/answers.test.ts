@@ -5,6 +5,8 @@ describe('AI answer elements', () => {
   it.each([
     ['no name', { kcal: 100 }],
     ['a name of spaces', { name: '   ' }],
+    ['a name of invisible marks', { name: '\u200F\u200E\u200B\u2068\u2069' }],
+    ['a name of 1 MB', { name: 'x'.repeat(1_000_000) }],
     ['a name that is not text', { name: 5 }],
     ['not an object', 'שקשוקה'],
     ['null', null],

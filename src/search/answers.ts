@@ -1,5 +1,5 @@
 // The two online searches' answers, read once here into our own shapes.
-import { foodValues, grams } from '../core/bounds';
+import { NAME_MAX, charCount, foodValues, grams, nameOrNull } from '../core/bounds';
 import { isFields as isRecord } from '../core/parse';
 import type { ProductRecord } from '../core/records';
 import { safePic } from '../core/util';
@@ -13,13 +13,13 @@ const webPicture = (v: unknown): string => (typeof v === 'string' && /^https?:/i
 /** One element of the AI text search's array, or null when it has no usable name. */
 export function aiProduct(el: unknown): AiProduct | null {
   if (!isRecord(el) || typeof el.name !== 'string') return null;
-  const name = el.name.trim();
+  const name = nameOrNull(el.name);
   if (!name || aiOutOfRange(el)) return null;
   // A portion past 5 kg is no portion; the answer keeps its others.
   const portions = (Array.isArray(el.pt) ? el.pt : [])
     .filter(isRecord)
     .map((p) => ({ n: typeof p.n === 'string' ? p.n : '', g: numberOr0(p.g) }))
-    .filter((p) => grams(p.g) !== null);
+    .filter((p) => grams(p.g) !== null && charCount(p.n) <= NAME_MAX);
   return {
     name, kcal: numberOr0(el.kcal), pro: numberOr0(el.pro), carb: numberOr0(el.carb), fat: numberOr0(el.fat),
     photo: webPicture(el.photo), portions,
@@ -32,7 +32,10 @@ export const aiOutOfRange = (el: unknown): boolean =>
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 const firstName = (...names: unknown[]): string => {
-  for (const n of names) if (typeof n === 'string' && n.trim()) return n.trim();
+  for (const n of names) {
+    const name = typeof n === 'string' ? nameOrNull(n) : null;
+    if (name) return name;
+  }
   return '';
 };
 // A missing macro stays unknown, so the list shows "?" instead of a made-up 0.

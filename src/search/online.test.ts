@@ -31,6 +31,12 @@ describe('AI text search says why it gave nothing', () => {
     expect(await aiAsk('שקשוקה')).toEqual(why);
   });
 
+  it('reads at most 50 items of a longer answer', async () => {
+    vi.stubGlobal('fetch', answer(JSON.stringify(Array.from({ length: 3000 }, (_, i) => ({ name: `food ${i}`, kcal: 100 })))));
+    const asked = await aiAsk('x');
+    expect(asked.ok && asked.value.length).toBe(50);
+  });
+
   it('a hung service is a time-out', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('fetch', hangs);

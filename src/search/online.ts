@@ -1,4 +1,5 @@
 // The two paid online searches, each a plain GET to one of the maker's webhooks.
+import { AI_ITEMS_MAX } from '../core/bounds';
 import { AI_TEXT_SEARCH_URL, SEARCH_PROXY } from '../core/config';
 import { nameKey } from '../core/keys';
 import { found, missed, type Lookup } from '../core/lookup';
@@ -51,7 +52,8 @@ export async function aiAsk(q: string): Promise<Lookup<unknown[]>> {
   const answer = await getJson(withQuery(AI_TEXT_SEARCH_URL, 'query', q), AI_TIMEOUT_MS);
   switch (answer.kind) {
     case 'body':
-      return Array.isArray(answer.body) && answer.body.length ? found(answer.body) : missed('notFound');
+      // A longer answer is no list of variants: only its first items are read.
+      return Array.isArray(answer.body) && answer.body.length ? found(answer.body.slice(0, AI_ITEMS_MAX)) : missed('notFound');
     case 'failed':
       return missed(answer.timedOut ? 'timeout' : 'offline');
     case 'refused':

@@ -19,6 +19,8 @@ describe('readObField', () => {
     ['height', '230', HEIGHT],
     ['height', '-180', HEIGHT],
     ['name', '   ', 'הזן את השם שלך'],
+    ['name', '\u200F\u200B', 'הזן את השם שלך'],
+    ['name', 'ד'.repeat(201), 'השם ארוך מדי (עד 200 תווים)'],
   ] as [ObField, string, string][])('%s "%s" is refused with its message', (field, text, message) => {
     expect(readObField(field, text)).toEqual({ ok: false, message });
   });

@@ -1,22 +1,23 @@
 // What onboarding's fields accept, the goal stepper, and the bank that finishing makes.
 
+import { ENTRY_RANGES, KCAL_PER_KG, inOpen, readName, type OpenRange } from '../core/bounds';
+import { TX_NAME_TOO_LONG } from '../core/rangeTexts';
 import type { Bank, LogEntry } from '../core/records';
 import { num } from '../core/util';
 
 export type ObField = 'name' | 'age' | 'height' | 'weight';
 
 interface FieldRule {
-  /** The number must lie strictly between these. */
-  above: number;
-  below: number;
+  /** The number must lie strictly inside it. */
+  range: OpenRange;
   message: string;
 }
 
 // The bounds are strict: 10 and 100 years, 100 and 230 cm, 30 and 300 kg are refused.
 const NUMBER_RULES: Readonly<Record<Exclude<ObField, 'name'>, FieldRule>> = {
-  age: { above: 10, below: 100, message: 'הזן את הגיל שלך (10-100)' },
-  height: { above: 100, below: 230, message: 'הזן גובה בסנטימטרים (100-230) ס"מ' },
-  weight: { above: 30, below: 300, message: 'הזן את המשקל שלך היום' },
+  age: { range: ENTRY_RANGES.age, message: 'הזן את הגיל שלך (10-100)' },
+  height: { range: ENTRY_RANGES.height, message: 'הזן גובה בסנטימטרים (100-230) ס"מ' },
+  weight: { range: ENTRY_RANGES.onboardingWeight, message: 'הזן את המשקל שלך היום' },
 };
 const NAME_MESSAGE = 'הזן את השם שלך';
 
@@ -28,20 +29,18 @@ export type FieldResult =
 /** A field's text: a name is trimmed; a number is the leading number the text begins with ("75kg" is 75). */
 export function readObField(field: ObField, text: string): FieldResult {
   if (field === 'name') {
-    const name = text.trim();
-    return name ? { ok: true, name } : { ok: false, message: NAME_MESSAGE };
+    const read = readName(text);
+    if (read.ok) return { ok: true, name: read.name };
+    return { ok: false, message: read.why === 'long' ? TX_NAME_TOO_LONG : NAME_MESSAGE };
   }
   const rule = NUMBER_RULES[field];
   const value = num(text);
-  return value > rule.above && value < rule.below ? { ok: true, value } : { ok: false, message: rule.message };
+  return inOpen(value, rule.range) ? { ok: true, value } : { ok: false, message: rule.message };
 }
 
 export const GOAL_MIN_KG = 1;
 export const GOAL_MAX_KG = 80;
 export const GOAL_START_KG = 10;
-/** Every kg of fat is this much energy to burn. */
-export const KCAL_PER_KG = 10_000;
-
 /** One tap of − or +, kept within 1 to 80 kg. */
 export function stepGoal(kg: number, delta: number): number {
   return Math.min(GOAL_MAX_KG, Math.max(GOAL_MIN_KG, kg + delta));

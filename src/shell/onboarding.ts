@@ -5,7 +5,8 @@ import { HB } from '../bridge/hb';
 import { renderLog, renderTotals } from '../home/journal';
 import { T } from '../core/lang';
 import { DAYDATA, LOG, PROFILE, setBank } from '../core/state';
-import { LS_BANK, LS_DAY, LS_OB, LS_PROF, readText, store, writeText } from '../core/store';
+import { storeHeld, type HeldRecordKey } from '../core/dayRecords';
+import { LS_BANK, LS_DAY, LS_OB, LS_PROF, readText, writeText } from '../core/store';
 import { $, showToast, todayKey } from '../core/util';
 import { hcConnect } from '../device/healthLink';
 import { coachStart, wireCoach } from './coach';
@@ -30,9 +31,9 @@ let obKg = GOAL_START_KG;
 const input = (id: string) => $<HTMLInputElement>(id);
 const hcLinked = () => readText('fl_hc') === '1';
 
-function keep(key: string, value: unknown): void {
+function keep(key: HeldRecordKey): void {
   // The value stays in memory for this page life; the user hears that it could not be kept.
-  if (!store.set(key, value)) showToast(T(FULL_STORAGE));
+  if (!storeHeld(key)) showToast(T(FULL_STORAGE));
 }
 
 export function obStart(): void {
@@ -75,7 +76,7 @@ function saveField(field: ObField, inputId: string, errId: string, put: (value: 
 function saveProfileField(field: ObField, inputId: string, errId: string, set: (value: number | string) => void): boolean {
   return saveField(field, inputId, errId, (value) => {
     set(value);
-    keep(LS_PROF, PROFILE);
+    keep(LS_PROF);
   });
 }
 
@@ -96,7 +97,7 @@ export function obSaveWeight(): boolean {
     const rec = (DAYDATA[todayKey()] ??= {});
     rec.weight = Number(kg);
     rec.weightManual = true;
-    keep(LS_DAY, DAYDATA);
+    keep(LS_DAY);
   });
 }
 
@@ -149,7 +150,7 @@ export function obFinish(): void {
   // The goal just chosen wins over a bank a sign-in merged in; starting at the first logged day keeps that history.
   const bank = onboardingBank(obKg, LOG, todayKey(), new Date().toISOString());
   setBank(bank);
-  keep(LS_BANK, bank);
+  keep(LS_BANK);
   writeText(LS_OB, '1');
   closeOnboarding();
   renderLog();
@@ -188,7 +189,7 @@ function onObTap(ev: Event): void {
   } else if (d.sex === 'm' || d.sex === 'f') {
     button.closest('.obSex')?.querySelectorAll('.obSexBtn').forEach((b) => b.classList.toggle('on', b === button));
     PROFILE.sex = d.sex;
-    keep(LS_PROF, PROFILE);
+    keep(LS_PROF);
   }
 }
 

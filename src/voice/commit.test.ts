@@ -77,3 +77,30 @@ describe('voiceRefusal', () => {
     ['an unmatched item is never counted', [{ ...item(1e6, null, 0), match: null }], null],
   ])('%s → %s', (_case, items, why) => expect(voiceRefusal(items)).toBe(why));
 });
+
+describe('values out of range never reach a stored row', () => {
+  it.each([
+    ['5,000 kcal per 100 g', { kcal: 5000 }],
+    ['−400 kcal per 100 g', { kcal: -400 }],
+    ['a fat of 1e308 g', { fat: 1e308 }],
+    ['macros past what 100 g holds', { pro: 60, carb: 60 }],
+  ])('%s: the review refuses, and no row is built', (_case, over) => {
+    const items = [item(match('מוצר', over), 100)];
+    expect(voiceRefusal(items)).toBe('values');
+    expect(commitRows(items, '2026-12-30', clock)).toEqual([]);
+  });
+
+  it.each([
+    ['spaces', '   '],
+    ['invisible marks', '\u200F\u200B'],
+  ])('a name of %s builds no row', (_case, name) => expect(commitRows([item(match(name), 100)], '2026-12-30', clock)).toEqual([]));
+
+  it('a name past 200 characters is cut to 200', () => {
+    expect([...commitRows([item(match('א'.repeat(5000)), 100)], '2026-12-30', clock)[0].entry.name]).toHaveLength(200);
+  });
+
+  it('a unit of 1e308 g never becomes a portion of the product', () => {
+    const merged = mergedProduct(undefined, match('x', { portions: [{ n: 'unit', g: 1e308 }, { n: 'slice', g: 30 }] }));
+    expect(merged.portions).toEqual([{ n: 'slice', g: 30 }]);
+  });
+});

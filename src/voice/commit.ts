@@ -3,7 +3,8 @@
 
 import type { LogEntry, ProductRecord } from '../core/records';
 import { isBuiltinStapleName, nameKey } from '../core/keys';
-import { count, grams } from '../core/bounds';
+import { count, foodValues, grams, hasVisibleText, keptName } from '../core/bounds';
+import { parsePortions } from '../core/parse';
 import { roundHalfUp, safePic } from '../core/util';
 import { numberOr0 } from '../search/item';
 import type { VoiceItem, VoiceMatch } from './match';
@@ -32,11 +33,14 @@ function keyFor(match: VoiceMatch): string {
   return isBuiltinStapleName(match.name) ? '' : nameKey(match.name);
 }
 
-export type VoiceRefusal = 'count' | 'heavy';
+export type VoiceRefusal = 'count' | 'heavy' | 'values';
+
+// A match's per-100 g values as the diary keeps them: any figure out of range refuses the match.
+const valuesFit = (m: VoiceMatch): boolean => foodValues({ kcal: m.kcal, pro: m.pro, carb: m.carb, fat: m.fat }) !== null;
 
 /**
  * Why the reviewed items cannot be added as they stand: a count past `COUNT_MAX` (grams said as grams are
- * no count), or an item over 5 kg. Null when every item is within range.
+ * no count), an item over 5 kg, or a match whose values no food has. Null when every item is within range.
  */
 export function voiceRefusal(items: readonly VoiceItem[]): VoiceRefusal | null {
   for (const item of items) {
@@ -44,6 +48,7 @@ export function voiceRefusal(items: readonly VoiceItem[]): VoiceRefusal | null {
     const inGrams = item.unit !== null && Object.hasOwn(V_UNIT, item.unit) && V_UNIT[item.unit] === 1;
     if (!inGrams && count(item.qty) === null) return 'count';
     if (grams(item.grams) === null) return 'heavy';
+    if (!valuesFit(item.match)) return 'values';
   }
   return null;
 }
@@ -54,7 +59,10 @@ export function commitRows(items: readonly VoiceItem[], day: string, clock: Comm
   const page = roundHalfUp(clock.pageMs);
   for (const item of items) {
     const match = item.match;
-    if (!match || !match.name.trim() || !(item.grams > 0)) continue;
+    if (!match || !(item.grams > 0)) continue;
+    const name = keptName(match.name);
+    // Nothing out of range is stored, even when a caller skipped the review's refusal.
+    if (!hasVisibleText(name) || grams(item.grams) === null || !valuesFit(match)) continue;
     rows.push({
       match,
       entry: {
@@ -63,7 +71,7 @@ export function commitRows(items: readonly VoiceItem[], day: string, clock: Comm
         day,
         t: clock.time,
         barcode: keyFor(match),
-        name: match.name.trim(),
+        name,
         grams: item.grams,
         k100: numberOr0(match.kcal),
         pro100: numberOr0(match.pro),
@@ -80,8 +88,10 @@ export function commitRows(items: readonly VoiceItem[], day: string, clock: Comm
 export function mergedProduct(held: ProductRecord | undefined, match: VoiceMatch): ProductRecord {
   const record: ProductRecord = {
     photo: '', ...held,
-    name: match.name, kcal: numberOr0(match.kcal), pro: numberOr0(match.pro), carb: numberOr0(match.carb), fat: numberOr0(match.fat),
+    name: keptName(match.name), kcal: numberOr0(match.kcal), pro: numberOr0(match.pro), carb: numberOr0(match.carb), fat: numberOr0(match.fat),
   };
-  if (match.portions?.length) record.portions = match.portions.map((p) => ({ ...p }));
+  // Only portions the product memory keeps: a unit of 1e308 g never becomes one.
+  const portions = parsePortions(match.portions);
+  if (portions.length) record.portions = portions;
   return record;
 }

@@ -38,6 +38,19 @@ describe('parseCache', () => {
     expect(Object.keys(cache)).toEqual(['__proto__']);
     expect(({} as Record<string, unknown>).name).toBeUndefined();
   });
+
+  it.each([
+    ['5,000 kcal', { name: 'x', k: 5000 }],
+    ['−400 kcal', { name: 'x', k: -400 }],
+    ['a name of spaces and marks', { name: ' \u200F ', k: 100 }],
+    ['a name of 500,000 characters', { name: 'x'.repeat(500_000), k: 100 }],
+    ['no object', 'x'],
+  ])('a lesson with %s is none', (_case, lesson) => expect(Object.keys(parseCache(JSON.stringify({ ok: { name: 'ok', k: 1 }, bad: lesson })))).toEqual(['ok']));
+
+  it('keeps only portions a product may hold', () => {
+    const cache = parseCache(JSON.stringify({ egg: { name: 'Egg', k: 155, portions: [{ n: 'unit', g: 1e308 }, { n: 'egg', g: 50 }] } }));
+    expect(cache.egg!.portions).toEqual([{ n: 'egg', g: 50 }]);
+  });
 });
 
 describe('vLearnGet and vLearnSet', () => {

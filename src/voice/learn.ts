@@ -2,7 +2,8 @@
 // Device only (not a cloud key); read and written directly, every failure ignored.
 
 import { LS_VOICE_LEARN } from '../core/lsKeys';
-import { parseJsonObject } from '../core/parse';
+import { NAME_MAX, foodValues, nameOrNull } from '../core/bounds';
+import { isFields, parseJsonObject, parsePortions } from '../core/parse';
 import { readText, writeText } from '../core/store';
 import { numberOr0, type Portion } from '../search/item';
 import { heNorm } from '../refdata/norm';
@@ -25,16 +26,27 @@ type LearnCache = Record<string, LearnedProduct>;
 
 const emptyCache = (): LearnCache => Object.create(null) as LearnCache;
 
-const portionsOf = (v: unknown): Portion[] =>
-  Array.isArray(v) ? v.filter((p): p is Portion => typeof p === 'object' && p !== null).map((p) => ({ n: String(p.n ?? ''), g: numberOr0(p.g) })) : [];
+// Portions a product may keep: a name and grams within 5 kg.
+const portionsOf = (v: unknown): Portion[] => parsePortions(v);
 
-/** The stored value as a cache; anything that is not an object gives an empty one. */
+/** One remembered answer, read as any outside record is: a visible name of at most 200 characters, values in range. */
+function parseLesson(v: unknown): LearnedProduct | null {
+  if (!isFields(v)) return null;
+  const name = nameOrNull(v.name);
+  const values = foodValues({ kcal: v.k, pro: v.p, carb: v.c, fat: v.f });
+  if (name === null || values === null) return null;
+  const barcode = typeof v.barcode === 'string' && v.barcode.length <= NAME_MAX ? v.barcode : '';
+  return { name, k: values.kcal ?? 0, p: values.pro ?? 0, c: values.carb ?? 0, f: values.fat ?? 0, barcode, portions: portionsOf(v.portions) };
+}
+
+/** The stored value as a cache; anything that is not an object gives an empty one, and an unreadable lesson is none. */
 export function parseCache(text: string | null): LearnCache {
   const cache = emptyCache();
   const value = parseJsonObject(text);
   if (!value) return cache;
   for (const [phrase, product] of Object.entries(value)) {
-    if (typeof product === 'object' && product !== null) cache[phrase] = product as LearnedProduct;
+    const lesson = phrase.length <= NAME_MAX ? parseLesson(product) : null;
+    if (lesson) cache[phrase] = lesson;
   }
   return cache;
 }
@@ -77,10 +89,12 @@ export function vLearnSet(phrase: string, item: VoiceMatch | null): void {
   const key = heNorm(phrase);
   if (!key || !item || !item.name) return;
   try {
-    const product: LearnedProduct = {
+    // A lesson is stored only as it would read back.
+    const product = parseLesson({
       name: item.name, k: numberOr0(item.kcal), p: numberOr0(item.pro), c: numberOr0(item.carb), f: numberOr0(item.fat),
-      barcode: item.barcode ?? '', portions: portionsOf(item.portions),
-    };
+      barcode: item.barcode ?? '', portions: item.portions,
+    });
+    if (!product || key.length > NAME_MAX) return;
     writeText(LS_VOICE_LEARN, JSON.stringify(learnPut(parseCache(readText(LS_VOICE_LEARN)), key, product)));
   } catch {
     /* a full storage only loses the lesson */

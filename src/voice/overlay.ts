@@ -12,7 +12,7 @@ import { baseIndexReady } from '../refdata/baseCatalog';
 import { displayName } from '../search/names';
 import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
 import { commitRows, mergedProduct, timeOfDay, voiceRefusal, type VoiceRefusal } from './commit';
-import { TX_COUNT_RANGE, TX_TOO_HEAVY } from '../core/rangeTexts';
+import { TX_COUNT_RANGE, TX_TOO_HEAVY, TX_VALUES_RANGE } from '../core/rangeTexts';
 import { vResolveWeak } from './fill';
 import { itemKcal, parseSpokenFood, vGrams, type VoiceItem } from './match';
 import { hasSpeechPath, listenOnce, speechLang, stopListening, type Heard, type MicLook } from './speech';
@@ -178,7 +178,7 @@ function onDelete(at: number): void {
   renderVoiceReview();
 }
 
-const REFUSALS: Readonly<Record<VoiceRefusal, string>> = { count: TX_COUNT_RANGE, heavy: TX_TOO_HEAVY };
+const REFUSALS: Readonly<Record<VoiceRefusal, string>> = { count: TX_COUNT_RANGE, heavy: TX_TOO_HEAVY, values: TX_VALUES_RANGE };
 
 export function voiceCommit(): void {
   // Out of range: nothing is stored, and the list stays for the amount to be put right.
