@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appPlugin, bridgeErrorMessage, bridgeErrorText, HB, iosScanner, iosSpeech, isNativePlatform, nativePlatform } from './hb';
+import { appPlugin, HB, iosScanner, iosSpeech, isNativePlatform, nativePlatform } from './hb';
 
 const g = globalThis as { Capacitor?: unknown };
 afterEach(() => {
@@ -54,24 +54,4 @@ describe('HB', () => {
     shell('android', { HealthBridge: hb });
     expect(HB()).toBe(hb);
   });
-});
-
-describe('bridgeErrorText', () => {
-  it.each([
-    [new Error('scan failed: cancel'), 'scan failed: cancel'],
-    [{ code: 'need_bt_permission' }, 'need_bt_permission'],
-    ['plain', 'plain'],
-    [null, 'null'],
-  ])('%j → %j', (err, text) => expect(bridgeErrorText(err)).toBe(text));
-});
-
-describe('bridgeErrorMessage', () => {
-  it.each([
-    [new Error('read timed out'), 'read timed out'],
-    [{ message: '', code: 'SecurityException' }, 'SecurityException'],
-    [new Error(''), ''],
-    [{}, ''],
-    [undefined, ''],
-    ['plain', 'plain'],
-  ])('%j → %j', (err, text) => expect(bridgeErrorMessage(err)).toBe(text));
 });

@@ -184,22 +184,3 @@ export function iosTorch(): IosTorchPlugin | null {
 export function iosSpeech(): IosSpeechPlugin | null {
   return isIosShell() ? plugin<IosSpeechPlugin>('SpeechRecognition') : null;
 }
-
-/** Message text of a bridge refusal: its message, else its code, else the refusal as text. */
-/** A failure's own words: its message, else its code, else a text thrown as such; "" when it carries none. */
-export function bridgeErrorMessage(err: unknown): string {
-  if (typeof err === 'string') return err;
-  if (typeof err !== 'object' || err === null) return '';
-  const e = err as { message?: unknown; code?: unknown };
-  if (typeof e.message === 'string' && e.message) return e.message;
-  return typeof e.code === 'string' ? e.code : '';
-}
-
-export function bridgeErrorText(err: unknown): string {
-  if (typeof err === 'object' && err !== null) {
-    const e = err as { message?: unknown; code?: unknown };
-    if (typeof e.message === 'string' && e.message) return e.message;
-    if (typeof e.code === 'string' && e.code) return e.code;
-  }
-  return String(err);
-}

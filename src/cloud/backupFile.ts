@@ -1,7 +1,8 @@
 // Settings' Backup and Restore: the backup payload as a file, saved natively in the Android shell or
 // downloaded in a browser, and a chosen file merged back.
 
-import { HB, bridgeErrorText } from '../bridge/hb';
+import { HB } from '../bridge/hb';
+import { errorText } from '../core/errorText';
 import { renderTotals } from '../home/journal';
 import { T } from '../core/lang';
 import { $, msg, todayKey } from '../core/util';
@@ -49,7 +50,7 @@ export async function onExpBtnClick(): Promise<void> {
       const where = typeof path === 'string' && path ? path : 'Download/' + filename;
       msg('setMsg', '✅ ' + T(TXT_SAVED_DOWNLOADS) + ' · ' + where, 'ok');
     } catch (err) {
-      msg('setMsg', T(TXT_SAVE_FAILED) + bridgeErrorText(err).slice(0, ERROR_CHARS), 'err');
+      msg('setMsg', T(TXT_SAVE_FAILED) + errorText(err).slice(0, ERROR_CHARS), 'err');
     }
     return;
   }

@@ -4,6 +4,7 @@
 import { HB } from '../bridge/hb';
 import { adminListenersRestart, contribFlush } from '../community/contrib';
 import { renderTotals } from '../home/journal';
+import { errorText } from '../core/errorText';
 import { T } from '../core/lang';
 import { LS_CLOUD_ACCT } from '../core/lsKeys';
 import { STORAGE_FULL } from '../core/notSaved';
@@ -44,11 +45,6 @@ let changes = 0;
 // A merge that storage refused is said once a page life: the data stays in memory and still reaches the cloud.
 let toldFull = false;
 
-
-const errorText = (err: unknown): string => {
-  const m = (err as { message?: unknown } | null)?.message;
-  return (typeof m === 'string' && m ? m : String(err)).slice(0, ERROR_CHARS);
-};
 
 // Lets the page draw and answer taps between the big steps of a merge (parse, merge), so that none blocks it
 // for long. A message is a task of its own, without the clamping of a timer.
@@ -121,7 +117,7 @@ export async function cloudPushRaw(): Promise<boolean> {
     }
     return true;
   } catch (err) {
-    setCloudLastErr(errorText(err));
+    setCloudLastErr(errorText(err).slice(0, ERROR_CHARS));
     return false;
   }
 }

@@ -2,7 +2,8 @@
 // record, the write-back of logged food and the energy card's refresh button. Every entry point returns
 // at once where no bridge exists. The permission flow, which completes through `hcDone`, is in healthLink.ts.
 
-import { FLOAT_NUTRIENT, FLOAT_TIME_MS, HB, WEIGHT_DAYS, bridgeErrorMessage } from '../bridge/hb';
+import { FLOAT_NUTRIENT, FLOAT_TIME_MS, HB, WEIGHT_DAYS } from '../bridge/hb';
+import { errorMessage } from '../core/errorText';
 import { computed } from '../core/day';
 import { putDayRecord } from '../core/dayRecords';
 import { dayEnergy } from '../core/energy';
@@ -143,7 +144,7 @@ async function readFailed(err: unknown): Promise<void> {
     return;
   }
   // A failure without words reads as unknown, not as its class name.
-  setHcState(readFailedStatus(bridgeErrorMessage(err)));
+  setHcState(readFailedStatus(errorMessage(err)));
 }
 
 // The moment a row was eaten: its own day at its time (noon without one) for another day, else now.

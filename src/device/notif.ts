@@ -1,6 +1,7 @@
 // The ongoing dashboard notification of the Android shell: today's numbers, posted when they change.
 
-import { HB, bridgeErrorText } from '../bridge/hb';
+import { HB } from '../bridge/hb';
+import { errorText } from '../core/errorText';
 import { bankState } from '../core/bank';
 import { computed, entriesFor } from '../core/day';
 import { dayEnergy } from '../core/energy';
@@ -50,7 +51,7 @@ export async function updateDashboardNotif(): Promise<void> {
     try {
       await hb.updateDashboardNotification(notifPayload(figures));
     } catch (err) {
-      const message = bridgeErrorText(err);
+      const message = errorText(err);
       if (message === PERMISSION_MISSING) {
         dashNotifPermDenied = true;
         setMsg(T(NOTIF_TX.ALLOW));

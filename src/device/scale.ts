@@ -1,7 +1,8 @@
 // The Bluetooth kitchen scale: the settings row, the modal (scan, list, connect, forget, raw data),
 // the bridge's three events and the live strip that fills the open entry card's grams.
 
-import { HB, bridgeErrorText } from '../bridge/hb';
+import { HB } from '../bridge/hb';
+import { errorText } from '../core/errorText';
 import { grams } from '../core/bounds';
 import { T } from '../core/lang';
 import { LANG } from '../core/state';
@@ -97,7 +98,7 @@ export async function scaleScan(): Promise<void> {
     if (typeof hb.scaleStart !== 'function') throw new Error('scaleStart');
     await hb.scaleStart();
   } catch (err) {
-    const m = bridgeErrorText(err);
+    const m = errorText(err);
     if (m.includes('need_bt_permission')) setStatus(T(SCALE_TX.NEED_BT));
     else if (m.includes('bluetooth_off')) setStatus(T(SCALE_TX.BT_OFF));
     else setStatus(`${T(SCALE_TX.ERROR)}${m}`);
@@ -119,7 +120,7 @@ export async function scaleConnectTo(addr: string): Promise<void> {
     await hb.scaleConnect({ address: addr });
     writeText(LS_SCALE, addr);
   } catch (err) {
-    setStatus(`${T(SCALE_TX.CONNECT_FAILED)}${bridgeErrorText(err)}`);
+    setStatus(`${T(SCALE_TX.CONNECT_FAILED)}${errorText(err)}`);
   }
 }
 

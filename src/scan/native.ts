@@ -1,7 +1,8 @@
 // The two native scanners: the Android shell's scan card and the iOS shell's scanner plugin.
 import { T } from '../core/lang';
 import { msg, $ } from '../core/util';
-import { bridgeErrorText, HB, iosScanner } from '../bridge/hb';
+import { HB, iosScanner } from '../bridge/hb';
+import { errorText } from '../core/errorText';
 import { IOS_FORMATS } from './formats';
 import { onBarcode } from './resolve';
 import { openNameSearchOnly } from './overlay';
@@ -41,7 +42,7 @@ export async function nativeScan(): Promise<void> {
     value = typeof result?.value === 'string' ? result.value : '';
     done(value ? 'scanned' : 'closed');
   } catch (err) {
-    const text = bridgeErrorText(err);
+    const text = errorText(err);
     done(text.slice(0, 30));
     nativeRefused(text.toLowerCase());
     return;
@@ -68,7 +69,7 @@ export async function mlkitScan(): Promise<void> {
     code = String(first?.rawValue || first?.displayValue || '');
   } catch (err) {
     fabOn(false);
-    const text = bridgeErrorText(err);
+    const text = errorText(err);
     const lower = text.toLowerCase();
     if (lower.includes('cancel')) return;
     if (['denied', 'permission', 'authoriz'].some((w) => lower.includes(w))) msg('scanMsg', T(TX.IOS_ALLOW));

@@ -1,7 +1,8 @@
 // The torch of the in-page camera: the track's own, the iOS shell's torch plugin, or the Android bridge.
 import { T } from '../core/lang';
 import { $ } from '../core/util';
-import { HB, bridgeErrorText, iosTorch } from '../bridge/hb';
+import { HB, iosTorch } from '../bridge/hb';
+import { errorText } from '../core/errorText';
 import { hint } from './camHint';
 import type { TrackCaps } from './camera';
 import { scan, type TorchMeans } from './session';
@@ -51,7 +52,7 @@ export async function toggleTorch(): Promise<void> {
       await torch.set({ on: want });
       return lit('ios');
     } catch (err) {
-      iosText = bridgeErrorText(err);
+      iosText = errorText(err);
     }
   }
   const bridge = HB();

@@ -1,7 +1,8 @@
 // Version line and launch diagnostics: the launch probes, the version line, the launch line and the
 // administrator's diagnostics box. Everything the shell reports goes into the box as text, never as markup.
 
-import { HB, bridgeErrorText } from '../bridge/hb';
+import { HB } from '../bridge/hb';
+import { errorText } from '../core/errorText';
 import { cloudLastErr } from '../cloud/lastErr';
 import { T } from '../core/lang';
 import { LS_DIRTY, readText } from '../core/store';
@@ -128,7 +129,7 @@ async function toggleSoftRender(): Promise<void> {
     await hb?.setSoftRender?.({ on });
     showToast(T(on ? TXT_SOFT_ON : TXT_GPU_ON));
   } catch (err) {
-    showToast(bridgeErrorText(err));
+    showToast(errorText(err));
   }
 }
 
@@ -138,7 +139,7 @@ async function stallText(): Promise<string[]> {
   try {
     return stallLines(await hb.uiStalls(), performance.now());
   } catch (err) {
-    return ['UI stalls: ' + bridgeErrorText(err)];
+    return ['UI stalls: ' + errorText(err)];
   }
 }
 
@@ -161,7 +162,7 @@ export async function showDbg(): Promise<void> {
     const screens = activityLines(await hb.debugActivities());
     box.textContent = [line, '', ...stalls, '', ...screens].join('\n');
   } catch (err) {
-    box.textContent = line + '\n' + T(TXT_DIAG_NA) + bridgeErrorText(err);
+    box.textContent = line + '\n' + T(TXT_DIAG_NA) + errorText(err);
   }
 }
 

@@ -1,7 +1,7 @@
 // Onboarding's two Google buttons: the backup sign-in of the last step, and the returning user's
 // sign-in on the first step, which brings the cloud backup onto this phone and skips the rest.
 
-import { bridgeErrorText } from '../bridge/hb';
+import { errorText } from '../core/errorText';
 import { CB, ensureFirebaseWeb, renderAccount, signInOffered, type Transport } from '../cloud/account';
 import { cloudMergeSync, cloudUserFrom } from '../cloud/sync';
 import { T } from '../core/lang';
@@ -50,7 +50,7 @@ async function signInAndMerge(cb: Transport, stateId: string): Promise<boolean> 
     if (!user?.signedIn) throw new Error('not signed in');
     setCloudUser(user);
   } catch (err) {
-    say(stateId, T(TX_FAILED) + bridgeErrorText(err).slice(0, MAX_ERROR_CHARS), 'err');
+    say(stateId, T(TX_FAILED) + errorText(err).slice(0, MAX_ERROR_CHARS), 'err');
     return false;
   }
   await obCloud.mergeSync();

@@ -1,7 +1,7 @@
 // The live-update decision: when to read the newest build, and whether and how to apply it.
 // Everything it touches of the page, the shell and the clock comes in through `UpdateHost`.
 
-import { bridgeErrorText } from '../bridge/hb';
+import { errorText } from '../core/errorText';
 import { LS_UPD_RELOADED, LS_UPD_SEEN } from '../core/lsKeys';
 
 /** The slice of the native bridge the update uses. */
@@ -49,7 +49,7 @@ export function buildFrom(answer: unknown): string | null {
 
 /** A failure's message, cut to what the version line shows. */
 export function failureText(err: unknown): string {
-  return bridgeErrorText(err).slice(0, ERR_MAX);
+  return errorText(err).slice(0, ERR_MAX);
 }
 
 export interface Updater {
