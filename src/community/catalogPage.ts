@@ -8,6 +8,7 @@ import { isAdmin } from '../core/roles';
 import { CATALOG, PRODUCTS } from '../core/state';
 import { STORAGE_FULL } from '../core/notSaved';
 import { addProductPortion } from '../core/products';
+import { parsePortionAnswer } from '../core/portionAnswer';
 import { writeText } from '../core/store';
 import { $, esc, msg, safePic, setMacroField, showToast } from '../core/util';
 import { beginEntry, fillEntry, setEntryProduct, setFoundTag, showEntry } from '../entry/card';
@@ -22,7 +23,7 @@ import { _bodyLock } from '../shell/layers';
 import { closeCatalogPage, updateInboxBadge } from './admin';
 import { catalogPull } from './catalog';
 import {
-  barcodeAnswerOk, catalogRowData, isNewRow, pageRows, parsePortionAnswer, srcLabel, type CatalogPageRow, type Folds,
+  barcodeAnswerOk, catalogRowData, isNewRow, pageRows, srcLabel, type CatalogPageRow, type Folds,
 } from './catalogRows';
 import { sharedContribute } from './contrib';
 import { ago } from './inbox';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CatalogRecord, ProductRecord } from '../core/records';
 import { heNorm, xlSkel } from '../refdata/norm';
 import {
-  ROW_LIMIT, barcodeAnswerOk, catalogRowData, isNewRow, pageRows, parsePortionAnswer, srcLabel, type CatalogPageRow, type Folds,
+  ROW_LIMIT, barcodeAnswerOk, catalogRowData, isNewRow, pageRows, srcLabel, type CatalogPageRow, type Folds,
 } from './catalogRows';
 
 const collator = new Intl.Collator('he');
@@ -84,16 +84,6 @@ describe('search and order', () => {
 });
 
 describe('the prompts', () => {
-  it.each([
-    ['slice: 240', { n: 'slice', g: 240 }],
-    [': 30', { n: 'מנה', g: 30 }],
-    ['יחידה 50', { n: 'יחידה', g: 50 }],
-    ['cup,12.5', { n: 'cup', g: 12.5 }],
-    ['unit 0', { n: 'unit', g: 0 }],
-    ['240', null],
-    ['a slice', null],
-  ])('portion answer "%s"', (text, portion) => expect(parsePortionAnswer(text, 'מנה')).toEqual(portion));
-
   it.each([
     ['', true],
     ['123456', true],

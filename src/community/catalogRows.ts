@@ -1,7 +1,7 @@
 // The administrator's catalog page as plain rules: a key's row data, the contributor label, matching and the
 // two orders, the merge of the community rows with the base rows, and the two prompts' answers.
 
-import type { CatalogRecord, Portion, ProductKey, ProductRecord } from '../core/records';
+import type { CatalogRecord, ProductKey, ProductRecord } from '../core/records';
 
 export interface CatalogPageRow {
   key: ProductKey;
@@ -102,13 +102,6 @@ export function pageRows(community: readonly CatalogPageRow[], base: readonly Ca
     else out.push(base[j++]);
   }
   return out;
-}
-
-/** A portion answer: a name, then blanks, commas or colons, then a number ending the text. Null when not so. */
-export function parsePortionAnswer(text: string, fallbackName: string): Portion | null {
-  const m = /^(.*?)[\s,:]+(\d+(?:\.\d+)?)$/.exec(text.trim());
-  if (!m) return null;
-  return { n: m[1].trim() || fallbackName, g: Number(m[2]) };
 }
 
 /** A new product's barcode answer: empty (a product without one) or 6 or more digits. */

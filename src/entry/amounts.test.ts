@@ -1,28 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { cardPortions, checkCard, cutDecimals, gramsFor, parsePortionAnswer, previewFigures, restoreAmount, WEIGH } from './amounts';
+import { cardPortions, checkCard, cutDecimals, gramsFor, previewFigures, restoreAmount, WEIGH } from './amounts';
 
 const LABELS = { portion: 'portion', unit: 'unit' };
 const UNIT50 = [{ n: 'יחידה', g: 50 }];
-
-describe('parsePortionAnswer', () => {
-  it.each([
-    ['יחידה 50', 'יחידה', 50],
-    ['כוס 2 240', 'כוס 2', 240],
-    // a comma separates, it is never a decimal mark
-    ['יחידה 1,5', 'יחידה 1', 5],
-    ['פרוסה: 30', 'פרוסה', 30],
-    ['  כף ,: 14.5  ', 'כף', 14.5],
-    ['יחידה 0', 'יחידה', 0],
-    // no label left: the caller names it
-    [': 40', '', 40],
-  ])('%j → %j, %d g', (answer, label, grams) => {
-    expect(parsePortionAnswer(answer)).toEqual({ label, grams });
-  });
-
-  it.each(['50', 'יחידה', 'יחידה50', 'יחידה 5.', 'יחידה -5', 'יחידה 50 גרם', ''])('%j is refused', (answer) => {
-    expect(parsePortionAnswer(answer)).toBeNull();
-  });
-});
 
 describe('cardPortions', () => {
   it('keeps only positive grams and names the unnamed', () => {

@@ -54,12 +54,6 @@ export function cutDecimals(text: string): string {
   return m ? m[1] + text.slice(m[0].length) : text;
 }
 
-// "label number": the final number after a blank, comma or colon; a comma is never a decimal mark.
-export function parsePortionAnswer(answer: string): { label: string; grams: number } | null {
-  const m = /^(.*?)[\s,:]+(\d+(?:\.\d+)?)$/s.exec(answer.trim());
-  return m ? { label: m[1].trim(), grams: Number(m[2]) } : null;
-}
-
 export type CardCheck = 'name' | 'long' | 'amount' | 'kcal' | 'heavy' | 'values';
 
 // The add button's checks, first failure wins; a negative amount or energy is as good as none.

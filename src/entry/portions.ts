@@ -6,10 +6,11 @@ import { T } from '../core/lang';
 import { isAdmin } from '../core/roles';
 import { PRODUCTS } from '../core/state';
 import { sayNotSaved } from '../core/notSaved';
+import { parsePortionAnswer } from '../core/portionAnswer';
 import { rememberProduct } from '../core/products';
 import { $, showToast } from '../core/util';
 import { sharedContribute } from '../community/contrib';
-import { OTHER, parsePortionAnswer } from './amounts';
+import { OTHER } from './amounts';
 import {
   addCardPortion, cardCode, cardDraft, cardPortionList, removeSelectedPortion, selectPortion, selectedPortion,
 } from './cardState';
@@ -58,11 +59,11 @@ export function addPortion(): void {
   if (!isAdmin()) return;
   const answer = window.prompt(T(TX.PORTION_PROMPT));
   if (!answer || !answer.trim()) return;
-  const parsed = parsePortionAnswer(answer);
-  if (!parsed) { window.alert(T(TX.PORTION_ALERT)); return; }
-  if (parsed.grams > GRAMS_MAX) { window.alert(T(TX_TOO_HEAVY)); return; }
-  if (charCount(parsed.label) > NAME_MAX) { window.alert(T(TX_NAME_TOO_LONG)); return; }
-  addCardPortion({ n: parsed.label || T(TX.PORTION), g: parsed.grams });
+  const portion = parsePortionAnswer(answer, T(TX.PORTION));
+  if (!portion) { window.alert(T(TX.PORTION_ALERT)); return; }
+  if (portion.g > GRAMS_MAX) { window.alert(T(TX_TOO_HEAVY)); return; }
+  if (charCount(portion.n) > NAME_MAX) { window.alert(T(TX_NAME_TOO_LONG)); return; }
+  addCardPortion(portion);
   afterPortionChange();
 }
 
