@@ -3,13 +3,12 @@
 // pages may show, so nothing from outside reaches storage or markup unchecked.
 
 import { isDayKey as isRealDay } from '../core/bounds';
-import { parseBank, parseDayRecord, parseLogEntry, parseProduct, parseProfile } from '../core/parse';
+import { isFields, parseBank, parseDayRecord, parseLogEntry, parseProduct, parseProfile } from '../core/parse';
 import type { Bank, DayRecord, LogEntry, ProductRecord, Profile } from '../core/records';
 import { safePic } from '../core/util';
 
 type Obj = Record<string, unknown>;
 
-export const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 export const own = (o: Obj, key: string): unknown => (Object.hasOwn(o, key) ? o[key] : undefined);
 
 // The backup's marker for a row's picture that its product carries.
@@ -37,8 +36,8 @@ export const incomingDay = (v: unknown): DayRecord | null => parseDayRecord(v);
 
 /** The profile's fields that the payload holds and that pass their checks; the merge overlays only these. */
 export function incomingProfile(v: unknown): Partial<Profile> | null {
-  const parsed = isObj(v) ? parseProfile(v) : null;
-  if (!parsed || !isObj(v)) return null;
+  const parsed = isFields(v) ? parseProfile(v) : null;
+  if (!parsed || !isFields(v)) return null;
   const out: Record<string, unknown> = {};
   // The parser fills a missing height or age with the default; the phone's own stays instead.
   for (const key of Object.keys(parsed)) if (Object.hasOwn(v, key)) out[key] = (parsed as unknown as Obj)[key];

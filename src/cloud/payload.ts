@@ -3,10 +3,10 @@
 
 import { BANK_CHANGE, dayChange, parseChangeTimes, productChange, profileChange, type ChangeTimes } from '../core/changes';
 import { keptDeletions, parseDeletions, type Deletion } from '../core/deletions';
-import { storedProducts } from '../core/parse';
+import { isFields, storedProducts } from '../core/parse';
 import { setAsideFrom, type SetAsideStore } from '../core/setAside';
 import type { Bank, DayRecord, LogEntry, ProductKey, ProductRecord, Profile, StoredProduct } from '../core/records';
-import { incomingBank, incomingDay, incomingLogEntry, incomingProduct, incomingProfile, isDayKey, isObj, own } from './incoming';
+import { incomingBank, incomingDay, incomingLogEntry, incomingProduct, incomingProfile, isDayKey, own } from './incoming';
 
 export interface BackupPayload {
   v: 3;
@@ -142,7 +142,7 @@ function overlay<R extends object>(mine: R | undefined, theirs: R, at: (field: s
 
 /** The merge of payload `d` into the phone's data; null when `d` is no payload (no log list). */
 export function planMerge(phone: PhoneData, d: unknown): MergePlan | null {
-  if (!isObj(d) || !Array.isArray(own(d, 'log'))) return null;
+  if (!isFields(d) || !Array.isArray(own(d, 'log'))) return null;
   let skipped = 0;
   let behind = false;
   const mineTimes: Readonly<ChangeTimes> = phone.changed ?? {};
@@ -175,7 +175,7 @@ export function planMerge(phone: PhoneData, d: unknown): MergePlan | null {
   const incomingProducts = own(d, 'products');
   const merged = new Map<ProductKey, ProductRecord>();
   const theirKeys = new Set<ProductKey>();
-  if (isObj(incomingProducts)) {
+  if (isFields(incomingProducts)) {
     for (const key of Object.keys(incomingProducts)) {
       const rec = key ? incomingProduct(incomingProducts[key]) : null;
       if (!rec) { skipped++; continue; }
@@ -230,7 +230,7 @@ export function planMerge(phone: PhoneData, d: unknown): MergePlan | null {
   const days: [string, DayRecord][] = [];
   const incomingDays = own(d, 'daydata');
   const theirDays = new Set<string>();
-  if (isObj(incomingDays)) {
+  if (isFields(incomingDays)) {
     for (const day of Object.keys(incomingDays)) {
       const rec = isDayKey(day) ? incomingDay(incomingDays[day]) : null;
       if (!rec) { skipped++; continue; }
@@ -248,7 +248,7 @@ export function planMerge(phone: PhoneData, d: unknown): MergePlan | null {
   const rawBank = own(d, 'bank');
   const parsedBank = rawBank == null ? null : incomingBank(rawBank);
   // A bank without a total is no bank (the phone's stays), not a damaged record.
-  const unset = isObj(rawBank) && !Number(own(rawBank, 'total'));
+  const unset = isFields(rawBank) && !Number(own(rawBank, 'total'));
   if (rawBank != null && !parsedBank && !unset) skipped++;
   const [bankMineAt, bankTheirsAt] = times(BANK_CHANGE);
   const bankKept = phone.bank !== null && bankMineAt > bankTheirsAt;

@@ -20,6 +20,7 @@ import { ensureFirebaseWeb } from './client';
 import { CB, cloudIO, jsCloud, nativeJsSignIn, type BackupIO } from './transport';
 import { accountKey, cloudBrokenFor, setCloudBrokenFor, setCloudLastErr } from './lastErr';
 import { withTimeout } from './timeout';
+import { isFields } from '../core/parse';
 
 export const PUSH_DEBOUNCE_MS = 4_000;
 // Generous for a slow phone network and a backup of a megabyte or more, but finite: a call that never
@@ -169,7 +170,7 @@ async function mergeSyncRun(): Promise<void> {
       d = null;
     }
     // Text that is no JSON object: parts that do not join, or a damaged main document.
-    if (typeof d !== 'object' || d === null || Array.isArray(d)) {
+    if (!isFields(d)) {
       brokenCopy(account);
       return;
     }

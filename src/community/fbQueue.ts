@@ -1,6 +1,8 @@
 // Feedback messages as plain rules: the message a phone keeps, its queue's limits (a count and a budget for the
 // screenshots, so that queued pictures never take the room the diary needs), and the document written for it.
 
+import { isFields } from '../core/parse';
+
 /** One message as the sheet builds it and the queue keeps it; `id` names its document, made once. */
 export interface FeedbackMessage {
   id: string;
@@ -39,7 +41,6 @@ export function newDocId(random: (n: number) => Uint8Array = (n) => crypto.getRa
   return out;
 }
 
-const isFields = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The queue as stored: readable messages only; anything else counts as empty. A message without an id gets one. */
 export function parseFbQueue(v: unknown, makeId: () => string = newDocId): FeedbackMessage[] {

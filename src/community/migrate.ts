@@ -4,7 +4,7 @@
 import { ensureFirebaseWeb, fbAuth, fbDb, fbFsMod } from '../cloud/client';
 import type { FirestoreModule } from '../cloud/sdk';
 import { WEB_BASE } from '../core/config';
-import { parseCatalogRecord } from '../core/parse';
+import { isFields, parseCatalogRecord } from '../core/parse';
 import type { CatalogRecord } from '../core/records';
 import { isAdmin } from '../core/roles';
 import { CATALOG } from '../core/state';
@@ -14,7 +14,6 @@ import { MIGRATE_TX as TX } from './texts';
 /** Writes per committed batch. */
 export const MIGRATE_BATCH = 400;
 
-const isFields = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The snapshot's records whose key the phone's copy lacks, in the file's order, each read as a delivery is: a

@@ -2,6 +2,7 @@
 // durable queue's shape and limits, and which queued write is overtaken by a newer edit.
 
 import type { CatalogRecord, Portion, ProductKey, ProductRecord } from '../core/records';
+import { isFields } from '../core/parse';
 
 /** The most contributions kept waiting; the oldest go first. */
 export const CONTRIB_MAX = 300;
@@ -21,7 +22,6 @@ export interface QueuedProposal {
 /** A product offered to the catalog, with the source tag of a writer that is not a user ("ai"). */
 export type Offered = Partial<ProductRecord> & { src?: string };
 
-const isFields = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : Number(v);
   return Number.isFinite(n) ? n : 0;

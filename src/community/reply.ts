@@ -2,7 +2,7 @@
 
 import { KCAL100_MAX, MACRO100_MAX, nameOrNull } from '../core/bounds';
 import type { Portion } from '../core/records';
-import { parsePortions } from '../core/parse';
+import { isFields, parsePortions } from '../core/parse';
 
 /** One record as the lookup gives it; values of 0 mean "none". */
 export interface LookupReply {
@@ -35,7 +35,7 @@ function portionsOf(pt: unknown): Portion[] {
 
 /** The reply as the jobs read it; null for anything that is not an object. */
 export function lookupReply(v: unknown): LookupReply | null {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  if (!isFields(v)) return null;
   const r = v as Record<string, unknown>;
   return {
     found: !!r.found,

@@ -3,6 +3,7 @@
 // with the backup and are tried again at every start, so a record that reads there returns to its store.
 
 import { LS_SETASIDE } from './lsKeys';
+import { isFields } from './parse';
 import { store } from './store';
 
 /** The records held apart, by the key they came from. */
@@ -14,7 +15,7 @@ const UNSAFE = new Set(['__proto__', 'constructor', 'prototype']);
 /** The held lists of a stored or incoming value: own keys whose value is a list; anything else gives none. */
 export function setAsideFrom(v: unknown): SetAsideStore {
   const out = Object.create(null) as SetAsideStore;
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return out;
+  if (!isFields(v)) return out;
   for (const key of Object.keys(v)) {
     const list = (v as Record<string, unknown>)[key];
     if (!UNSAFE.has(key) && Array.isArray(list)) out[key] = list;

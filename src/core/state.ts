@@ -5,7 +5,7 @@ import { isDayKey } from './bounds';
 import { trackChanges } from './changes';
 import { LS_BANK, LS_CATALOG, LS_DAY, LS_LANG, LS_LOG, LS_PROD, LS_PROF } from './lsKeys';
 import {
-  DEFAULT_PROFILE, isFields as isMap, parseBank, parseCatalogRecord, parseList, parseLogEntry, parseMap, parseProduct,
+  DEFAULT_PROFILE, isFields, parseBank, parseCatalogRecord, parseList, parseLogEntry, parseMap, parseProduct,
   readDayRecord, readProfile, type FieldsRead,
 } from './parse';
 import { setAside } from './setAside';
@@ -89,7 +89,7 @@ function loadList<V>(key: string, parse: (v: unknown) => V | null): V[] | null {
 function loadMap<V>(key: string, parse: (v: unknown) => V | null, keyOk?: (key: string) => boolean): Record<string, V> | null {
   const stored = readStored(key);
   if (stored.kind === 'missing') return null;
-  if (!isMap(stored.value)) {
+  if (!isFields(stored.value)) {
     setAside(key, [stored.value]);
     return null;
   }
@@ -171,9 +171,9 @@ export function loadDiary(): void {
  */
 export function loadCatalog(): void {
   const c = store.get<unknown>(LS_CATALOG, null);
-  const codes = isMap(c) && isMap(c.codes) ? parseMap(c.codes, parseCatalogRecord).value : null;
+  const codes = isFields(c) && isFields(c.codes) ? parseMap(c.codes, parseCatalogRecord).value : null;
   CATALOG = codes
-    ? { v: isMap(c) && typeof c.v === 'string' ? c.v : '', codes }
+    ? { v: isFields(c) && typeof c.v === 'string' ? c.v : '', codes }
     : { v: '', codes: dict() };
 }
 

@@ -5,6 +5,7 @@ import { ACTIVITY_KCAL_MAX, STEPS_MAX, STEP_WEIGHT_FALLBACK_KG, weightKg } from 
 import { stepKcal as stepsToKcal } from '../core/energy';
 import type { DayRecord } from '../core/records';
 import { roundHalfUp } from '../core/util';
+import { isFields } from '../core/parse';
 
 // Weight, steps and kcal keep to the stored day records' ranges (core/bounds), so a synced day always reads back.
 const MAX_SESSIONS = 50;
@@ -25,7 +26,6 @@ export interface HcReading {
   workMinutes: number;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Numbers only: a figure sent as text is a fault of the source, not a reading.
 function bounded(v: unknown, min: number, max: number): number {
@@ -34,7 +34,7 @@ function bounded(v: unknown, min: number, max: number): number {
 
 // A workout without both times, or one that ends before it starts, has no length; none lasts more than a day.
 function sessionMs(s: unknown): number {
-  if (!isMap(s)) return 0;
+  if (!isFields(s)) return 0;
   const start = s.startMs;
   const end = s.endMs;
   if (typeof start !== 'number' || typeof end !== 'number' || !Number.isFinite(start) || !Number.isFinite(end)) return 0;
@@ -43,12 +43,12 @@ function sessionMs(s: unknown): number {
 
 /** The answer of `readDay` as a bounded reading; an answer of another shape reads as no data. */
 export function readingFrom(answer: unknown): HcReading {
-  const a = isMap(answer) ? answer : {};
+  const a = isFields(answer) ? answer : {};
   let steps = bounded(a.steps, 0, STEPS_MAX);
-  if (isMap(a.stepsByOrigin)) {
+  if (isFields(a.stepsByOrigin)) {
     for (const v of Object.values(a.stepsByOrigin).slice(0, MAX_ORIGINS)) steps = Math.max(steps, bounded(v, 0, STEPS_MAX));
   }
-  const list = Array.isArray(a.sessions) ? a.sessions.slice(0, MAX_SESSIONS).filter(isMap) : [];
+  const list = Array.isArray(a.sessions) ? a.sessions.slice(0, MAX_SESSIONS).filter(isFields) : [];
   const totalMs = list.reduce((sum: number, s) => sum + sessionMs(s), 0);
   return {
     // Rounded first: 249.96 kg would be stored as 250.0, outside the range.

@@ -3,6 +3,7 @@ import { finite, foodValues, grams, keptName } from '../core/bounds';
 import type { FoodValues } from '../core/records';
 import { OFF_HOSTS } from '../core/config';
 import { found, missed, worse, type Lookup, type LookupWhy } from '../core/lookup';
+import { isFields } from '../core/parse';
 import { LANG } from '../core/state';
 import { roundHalfUp, safePic } from '../core/util';
 import { noteNet } from '../shell/net';
@@ -72,7 +73,7 @@ export async function offFetch(host: string, code: string): Promise<OffProduct |
 function productOf(body: unknown): OffProduct | null {
   if (!body || typeof body !== 'object') return null;
   const { status, product } = body as { status?: unknown; product?: unknown };
-  if (status !== 1 || !product || typeof product !== 'object' || Array.isArray(product)) return null;
+  if (status !== 1 || !isFields(product)) return null;
   return product as OffProduct;
 }
 

@@ -1,6 +1,6 @@
 // The two online searches' answers, read once here into our own shapes.
 import { NAME_MAX, charCount, foodValues, grams, nameOrNull } from '../core/bounds';
-import { isFields as isRecord } from '../core/parse';
+import { isFields } from '../core/parse';
 import type { ProductRecord } from '../core/records';
 import { safePic } from '../core/util';
 import { numberOr0, type SearchItem } from './item';
@@ -12,12 +12,12 @@ const webPicture = (v: unknown): string => (typeof v === 'string' && /^https?:/i
 
 /** One element of the AI text search's array, or null when it has no usable name. */
 export function aiProduct(el: unknown): AiProduct | null {
-  if (!isRecord(el) || typeof el.name !== 'string') return null;
+  if (!isFields(el) || typeof el.name !== 'string') return null;
   const name = nameOrNull(el.name);
   if (!name || aiOutOfRange(el)) return null;
   // A portion past 5 kg is no portion; the answer keeps its others.
   const portions = (Array.isArray(el.pt) ? el.pt : [])
-    .filter(isRecord)
+    .filter(isFields)
     .map((p) => ({ n: typeof p.n === 'string' ? p.n : '', g: numberOr0(p.g) }))
     .filter((p) => grams(p.g) !== null && charCount(p.n) <= NAME_MAX);
   return {
@@ -28,7 +28,7 @@ export function aiProduct(el: unknown): AiProduct | null {
 
 /** An AI answer with figures no food can have: refused whole. */
 export const aiOutOfRange = (el: unknown): boolean =>
-  isRecord(el) && foodValues({ kcal: el.kcal, pro: el.pro, carb: el.carb, fat: el.fat }) === null;
+  isFields(el) && foodValues({ kcal: el.kcal, pro: el.pro, carb: el.carb, fat: el.fat }) === null;
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 const firstName = (...names: unknown[]): string => {
@@ -43,14 +43,14 @@ const macro = (v: unknown): number | null => (present(v) ? numberOr0(v) : null);
 
 /** The search proxy's hits as items, in answer order; hits without a name or an energy value are left out. */
 export function worldItems(body: unknown, lang: string): SearchItem[] {
-  const hits = isRecord(body) && Array.isArray(body.hits) ? body.hits : [];
+  const hits = isFields(body) && Array.isArray(body.hits) ? body.hits : [];
   const out: SearchItem[] = [];
   for (const hit of hits) {
-    if (!isRecord(hit)) continue;
+    if (!isFields(hit)) continue;
     const name = lang === 'he'
       ? firstName(hit.product_name_he, hit.product_name, hit.product_name_en)
       : firstName(hit.product_name_en, hit.product_name, hit.product_name_he);
-    const nut = isRecord(hit.nutriments) ? hit.nutriments : {};
+    const nut = isFields(hit.nutriments) ? hit.nutriments : {};
     if (!name || !present(nut['energy-kcal_100g'])) continue;
     // A hit with figures no food can have is left out.
     if (!foodValues({ kcal: nut['energy-kcal_100g'], pro: nut.proteins_100g, carb: nut.carbohydrates_100g, fat: nut.fat_100g })) continue;

@@ -1,6 +1,8 @@
 // The translation cache's rules: what an answer of the translation service must be to be kept, how the
 // stored cache is read back, and the bound that keeps it from crowding the diary out of browser storage.
 
+import { isFields } from '../core/parse';
+
 const HEBREW = /[\u0590-\u05FF]/;
 // The service writes its refusals into the text itself.
 const REFUSAL = /MYMEMORY WARNING|QUOTA|INVALID/i;
@@ -29,7 +31,7 @@ export function parseCache(stored: string | null): Record<string, string> {
   } catch {
     return cache;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return cache;
+  if (!isFields(value)) return cache;
   for (const [key, text] of Object.entries(value)) {
     if (/^(en|ar|ru):./s.test(key) && typeof text === 'string' && acceptTranslation({ responseData: { translatedText: text } }) === text) {
       cache[key] = text;
