@@ -18,6 +18,11 @@ describe('the written record', () => {
     expect(buildRecord({ ...PITA, portions: [{ n: 'none', g: 0 }] }, '', 'app', T0)).not.toHaveProperty('pt');
   });
 
+  it('reads portion grams as figures: a numeric text counts, a flag or a text with a unit does not', () => {
+    const portions = [{ n: 'text', g: ' 40 ' }, { n: 'flag', g: true }, { n: 'unit', g: '12abc' }, { n: 'list', g: [5] }] as never;
+    expect(buildRecord({ ...PITA, portions }, '', 'app', T0).pt).toEqual([{ n: 'text', g: 40 }]);
+  });
+
   it('writes its fields in one order, missing figures as 0', () => {
     expect(Object.keys(buildRecord({ name: 'X' }, '', 'ai', T0))).toEqual(['n', 'k', 'p', 'c', 'f', 'u', 'img', 's', 't']);
     expect(buildRecord({ name: 'X' }, '', 'ai', T0)).toMatchObject({ k: 0, p: 0, c: 0, f: 0, u: 0 });

@@ -1,6 +1,7 @@
 // The shared catalog's write side as plain rules: the record a phone writes, whether anything changed, the
 // durable queue's shape and limits, and which queued write is overtaken by a newer edit.
 
+import { numberOr0 } from '../core/bounds';
 import type { CatalogRecord, Portion, ProductKey, ProductRecord } from '../core/records';
 import { isFields } from '../core/parse';
 
@@ -22,23 +23,19 @@ export interface QueuedProposal {
 /** A product offered to the catalog, with the source tag of a writer that is not a user ("ai"). */
 export type Offered = Partial<ProductRecord> & { src?: string };
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The portions that go out: entries with grams above 0, fields in one order. */
 export function sharedPortionsOf(portions: unknown): Portion[] {
   if (!Array.isArray(portions)) return [];
   const out: Portion[] = [];
-  for (const p of portions) if (isFields(p) && num(p.g) > 0) out.push({ n: typeof p.n === 'string' ? p.n : '', g: num(p.g) });
+  for (const p of portions) if (isFields(p) && numberOr0(p.g) > 0) out.push({ n: typeof p.n === 'string' ? p.n : '', g: numberOr0(p.g) });
   return out;
 }
 
 /** The written record, fields in their order; `pt` only when portions remain. */
 export function buildRecord(p: Offered, img: string, s: string, t: string): CatalogRecord {
   const rec: CatalogRecord = {
-    n: String(p.name ?? ''), k: num(p.kcal), p: num(p.pro), c: num(p.carb), f: num(p.fat), u: num(p.unit), img, s, t,
+    n: String(p.name ?? ''), k: numberOr0(p.kcal), p: numberOr0(p.pro), c: numberOr0(p.carb), f: numberOr0(p.fat), u: numberOr0(p.unit), img, s, t,
   };
   const pt = sharedPortionsOf(p.portions);
   if (pt.length) rec.pt = pt;
@@ -49,8 +46,8 @@ export function buildRecord(p: Offered, img: string, s: string, t: string): Cata
 export function sameAsShared(ex: CatalogRecord | undefined, p: Offered, img: string): boolean {
   if (!ex) return false;
   return ex.n === p.name
-    && num(ex.k) === num(p.kcal) && num(ex.p) === num(p.pro) && num(ex.c) === num(p.carb) && num(ex.f) === num(p.fat)
-    && num(ex.u) === num(p.unit)
+    && numberOr0(ex.k) === numberOr0(p.kcal) && numberOr0(ex.p) === numberOr0(p.pro) && numberOr0(ex.c) === numberOr0(p.carb) && numberOr0(ex.f) === numberOr0(p.fat)
+    && numberOr0(ex.u) === numberOr0(p.unit)
     && JSON.stringify(ex.pt ?? []) === JSON.stringify(sharedPortionsOf(p.portions))
     && (ex.img ?? '') === img;
 }

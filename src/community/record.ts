@@ -1,6 +1,7 @@
 // Shared catalog records as this phone applies them: read and bounded once, then turned into the changes they
 // make to one product and its diary rows. Pure: records in, changes out; nothing here saves.
 
+import { numberOr0 } from '../core/bounds';
 import type { LogEntry, Portion, ProductRecord } from '../core/records';
 import { parseCatalogRecord } from '../core/parse';
 import { safePic } from '../core/util';
@@ -34,8 +35,6 @@ export function sharedRecord(v: unknown): SharedRecord | null {
   return rec;
 }
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
-
 // A phone without a picture takes the shared one; a phone with its own keeps it until the shared one changes.
 function takesPicture(photo: string, own: string | undefined, prevImg: string): boolean {
   return photo !== '' && photo !== own && (!own || photo !== prevImg);
@@ -50,10 +49,10 @@ export function productPatch(rec: SharedRecord, product: ProductRecord, prevImg:
   if (product.name !== rec.name) out.name = rec.name;
   if (rec.values) {
     for (const field of ['kcal', 'pro', 'carb', 'fat'] as const) {
-      if (num(product[field]) !== rec.values[field]) out[field] = rec.values[field];
+      if (numberOr0(product[field]) !== rec.values[field]) out[field] = rec.values[field];
     }
   }
-  if (rec.unit !== undefined && num(product.unit) !== rec.unit) out.unit = rec.unit;
+  if (rec.unit !== undefined && numberOr0(product.unit) !== rec.unit) out.unit = rec.unit;
   // An empty list never clears the phone's portions.
   if (rec.portions.length && JSON.stringify(rec.portions) !== JSON.stringify(product.portions ?? [])) {
     out.portions = rec.portions.map((p) => ({ n: p.n, g: p.g }));
@@ -70,7 +69,7 @@ export function rowPatch(rec: SharedRecord, row: LogEntry, prevImg: string): Log
   if (row.name !== rec.name) out.name = rec.name;
   if (rec.values) {
     for (const [field, value] of ROW_VALUES) {
-      if (num(row[field]) !== rec.values[value]) out[field] = rec.values[value];
+      if (numberOr0(row[field]) !== rec.values[value]) out[field] = rec.values[value];
     }
   }
   if (takesPicture(rec.photo, row.photo, prevImg)) out.photo = rec.photo;

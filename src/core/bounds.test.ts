@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  ACTIVITY_KCAL_MAX, GRAMS_MAX, KCAL100_MAX, STEPS_MAX, ageYears, count, foodValues, grams, heightCm, isDayKey, keptName, readName, weightKg,
+  ACTIVITY_KCAL_MAX, GRAMS_MAX, KCAL100_MAX, STEPS_MAX, ageYears, count, finite, foodValues, grams, heightCm, isDayKey, keptName, numberOr0,
+  readName, weightKg,
 } from './bounds';
 import { checkCard } from '../entry/amounts';
 import { mergeReading, readingFrom } from '../device/healthRead';
@@ -10,12 +11,37 @@ import type { VoiceItem, VoiceMatch } from '../voice/match';
 import { newBank, parseGoal } from './bank';
 import { parseBank, parseDayRecord, parseLogEntry, parseProfile } from './parse';
 import { applyManual, applyProfile, manualFigures, readWeight } from './profileRules';
-import { roundHalfUp } from './util';
+import { num, roundHalfUp } from './util';
 
 const ROW = { id: '1', day: '2026-09-01', t: '08:00', barcode: '', name: 'Egg', grams: 100, k100: 155, photo: '' };
 const MATCH: VoiceMatch = { name: 'Egg', kcal: 155, pro: 13, carb: 1, fat: 11, barcode: '', photo: '', portions: [] };
 const CLOCK = { nowMs: 1, pageMs: 1, time: '08:00' };
 const spoken = (g: number): VoiceItem => ({ qty: g, unit: 'גרם', food: 'x', match: MATCH, grams: g, kcal: 0 } as VoiceItem);
+
+describe('reading a figure', () => {
+  // A stored or received figure is a number or a numeric text, nothing less; only a typed field keeps its
+  // leading number ("12 g" typed is 12).
+  it.each([
+    ['12abc', null, 0, 12],
+    [' 12 ', 12, 12, 12],
+    ['', null, 0, 0],
+    ['   ', null, 0, 0],
+    ['1e3', 1000, 1000, 1000],
+    ['-0', -0, -0, -0],
+    ['1,5', null, 0, 1],
+    ['Infinity', null, 0, 0],
+    [true, null, 0, 0],
+    [[5], null, 0, 5],
+    [null, null, 0, 0],
+    [undefined, null, 0, 0],
+    [NaN, null, 0, 0],
+    [42, 42, 42, 42],
+  ])('%j → %j stored, %j as a figure, %j typed', (v, stored, figure, typed) => {
+    expect(finite(v)).toBe(stored);
+    expect(numberOr0(v)).toBe(figure);
+    expect(num(v)).toBe(typed);
+  });
+});
 
 describe('foodValues', () => {
   it.each([

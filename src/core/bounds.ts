@@ -38,6 +38,9 @@ export function finite(v: unknown): number | null {
   return null;
 }
 
+/** A figure as sources hold them (a number or a numeric text); anything else counts as 0. */
+export const numberOr0 = (v: unknown): number => finite(v) ?? 0;
+
 /** v as a number within [min, max], else null. */
 export function within(v: unknown, min: number, max: number): number | null {
   const n = finite(v);

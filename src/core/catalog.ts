@@ -1,7 +1,7 @@
 // The on-phone catalog lookup: the shared catalog copy first, then the base catalog.
 
 import { BASE_CAT } from '../refdata/baseCatalog';
-import { foodValues, grams } from './bounds';
+import { finite, foodValues, grams, numberOr0 } from './bounds';
 import type { CatalogRecord, Portion, ProductHit } from './records';
 
 // Portions within 5 kg; a missing label is the card's to word.
@@ -14,7 +14,6 @@ const portionsOf = (pt: unknown): Portion[] => {
   return out;
 };
 import { CATALOG } from './state';
-import { num } from './util';
 
 // Own entries only: a code such as "__proto__" or "constructor" must not find an inherited member.
 function ownRecord(codes: unknown, code: string): CatalogRecord | null {
@@ -28,7 +27,7 @@ const named = (rec: CatalogRecord | null): rec is CatalogRecord =>
   !!rec && typeof rec.n === 'string' && rec.n !== '' && foodValues({ kcal: rec.k, pro: rec.p, carb: rec.c, fat: rec.f }) !== null;
 
 // A catalog's 0 means "not known" there, as does a missing figure.
-const known = (v: unknown): number | null => num(v) || null;
+const known = (v: unknown): number | null => finite(v) || null;
 
 function hit(rec: CatalogRecord, photo: string, unit: number): ProductHit {
   return {
@@ -52,6 +51,6 @@ export function baseGet(code: string): ProductHit | null {
 /** A named shared record answers alone; otherwise the base catalog. */
 export function catalogGet(code: string): ProductHit | null {
   const rec = ownRecord(CATALOG?.codes, String(code));
-  if (named(rec)) return hit(rec, typeof rec.img === 'string' ? rec.img : '', num(rec.u));
+  if (named(rec)) return hit(rec, typeof rec.img === 'string' ? rec.img : '', numberOr0(rec.u));
   return baseGet(code);
 }

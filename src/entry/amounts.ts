@@ -1,15 +1,10 @@
 import type { LogEntry, Portion } from '../core/records';
-import { NAME_MAX, charCount, foodValues, grams, hasVisibleText } from '../core/bounds';
+import { NAME_MAX, charCount, foodValues, grams, hasVisibleText, numberOr0 } from '../core/bounds';
 import { num, roundHalfUp } from '../core/util';
 
 // Weigh mode in `selPortion`; the "other…" entry of the list is -2.
 export const WEIGH = -1;
 export const OTHER = -2;
-
-const gramsOf = (g: unknown): number => {
-  const value = typeof g === 'number' ? g : typeof g === 'string' && g.trim() !== '' ? Number(g) : NaN;
-  return Number.isFinite(value) ? value : NaN;
-};
 
 // Portions as a product stores them → the card's list: only positive grams, a fallback label,
 // a legacy single unit when nothing else is there. Empty means "guess from the name".
@@ -17,13 +12,13 @@ export function cardPortions(portions: unknown, legacyUnit: unknown, labels: { p
   const list: Portion[] = [];
   if (Array.isArray(portions)) {
     for (const p of portions) {
-      const g = gramsOf((p as Partial<Portion> | null)?.g);
+      const g = numberOr0((p as Partial<Portion> | null)?.g);
       if (!(g > 0)) continue;
       const n = (p as Partial<Portion>).n;
       list.push({ n: typeof n === 'string' && n !== '' ? n : labels.portion, g });
     }
   }
-  const unit = gramsOf(legacyUnit);
+  const unit = numberOr0(legacyUnit);
   if (list.length === 0 && unit > 0) list.push({ n: labels.unit, g: unit });
   return list;
 }

@@ -1,9 +1,9 @@
 // The two online searches' answers, read once here into our own shapes.
-import { NAME_MAX, charCount, foodValues, grams, nameOrNull } from '../core/bounds';
+import { NAME_MAX, charCount, foodValues, grams, nameOrNull, numberOr0 } from '../core/bounds';
 import { isFields } from '../core/parse';
 import type { ProductRecord } from '../core/records';
 import { safePic } from '../core/util';
-import { numberOr0, type SearchItem } from './item';
+import type { SearchItem } from './item';
 
 // An AI food as the product record it is offered to the shared catalog as.
 export type AiProduct = Required<Pick<ProductRecord, 'name' | 'kcal' | 'pro' | 'carb' | 'fat' | 'photo' | 'portions'>>;

@@ -19,8 +19,3 @@ export interface SearchItem extends FoodValues {
   _conf?: number;
 }
 
-// Values as sources hold them: numbers or numeric texts; anything else counts as 0.
-export function numberOr0(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}

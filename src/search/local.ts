@@ -1,13 +1,14 @@
 // The name search over everything already on the phone: no network, one ranked list.
 import type { CatalogRecord, ProductRecord } from '../core/records';
 import { CATALOG, LANG, PRODUCTS } from '../core/state';
+import { numberOr0 } from '../core/bounds';
 import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
 import { GENERIC, GENERIC_EN, type ReferenceRow, type StapleRecord } from '../refdata/generic';
 import { GOV } from '../refdata/gov';
 import { USDA } from '../refdata/usda';
 import { queryVariants } from '../refdata/en2he';
 import { heNorm, xlSkel } from '../refdata/norm';
-import { numberOr0, type SearchItem, type Portion } from './item';
+import type { SearchItem, Portion } from './item';
 import { trCache } from './names';
 import { baseHits, foldedTest, prepareBaseScan, queryWords } from './baseScan';
 import { prepareRows, rowsHolding } from './tableScan';

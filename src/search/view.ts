@@ -1,7 +1,8 @@
 // Markup of the search list's rows; every dynamic text escaped.
 import { T } from '../core/lang';
 import { heNum } from '../core/journalNumbers';
-import { esc, num, roundHalfUp } from '../core/util';
+import { numberOr0 } from '../core/bounds';
+import { esc, roundHalfUp } from '../core/util';
 import type { SearchItem } from './item';
 import { displayName } from './names';
 import { histText, isSnapshot, type SearchHistoryEntry } from './recent';
@@ -16,12 +17,12 @@ export function resultRowHtml(item: SearchItem, at: number): string {
   return `<button type="button" class="srow" data-i="${at}">`
     + `<span class="sbadge${item.src === 'AI' ? ' ai' : ''}">${esc(badge)}</span>`
     + `<span class="sname">${esc(name)}${maker}</span>`
-    + `<span class="sval">${esc(heNum(roundHalfUp(num(item.kcal))))} ${esc(T(TX.KCAL_P))} ${esc(protein)}</span>`
+    + `<span class="sval">${esc(heNum(roundHalfUp(numberOr0(item.kcal))))} ${esc(T(TX.KCAL_P))} ${esc(protein)}</span>`
     + '</button>';
 }
 
 export function histRowHtml(entry: SearchHistoryEntry, at: number): string {
-  const grams = isSnapshot(entry) ? num(entry.grams) : 0;
+  const grams = isSnapshot(entry) ? numberOr0(entry.grams) : 0;
   const amount = grams ? `<span class="sval">${esc(heNum(grams))} ${esc(T(TX.G))}</span>` : '';
   return `<button type="button" class="srow hist" data-h="${at}">`
     + `<span class="sbadge">${TX.RECENT_BADGE}</span>`

@@ -3,10 +3,9 @@
 
 import type { LogEntry, ProductRecord } from '../core/records';
 import { isBuiltinStapleName, nameKey } from '../core/keys';
-import { count, foodValues, grams, hasVisibleText, keptName } from '../core/bounds';
+import { count, foodValues, grams, hasVisibleText, keptName, numberOr0 } from '../core/bounds';
 import { parsePortions } from '../core/parse';
 import { roundHalfUp, safePic } from '../core/util';
-import { numberOr0 } from '../search/item';
 import type { VoiceItem, VoiceMatch } from './match';
 import { V_UNIT } from './parse';
 

@@ -2,10 +2,10 @@
 // Device only (not a cloud key); read and written directly, every failure ignored.
 
 import { LS_VOICE_LEARN } from '../core/lsKeys';
-import { NAME_MAX, foodValues, nameOrNull } from '../core/bounds';
+import { NAME_MAX, foodValues, nameOrNull, numberOr0 } from '../core/bounds';
 import { isFields, parseJsonObject, parsePortions } from '../core/parse';
 import { readText, writeText } from '../core/store';
-import { numberOr0, type Portion } from '../search/item';
+import type { Portion } from '../search/item';
 import { heNorm } from '../refdata/norm';
 import type { VoiceMatch } from './match';
 

@@ -3,10 +3,11 @@
 
 import { heNorm, xlSkel } from '../refdata/norm';
 import { localMatches } from '../search/local';
-import { numberOr0, type Portion, type SearchItem } from '../search/item';
+import type { Portion, SearchItem } from '../search/item';
 import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
 import type { FoodValues } from '../core/records';
 import { roundHalfUp } from '../core/util';
+import { numberOr0 } from '../core/bounds';
 import { vLearnGet } from './learn';
 import { splitSpoken, V_STOP, V_UNIT } from './parse';
 
