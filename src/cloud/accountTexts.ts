@@ -1,5 +1,7 @@
 // The account row's, the sign-in prompt's and the test mode's texts: Hebrew source texts, shown through `T`.
 
+import { SHARED_TX } from '../core/texts';
+
 export const TXT_SIGN_IN_BACKUP = "התחבר עם Google (גיבוי בענן)";
 export const TXT_SIGN_IN_HINT = "שמור את הנתונים שלך בענן כדי שיישרדו החלפת טלפון או מחיקת האפליקציה.";
 export const TXT_SIGNED_IN = "מחובר:";
@@ -7,10 +9,10 @@ export const TXT_SIGN_OUT = "התנתק";
 export const TXT_SYNCED_HINT = "הנתונים שלך נשמרים בענן ומסתנכרנים אוטומטית. מכשיר חדש? התחבר ותקבל הכל בחזרה.";
 export const TXT_DELETE_ACCOUNT = "מחיקת חשבון ונתונים";
 export const TXT_CATALOG_LINK = "הפעל עדכון קטלוג מיידי (חד פעמי)";
-export const TXT_SIGNING_IN = "מתחבר…";
+export const TXT_SIGNING_IN = SHARED_TX.CONNECTING;
 export const TXT_CATALOG_SYNCED = "הקטלוג מסונכרן";
-export const TXT_SIGNED_IN_AS = "מחובר כ-";
-export const TXT_SIGN_IN_FAILED = "ההתחברות נכשלה: ";
+export const TXT_SIGNED_IN_AS = SHARED_TX.SIGNED_IN_AS;
+export const TXT_SIGN_IN_FAILED = SHARED_TX.SIGN_IN_FAILED;
 export const TXT_SIGNED_OUT = "התנתקת מהחשבון";
 export const TXT_DELETE_CONFIRM = "למחוק את החשבון ואת כל הנתונים שלך מהענן? אי אפשר לשחזר. היומן ששמור רק בטלפון הזה יישאר עד שתסיר את האפליקציה.";
 export const TXT_DELETING = "מוחק…";
@@ -18,9 +20,9 @@ export const TXT_DELETE_FAILED = "המחיקה נכשלה: ";
 export const TXT_DELETED_ALL = "החשבון והנתונים בענן נמחקו";
 export const TXT_DELETED_DATA_ONLY = "הנתונים בענן נמחקו. להשלמת מחיקת החשבון שלח לנו בקשה במייל (הקישור בעמוד המחיקה).";
 export const TXT_DELETION_PAGE = "עמוד המחיקה";
-export const TXT_PROMPT_NOT_DONE = "ההתחברות לא הושלמה — נסה שוב.";
+export const TXT_PROMPT_NOT_DONE = SHARED_TX.SIGN_IN_INCOMPLETE;
 export const TXT_TEST_CONFIRM = "תעבור למצב בדיקה כמשתמש רגיל - כולל אונבורדינג מחדש. הנתונים שלך נשמרים ותחזרו בדיוק כמו שהיו. להמשיך?";
-export const TXT_SIGN_IN_GOOGLE = "התחברות עם Google";
+export const TXT_SIGN_IN_GOOGLE = SHARED_TX.SIGN_IN_GOOGLE;
 
 // A cloud copy that cannot be read, and its replacement with this phone's diary.
 export const TXT_COPY_BROKEN = "הגיבוי בענן לא נקרא: חלק ממנו חסר או פגום. הגיבוי ממשיך רק אחרי שתחליף אותו.";

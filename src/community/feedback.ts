@@ -17,7 +17,7 @@ import { closeDrawer } from '../shell/drawer';
 import { _bodyLock, _bodyUnlock } from '../shell/layers';
 import { bootLine } from '../shell/diag';
 import {
-  FB_MIN_TEXT, afterFlush, fbDocument, mayPostAs, newDocId, parseFbQueue, trimShots, withFbQueued,
+  FB_MIN_TEXT, FB_SUBJECTS, afterFlush, fbDocument, mayPostAs, newDocId, parseFbQueue, trimShots, withFbQueued,
   type FeedbackMessage, type WebSender,
 } from './fbQueue';
 import { FB_TX } from './texts';
@@ -65,7 +65,7 @@ function clearShot(): void {
 export function openFb(): void {
   clearShot();
   const subject = input<HTMLSelectElement>('fbSubject');
-  if (subject) subject.value = 'באג';
+  if (subject) subject.value = FB_SUBJECTS[0];
   const text = input<HTMLTextAreaElement>('fbText');
   if (text) text.value = '';
   msg('fbMsg', '');
@@ -154,7 +154,7 @@ async function onFbSendClick(): Promise<void> {
     area?.focus();
     return;
   }
-  const subject = input<HTMLSelectElement>('fbSubject')?.value || 'באג';
+  const subject = input<HTMLSelectElement>('fbSubject')?.value || FB_SUBJECTS[0];
   const message = buildMessage(subject, text, fbImage);
   const send = input<HTMLButtonElement>('fbSend');
   if (send) {

@@ -1,6 +1,8 @@
 // The administrator's inbox as plain rules: entries built from the store's documents, their order, the
 // handled-on-this-device list, badges and the relative age of a time.
 
+import { FB_SUBJECTS } from './fbQueue';
+
 export interface PendingProposal {
   id: string;
   code: string;
@@ -26,7 +28,8 @@ export interface FeedbackItem {
 /** The most handled ids kept; the oldest go first. */
 export const FB_DONE_MAX = 500;
 
-export const FB_ICON: Readonly<Record<string, string>> = { 'באג': '🐞', 'הצעת ייעול': '💡', 'חסר מוצר': '🔍' };
+const [BUG, MISSING_PRODUCT, IDEA] = FB_SUBJECTS;
+export const FB_ICON: Readonly<Record<string, string>> = { [BUG]: '🐞', [IDEA]: '💡', [MISSING_PRODUCT]: '🔍' };
 export const fbIcon = (subject: string): string => (Object.hasOwn(FB_ICON, subject) ? FB_ICON[subject] : '✉\uFE0F');
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');

@@ -1,12 +1,15 @@
 // The picture chooser's texts, in Hebrew source form (translated through T).
 
+import { SHARED_TX } from '../core/texts';
+import { TX } from './texts';
+
 export const PX = {
-  TITLE: "תמונת המוצר",
+  TITLE: SHARED_TX.PRODUCT_PHOTO,
   CAMERA: "📷 צלם את המוצר",
   GALLERY: "🖼️ בחר מהגלריה",
   WEB: "🌐 חפש בגוגל תמונות",
-  CANCEL: "ביטול",
-  BAD_FILE: "לא הצלחתי לקרוא את התמונה הזאת.",
+  CANCEL: TX.CANCEL,
+  BAD_FILE: SHARED_TX.BAD_PHOTO,
   CAT_DONE: "התמונה עודכנה.",
   SHARED_SOON: "התמונה עודכנה ותשותף לכולם בקרוב.",
   PROPOSED: "התמונה עודכנה אצלך ונשלחה לאישור.",

@@ -1,4 +1,7 @@
 // The card's own texts, in their Hebrew source form; screens pass them through T.
+
+import { SHARED_TX } from '../core/texts';
+
 export const TX = {
   // picture button with a picture
   CHANGE: "החלף",
@@ -12,14 +15,14 @@ export const TX = {
   FAT: "שומנים",
   HOW_MUCH: "כמה אכלת?",
   UNITS: "יחידות",
-  GRAMS: "גרם",
+  GRAMS: SHARED_TX.GRAMS,
   ADD_LABEL: "➕ הוסף לרשימה",
   UPDATE_LABEL: "💾 עדכן",
   CANCEL: "ביטול",
-  PICK_OR_WEIGH: "בחר מנה או שקול בגרמים",
-  ENTER_AMOUNT: "הזן כמות כדי לחשב",
+  PICK_OR_WEIGH: SHARED_TX.PICK_OR_WEIGH,
+  ENTER_AMOUNT: SHARED_TX.ENTER_AMOUNT,
   // fallback label of a portion without one
-  PORTION: "מנה",
+  PORTION: SHARED_TX.PORTION,
   // label of a migrated legacy unit
   UNIT: "יחידה",
   EDIT_TAG: "עריכת רישום",
@@ -32,24 +35,24 @@ export const TX = {
   ESTIMATING: "מחשב משקל…",
   ESTIMATE_FAILED: "לא הצלחנו לחשב את המידה הזו",
   MEASURE_FILTER_PH: "🔎 חפש מידה: כף, כוס, חופן…",
-  G: "ג׳",
+  G: SHARED_TX.G,
   WEIGH_IN_GRAMS: "שקילה בגרמים",
   AMOUNT_PH: "כמות",
   GRAMS_PH: "כמה גרם?",
   PLUS: "➕ ",
-  ADD_PORTION: "הוסף מנה",
+  ADD_PORTION: SHARED_TX.ADD_PORTION,
   BIN: "🗑 ",
   DELETE_PORTION: "מחק מנה זו",
-  PORTION_PROMPT: "שם המנה ואז המשקל בגרמים, למשל: יחידה 50",
-  PORTION_ALERT: "כתוב שם ואז מספר, למשל: יחידה 50",
-  NO_RESULTS: "לא נמצא",
+  PORTION_PROMPT: SHARED_TX.PORTION_ASK,
+  PORTION_ALERT: SHARED_TX.PORTION_BAD,
+  NO_RESULTS: SHARED_TX.NO_RESULTS,
   TICK: "✅ ",
-  ADDED: "נוסף:",
+  ADDED: SHARED_TX.ADDED,
   NEED_NAME: "חסר שם למוצר",
   NEED_AMOUNT: "חסרה כמות",
   NEED_KCAL: "חסרות קלוריות ל-100 גרם",
   UPDATED: "עודכן",
   FOR_DAY: "ליום",
   SCALE_ICON: "⚖️",
-  SCALE_HINT: "— הנח על המשקל…",
+  SCALE_HINT: SHARED_TX.SCALE_HINT,
 } as const;

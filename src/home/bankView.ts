@@ -4,6 +4,7 @@ import type { BankSummary, LedgerRow, LedgerTotals } from '../core/bank';
 import type { Bank } from '../core/records';
 import { T } from '../core/lang';
 import { heNum, locNum } from '../core/journalNumbers';
+import { SHARED_TX } from '../core/texts';
 import { esc } from '../core/util';
 
 export const TX = {
@@ -24,7 +25,7 @@ export const TX = {
   dayBalance: 'מאזן היום',
   leftInBank: 'נשאר בבנק',
   noDays: 'אין עדיין ימים רשומים',
-  total: 'סה״כ',
+  total: SHARED_TX.TOTAL,
   deficit: 'גירעון',
   surplus: 'עודף',
   changeGoal: 'שנה יעד ק״ג',

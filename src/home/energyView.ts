@@ -5,14 +5,15 @@ import { stepKcal } from '../core/energy';
 import type { DayRecord } from '../core/records';
 import { T } from '../core/lang';
 import { heNum } from '../core/journalNumbers';
+import { SHARED_TX } from '../core/texts';
 import { esc } from '../core/util';
 
 export const TX = {
-  surplus: 'עודף היום',
-  deficit: 'גירעון היום',
+  surplus: SHARED_TX.SURPLUS,
+  deficit: SHARED_TX.DEFICIT,
   bmrCaption: 'כמות הקלוריות שהגוף שלך שורף במנוחה',
-  steps: 'צעדים',
-  kcal: 'קק"ל',
+  steps: SHARED_TX.STEPS,
+  kcal: SHARED_TX.KCAL_PLAIN,
   workout: 'אימון',
   minutes: 'דקות',
   totalOut: 'סה"כ יצא',
@@ -20,7 +21,7 @@ export const TX = {
   notConnected: 'לא מחובר ל-Health Connect',
   manual: 'הוזן ידנית',
   backToSync: 'חזרה לסנכרון',
-  connect: '🩺 חבר ל-Health Connect',
+  connect: SHARED_TX.HC_CONNECT,
   badAmount: 'כמות לא תקינה',
 } as const;
 

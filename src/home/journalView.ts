@@ -3,6 +3,7 @@
 import { T } from '../core/lang';
 import type { EntryNutrients, LogEntry } from '../core/records';
 import { heNum, oneDecimal } from '../core/journalNumbers';
+import { SHARED_TX } from '../core/texts';
 import { esc, safePic, roundHalfUp } from '../core/util';
 
 const EMPTY_DAY = 'עדיין אין כלום ביום הזה.';
@@ -28,7 +29,7 @@ export function rowView({ entry, nutrients, name }: RowView): string {
     `<div class="logRow" data-id="${id}">` +
     `<div class="logThumb${pic ? '' : ' blank'}" data-thumb="${id}">${thumb}</div>` +
     `<div class="logInfo"><div class="logName">${esc(name)}</div><div class="logMeta">${esc(detailLine(entry, nutrients))}</div></div>` +
-    `<div class="logKcal"><b>${esc(heNum(roundHalfUp(nutrients.kcal)))}</b><small>${esc(T('קק״ל'))}</small></div>` +
+    `<div class="logKcal"><b>${esc(heNum(roundHalfUp(nutrients.kcal)))}</b><small>${esc(T(SHARED_TX.KCAL))}</small></div>` +
     `<button type="button" class="logDel" data-del="${id}" aria-label="${esc(T('מחק'))}">✕</button>` +
     `</div>`
   );

@@ -1,13 +1,16 @@
 // The rescue's own texts, in Hebrew source form (translated through T), and the words it never searches.
 
+import { SHARED_TX } from '../core/texts';
+import { TX } from './texts';
+
 export const RX = {
   SEARCHING: "מחפש התאמות לפי הברקוד והכיתוב שעל המוצר…",
   FILL_ONCE: "מלא מהמדבקה פעם אחת וזה ייזכר לתמיד.",
   MAYBE: "אולי זה אחד מאלה? בחירה ממלאת את הערכים ונשמרת תחת הברקוד שנסרק:",
   BADGE: "מאגר",
-  KCAL_P: "קק״ל · ח",
+  KCAL_P: SHARED_TX.KCAL_P,
   WEB: "חפש באינטרנט",
-  WEB_BUSY: "מחפש במאגר העולמי…",
+  WEB_BUSY: TX.SEARCHING_WORLD,
   MATCH: "✓ התאמה: ",
   REMEMBERED: "— ייזכר תחת הברקוד שנסרק",
 } as const;

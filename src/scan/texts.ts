@@ -1,5 +1,7 @@
 // The scanner's and the resolution's own texts, in Hebrew source form (translated through T).
 
+import { SHARED_TX } from '../core/texts';
+
 export const TX = {
   "INSECURE": "הדפדפן חוסם מצלמה בדף הזה (חיבור לא מאובטח).",
   "PERM_DENIED": "המצלמה חסומה לאתר הזה בהגדרות הדפדפן. פתח את המנעול 🔒 שליד הכתובת ← הרשאות ← מצלמה ← אפשר.",
@@ -9,7 +11,7 @@ export const TX = {
   "BUSY": "המצלמה תפוסה על ידי אפליקציה אחרת. סגור אותה ונסה שוב.",
   "NO_REAR": "לא נמצאה מצלמה אחורית מתאימה.",
   "POLICY": "הדפדפן חסם את המצלמה בדף הזה.",
-  "ERROR": "שגיאה:",
+  "ERROR": SHARED_TX.ERROR,
   "LOADING_READER": "טוען מפענח ברקודים…",
   "NO_VIDEO_READ": "הדפדפן הזה לא יודע לקרוא ברקוד ישירות מהווידאו.",
   "AIM": "כוון את הברקוד למרכז — הזיהוי אוטומטי",
@@ -20,14 +22,14 @@ export const TX = {
   "TORCH_ON": "פנס דולק",
   "MANUAL_PATHS": "אפשר לצלם תמונה, להקליד ברקוד — או לחפש בשם למטה.",
   "READING_PHOTO": "קורא את הברקוד מהתמונה…",
-  "BAD_PHOTO": "לא הצלחתי לקרוא את התמונה הזאת.",
+  "BAD_PHOTO": SHARED_TX.BAD_PHOTO,
   "TYPE_PROMPT": "הקלד את מספר הברקוד (או השאר ריק למוצר בלי ברקוד):",
   "PERM_REQUESTED": "אשר גישה למצלמה בחלון שנפתח, ואז לחץ שוב על ה-+ לסריקה.",
   "UNAVAILABLE": "הסורק לא זמין כרגע — אפשר לצלם תמונה של הברקוד או לחפש בשם.",
-  "KNOWN": "✓ מוכר — הערכים מולאו",
-  "NEW": "מוצר חדש · ",
+  "KNOWN": SHARED_TX.KNOWN,
+  "NEW": SHARED_TX.NEW_PRODUCT,
   "NOBAR": "בלי ברקוד",
-  "PICK": "בחר מנה או שקול בגרמים",
+  "PICK": SHARED_TX.PICK_OR_WEIGH,
   "NO_CODE_PHOTO": "לא זוהה ברקוד בתמונה — צלם קרוב יותר וישר, או פשוט מלא את הפרטים ידנית למטה.",
   "IDENTIFIED": "✓ זוהה:",
   "SEARCHING_WORLD": "מחפש במאגר העולמי…",

@@ -1,24 +1,26 @@
 // The search screen's own texts, in the source language; shown through T.
 
+import { SHARED_TX } from '../core/texts';
+
 export const TX = {
   // the line under an empty result list
   NOT_FOUND: 'לא נמצא — אפשר להזין ידנית למטה',
   // badge of every non-AI row
   BUILT_IN: 'מאגר',
   // between the energy and the protein of a row
-  KCAL_P: 'קק״ל · ח',
+  KCAL_P: SHARED_TX.KCAL_P,
   // the card's source tag for a built-in pick
   FROM_BUILT_IN: 'מהמאגר המובנה — ערכים מקובלים ל-100 ג׳',
-  ENTER_AMOUNT: 'הזן כמות כדי לחשב',
+  ENTER_AMOUNT: SHARED_TX.ENTER_AMOUNT,
   AI_SEARCH: '🤖 חיפוש AI',
   AI_SEARCHING: '🤖 מחפש עם AI…',
   AI_AGAIN: '🤖 חפש שוב עם AI',
   AI_NONE: 'לא נמצא גם ב-AI',
   // the AI button in a build without the AI search's address
   AI_UNAVAILABLE: '🤖 חיפוש AI לא זמין בגרסה הזו',
-  ADDED: 'נוסף:',
+  ADDED: SHARED_TX.ADDED,
   // grams
-  G: 'ג׳',
+  G: SHARED_TX.G,
   // badge of a recent-search row
   RECENT_BADGE: '🕓',
 } as const;

@@ -7,13 +7,14 @@ import { cloudMergeSync, cloudUserFrom } from '../cloud/sync';
 import { T } from '../core/lang';
 import { isSignedIn } from '../core/roles';
 import { BANK, DAYDATA, LOG, PRODUCTS, PROFILE, cloudUser, setCloudUser } from '../core/state';
+import { SHARED_TX } from '../core/texts';
 import { $, msg, type MsgClass } from '../core/util';
 
-const TX_LOADING = 'טוען…';
+const TX_LOADING = SHARED_TX.LOADING;
 const TX_UNAVAILABLE = 'ההתחברות לא זמינה כרגע.';
-const TX_SIGNING_IN = 'מתחבר…';
-const TX_SIGNED_IN_AS = 'מחובר כ-';
-const TX_FAILED = 'ההתחברות נכשלה: ';
+const TX_SIGNING_IN = SHARED_TX.CONNECTING;
+const TX_SIGNED_IN_AS = SHARED_TX.SIGNED_IN_AS;
+const TX_FAILED = SHARED_TX.SIGN_IN_FAILED;
 const TX_NO_BACKUP = 'לא נמצא גיבוי בחשבון הזה (או שלא הצלחתי לקרוא אותו). אפשר להמשיך ולהגדיר מכאן.';
 const TX_NO_CLOUD = 'גיבוי בענן לא זמין בגרסה הזו';
 const MAX_ERROR_CHARS = 280;

@@ -6,7 +6,9 @@ import { renderLog, renderTotals } from '../home/journal';
 import { T } from '../core/lang';
 import { DAYDATA, LOG, PROFILE, setBank } from '../core/state';
 import { storeHeld, type HeldRecordKey } from '../core/dayRecords';
+import { STORAGE_FULL } from '../core/notSaved';
 import { LS_BANK, LS_DAY, LS_OB, LS_PROF, readText, writeText } from '../core/store';
+import { SHARED_TX } from '../core/texts';
 import { $, showToast, todayKey } from '../core/util';
 import { hcConnect } from '../device/healthLink';
 import { coachStart, wireCoach } from './coach';
@@ -19,10 +21,9 @@ export { obEndCoach } from './coach';
 
 /** The step whose continue button waits for the health connection inside the Android shell. */
 const HEALTH_STEP = 6;
-const FULL_STORAGE = 'אין מקום בזיכרון הדפדפן';
 const TX_HC_ELSEWHERE = 'זמין באפליקציה המותקנת';
-const TX_HC_OPENING = 'פותח את מסך ההרשאות…';
-const TX_HC_DONE = 'מחובר ✓';
+const TX_HC_OPENING = SHARED_TX.HC_OPENING;
+const TX_HC_DONE = SHARED_TX.CONNECTED;
 const TX_HC_LATER = 'אפשר גם מאוחר יותר, בהגדרות';
 
 /** The goal in kg of fat: 10 at the start of every page life. */
@@ -33,7 +34,7 @@ const hcLinked = () => readText('fl_hc') === '1';
 
 function keep(key: HeldRecordKey): void {
   // The value stays in memory for this page life; the user hears that it could not be kept.
-  if (!storeHeld(key)) showToast(T(FULL_STORAGE));
+  if (!storeHeld(key)) showToast(T(STORAGE_FULL));
 }
 
 export function obStart(): void {

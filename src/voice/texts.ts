@@ -1,5 +1,7 @@
 // The overlay's texts, in Hebrew; each goes through the translation call where it is shown.
 
+import { SHARED_TX } from '../core/texts';
+
 // speech gave no text (bridge, iOS plugin)
 export const TX_NOT_HEARD = 'לא נקלט דיבור - נסה שוב או הקלד';
 // microphone permission missing
@@ -18,6 +20,6 @@ export const TX_FILLING = 'משלים חוסרים…';
 export const TX_LISTENING = 'מקשיב… דבר עכשיו';
 export const TX_START = 'התחל לדבר';
 export const TX_ADDED = 'פריטים נוספו ליומן';
-export const TX_GRAMS = 'גרם';
-export const TX_KCAL = 'קק״ל';
-export const TX_TOTAL = 'סה״כ';
+export const TX_GRAMS = SHARED_TX.GRAMS;
+export const TX_KCAL = SHARED_TX.KCAL;
+export const TX_TOTAL = SHARED_TX.TOTAL;
