@@ -16,10 +16,7 @@ import { TX_COUNT_RANGE, TX_TOO_HEAVY, TX_VALUES_RANGE } from '../core/rangeText
 import { vResolveWeak } from './fill';
 import { itemKcal, parseSpokenFood, vGrams, type VoiceItem } from './match';
 import { hasSpeechPath, listenOnce, speechLang, stopListening, type Heard, type MicLook } from './speech';
-import {
-  TX_ADDED, TX_CANNOT_START, TX_LISTENING, TX_NEED_MIC, TX_NO_SERVICE, TX_NOT_HEARD, TX_SPEECH_ERROR, TX_START,
-  TX_UNSUPPORTED,
-} from './texts';
+import { TX } from './texts';
 import { reviewView, subLine, totalLine } from './view';
 
 /** The items under review, in sentence order. */
@@ -78,7 +75,7 @@ export function voiceMicReset(): void {
   const mic = $('voiceMic');
   if (!mic) return;
   mic.classList.remove('listening');
-  mic.textContent = '🎤 ' + T(TX_START);
+  mic.textContent = '🎤 ' + T(TX.START);
 }
 
 const micLook: MicLook = {
@@ -86,7 +83,7 @@ const micLook: MicLook = {
     const mic = $('voiceMic');
     if (!mic) return;
     mic.classList.add('listening');
-    mic.textContent = '🎤 ' + T(TX_LISTENING);
+    mic.textContent = '🎤 ' + T(TX.LISTENING);
   },
   idle: voiceMicReset,
 };
@@ -97,17 +94,17 @@ function heardNotice(heard: Heard): string | null {
     case 'ended':
       return null;
     case 'silent':
-      return T(TX_NOT_HEARD);
+      return T(TX.NOT_HEARD);
     case 'needMic':
-      return T(TX_NEED_MIC);
+      return T(TX.NEED_MIC);
     case 'noService':
-      return T(TX_NO_SERVICE);
+      return T(TX.NO_SERVICE);
     case 'failed':
-      return T(TX_SPEECH_ERROR) + ': ' + heard.why;
+      return T(TX.SPEECH_ERROR) + ': ' + heard.why;
     case 'unsupported':
-      return T(TX_UNSUPPORTED);
+      return T(TX.UNSUPPORTED);
     case 'cannotStart':
-      return T(TX_CANNOT_START) + ': ' + heard.why;
+      return T(TX.CANNOT_START) + ': ' + heard.why;
     default: {
       const never: never = heard;
       return never;
@@ -204,7 +201,7 @@ export function voiceCommit(): void {
     return;
   }
   closeVoice();
-  showToast('🎤 ' + rows.length + ' ' + T(TX_ADDED));
+  showToast('🎤 ' + rows.length + ' ' + T(TX.ADDED));
 }
 
 /** Attaches the overlay's controls; called once by the start-up with the markup present. */

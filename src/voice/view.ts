@@ -4,7 +4,7 @@ import { T } from '../core/lang';
 import { heNum } from '../core/journalNumbers';
 import { esc } from '../core/util';
 import type { VoiceItem } from './match';
-import { TX_FILLING, TX_GRAMS, TX_KCAL, TX_NOT_FOUND, TX_NOTHING_PARSED, TX_TOTAL } from './texts';
+import { TX } from './texts';
 
 function sourceMark(item: VoiceItem): string {
   switch (item.via) {
@@ -23,9 +23,9 @@ function sourceMark(item: VoiceItem): string {
 
 /** The sub-line of a matched item; the source mark only when the list is drawn whole. */
 export function subLine(item: VoiceItem, withMark: boolean): string {
-  if (!item.match) return T(TX_NOT_FOUND);
+  if (!item.match) return T(TX.NOT_FOUND);
   const amount = String(item.qty) + (item.unit ? ' ' + item.unit : '');
-  return amount + ' · ' + heNum(item.grams) + ' ' + T(TX_GRAMS) + ' · ' + heNum(item.kcal) + ' ' + T(TX_KCAL)
+  return amount + ' · ' + heNum(item.grams) + ' ' + T(TX.GRAMS) + ' · ' + heNum(item.kcal) + ' ' + T(TX.KCAL)
     + (withMark ? sourceMark(item) : '');
 }
 
@@ -33,7 +33,7 @@ const totalKcal = (items: readonly VoiceItem[]): number =>
   items.reduce((sum, item) => sum + (item.match ? item.kcal : 0), 0);
 
 export const totalLine = (items: readonly VoiceItem[]): string =>
-  T(TX_TOTAL) + ': ' + heNum(totalKcal(items)) + ' ' + T(TX_KCAL);
+  T(TX.TOTAL) + ': ' + heNum(totalKcal(items)) + ' ' + T(TX.KCAL);
 
 function rowView(item: VoiceItem, at: number, name: (n: string) => string): string {
   const title = item.match ? name(item.match.name) : item.food;
@@ -45,8 +45,8 @@ function rowView(item: VoiceItem, at: number, name: (n: string) => string): stri
 
 /** The whole list; `filling` adds the dimmed row that says the fill-in is running. */
 export function reviewView(items: readonly VoiceItem[], name: (n: string) => string, filling = false): string {
-  if (!items.length) return `<div class="vRow nf vEmpty">${esc(T(TX_NOTHING_PARSED))}</div>`;
+  if (!items.length) return `<div class="vRow nf vEmpty">${esc(T(TX.NOTHING_PARSED))}</div>`;
   return items.map((item, at) => rowView(item, at, name)).join('')
     + `<div class="vTotal">${esc(totalLine(items))}</div>`
-    + (filling ? `<div class="vFilling">${esc('🤖 ' + T(TX_FILLING))}</div>` : '');
+    + (filling ? `<div class="vFilling">${esc('🤖 ' + T(TX.FILLING))}</div>` : '');
 }
