@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { I18N_EN } from '../src/i18n/tables';
-import { TXT_DOWNLOADED, TXT_ENTRIES, TXT_NOT_BACKUP, TXT_PRODUCTS_REMEMBERED, TXT_RESTORED, TXT_SAVED_DOWNLOADS, TXT_SAVE_FAILED } from '../src/cloud/texts';
+import { BACKUP_TX } from '../src/cloud/texts';
 import { closeBrowser, openApp, type OpenOptions } from './harness';
 import { NOON, TODAY, entry, names, openSettings, seed, stored } from './home-helpers';
 
@@ -39,13 +39,13 @@ describe('export, wipe, import', () => {
     const payload = JSON.parse(text);
     expect(payload).toMatchObject({ v: 3, push: '', pushkey: '', onboarded: '1' });
     expect(payload.log.map((r: { photo: string }) => r.photo)).toEqual(['', '~']);
-    expect(await status(a.page)).toEqual({ text: en(TXT_DOWNLOADED), cls: 'msg ok' });
+    expect(await status(a.page)).toEqual({ text: en(BACKUP_TX.DOWNLOADED), cls: 'msg ok' });
     await a.close();
 
     // A wiped phone: nothing stored but the finished onboarding.
     const b = await restore({ storage: { fl_onboard: '1', fl_profile: { height: 180, age: 40, autoScan: false } } }, text);
     expect(await status(b.page)).toEqual({
-      text: `${en(TXT_RESTORED)}2 ${en(TXT_ENTRIES)} 1 ${en(TXT_PRODUCTS_REMEMBERED)}`, cls: 'msg ok',
+      text: `${en(BACKUP_TX.RESTORED)}2 ${en(BACKUP_TX.ENTRIES)} 1 ${en(BACKUP_TX.PRODUCTS_REMEMBERED)}`, cls: 'msg ok',
     });
     await b.page.click('#setClose');
     expect((await names(b.page)).sort()).toEqual(['Oats', 'Yogurt']);
@@ -62,7 +62,7 @@ describe('export, wipe, import', () => {
     ['JSON without a log list', '{"v":3,"log":{"0":1}}'],
   ])('refuses a file that is %s', async (_case, text) => {
     const app = await restore({ storage: diary() }, text);
-    expect(await status(app.page)).toEqual({ text: en(TXT_NOT_BACKUP), cls: 'msg err' });
+    expect(await status(app.page)).toEqual({ text: en(BACKUP_TX.NOT_BACKUP), cls: 'msg err' });
     expect((await stored(app.page, 'fl_log')).length).toBe(2);
     await app.close();
   });
@@ -106,7 +106,7 @@ describe('the Android shell', () => {
     await openSettings(app.page);
     await app.page.click('#expBtn');
     await app.page.waitForFunction(() => document.getElementById('setMsg')?.textContent !== '');
-    expect(await status(app.page)).toEqual({ text: `✅ ${en(TXT_SAVED_DOWNLOADS)} · ${where}`, cls: 'msg ok' });
+    expect(await status(app.page)).toEqual({ text: `✅ ${en(BACKUP_TX.SAVED_DOWNLOADS)} · ${where}`, cls: 'msg ok' });
     const [call] = await app.shell.calls('saveToDownloads');
     const { filename, text } = call.args[0] as { filename: string; text: string };
     expect(filename).toBe(`morselo-backup-${TODAY}.json`);
@@ -119,7 +119,7 @@ describe('the Android shell', () => {
     await openSettings(app.page);
     await app.page.click('#expBtn');
     await app.page.waitForFunction(() => document.getElementById('setMsg')?.textContent !== '');
-    expect(await status(app.page)).toEqual({ text: en(TXT_SAVE_FAILED) + 'disk full '.repeat(20).slice(0, 120), cls: 'msg err' });
+    expect(await status(app.page)).toEqual({ text: en(BACKUP_TX.SAVE_FAILED) + 'disk full '.repeat(20).slice(0, 120), cls: 'msg err' });
     await app.close();
   });
 });

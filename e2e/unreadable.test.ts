@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { uidOf } from '../scripts/cloud-standin.mjs';
-import { TXT_ENTRIES, TXT_NOT_STORED, TXT_NOT_STORED_PARTS, TXT_PRODUCTS_REMEMBERED, TXT_RESTORED } from '../src/cloud/texts';
+import { BACKUP_TX } from '../src/cloud/texts';
 import { TXT_UNREAD } from '../src/home/setAsideNotice';
 import { I18N_ALL, I18N_EN } from '../src/i18n/tables';
 import { useCloud } from './cloud-helpers';
@@ -142,9 +142,9 @@ describe('a restore under full storage', () => {
     await openSettings(app.page);
     await app.page.setInputFiles('#impInput', { name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(file) });
     await app.page.waitForFunction(() => document.getElementById('setMsg')?.textContent !== '');
-    const notStored = en(TXT_NOT_STORED) + parts.map((p) => en(TXT_NOT_STORED_PARTS[p])).join(', ') + '.';
+    const notStored = en(BACKUP_TX.NOT_STORED) + parts.map((p) => en(BACKUP_TX.NOT_STORED_PARTS[p])).join(', ') + '.';
     expect(await app.page.textContent('#setMsg')).toBe(
-      `${en(TXT_RESTORED)}${entries} ${en(TXT_ENTRIES)} ${products} ${en(TXT_PRODUCTS_REMEMBERED)} ${notStored}`,
+      `${en(BACKUP_TX.RESTORED)}${entries} ${en(BACKUP_TX.ENTRIES)} ${products} ${en(BACKUP_TX.PRODUCTS_REMEMBERED)} ${notStored}`,
     );
     expect(app.errors).toEqual([]);
     await app.close();

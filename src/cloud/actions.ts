@@ -9,11 +9,7 @@ import { cloudUser, setCloudUser } from '../core/state';
 import { $, msg, showToast } from '../core/util';
 import { WEB_BASE } from '../core/config';
 import { renderAccount } from './account';
-import {
-  MARK_OK, MARK_WAIT, TXT_CATALOG_SYNCED, TXT_COPY_REPLACED, TXT_DELETE_CONFIRM, TXT_DELETE_FAILED, TXT_DELETED_ALL,
-  TXT_DELETED_DATA_ONLY, TXT_DELETING, TXT_DELETION_PAGE, TXT_SIGN_IN_FAILED, TXT_SIGNED_IN_AS, TXT_SIGNED_OUT,
-  TXT_REPLACE_FAILED, TXT_SIGNING_IN,
-} from './accountTexts';
+import { ACCOUNT_TX, MARK } from './texts';
 import { CATALOG_LINE, catalogLinkText } from './accountView';
 import { cloudDeleteParts } from './chunked';
 import { fbAuth, fbAuthMod } from './client';
@@ -37,7 +33,7 @@ const ask = (text: string): boolean => {
 export async function cloudSignIn(): Promise<void> {
   const cb = CB();
   if (!cb?.googleSignIn) return;
-  msg('setMsg', T(TXT_SIGNING_IN));
+  msg('setMsg', T(ACCOUNT_TX.SIGNING_IN));
   try {
     const user = cloudUserFrom(await cb.googleSignIn());
     setCloudUser(user);
@@ -45,12 +41,12 @@ export async function cloudSignIn(): Promise<void> {
     if (!user?.signedIn) throw new Error('not signed in');
     await cloudMergeSync();
     renderAccount();
-    msg('setMsg', MARK_OK + T(TXT_SIGNED_IN_AS) + ' ' + (cloudUser?.email ?? ''), 'ok');
+    msg('setMsg', MARK.OK + T(ACCOUNT_TX.SIGNED_IN_AS) + ' ' + (cloudUser?.email ?? ''), 'ok');
     // Inside the shell the web session for catalog writes opens now, not with a second prompt mid-contribution.
     if (HB()) void catalogSignIn().catch(() => false);
     else void contribFlush().catch(() => {});
   } catch (err) {
-    msg('setMsg', T(TXT_SIGN_IN_FAILED) + failureText(err).slice(0, SIGN_IN_ERROR_CHARS), 'err');
+    msg('setMsg', T(ACCOUNT_TX.SIGN_IN_FAILED) + failureText(err).slice(0, SIGN_IN_ERROR_CHARS), 'err');
   }
 }
 
@@ -78,7 +74,7 @@ export async function cloudSignOut(): Promise<void> {
   await endWebSession();
   setCloudUser(null);
   renderAccount();
-  msg('setMsg', T(TXT_SIGNED_OUT), 'ok');
+  msg('setMsg', T(ACCOUNT_TX.SIGNED_OUT), 'ok');
 }
 
 /** A transport's deletion answer; null when it is no record or says the cloud data stayed. */
@@ -93,7 +89,7 @@ export function deletionOutcome(answer: unknown): AccountDeletionResult | null {
 export const deletionPage = (): string => WEB_BASE.replace(/\/+$/, '') + DELETION_PAGE_PATH;
 
 function sayPartlyDeleted(): void {
-  msg('setMsg', T(TXT_DELETED_DATA_ONLY), 'ok');
+  msg('setMsg', T(ACCOUNT_TX.DELETED_DATA_ONLY), 'ok');
   const line = $('setMsg');
   if (!line) return;
   const link = document.createElement('a');
@@ -101,7 +97,7 @@ function sayPartlyDeleted(): void {
   link.target = '_blank';
   // The page opened gets no handle on this one.
   link.rel = 'noopener noreferrer';
-  link.textContent = T(TXT_DELETION_PAGE);
+  link.textContent = T(ACCOUNT_TX.DELETION_PAGE);
   line.append(' ', link);
 }
 
@@ -109,8 +105,8 @@ function sayPartlyDeleted(): void {
 export async function cloudDeleteAccount(): Promise<void> {
   const cb = CB();
   if (!cb || !isSignedIn()) return;
-  if (!ask(T(TXT_DELETE_CONFIRM))) return;
-  msg('setMsg', T(TXT_DELETING));
+  if (!ask(T(ACCOUNT_TX.DELETE_CONFIRM))) return;
+  msg('setMsg', T(ACCOUNT_TX.DELETING));
   try {
     await withTimeout(cloudIO(), CLOUD_IO_MS, 'cloud sign-in timed out');
   } catch {
@@ -138,7 +134,7 @@ export async function cloudDeleteAccount(): Promise<void> {
       if (typeof cb.cloudSet !== 'function') throw new Error('the cloud copy cannot be written');
       await cb.cloudSet({ json: JSON.stringify({ deleted: Date.now() }) });
     } catch (err) {
-      msg('setMsg', T(TXT_DELETE_FAILED) + failureText(err).slice(0, DELETE_ERROR_CHARS), 'err');
+      msg('setMsg', T(ACCOUNT_TX.DELETE_FAILED) + failureText(err).slice(0, DELETE_ERROR_CHARS), 'err');
       return;
     }
     try {
@@ -150,12 +146,12 @@ export async function cloudDeleteAccount(): Promise<void> {
   }
   setCloudUser(null);
   renderAccount();
-  if (outcome.authDeleted) msg('setMsg', MARK_OK + T(TXT_DELETED_ALL), 'ok');
+  if (outcome.authDeleted) msg('setMsg', MARK.OK + T(ACCOUNT_TX.DELETED_ALL), 'ok');
   else sayPartlyDeleted();
 }
 
 async function onCatalogLink(link: HTMLElement): Promise<void> {
-  link.textContent = MARK_WAIT + T(TXT_SIGNING_IN);
+  link.textContent = MARK.WAIT + T(ACCOUNT_TX.SIGNING_IN);
   let ok = false;
   try {
     ok = await catalogSignIn();
@@ -168,7 +164,7 @@ async function onCatalogLink(link: HTMLElement): Promise<void> {
   }
   link.closest(`.${CATALOG_LINE}`)?.remove();
   void contribFlush().catch(() => {});
-  showToast(MARK_OK + T(TXT_CATALOG_SYNCED));
+  showToast(MARK.OK + T(ACCOUNT_TX.CATALOG_SYNCED));
 }
 
 /** Writes this phone's diary over the account's copy that cannot be read, and says how it went. */
@@ -176,8 +172,8 @@ export async function onReplaceCopy(button: HTMLButtonElement): Promise<void> {
   button.disabled = true;
   const ok = await cloudReplaceCopy();
   button.disabled = false;
-  if (ok) msg('setMsg', MARK_OK + T(TXT_COPY_REPLACED), 'ok');
-  else msg('setMsg', T(TXT_REPLACE_FAILED), 'err');
+  if (ok) msg('setMsg', MARK.OK + T(ACCOUNT_TX.COPY_REPLACED), 'ok');
+  else msg('setMsg', T(ACCOUNT_TX.REPLACE_FAILED), 'err');
 }
 
 /** The row's controls, by delegation, since every render replaces them. */

@@ -8,10 +8,7 @@ import { T } from '../core/lang';
 import { $, msg, todayKey } from '../core/util';
 import { buildPayload, mergeBackup, type MergeResult, type NotStored } from './backup';
 import { cloudPush } from './sync';
-import {
-  TXT_DOWNLOADED, TXT_ENTRIES, TXT_NOT_BACKUP, TXT_NOT_STORED, TXT_NOT_STORED_PARTS, TXT_PRODUCTS_REMEMBERED, TXT_RESTORED,
-  TXT_SAVED_DOWNLOADS, TXT_SAVE_FAILED, TXT_SETTINGS_NOT_SAVED, TXT_SKIPPED,
-} from './texts';
+import { BACKUP_TX } from './texts';
 
 const ERROR_CHARS = 120;
 
@@ -19,10 +16,10 @@ export const backupFileName = (day: string): string => `morselo-backup-${day}.js
 
 /** The restore's report: the counts of what was stored, then what storage refused, then what was left out. */
 export function restoredText(r: MergeResult): string {
-  let text = T(TXT_RESTORED) + r.added + ' ' + T(TXT_ENTRIES) + ' ' + r.products + ' ' + T(TXT_PRODUCTS_REMEMBERED);
-  if (r.notStored.length) text += ' ' + T(TXT_NOT_STORED) + r.notStored.map((part: NotStored) => T(TXT_NOT_STORED_PARTS[part])).join(', ') + '.';
-  if (r.skipped > 0) text += ' ' + T(TXT_SKIPPED) + r.skipped;
-  if (!r.settingsSaved) text += ' ' + T(TXT_SETTINGS_NOT_SAVED);
+  let text = T(BACKUP_TX.RESTORED) + r.added + ' ' + T(BACKUP_TX.ENTRIES) + ' ' + r.products + ' ' + T(BACKUP_TX.PRODUCTS_REMEMBERED);
+  if (r.notStored.length) text += ' ' + T(BACKUP_TX.NOT_STORED) + r.notStored.map((part: NotStored) => T(BACKUP_TX.NOT_STORED_PARTS[part])).join(', ') + '.';
+  if (r.skipped > 0) text += ' ' + T(BACKUP_TX.SKIPPED) + r.skipped;
+  if (!r.settingsSaved) text += ' ' + T(BACKUP_TX.SETTINGS_NOT_SAVED);
   return text;
 }
 
@@ -48,14 +45,14 @@ export async function onExpBtnClick(): Promise<void> {
       const answer: unknown = await hb.saveToDownloads({ filename, text });
       const path = typeof answer === 'object' && answer !== null ? (answer as { path?: unknown }).path : undefined;
       const where = typeof path === 'string' && path ? path : 'Download/' + filename;
-      msg('setMsg', '✅ ' + T(TXT_SAVED_DOWNLOADS) + ' · ' + where, 'ok');
+      msg('setMsg', '✅ ' + T(BACKUP_TX.SAVED_DOWNLOADS) + ' · ' + where, 'ok');
     } catch (err) {
-      msg('setMsg', T(TXT_SAVE_FAILED) + errorText(err).slice(0, ERROR_CHARS), 'err');
+      msg('setMsg', T(BACKUP_TX.SAVE_FAILED) + errorText(err).slice(0, ERROR_CHARS), 'err');
     }
     return;
   }
   download(filename, text);
-  msg('setMsg', T(TXT_DOWNLOADED), 'ok');
+  msg('setMsg', T(BACKUP_TX.DOWNLOADED), 'ok');
 }
 
 /** Merges a backup file's text; null when it is not a backup (nothing changed then). */
@@ -93,7 +90,7 @@ export async function onImpInputChange(): Promise<void> {
     result = null;
   }
   if (result) msg('setMsg', restoredText(result), 'ok');
-  else msg('setMsg', T(TXT_NOT_BACKUP), 'err');
+  else msg('setMsg', T(BACKUP_TX.NOT_BACKUP), 'err');
 }
 
 export function wireBackupFile(): void {

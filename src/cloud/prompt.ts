@@ -3,7 +3,7 @@
 import { T } from '../core/lang';
 import { isSignedIn } from '../core/roles';
 import { $, msg } from '../core/util';
-import { TXT_PROMPT_NOT_DONE, TXT_SIGN_IN_GOOGLE, TXT_SIGNING_IN } from './accountTexts';
+import { ACCOUNT_TX } from './texts';
 import { cloudSignIn } from './actions';
 import { _bodyUnlock } from '../shell/layers';
 
@@ -16,16 +16,16 @@ export async function onSyncInClick(): Promise<void> {
   const button = $<HTMLButtonElement>('syncIn');
   if (!button) return;
   button.disabled = true;
-  button.textContent = T(TXT_SIGNING_IN);
+  button.textContent = T(ACCOUNT_TX.SIGNING_IN);
   try {
     await cloudSignIn();
   } catch {
     /* the sign-in reports its own failure */
   }
   button.disabled = false;
-  button.textContent = T(TXT_SIGN_IN_GOOGLE);
+  button.textContent = T(ACCOUNT_TX.SIGN_IN_GOOGLE);
   if (isSignedIn()) closeSync();
-  else msg('syncMsg', T(TXT_PROMPT_NOT_DONE), 'err');
+  else msg('syncMsg', T(ACCOUNT_TX.PROMPT_NOT_DONE), 'err');
 }
 
 export function wirePrompt(): void {

@@ -4,7 +4,7 @@
 import { LS_ADMIN_SNAPSHOT, LS_TESTMODE } from '../core/lsKeys';
 import { T, page } from '../core/lang';
 import { $, msg, showToast } from '../core/util';
-import { TXT_RESTORE_FAILED, TXT_SNAPSHOT_NO_ROOM, TXT_TEST_CONFIRM, TXT_TEST_END_FAILED } from './accountTexts';
+import { ACCOUNT_TX } from './texts';
 import { cloudSignOut, endWebSession } from './actions';
 import { parseJsonObject } from '../core/parse';
 import { CLOUD_IO_MS } from './sync';
@@ -90,19 +90,19 @@ export function enterFresh(st: Storage, snapshot: Snapshot): boolean {
 }
 
 export async function startTestAsUser(): Promise<void> {
-  if (!ask(T(TXT_TEST_CONFIRM))) return;
+  if (!ask(T(ACCOUNT_TX.TEST_CONFIRM))) return;
   const st = pageStorage();
   if (!st) return;
   const snapshot = snapshotOf(st);
   if (!setAside(st, snapshot)) {
-    msg('setMsg', T(TXT_SNAPSHOT_NO_ROOM), 'err');
+    msg('setMsg', T(ACCOUNT_TX.SNAPSHOT_NO_ROOM), 'err');
     return;
   }
   // A session kept outside the page storage would survive the wipe, and the next start would merge the
   // administrator's cloud copy straight back in.
   await cloudSignOut();
   if (!enterFresh(st, snapshot)) {
-    msg('setMsg', T(TXT_SNAPSHOT_NO_ROOM), 'err');
+    msg('setMsg', T(ACCOUNT_TX.SNAPSHOT_NO_ROOM), 'err');
     return;
   }
   page.reload();
@@ -134,14 +134,14 @@ export async function endTestAsUser(): Promise<void> {
   const snapshot = parseSnapshot(st.getItem(LS_ADMIN_SNAPSHOT));
   if (!snapshot) return;
   if (!(await endTestSessions())) {
-    sayBack(T(TXT_TEST_END_FAILED));
+    sayBack(T(ACCOUNT_TX.TEST_END_FAILED));
     return;
   }
   const kept = st.getItem(LS_ADMIN_SNAPSHOT) ?? JSON.stringify(snapshot);
   if (!replaceAll(st, snapshot)) {
     // Back to the test mode as it was, with the snapshot kept for another try.
     replaceAll(st, { [LS_ADMIN_SNAPSHOT]: kept, [LS_TESTMODE]: '1' });
-    sayBack(T(TXT_RESTORE_FAILED));
+    sayBack(T(ACCOUNT_TX.RESTORE_FAILED));
     return;
   }
   page.reload();
