@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type App, type OpenOptions } from './harness';
 import { requireE2eBuild, signedIn } from './entry-helpers';
-import { PX } from '../src/entry/photoTexts';
+import { PHOTO_TX } from '../src/entry/texts';
 
 afterAll(closeBrowser);
 
@@ -93,7 +93,7 @@ describe('the entry card\'s picture', () => {
     const app = await asAdmin();
     await openCardChooser(app.page);
     await choose(app.page, Buffer.from('not a picture'));
-    await app.page.waitForFunction((t) => document.getElementById('entryMsg')?.textContent === t, PX.BAD_FILE);
+    await app.page.waitForFunction((t) => document.getElementById('entryMsg')?.textContent === t, PHOTO_TX.BAD_FILE);
     const file = await png(app.page, 50, 40);
     await choose(app.page, file);
     await app.page.waitForFunction(() => !!document.getElementById('shot')?.getAttribute('src'));
@@ -114,22 +114,22 @@ describe('the entry card\'s picture', () => {
     });
     await app.page.fill('#pName', '');
     await app.page.click('#picWebBtn');
-    expect(await app.page.locator('#streakToast').textContent()).toBe(PX.NO_NAME);
+    expect(await app.page.locator('#streakToast').textContent()).toBe(PHOTO_TX.NO_NAME);
     expect(await chooserOpen(app.page)).toBe(true);
     await app.page.fill('#pName', ' Home soup & bread ');
     await app.page.click('#picWebBtn');
     expect(await chooserOpen(app.page)).toBe(false);
     const opened = await app.page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened);
     expect(opened).toEqual([['https://www.google.com/search?tbm=isch&q=Home%20soup%20%26%20bread', '_blank', 'noopener,noreferrer']]);
-    expect(await app.page.locator('#streakToast').textContent()).toBe(PX.WEB_HINT);
+    expect(await app.page.locator('#streakToast').textContent()).toBe(PHOTO_TX.WEB_HINT);
     await app.close();
   });
 });
 
 describe('a log row\'s picture', () => {
   it.each([
-    ['a row with a remembered code reaches every row of the product and its record', '1-a', PX.SHARED_SOON, [true, true, false, false], true],
-    ['a row without a code shares by name only', '1-b', PX.ALL_ROWS, [true, true, false, false], false],
+    ['a row with a remembered code reaches every row of the product and its record', '1-a', PHOTO_TX.SHARED_SOON, [true, true, false, false], true],
+    ['a row without a code shares by name only', '1-b', PHOTO_TX.ALL_ROWS, [true, true, false, false], false],
   ])('%s', async (_what, id, text, changed, recordChanged) => {
     const app = await asAdmin();
     await app.page.click(`.logRow[data-id="${id}"] [data-thumb]`);

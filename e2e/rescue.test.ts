@@ -5,7 +5,7 @@ import { afterAll, expect, it } from 'vitest';
 import { closeBrowser, openApp, type App } from './harness';
 import { labelPng } from './rescue-helpers';
 import { BASE_STORAGE, card, EAN, offStandIn, TX } from './scan-helpers';
-import { RX } from '../src/scan/rescueTexts';
+import { RESCUE_TX } from '../src/scan/texts';
 
 afterAll(closeBrowser);
 
@@ -47,7 +47,7 @@ it.each([
   expect(words.every((w) => shown[0].includes(w))).toBe(true);
   expect(shown.length).toBeLessThanOrEqual(6);
   expect(new Set(shown).size).toBe(shown.length);
-  expect(await app.page.locator('#missWebBtn').textContent()).toBe('🌐 ' + RX.WEB);
+  expect(await app.page.locator('#missWebBtn').textContent()).toBe('🌐 ' + RESCUE_TX.WEB);
   expect((await card(app.page)).tag).toBe(TX.NOT_IN_DB + EAN);
   expect(app.errors).toEqual([]);
   await app.close();
@@ -76,7 +76,7 @@ it('a pick fills the card, and adding it keeps the product under the scanned cod
 it('a label that matches nothing asks for the values, and a regular user types and logs them', async () => {
   const app = await open();
   await scanPhoto(app, await labelPng(app.page, ['Zyxquv Plombir']));
-  await app.page.waitForFunction((t) => document.querySelector('#missRes .missHead')?.textContent === t, RX.FILL_ONCE, OCR_WAIT);
+  await app.page.waitForFunction((t) => document.querySelector('#missRes .missHead')?.textContent === t, RESCUE_TX.FILL_ONCE, OCR_WAIT);
   expect(await app.page.locator('#missWebBtn').count()).toBe(1);
   await app.page.fill('#pName', 'Plombir');
   for (const [id, v] of [['p100kcal', '230'], ['p100pro', '3.5'], ['p100carb', '24'], ['p100fat', '13']]) await app.page.fill('#' + id, v);

@@ -19,7 +19,7 @@ import { StandInStorage } from '../core/testing/standInStorage';
 import { renderCatalogList } from '../community/admin';
 import { proposePhoto, sharedContribute } from '../community/contrib';
 import { applyPickedPhoto, imageSearchUrl, openPicChoose, picQueryName, pickedPicture } from './photoChoose';
-import { PX } from './photoTexts';
+import { PHOTO_TX } from './texts';
 
 const PIC = 'data:image/jpeg;base64,BBBB';
 const CODE = '7290000000017';
@@ -45,11 +45,11 @@ beforeEach(() => {
 
 describe('a log row\'s picture, by role', () => {
   it.each([
-    ['the administrator, a remembered code', true, 'r1', PX.SHARED_SOON, 'shared'],
-    ['a regular user, a shareable code', false, 'r1', PX.PROPOSED, 'proposed'],
-    ['a regular user, a minted name key without a record', false, 'r4', PX.PROPOSED, 'proposed'],
-    ['the administrator, a name key the memory does not hold', true, 'r4', PX.ALL_ROWS, 'none'],
-    ['anyone, a row without a key', true, 'r3', PX.ALL_ROWS, 'none'],
+    ['the administrator, a remembered code', true, 'r1', PHOTO_TX.SHARED_SOON, 'shared'],
+    ['a regular user, a shareable code', false, 'r1', PHOTO_TX.PROPOSED, 'proposed'],
+    ['a regular user, a minted name key without a record', false, 'r4', PHOTO_TX.PROPOSED, 'proposed'],
+    ['the administrator, a name key the memory does not hold', true, 'r4', PHOTO_TX.ALL_ROWS, 'none'],
+    ['anyone, a row without a key', true, 'r3', PHOTO_TX.ALL_ROWS, 'none'],
   ])('%s', (_what, admin, id, text, sent) => {
     openPicChoose(id);
     role.admin = admin;
@@ -82,7 +82,7 @@ describe('a catalog row\'s picture', () => {
     expect(PRODUCTS[CODE].photo).toBe(PIC);
     expect(vi.mocked(sharedContribute)).toHaveBeenCalledWith(CODE, PRODUCTS[CODE]);
     expect(renderCatalogList).toHaveBeenCalled();
-    expect(document.getElementById('streakToast')?.textContent).toBe(PX.CAT_DONE);
+    expect(document.getElementById('streakToast')?.textContent).toBe(PHOTO_TX.CAT_DONE);
   });
 
   it('a row never saved gets its record from the catalog data, never a nameless one', () => {
@@ -108,10 +108,10 @@ describe('the picked file', () => {
   it('the target that holds when the thumbnail is ready receives it, and a bad file is reported where it was going', async () => {
     openPicChoose('r3');
     await pickedPicture(new Blob(['x'], { type: 'text/plain' }));
-    expect(line()).toEqual([PX.BAD_FILE, 'msg err']);
+    expect(line()).toEqual([PHOTO_TX.BAD_FILE, 'msg err']);
     openPicChoose(null);
     await pickedPicture(new Blob(['x'], { type: 'text/plain' }));
-    expect(document.getElementById('entryMsg')?.textContent).toBe(PX.BAD_FILE);
+    expect(document.getElementById('entryMsg')?.textContent).toBe(PHOTO_TX.BAD_FILE);
   });
 });
 

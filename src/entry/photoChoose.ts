@@ -13,7 +13,7 @@ import { renderCatalogList } from '../community/admin';
 import { proposePhoto, sharedContribute } from '../community/contrib';
 import { setShot } from './fields';
 import { applyProductPhoto, toThumb } from './photo';
-import { PX } from './photoTexts';
+import { PHOTO_TX } from './texts';
 
 // Where a hand-picked picture goes: null = the entry card, "cat:" + key = a catalog row, else a row id.
 export type PictureTarget = string | null;
@@ -36,7 +36,7 @@ export async function pickedPicture(file: Blob): Promise<void> {
   try {
     photo = await toThumb(file);
   } catch {
-    msg(picTarget === null ? 'entryMsg' : 'scanMsg', T(PX.BAD_FILE), 'err');
+    msg(picTarget === null ? 'entryMsg' : 'scanMsg', T(PHOTO_TX.BAD_FILE), 'err');
     return;
   }
   applyPickedPhoto(photo);
@@ -73,7 +73,7 @@ export function applyPickedPhoto(picture: string): void {
     rememberProduct(key, next);
     sharedContribute(key, next);
     renderCatalogList();
-    showToast(T(PX.CAT_DONE));
+    showToast(T(PHOTO_TX.CAT_DONE));
     return;
   }
   const row = LOG.find((e) => e.id === target);
@@ -85,12 +85,12 @@ export function applyPickedPhoto(picture: string): void {
   const key = row.barcode;
   if (isAdmin() && isShareable(key) && Object.hasOwn(PRODUCTS, key)) {
     sharedContribute(key, PRODUCTS[key]);
-    msg('scanMsg', T(PX.SHARED_SOON), 'ok');
+    msg('scanMsg', T(PHOTO_TX.SHARED_SOON), 'ok');
   } else if (!isAdmin() && isShareable(key)) {
     proposePhoto(key, row.name, photo);
-    msg('scanMsg', T(PX.PROPOSED), 'ok');
+    msg('scanMsg', T(PHOTO_TX.PROPOSED), 'ok');
   } else {
-    msg('scanMsg', T(PX.ALL_ROWS), 'ok');
+    msg('scanMsg', T(PHOTO_TX.ALL_ROWS), 'ok');
   }
 }
 
@@ -112,12 +112,12 @@ export const imageSearchUrl = (name: string): string =>
 export function openWebImagePicker(): void {
   const name = picQueryName();
   if (!name) {
-    showToast(T(PX.NO_NAME));
+    showToast(T(PHOTO_TX.NO_NAME));
     return;
   }
   closePicChoose();
   window.open(imageSearchUrl(name), '_blank', 'noopener,noreferrer');
-  showToast(T(PX.WEB_HINT));
+  showToast(T(PHOTO_TX.WEB_HINT));
 }
 
 function wireInput(id: string): void {

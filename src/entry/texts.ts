@@ -1,4 +1,4 @@
-// The card's own texts, in their Hebrew source form; screens pass them through T.
+// The card's and its picture chooser's texts, in their Hebrew source form; screens pass them through T.
 
 import { SHARED_TX } from '../core/texts';
 
@@ -55,4 +55,21 @@ export const TX = {
   FOR_DAY: "ליום",
   SCALE_ICON: "⚖️",
   SCALE_HINT: SHARED_TX.SCALE_HINT,
+} as const;
+
+// The picture chooser.
+export const PHOTO_TX = {
+  TITLE: SHARED_TX.PRODUCT_PHOTO,
+  CAMERA: "📷 צלם את המוצר",
+  GALLERY: "🖼️ בחר מהגלריה",
+  WEB: "🌐 חפש בגוגל תמונות",
+  CANCEL: TX.CANCEL,
+  BAD_FILE: SHARED_TX.BAD_PHOTO,
+  CAT_DONE: "התמונה עודכנה.",
+  SHARED_SOON: "התמונה עודכנה ותשותף לכולם בקרוב.",
+  PROPOSED: "התמונה עודכנה אצלך ונשלחה לאישור.",
+  ALL_ROWS: "התמונה עודכנה בכל הרישומים של המוצר.",
+  NO_NAME: "אין שם מוצר לחיפוש.",
+  // The gallery button's name in quotation marks ends the notice; the whole sentence is one text.
+  WEB_HINT: 'שמור את התמונה שבחרת, ואז לחץ שוב על התמונה ובחר "בחר מהגלריה".',
 } as const;

@@ -27,7 +27,7 @@ import { cardByHand, cardCode, closeDraft, markByHand, openDraft } from '../entr
 import { setShot } from '../entry/card';
 import { autoImage } from './pictures';
 import { missSearch, missWebSearch, useMissSources, wireMiss } from './rescue';
-import { RX } from './rescueTexts';
+import { RESCUE_TX } from './texts';
 
 const CODE = '7290000066318';
 const LABEL = 'data:image/jpeg;base64,' + 'A'.repeat(5000);
@@ -63,15 +63,15 @@ beforeEach(() => {
 describe('missSearch', () => {
   it('reads the label, searches the phone for its words and lists the best first, with the web button', async () => {
     missSearch(CODE, LABEL);
-    expect(head()).toBe('🔎 ' + RX.SEARCHING);
+    expect(head()).toBe('🔎 ' + RESCUE_TX.SEARCHING);
     await flush();
     expect(words).toHaveBeenCalledWith(LABEL);
     expect(local.mock.calls.map((c) => c[0])).toEqual(['Chocolate Wafers', 'Chocolate']);
-    expect(head()).toBe('🔎 ' + RX.MAYBE);
+    expect(head()).toBe('🔎 ' + RESCUE_TX.MAYBE);
     expect(names()).toEqual(['Chocolate Wafers', 'Chocolate spread']);
     expect([...document.querySelectorAll('#missRes .missFig')].map((f) => f.textContent))
-      .toEqual([`251 ${RX.KCAL_P} 7`, `251 ${RX.KCAL_P} ?`]);
-    expect(document.getElementById('missWebBtn')?.textContent).toBe('🌐 ' + RX.WEB);
+      .toEqual([`251 ${RESCUE_TX.KCAL_P} 7`, `251 ${RESCUE_TX.KCAL_P} ?`]);
+    expect(document.getElementById('missWebBtn')?.textContent).toBe('🌐 ' + RESCUE_TX.WEB);
     expect(world).not.toHaveBeenCalled();
   });
 
@@ -83,7 +83,7 @@ describe('missSearch', () => {
     await flush();
     expect(words).not.toHaveBeenCalled();
     expect(local).not.toHaveBeenCalled();
-    expect(head()).toBe(RX.FILL_ONCE);
+    expect(head()).toBe(RESCUE_TX.FILL_ONCE);
     expect(document.getElementById('missWebBtn')).not.toBeNull();
   });
 
@@ -91,7 +91,7 @@ describe('missSearch', () => {
     words.mockRejectedValue(new Error('engine missing'));
     missSearch(CODE, LABEL);
     await flush();
-    expect(head()).toBe(RX.FILL_ONCE);
+    expect(head()).toBe(RESCUE_TX.FILL_ONCE);
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe('missSearch', () => {
     done(['Chocolate']);
     await flush();
     expect(local).not.toHaveBeenCalled();
-    expect(head()).toBe('🔎 ' + RX.SEARCHING);
+    expect(head()).toBe('🔎 ' + RESCUE_TX.SEARCHING);
   });
 
   it('a hostile name is shown as text', async () => {
@@ -125,7 +125,7 @@ describe('missWebSearch', () => {
     await flush();
     (document.getElementById('missWebBtn') as HTMLButtonElement).click();
     const button = document.getElementById('missWebBtn') as HTMLButtonElement;
-    expect([button.disabled, button.textContent]).toEqual([true, RX.WEB_BUSY]);
+    expect([button.disabled, button.textContent]).toEqual([true, RESCUE_TX.WEB_BUSY]);
     expect(world.mock.calls.map((c) => c[0])).toEqual(['Chocolate Wafers', 'Chocolate', CODE]);
     await flush();
     expect(names()).toEqual(['Chocolate Wafers', 'Chocolate spread', 'Wafers Deluxe']);
@@ -137,7 +137,7 @@ describe('missWebSearch', () => {
     await flush();
     await missWebSearch();
     expect(world.mock.calls.map((c) => c[0])).toEqual([CODE]);
-    expect(head()).toBe(RX.FILL_ONCE);
+    expect(head()).toBe(RESCUE_TX.FILL_ONCE);
     expect(document.getElementById('missWebBtn')).toBeNull();
   });
 });
@@ -150,7 +150,7 @@ describe('a pick', () => {
     const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
     expect(['pName', 'p100kcal', 'p100pro', 'p100carb', 'p100fat'].map(value)).toEqual(['Chocolate spread', '250.5', '', '14', '0']);
     expect([cardCode(), cardByHand()]).toEqual([CODE, false]);
-    expect(document.getElementById('foundTag')?.textContent).toBe(`${RX.MATCH}Chocolate spread ${RX.REMEMBERED}`);
+    expect(document.getElementById('foundTag')?.textContent).toBe(`${RESCUE_TX.MATCH}Chocolate spread ${RESCUE_TX.REMEMBERED}`);
     expect(document.getElementById('missRes')?.classList.contains('on')).toBe(false);
     expect(autoImage).toHaveBeenCalledWith('Chocolate spread');
   });

@@ -12,7 +12,7 @@ import { offSearch } from '../search/online';
 import { getWorker, ocrSize } from './ocr';
 import { autoImage } from './pictures';
 import { dedupeMiss, labelWords, missQueries } from './rescueWords';
-import { RX } from './rescueTexts';
+import { RESCUE_TX } from './texts';
 import { missRow, missView } from './rescueView';
 
 const SEARCH_ICON = '🔎 ';
@@ -57,7 +57,7 @@ export function missSearch(code: string, photo: string): void {
 }
 
 async function runMiss(code: string, photo: string): Promise<void> {
-  showHead(SEARCH_ICON + T(RX.SEARCHING));
+  showHead(SEARCH_ICON + T(RESCUE_TX.SEARCHING));
   let words: string[] = [];
   if (photo.length > MIN_PHOTO_CHARS) words = await sources.words(photo).catch(() => []);
   if (stale(code)) return;
@@ -99,11 +99,11 @@ export function renderMiss(list: SearchItem[], code: string, offerWeb: boolean):
   // A suggestion from the national table shows a cached translation only; none is fetched from here.
   const rows = list.map((item) => missRow(item, displayName(item.name, item.src === 'לאומי')));
   box.innerHTML = missView(rows, offerWeb, {
-    fillOnce: T(RX.FILL_ONCE),
-    maybe: SEARCH_ICON + T(RX.MAYBE),
-    badge: T(RX.BADGE),
-    kcalP: T(RX.KCAL_P),
-    web: WEB_ICON + T(RX.WEB),
+    fillOnce: T(RESCUE_TX.FILL_ONCE),
+    maybe: SEARCH_ICON + T(RESCUE_TX.MAYBE),
+    badge: T(RESCUE_TX.BADGE),
+    kcalP: T(RESCUE_TX.KCAL_P),
+    web: WEB_ICON + T(RESCUE_TX.WEB),
   });
   box.classList.add('on');
 }
@@ -115,7 +115,7 @@ export async function missWebSearch(): Promise<void> {
   const button = $<HTMLButtonElement>('missWebBtn');
   if (button) {
     button.disabled = true;
-    button.textContent = T(RX.WEB_BUSY);
+    button.textContent = T(RESCUE_TX.WEB_BUSY);
   }
   const queries = [...missQueries(words), code];
   const online = await Promise.all(queries.map((q) => sources.world(q).catch((): SearchItem[] => [])));
@@ -135,7 +135,7 @@ export function applyMissPick(r: SearchItem): void {
   markByHand(false);
   setEntryProduct(r.portions, r.unit);
   if (!shotSrc() && r.photo) setShot(r.photo);
-  setFoundTag(`${T(RX.MATCH)}${r.name} ${T(RX.REMEMBERED)}`, 'known');
+  setFoundTag(`${T(RESCUE_TX.MATCH)}${r.name} ${T(RESCUE_TX.REMEMBERED)}`, 'known');
   emptyMissRes();
   preview();
   try {

@@ -1,12 +1,13 @@
 // The rescue's word rules: which words read off a product front are worth a search, the searches they
 // make, and the ranking of what came back. Values in, values out.
 import type { SearchItem } from '../search/item';
-import { MISS_STOP } from './rescueTexts';
 
 const MAX_WORDS = 4;
 const MIN_LETTERS = 3;
 const MAX_SUGGESTIONS = 6;
 
+// A token holding any of these stems, in any letter case, is nutrition-table or packaging text, not a name.
+const MISS_STOP: readonly string[] = ["קלורי","אנרגי","חלבו","שומן","פחמימ","נתרן","סוכר","ליטר","גרם","משקל","כשר","בד\"ץ","תאריך","יצרן","ברקוד","טעם","חדש","kcal","energy","protein","fat","carb","net","weight","new"];
 const STOP = MISS_STOP.map((stem) => stem.toLowerCase());
 // Latin letters and the Hebrew letters alef to tav (final forms included); points and marks fall away.
 const NOT_LETTER = /[^A-Za-z\u05D0-\u05EA]/g;

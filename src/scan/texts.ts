@@ -1,4 +1,4 @@
-// The scanner's and the resolution's own texts, in Hebrew source form (translated through T).
+// The scanner's, the resolution's and the rescue's own texts, in Hebrew source form (translated through T).
 
 import { SHARED_TX } from '../core/texts';
 
@@ -39,4 +39,17 @@ export const TX = {
   "WHOLE_PACK": "האריזה כולה",
   "IOS_ALLOW": "אשר גישה למצלמה ונסה שוב.",
   "DOT": " · ",
+} as const;
+
+// The unknown-barcode rescue.
+export const RESCUE_TX = {
+  SEARCHING: "מחפש התאמות לפי הברקוד והכיתוב שעל המוצר…",
+  FILL_ONCE: "מלא מהמדבקה פעם אחת וזה ייזכר לתמיד.",
+  MAYBE: "אולי זה אחד מאלה? בחירה ממלאת את הערכים ונשמרת תחת הברקוד שנסרק:",
+  BADGE: "מאגר",
+  KCAL_P: SHARED_TX.KCAL_P,
+  WEB: "חפש באינטרנט",
+  WEB_BUSY: TX.SEARCHING_WORLD,
+  MATCH: "✓ התאמה: ",
+  REMEMBERED: "— ייזכר תחת הברקוד שנסרק",
 } as const;
