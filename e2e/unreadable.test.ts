@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { uidOf } from '../scripts/cloud-standin.mjs';
 import { BACKUP_TX } from '../src/cloud/texts';
-import { TXT_UNREAD } from '../src/home/setAsideNotice';
+import { JOURNAL_TX } from '../src/home/texts';
 import { I18N_ALL, I18N_EN } from '../src/i18n/tables';
 import { useCloud } from './cloud-helpers';
 import { openApp, type App } from './harness';
@@ -98,7 +98,7 @@ describe('records the start cannot read', () => {
   ] as const)('are said once, in the interface language (%s), and kept', async (lang, locale) => {
     const storage = seed([entry('ok', TODAY, '08:00', 'Oats', 60, 380), bad, broken]);
     const app = await openApp({ now: NOON, storage, locale });
-    const said = (I18N_ALL[lang][TXT_UNREAD] ?? '').replace('{n}', '2');
+    const said = (I18N_ALL[lang][JOURNAL_TX.UNREAD] ?? '').replace('{n}', '2');
     expect(said).toContain('2');
     expect(await app.page.textContent('#scanMsg')).toBe(said);
     expect(await names(app.page)).toEqual(['Oats']);

@@ -1,7 +1,7 @@
 // The bank bar under the date strip, its ledger, and setting the goal through the native prompt.
 
 import { bankInputs, bankIsSet, ledgerRows, ledgerTotals, newBank, parseGoal, summarise, type BankSummary, type LedgerRow } from '../core/bank';
-import { barView, ledgerFootView, ledgerRowViews, ledgerTableView, ledgerView, summaryLine, TX } from './bankView';
+import { barView, ledgerFootView, ledgerRowViews, ledgerTableView, ledgerView, summaryLine } from './bankView';
 import { dayEnergy, weighIns, type WeighIns } from '../core/energy';
 import { ofRedraw, storeOrSay } from './homeStore';
 import { indexLog, type DayIndex } from '../core/journalDays';
@@ -9,6 +9,7 @@ import { T } from '../core/lang';
 import { BANK, DAYDATA, LOG, setBank, viewDay } from '../core/state';
 import { LS_BANK } from '../core/store';
 import { $, todayKey } from '../core/util';
+import { BANK_TX } from './texts';
 
 /** Whether the ledger is shown under the bar; closed at every launch. */
 let bankOpen = false;
@@ -117,11 +118,11 @@ export function renderBankBox(given?: DayIndex): void {
 /** Asks for the goal in kg and sets the bank up, or changes it keeping the counted history. */
 export function bankSetup(): void {
   const set = bankIsSet(BANK);
-  const answer = prompt(T(set ? TX.askChange : TX.askNew), set ? String(BANK?.kg ?? '') : '');
+  const answer = prompt(T(set ? BANK_TX.ASK_CHANGE : BANK_TX.ASK_NEW), set ? String(BANK?.kg ?? '') : '');
   if (answer === null) return;
   const kg = parseGoal(answer);
   if (kg === null) {
-    alert(T(TX.range));
+    alert(T(BANK_TX.RANGE));
     return;
   }
   const before = BANK;

@@ -6,7 +6,7 @@ import { hcMiniVis } from '../device/health';
 import { hcConnect } from '../device/healthLink';
 import { openSettings } from '../shell/drawer';
 import { dayEnergy, ringFigures, weighIns, weightFor } from '../core/energy';
-import { outBreakdown, outInfoView, TX } from './energyView';
+import { outBreakdown, outInfoView } from './energyView';
 import { redrawTotals } from '../core/redraw';
 import { heNum } from '../core/journalNumbers';
 import { T } from '../core/lang';
@@ -14,6 +14,7 @@ import { clearManual } from './profile';
 import { DAYDATA, PROFILE, viewDay } from '../core/state';
 import { readText } from '../core/store';
 import { $ } from '../core/util';
+import { ENERGY_TX } from './texts';
 
 export { LS_HC };
 const hcLinked = (): boolean => readText(LS_HC) === '1';
@@ -46,7 +47,7 @@ export function renderEnergy(kcalIn: number): void {
   $('enArc')?.setAttribute('stroke-dashoffset', String(ring.offset));
   $('enRing')?.classList.toggle('over', ring.over);
   setText('enLeftN', heNum(ring.left));
-  setText('enLeftL', T(ring.over ? TX.surplus : TX.deficit));
+  setText('enLeftL', T(ring.over ? ENERGY_TX.SURPLUS : ENERGY_TX.DEFICIT));
   setText('enIn', heNum(e.in));
   setText('enOut', heNum(e.out));
 }

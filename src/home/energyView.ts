@@ -5,25 +5,8 @@ import { stepKcal } from '../core/energy';
 import type { DayRecord } from '../core/records';
 import { T } from '../core/lang';
 import { heNum } from '../core/journalNumbers';
-import { SHARED_TX } from '../core/texts';
 import { esc } from '../core/util';
-
-export const TX = {
-  surplus: SHARED_TX.SURPLUS,
-  deficit: SHARED_TX.DEFICIT,
-  bmrCaption: 'כמות הקלוריות שהגוף שלך שורף במנוחה',
-  steps: SHARED_TX.STEPS,
-  kcal: SHARED_TX.KCAL_PLAIN,
-  workout: 'אימון',
-  minutes: 'דקות',
-  totalOut: 'סה"כ יצא',
-  connected: 'מחובר ל-Health Connect',
-  notConnected: 'לא מחובר ל-Health Connect',
-  manual: 'הוזן ידנית',
-  backToSync: 'חזרה לסנכרון',
-  connect: SHARED_TX.HC_CONNECT,
-  badAmount: 'כמות לא תקינה',
-} as const;
+import { ENERGY_TX } from './texts';
 
 export interface OutBreakdown {
   bmr: number;
@@ -59,18 +42,18 @@ const row = (label: string, value: string, caption = '') =>
   `<div class="oiRow"><div class="oiLabel">${label}${caption ? `<small>${esc(caption)}</small>` : ''}</div><div class="oiVal">${esc(value)}</div></div>`;
 
 export function outInfoView(b: OutBreakdown, f: OutFooter): string {
-  const kcal = T(TX.kcal);
-  const minutes = b.minutes !== 0 ? ` ${heNum(b.minutes)} ${T(TX.minutes)}` : '';
+  const kcal = T(ENERGY_TX.KCAL);
+  const minutes = b.minutes !== 0 ? ` ${heNum(b.minutes)} ${T(ENERGY_TX.MINUTES)}` : '';
   let html =
-    row('BMR', heNum(b.bmr), T(TX.bmrCaption)) +
-    row(esc(`👟 ${T(TX.steps)}`) + ` <span class="oiSteps">${esc(heNum(b.steps))}</span>`, `${heNum(b.stepKcal)} ${kcal}`) +
-    row(esc(`🏋️ ${T(TX.workout)}${minutes}`), `${heNum(b.workKcal)} ${kcal}`) +
-    `<div class="oiRow oiTotal"><div class="oiLabel">${esc(T(TX.totalOut))}</div><div class="oiVal">${esc(`${heNum(b.out)} ${kcal}`)}</div></div>`;
-  html += `<div class="oiFoot">${esc(f.connected ? `🔗 ${T(TX.connected)}` : `⚪ ${T(TX.notConnected)}`)}`;
+    row('BMR', heNum(b.bmr), T(ENERGY_TX.BMR_CAPTION)) +
+    row(esc(`👟 ${T(ENERGY_TX.STEPS)}`) + ` <span class="oiSteps">${esc(heNum(b.steps))}</span>`, `${heNum(b.stepKcal)} ${kcal}`) +
+    row(esc(`🏋️ ${T(ENERGY_TX.WORKOUT)}${minutes}`), `${heNum(b.workKcal)} ${kcal}`) +
+    `<div class="oiRow oiTotal"><div class="oiLabel">${esc(T(ENERGY_TX.TOTAL_OUT))}</div><div class="oiVal">${esc(`${heNum(b.out)} ${kcal}`)}</div></div>`;
+  html += `<div class="oiFoot">${esc(f.connected ? `🔗 ${T(ENERGY_TX.CONNECTED)}` : `⚪ ${T(ENERGY_TX.NOT_CONNECTED)}`)}`;
   if (f.manual) {
-    html += `<br>${esc(`✍️ ${T(TX.manual)}`)} · <button type="button" id="outInfoSync" class="oiLink">${esc(T(TX.backToSync))}</button>`;
+    html += `<br>${esc(`✍️ ${T(ENERGY_TX.MANUAL)}`)} · <button type="button" id="outInfoSync" class="oiLink">${esc(T(ENERGY_TX.BACK_TO_SYNC))}</button>`;
   }
   html += '</div>';
-  if (f.offerConnect) html += `<button type="button" id="outInfoConnect" class="oiConnect">${esc(T(TX.connect))}</button>`;
+  if (f.offerConnect) html += `<button type="button" id="outInfoConnect" class="oiConnect">${esc(T(ENERGY_TX.CONNECT))}</button>`;
   return html;
 }

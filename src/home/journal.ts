@@ -21,15 +21,15 @@ import { answerRedraws } from '../core/redraw';
 import { renderStreak, wireStreak } from './streakBadge';
 import { renderCal, wireStrip } from './stripRender';
 import { $, todayKey, roundHalfUp } from '../core/util';
+import { JOURNAL_TX } from './texts';
 
-const TODAY_TITLE = 'היום';
 
 /** Redraws the viewed day's list, then the totals, the strip, the streak and the bank, in that order. */
 export function renderLog(): void {
   // One grouping of the log serves every figure of this redraw.
   const index = indexLog(LOG);
   const title = $('logTitle');
-  if (title) title.textContent = viewDay === todayKey() ? T(TODAY_TITLE) : viewDay;
+  if (title) title.textContent = viewDay === todayKey() ? T(JOURNAL_TX.TODAY) : viewDay;
   const list = $('log');
   if (list) {
     const rows = rowsByTime(index, viewDay);
@@ -79,7 +79,7 @@ export { ofRedraw, storeOrSay } from './homeStore';
 function deleteEntry(id: string): void {
   const at = LOG.findIndex((e) => e.id === id);
   if (at < 0) return;
-  if (!confirm(`${T('למחוק "')}${LOG[at].name}"?`)) return;
+  if (!confirm(`${T(JOURNAL_TX.DELETE_ASK)}${LOG[at].name}"?`)) return;
   // A refused delete leaves the row where it was, as storage still holds it.
   if (sayNotSaved(deleteRow(id))) renderLog();
 }

@@ -4,7 +4,6 @@
 import { HB } from '../bridge/hb';
 import { hcSync } from '../device/health';
 import { weightFor } from '../core/energy';
-import { TX } from './energyView';
 import { redrawTotals as renderTotals } from '../core/redraw';
 import { storeOrSay } from './homeStore';
 import { T } from '../core/lang';
@@ -13,6 +12,7 @@ import { applyManual, applyProfile, applySynced, applyWeight, manualFigures, rea
 import { DAYDATA, PROFILE, setProfile, viewDay } from '../core/state';
 import { LS_DAY, LS_PROF } from '../core/store';
 import { $, num, showToast } from '../core/util';
+import { ENERGY_TX } from './texts';
 
 const input = (id: string) => $<HTMLInputElement>(id);
 
@@ -76,7 +76,7 @@ function commitManual(): void {
     const workBad = manualFigures(0, workKcal) === null;
     stepsIn?.classList.toggle('bad', !workBad);
     workIn?.classList.toggle('bad', workBad);
-    showToast(T(TX.badAmount));
+    showToast(T(ENERGY_TX.BAD_AMOUNT));
     (workBad ? workIn : stepsIn)?.focus();
     return;
   }

@@ -3,11 +3,11 @@
 import { T } from '../core/lang';
 import { takeNewlyHeld } from '../core/setAside';
 import { msg } from '../core/util';
+import { JOURNAL_TX } from './texts';
 
-export const TXT_UNREAD = 'לא ניתן היה לקרוא {n} רשומות. הן נשמרו בצד במכשיר ולא נמחקו.';
 
 /** The count and the reassurance, in the interface language. */
-const setAsideNoticeText = (count: number): string => T(TXT_UNREAD).replace('{n}', String(count));
+const setAsideNoticeText = (count: number): string => T(JOURNAL_TX.UNREAD).replace('{n}', String(count));
 
 /** After the first drawing of the log: says how many records this start set aside for the first time. */
 export function noticeSetAside(): void {
