@@ -180,8 +180,9 @@ export const START_STEPS: readonly StartStep[] = [
   ['first drawing of the log', renderLog],
   // It walks every row: after the first paint, in slices; a change redraws the log.
   ['stored pictures cleaned', () => afterFirstPaint(() => detach(scrubImages()))],
-  // About 1 MB of data that only the name search, the voice match and the rescue read; they wait for it.
-  ['reference tables after the first paint', () => afterFirstPaint(() => detach(loadRefTables()))],
+  // About 1 MB of data that only the name search, the voice match and the rescue read; they wait for it,
+  // and ask again after a failed load (offline before the worker kept the file).
+  ['reference tables after the first paint', () => afterFirstPaint(() => void loadRefTables().catch(() => undefined))],
   // Asked once the page stands.
   ['question about the address\'s report hook', () => later(0, askAboutHookLink)],
   ['feedback button', updateFbButton],

@@ -1,0 +1,11 @@
+// The messages between the page and the reading worker.
+import type { DetectedCode } from './formats';
+
+export type DecodeRequest =
+  | { id: number; kind: 'start' }
+  | { id: number; kind: 'read'; bitmap: ImageBitmap; formats: string[] };
+
+export type DecodeReply =
+  | { id: number; kind: 'ready' }
+  | { id: number; kind: 'codes'; codes: DetectedCode[] }
+  | { id: number; kind: 'failed' };
