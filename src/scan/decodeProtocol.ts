@@ -3,7 +3,8 @@ import type { DetectedCode } from './formats';
 
 export type DecodeRequest =
   | { id: number; kind: 'start' }
-  | { id: number; kind: 'read'; bitmap: ImageBitmap; formats: string[] };
+  // the frame as taken, and the size it is read at
+  | { id: number; kind: 'read'; bitmap: ImageBitmap; width: number; height: number; formats: string[] };
 
 export type DecodeReply =
   | { id: number; kind: 'ready' }

@@ -19,15 +19,16 @@ const prepare = () => (ready ??= prepareZXingModule({
 async function answer(request: DecodeRequest): Promise<DecodeReply> {
   await prepare();
   if (request.kind === 'start') return { id: request.id, kind: 'ready' };
-  const { bitmap } = request;
+  const { bitmap, width, height } = request;
   try {
-    canvas ??= new OffscreenCanvas(bitmap.width, bitmap.height);
-    if (canvas.width !== bitmap.width) canvas.width = bitmap.width;
-    if (canvas.height !== bitmap.height) canvas.height = bitmap.height;
+    canvas ??= new OffscreenCanvas(width, height);
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
     const ctx = canvas.getContext('2d', { willReadFrequently: true });
     if (!ctx) return { id: request.id, kind: 'codes', codes: [] };
-    ctx.drawImage(bitmap, 0, 0);
-    const image = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+    // shrunk here, not on the page's thread
+    ctx.drawImage(bitmap, 0, 0, width, height);
+    const image = ctx.getImageData(0, 0, width, height);
     const results = await readBarcodes(image, { formats: request.formats as ReadOptions['formats'], tryHarder: true, maxNumberOfSymbols: 1 });
     return { id: request.id, kind: 'codes', codes: results.filter((r) => r.text).map((r) => ({ rawValue: r.text, format: r.format })) };
   } finally {

@@ -95,10 +95,10 @@ class BundledDetector {
     return results.filter((r) => r.text).map((r) => ({ rawValue: r.text, format: r.format }));
   }
 
-  // The page's part is only the shrunk copy of the frame, made by the browser, and the hand-over.
+  // The page's part is only a copy of the frame, made by the browser, and the hand-over; the worker shrinks it.
   private async inWorker(to: Worker, source: CanvasImageSource, width: number, height: number): Promise<DetectedCode[]> {
-    const bitmap = await createImageBitmap(source as ImageBitmapSource, { resizeWidth: width, resizeHeight: height, resizeQuality: 'low' });
-    const reply = await ask(to, { id: ++nextId, kind: 'read', bitmap, formats: this.formats }, [bitmap]);
+    const bitmap = await createImageBitmap(source as ImageBitmapSource);
+    const reply = await ask(to, { id: ++nextId, kind: 'read', bitmap, width, height, formats: this.formats }, [bitmap]);
     return reply.kind === 'codes' ? reply.codes : [];
   }
 }
