@@ -86,12 +86,18 @@ async function storeCopy(cache: Cache, key: string, text: string): Promise<void>
   }
 }
 
+// The keys of a parsed catalog's codes, as the parse met them: the index needs no listing of its own.
+const keysOf = new WeakMap<object, string[]>();
+
 async function parseCatalog(text: string | readonly string[]): Promise<BaseCatalog | null> {
   try {
-    const { value: parsed, parseMs } = await parseInSlices(text);
+    const { value: parsed, parseMs, codeKeys } = await parseInSlices(text);
     mark('baseParse', parseMs);
     const codes = parsed && typeof parsed === 'object' ? (parsed as { codes?: unknown }).codes : undefined;
-    if (codes && typeof codes === 'object' && !Array.isArray(codes)) return parsed as BaseCatalog;
+    if (codes && typeof codes === 'object' && !Array.isArray(codes)) {
+      if (codeKeys) keysOf.set(codes, codeKeys);
+      return parsed as BaseCatalog;
+    }
     // parses but has no codes: an empty catalog for the rest of the page's life
     return { ...(parsed && typeof parsed === 'object' ? parsed : {}), codes: {} };
   } catch {
@@ -215,7 +221,7 @@ export function buildBaseIndex(): Promise<BaseIndexEntry[] | null> {
     };
     // listing 57,170 keys takes a turn of its own, apart from the parse and from the first slice
     setTimeout(() => {
-      keys = Object.keys(codes);
+      keys = keysOf.get(codes) ?? Object.keys(codes);
       setTimeout(slice, 0);
     }, 0);
   });

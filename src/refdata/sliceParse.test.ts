@@ -65,6 +65,23 @@ describe('parseInSlices gives what JSON.parse gives', () => {
     expect(await sliced(text, 3)).toEqual(whole(text));
   });
 
+  // The index lists the codes from what the parse met; it must be the final object's own keys, in order.
+  it.each([
+    ['a catalog', JSON.stringify(catalog)],
+    ['a repeated key', '{"codes":{"b":{"n":"1"},"a":{"n":"2"},"b":{"n":"3"}}}'],
+    ['codes given twice', '{"codes":{"1":{"n":"a"}},"codes":{"2":{"n":"b"}}}'],
+    ['empty codes', '{"codes":{}}'],
+  ])('gives the keys of codes in order: %s', async (_, text) => {
+    expect((await parseInSlices(inPieces(text, 5))).codeKeys).toEqual(Object.keys(JSON.parse(text).codes));
+  });
+
+  it.each([
+    ['codes that is not an object', '{"codes":[1,2]}'],
+    ['an object of codes replaced by an array', '{"codes":{"1":{"n":"a"}},"codes":[1]}'],
+  ])('gives no keys where codes is no object: %s', async (_, text) => {
+    expect((await parseInSlices(text)).codeKeys).toBeUndefined();
+  });
+
   it.each([[1], [7], [4096], [300_000]])('a catalog in pieces of %i characters', async (size) => {
     const text = JSON.stringify(catalog);
     const { value } = await parseInSlices(inPieces(text, size));

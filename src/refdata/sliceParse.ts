@@ -92,6 +92,8 @@ class TextWindow {
 
 interface SlicedParse {
   value: unknown;
+  // the keys of `codes` in their order, when the sliced reading gave it (listing 57,170 keys later takes a task)
+  codeKeys?: string[];
   // time spent parsing, the waits between slices left out
   parseMs: number;
 }
@@ -110,6 +112,7 @@ export async function parseInSlices(source: string | readonly string[]): Promise
   const win = new TextWindow(pieces);
   try {
     const result: Record<string, unknown> = {};
+    let codeKeys: string[] | undefined;
     let at = 0;
     at -= win.reach(at, at + LOOKAHEAD);
     at = skipBlanks(win.text, at);
@@ -129,10 +132,12 @@ export async function parseInSlices(source: string | readonly string[]): Promise
         if (key === 'codes' && text.charCodeAt(at) === OPEN_BRACE) {
           const parsed = await parseMembers(win, at, timed);
           setMember(result, key, parsed.value);
+          codeKeys = parsed.keys;
           at = parsed.end;
         } else {
           const end = skipValue(text, at);
           setMember(result, key, timed(() => JSON.parse(text.slice(at, end))));
+          if (key === 'codes') codeKeys = undefined;
           at = end;
         }
         at -= win.reach(at, at + LOOKAHEAD);
@@ -149,7 +154,7 @@ export async function parseInSlices(source: string | readonly string[]): Promise
     // only blanks may follow, up to the last piece
     at -= win.reach(at, Number.MAX_SAFE_INTEGER);
     if (skipBlanks(win.text, at) !== win.text.length) throw new Shape();
-    return { value: result, parseMs };
+    return { value: result, parseMs, codeKeys };
   } catch (error) {
     // a shape this reader does not follow, or a broken piece: the whole text decides, as JSON.parse would
     if (!(error instanceof Shape) && !(error instanceof SyntaxError)) throw error;
@@ -158,10 +163,11 @@ export async function parseInSlices(source: string | readonly string[]): Promise
 }
 
 // The members of the object that opens at `at`, parsed about one slice of text at a time.
-async function parseMembers(win: TextWindow, at: number, timed: <T>(work: () => T) => T): Promise<{ value: Record<string, unknown>; end: number }> {
+async function parseMembers(win: TextWindow, at: number, timed: <T>(work: () => T) => T): Promise<{ value: Record<string, unknown>; keys: string[]; end: number }> {
   const target: Record<string, unknown> = {};
+  const keys: string[] = [];
   let position = skipBlanks(win.text, at + 1);
-  if (win.text.charCodeAt(position) === CLOSE_BRACE) return { value: target, end: position + 1 };
+  if (win.text.charCodeAt(position) === CLOSE_BRACE) return { value: target, keys, end: position + 1 };
   let closed = false;
   while (!closed) {
     timed(() => {
@@ -183,9 +189,13 @@ async function parseMembers(win: TextWindow, at: number, timed: <T>(work: () => 
         else throw new Shape();
       } while (!closed && position - start < SLICE_CHARS);
       const piece = JSON.parse(`{${win.text.slice(start, pieceEnd)}}`) as Record<string, unknown>;
-      for (const key of Object.keys(piece)) setMember(target, key, piece[key]);
+      for (const key of Object.keys(piece)) {
+        // a key met again keeps its first place, as JSON.parse keeps it
+        if (!Object.hasOwn(target, key)) keys.push(key);
+        setMember(target, key, piece[key]);
+      }
     });
     if (!closed) await turn();
   }
-  return { value: target, end: position + 1 };
+  return { value: target, keys, end: position + 1 };
 }
