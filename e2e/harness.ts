@@ -136,7 +136,7 @@ export interface App {
   /** One localStorage value, or null. */
   getItem(key: string): Promise<string | null>;
   /** The stored diary as one list, or null when none is stored. */
-  diary(): Promise<any[] | null>;
+  diary(): Promise<any>;
   /** The page's visibility as the app reads it from now on; fires "visibilitychange". */
   setVisibility(state: 'visible' | 'hidden'): Promise<void>;
   /** Reloads and waits for the start-up again. */
@@ -250,7 +250,7 @@ function userAgentFor(opts: OpenOptions, chromeVersion: string): string {
 export interface DiaryReader { __storedDiary(): unknown[] | null }
 
 /** The stored diary as one list (rows as stored), or null when none is stored. */
-export const storedDiary = (page: Page): Promise<any[] | null> =>
+export const storedDiary = (page: Page): Promise<any> =>
   page.evaluate(() => (window as unknown as DiaryReader).__storedDiary());
 
 interface PageSetup {
