@@ -376,7 +376,8 @@ describe('the test-as-user mode', () => {
 
     await app.shell.answer('googleSignOut', { resolve: {} });
     await Promise.all([page.waitForEvent('load'), page.click('#testModeBack')]);
-    expect(await allStorage(page)).toEqual(expect.objectContaining({ fl_onboard: '1', fl_log: JSON.stringify(DIARY) }));
+    expect(await allStorage(page)).toEqual(expect.objectContaining({ fl_onboard: '1' }));
+    expect(await app.diary()).toEqual(DIARY);
     expect(await app.getItem('fl_admin_snapshot')).toBeNull();
     expect(await app.getItem('fl_tester')).toBeNull();
     await app.close();
