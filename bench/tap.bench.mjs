@@ -88,9 +88,12 @@ async function measure(browser, base, days) {
     out.edit.push(edit);
     out.delete.push(del);
   }
-  const rows = await page.evaluate(() => document.querySelectorAll('#log [data-id]').length);
+  // As many rows added as deleted: storage holds the diary it started with, by month.
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /^fl_log:\d{4}-\d{2}$/.test(k))
+    .reduce((n, k) => n + JSON.parse(localStorage.getItem(k) ?? '[]').length, 0));
   await context.close();
-  return { ...out, rows };
+  if (stored !== days * FOODS.length) throw new Error(`storage holds ${stored} rows, not ${days * FOODS.length}`);
+  return out;
 }
 
 const median = (list) => list.slice().sort((a, b) => a - b)[Math.floor(list.length / 2)];
