@@ -287,5 +287,5 @@ for (const rate of RATES) {
   const longest = median(runs.map((r) => r.longest));
   const bare = median(runs.map((r) => r.bare));
   const limit = PAGE_GOAL_MS[rate];
-  goal(`merge-sync in the page: longest task, ${rate}×, median of ${runs.length}`, `${longest.toFixed(1)} ms (bare parse ${bare.toFixed(1)})`, `≤ ${limit} ms`, longest <= limit);
+  goal(`merge-sync in the page, ${rate}×: longest task, median`, `${longest.toFixed(1)} ms of ${runs.length} (bare parse ${bare.toFixed(1)})`, `≤ ${limit} ms`, longest <= limit);
 }
