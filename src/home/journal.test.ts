@@ -4,9 +4,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const seams = vi.hoisted(() => ({ admin: false, edited: [] as string[], pictures: [] as unknown[] }));
+const seams = vi.hoisted(() => ({ admin: false, edited: [] as string[], pictures: [] as unknown[], bankDraws: 0 }));
 vi.mock('../core/roles', () => ({ isAdmin: () => seams.admin, isSignedIn: () => seams.admin }));
 vi.mock('../entry/card', () => ({ openEntryForEdit: (e: { id: string }) => seams.edited.push(e.id) }));
+vi.mock('./bankBar', async (real) => {
+  const bar = await real<typeof import('./bankBar')>();
+  return { ...bar, renderBank: (...args: Parameters<typeof bar.renderBank>) => { seams.bankDraws++; bar.renderBank(...args); } };
+});
 vi.mock('../entry/photoChoose', () => ({ openPicChoose: (target: unknown) => seams.pictures.push(target) }));
 
 import { renderLog, wireHome } from './journal';
@@ -15,6 +19,7 @@ import type { LogEntry } from '../core/records';
 import { LOG, setLangCode, setLog, setViewDay } from '../core/state';
 import { LS_LOG, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
+import { storedDiary } from '../core/testing/storedDiary';
 
 // The home screen redraws after every saved change of the diary, as the start-up registers it.
 onDiaryChanged(renderLog);
@@ -93,6 +98,14 @@ describe('the viewed day', () => {
   });
 });
 
+describe('one redraw', () => {
+  it('draws the bank bar once', () => {
+    seams.bankDraws = 0;
+    renderLog();
+    expect(seams.bankDraws).toBe(1);
+  });
+});
+
 describe('row taps', () => {
   it.each([
     // what is tapped, administrator, dialog answer → rows left, opened for editing, picture chooser
@@ -115,7 +128,7 @@ describe('row taps', () => {
   it('asks with the stored name in quotation marks, then stores and redraws', () => {
     tap('[data-del="a"]');
     expect(asked).toEqual(['למחוק "a"?']);
-    expect(JSON.parse(storage.getItem(LS_LOG)!).map((e: LogEntry) => e.id)).toEqual(['b', 'c', 'y']);
+    expect(storedDiary(storage)!.map((e: LogEntry) => e.id)).toEqual(['b', 'c', 'y']);
     expect(names()).toEqual(['b', 'c']);
   });
 

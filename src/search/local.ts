@@ -4,8 +4,7 @@ import { CATALOG, LANG, PRODUCTS } from '../core/state';
 import { numberOr0 } from '../core/bounds';
 import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
 import { GENERIC, GENERIC_EN, type ReferenceRow, type StapleRecord } from '../refdata/generic';
-import { GOV } from '../refdata/gov';
-import { USDA } from '../refdata/usda';
+import { refTables } from '../refdata/tables';
 import { queryVariants } from '../refdata/en2he';
 import { heNorm, xlSkel } from '../refdata/norm';
 import type { SearchItem, Portion } from './item';
@@ -28,15 +27,17 @@ export interface SearchSources {
   baseIdx: readonly BaseIndexEntry[] | null;
 }
 
-// The running app's sources, read afresh at every call.
+const NO_ROWS: readonly ReferenceRow[] = [];
+
+// The running app's sources, read afresh at every call; the tables count once they have arrived.
 const liveSources = (): SearchSources => ({
   products: PRODUCTS,
   lang: LANG,
   tr: trCache(),
   generic: GENERIC,
   genericEn: GENERIC_EN,
-  gov: GOV,
-  usda: USDA,
+  gov: refTables()?.gov ?? NO_ROWS,
+  usda: refTables()?.usda ?? NO_ROWS,
   variants: queryVariants,
   catalog: CATALOG.codes,
   baseIdx: BASE_IDX,
@@ -156,8 +157,11 @@ const portionList = (pt: unknown): Portion[] | undefined => (Array.isArray(pt) ?
 /** The warm-up's part for the search: the shipped tables' and the base index's joined names, so that no
  * keystroke pays for them. */
 export function prepareLocalSearch(idx: readonly BaseIndexEntry[]): Promise<void> {
-  prepareRows(rowNames(GOV));
-  prepareRows(lowerNames(USDA));
+  const tables = refTables();
+  if (tables) {
+    prepareRows(rowNames(tables.gov));
+    prepareRows(lowerNames(tables.usda));
+  }
   // one search over the standing view runs its code once before the first keystroke does
   return prepareBaseScan(idx).then(() => void localMatches('אב'));
 }

@@ -3,6 +3,8 @@
 import { SHARED_TX } from '../core/texts';
 
 export const TX = {
+  // above the results while the national and USDA tables are still loading
+  TABLES_LOADING: 'טוען את טבלאות המזון…',
   // the line under an empty result list
   NOT_FOUND: 'לא נמצא — אפשר להזין ידנית למטה',
   // badge of every non-AI row
