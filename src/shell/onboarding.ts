@@ -194,7 +194,7 @@ function onObTap(ev: Event): void {
   }
 }
 
-/** The steps' buttons and fields (start-up step 18). */
+/** The steps' buttons and fields, wired once at start, before the Back handler. */
 export function wireOnboarding(): void {
   const ob = $('ob');
   if (!ob) return;
@@ -210,7 +210,7 @@ export function wireOnboarding(): void {
   });
 }
 
-/** The sign-in, health and tour controls (start-up step 19). */
+/** The sign-in, health and tour controls, wired once at start, after the Back handler. */
 export function wireOnboardingExtras(): void {
   $('obHc')?.addEventListener('click', () => { void obHcTap(); });
   $('obGoogle')?.addEventListener('click', () => { void obGoogleTap(); });
