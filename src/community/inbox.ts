@@ -174,7 +174,7 @@ function buildOverlay(): HTMLElement | null {
   ov.id = 'inboxOv';
   ov.className = 'inboxOv';
   ov.innerHTML = '<div class="inboxBox"><div class="inboxHead"><b id="inboxTitle"></b>'
-    + `<button type="button" id="inboxClose" class="setClose" aria-label="${esc(T('סגור'))}">✕</button></div>`
+    + `<button type="button" id="inboxClose" class="setClose" aria-label="${esc(T(TX.CLOSE))}">✕</button></div>`
     + '<div id="inboxList" class="inboxList"></div></div>';
   doc.body.appendChild(ov);
   ov.addEventListener('click', (e) => { if (e.target === ov) closeInbox(); });

@@ -61,6 +61,7 @@ export const INBOX_TX = {
   // Two of the app's own: the approval refused for want of room, or not queued.
   NO_ROOM: 'אין מספיק מקום בזיכרון הטלפון כדי לאשר את התמונה הזו.',
   APPROVE_FAILED: 'האישור לא נשמר — נסה שוב.',
+  CLOSE: 'סגור',
 } as const;
 
 export const MIGRATE_TX = {
