@@ -3,6 +3,7 @@
 
 import { HB } from '../bridge/hb';
 import { adminListenersRestart, contribFlush } from '../community/contrib';
+import { numberOr0 } from '../core/bounds';
 import { renderTotals } from '../home/journal';
 import { errorText } from '../core/errorText';
 import { T } from '../core/lang';
@@ -153,7 +154,7 @@ async function mergeSyncRun(): Promise<void> {
     throw err;
   }
   const json = typeof got?.json === 'string' ? got.json : '';
-  const updated = Number(got?.updated) || 0;
+  const updated = numberOr0(got?.updated);
   if (io === HB() && !json && updated !== 0) {
     // A split backup, which the native bridge cannot read: neither merge nor overwrite it.
     cloudReadOnly = true;

@@ -1,7 +1,7 @@
 import { roundHalfUp } from './util';
 // Energy out against energy in: the weight carried to each day, the resting rate and the day's figures.
 
-import { DEFAULT_AGE_YEARS, DEFAULT_HEIGHT_CM, WEIGHT_SEED_KG } from './bounds';
+import { DEFAULT_AGE_YEARS, DEFAULT_HEIGHT_CM, WEIGHT_SEED_KG, numberOr0 } from './bounds';
 import type { DayRecord, Profile } from './records';
 import { DAYDATA, PROFILE } from './state';
 
@@ -69,7 +69,7 @@ export function dayEnergy(
 ): DayBalance {
   const w = weightFor(day, table);
   const bmr = bmrFor(w, profile);
-  const act = Number(daydata[day]?.activity) || 0;
+  const act = numberOr0(daydata[day]?.activity);
   const out = bmr + act;
   const eaten = roundHalfUp(kcalIn);
   return { w, bmr, act, out, in: eaten, bal: eaten - out };

@@ -1,6 +1,6 @@
 // What the home screen's weight field, the manual activity row and the settings' profile fields accept.
 
-import { ACTIVITY_KCAL_MAX, ENTRY_RANGES, inOpen, manualInRange } from './bounds';
+import { ACTIVITY_KCAL_MAX, ENTRY_RANGES, inOpen, manualInRange, numberOr0 } from './bounds';
 import { manualActivity } from './energy';
 import type { DayRecord, Profile } from './records';
 
@@ -57,7 +57,7 @@ export function applySynced(rec: DayRecord): void {
   delete rec.activityManual;
   delete rec.manSteps;
   delete rec.manWork;
-  const synced = (Number(rec.burnSteps) || 0) + (Number(rec.burnWork) || 0);
+  const synced = numberOr0(rec.burnSteps) + numberOr0(rec.burnWork);
   if (synced) rec.activity = synced;
   else delete rec.activity;
 }

@@ -1,5 +1,6 @@
 // Markup of the out-breakdown popup.
 
+import { numberOr0 } from '../core/bounds';
 import type { DayBalance } from '../core/energy';
 import { stepKcal } from '../core/energy';
 import type { DayRecord } from '../core/records';
@@ -23,10 +24,10 @@ export function outBreakdown(e: DayBalance, d: DayRecord): OutBreakdown {
   const typedWork = d.manWork !== undefined && d.manWork !== null;
   return {
     bmr: e.bmr,
-    steps: typedSteps ? Number(d.manSteps) || 0 : Number(d.steps) || 0,
-    stepKcal: typedSteps ? stepKcal(Number(d.manSteps) || 0, e.w) : Number(d.burnSteps) || 0,
-    workKcal: typedWork ? Number(d.manWork) || 0 : Number(d.burnWork) || 0,
-    minutes: Number(d.workMinutes) || 0,
+    steps: typedSteps ? numberOr0(d.manSteps) : numberOr0(d.steps),
+    stepKcal: typedSteps ? stepKcal(numberOr0(d.manSteps), e.w) : numberOr0(d.burnSteps),
+    workKcal: typedWork ? numberOr0(d.manWork) : numberOr0(d.burnWork),
+    minutes: numberOr0(d.workMinutes),
     out: e.out,
   };
 }

@@ -1,4 +1,5 @@
 // Recent name-search picks: the list rules, apart from storage and the card.
+import { numberOr0 } from '../core/bounds';
 import { nameKey } from '../core/keys';
 import { isFields, parseLogEntry } from '../core/parse';
 import type { LogEntry, Portion } from '../core/records';
@@ -79,6 +80,6 @@ export const matchingHistory = (list: readonly SearchHistoryEntry[], text: strin
 export function relogAmount(entry: HistSnapshot, portions: readonly Portion[]): { selPortion: number; amount: number } {
   const at = entry.portion === undefined ? -1 : portions.findIndex((p) => p.n === entry.portion);
   if (at < 0) return { selPortion: -1, amount: entry.grams };
-  const qty = Number(entry.qty) || 0;
+  const qty = numberOr0(entry.qty);
   return { selPortion: at, amount: qty || Math.round(entry.grams / (portions[at]!.g || 1)) };
 }
