@@ -21,7 +21,7 @@ describe('previewView', () => {
 
   it('portion mode begins with the count, the label and the grams', () => {
     expect(previewView({ figures: previewFigures(150, APPLE), portion: { amount: 3, label: 'יחידה' } }))
-      .toBe('3 × יחידה = <b>150</b> ג׳ · <b>78</b> קק״ל · חלבון 0.6 · פחמימה 21.0 · שומן 0.3');
+      .toBe('3 × \u2068יחידה\u2069 = <b>150</b> ג׳ · <b>78</b> קק״ל · חלבון 0.6 · פחמימה 21.0 · שומן 0.3');
   });
 
   it('groups large figures and escapes the label', () => {

@@ -202,7 +202,7 @@ describe('a kitchen measure', () => {
     expect(selected()).toBe('כף * (120.5 ג׳)');
     expect(PRODUCTS['7290000000017'].portions).toEqual([{ n: 'פרוסה', g: 30 }, { n: 'כף *', g: 120.5 }]);
     expect(calls.sharedContribute).toHaveBeenCalledWith('7290000000017', PRODUCTS['7290000000017']);
-    expect(toast()).toBe('✅ נוסף: כף · 120.5 ג׳');
+    expect(toast()).toBe('✅ נוסף: \u2068כף\u2069 · 120.5 ג׳');
   });
 
   it('a failed request says so and adds nothing', async () => {

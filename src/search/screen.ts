@@ -17,6 +17,7 @@ import { histText, isSnapshot, matchingHistory, type SearchHistoryEntry } from '
 import { histRowHtml, notFoundHtml, resultRowHtml } from './view';
 import { TX } from './texts';
 import './search.css';
+import { isolate } from '../core/bidi';
 
 const DEBOUNCE_MS = 250;
 const MIN_QUERY = 2;
@@ -131,7 +132,7 @@ export function doSearch(text: string): void {
 /** Opens a search hit in the entry card; closing the card brings this list back. */
 export function openProduct(item: SearchItem): void {
   beginEntry(item.barcode || '', { kind: 'search', back: { q: box()?.value ?? '', results: lastResults.slice() } });
-  setFoundTag(item.src === 'מאגר' ? T(TX.FROM_BUILT_IN) : '✓ ' + item.name, 'known');
+  setFoundTag(item.src === 'מאגר' ? T(TX.FROM_BUILT_IN) : '✓ ' + isolate(item.name), 'known');
   const photo = safePic(item.photo);
   fillEntry({ name: item.name, kcal: item.kcal, pro: item.pro, carb: item.carb, fat: item.fat, photo });
   setEntryProduct(item.portions, item.unit);
