@@ -217,7 +217,7 @@ describe('the administrator', () => {
     expect(products[code].unit).toBeUndefined();
     // 7.5 g protein from the yogurt's 150 g and 6.4 g from the bar
     expect(await page.textContent('#tPro')).toBe('14');
-    expect(await page.textContent('#scanMsg')).toContain('Granola bar · 80');
+    expect(await page.textContent('#scanMsg')).toContain('Granola bar\u2069 · 80');
     expect(app.errors).toEqual([]);
     await app.close();
   });
