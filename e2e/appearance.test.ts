@@ -73,9 +73,9 @@ describe('auto', () => {
   });
 });
 
-describe('the light look reads well', () => {
+describe.each([['light'], ['dark']])('the %s look reads well', (theme) => {
   it('every onboarding step, its error and state lines included, reads at AA contrast', async () => {
-    const app = await openApp({ storage: { fl_theme: 'light' } });
+    const app = await openApp({ storage: { fl_theme: theme } });
     const page = app.page;
     await page.waitForSelector('#ob.on');
     const steps = await page.$$eval('#ob .obStep', (els) => els.map((e) => (e as HTMLElement).dataset.step ?? ''));
@@ -97,7 +97,7 @@ describe('the light look reads well', () => {
   });
 
   it('the progress page reads at AA contrast', async () => {
-    const app = await openApp({ now: NOON, storage: seed([entry('p1', TODAY, '08:00', 'Porridge', 200, 70)], { fl_theme: 'light' }) });
+    const app = await openApp({ now: NOON, storage: seed([entry('p1', TODAY, '08:00', 'Porridge', 200, 70)], { fl_theme: theme }) });
     await app.page.evaluate(() => document.getElementById('menuBtn')?.click());
     await app.page.click('#drawerProgress');
     await app.page.waitForSelector('#progressPage.on');
@@ -113,9 +113,9 @@ describe('the light look reads well', () => {
 
   it('home, the entry card and the name search: screenshots, and every text at AA contrast there, in the voice review and the settings', async () => {
     mkdirSync(SHOTS, { recursive: true });
-    const app = await openApp({ now: NOON, storage: seed(LOG, { fl_theme: 'light', fl_lang: 'he' }) });
+    const app = await openApp({ now: NOON, storage: seed(LOG, { fl_theme: theme, fl_lang: 'he' }) });
     const page = app.page;
-    const shoot = (name: string) => page.screenshot({ path: new URL(`light-${name}.png`, SHOTS).pathname });
+    const shoot = (name: string) => page.screenshot({ path: new URL(`${theme}-${name}.png`, SHOTS).pathname });
 
     await page.waitForSelector('#log .logRow');
     await shoot('home');
