@@ -29,7 +29,7 @@ const drawn = (page: Page, selector: string, pieces: string[]) =>
       whole += n.data;
     }
     const place = (at: number) => {
-      const hit = nodes.findLast((n) => n.from <= at)!;
+      const hit = [...nodes].reverse().find((n) => n.from <= at)!;
       return [hit.node, at - hit.from] as const;
     };
     let after = 0;

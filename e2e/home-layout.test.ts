@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
 import { entry, NOON, seed, TODAY } from './home-helpers';
+import { crossings, type Crossing } from './overlap';
 
 afterAll(closeBrowser);
 
@@ -139,6 +140,61 @@ describe('the bank summary in right-to-left text', () => {
     });
     expect(cell.sign).toBe('+');
     expect(cell.signRight).toBeLessThanOrEqual(cell.digitsLeft + 1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('no control covers text or another control', () => {
+  const SIZES: [number, number][] = [[360, 640], [390, 844], [430, 932]];
+  const CASES = SIZES.flatMap(([width, height]) => [['en', width, height], ['he', width, height]] as const);
+
+  // Each screen as a user reaches it from a fresh start of the page.
+  const SCREENS: [string, (page: Page) => Promise<void>][] = [
+    ['home', async () => {}],
+    ['home offline', async (page) => { await page.evaluate(() => document.body.classList.add('off')); }],
+    ['home offline, scrolled', async (page) => {
+      await page.evaluate(() => { document.body.classList.add('off'); window.scrollTo(0, 400); });
+    }],
+    ['add-food dial', async (page) => { await page.click('#fab'); await page.waitForSelector('#fabMenu.on'); }],
+    ['name search', async (page) => {
+      await page.click('#fab');
+      await page.click('#fabSearch');
+      await page.fill('#searchIn', 'Bread');
+      await page.waitForSelector('#searchRes .srow');
+    }],
+    ['name search, offline', async (page) => {
+      await page.evaluate(() => document.body.classList.add('off'));
+      await page.click('#fab');
+      await page.click('#fabSearch');
+      await page.waitForSelector('#searchArea.on');
+    }],
+    ['entry card', async (page) => { await page.click('#log .logRow .logInfo'); await page.waitForSelector('#entry.on'); }],
+    ['voice', async (page) => { await page.click('#fab'); await page.click('#fabMic'); await page.waitForSelector('#voiceOv.on'); }],
+    ['burn breakdown', async (page) => { await page.click('#outInfo'); await page.waitForSelector('#outInfoPop.on'); }],
+    ['bank ledger', async (page) => { await page.click('#bankBar'); await page.waitForSelector('#bankBox .bankSum'); }],
+    ['drawer', async (page) => { await page.click('#menuBtn'); await page.waitForSelector('#drawer.on'); }],
+    ['settings', async (page) => { await page.click('#menuBtn'); await page.click('#drawerSettings'); await page.waitForSelector('#setModal.on'); }],
+    ['progress', async (page) => { await page.click('#menuBtn'); await page.click('#drawerProgress'); await page.waitForSelector('#progressPage.on'); }],
+  ];
+
+  // Until every transition that ends has ended; the pulsing ones never do.
+  const settled = (page: Page) =>
+    page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
+
+  it.each(CASES)('%s at %i×%i, on every screen and with the offline bar', async (lang, width, height) => {
+    const bank = { kg: 1, total: 10000, startDay: '2026-09-09', at: '2026-09-09T08:00:00.000Z' };
+    const app = await openApp({ now: NOON, viewport: { width, height }, storage: seed(LOG, { fl_lang: lang, fl_bank: bank }) });
+    const { page } = app;
+    const found: Record<string, Crossing[]> = {};
+    for (const [screen, reach] of SCREENS) {
+      await app.reload();
+      await page.waitForSelector('#log .logRow');
+      await reach(page);
+      await settled(page);
+      found[screen] = await crossings(page);
+    }
+    expect(found).toEqual(Object.fromEntries(SCREENS.map(([screen]) => [screen, []])));
     expect(app.errors).toEqual([]);
     await app.close();
   });
