@@ -202,7 +202,7 @@ describe('the administrator', () => {
     await page.fill('#p100carb', '60');
     await page.fill('#p100fat', '18');
     await page.click('#paddBtn');
-    await page.waitForFunction(() => (document.getElementById('portionSel') as HTMLSelectElement).selectedOptions[0]?.textContent?.startsWith('bar'));
+    await page.waitForFunction(() => (document.getElementById('portionSel') as HTMLSelectElement).selectedOptions[0]?.textContent?.startsWith('\u2068bar\u2069'));
     await page.fill('#grams', '2');
     expect(await page.textContent('#calcPreview')).toMatch(/^2 × \u2068bar\u2069 = 80 .* 360 /);
     await page.click('#addBtn');

@@ -28,7 +28,7 @@ export function previewView(line: PreviewLine | null): string {
 export function portionOptionsView(portions: readonly Portion[], sel: number): string {
   const option = (value: number, label: string) =>
     `<option value="${value}"${value === sel ? ' selected' : ''}>${label}</option>`;
-  return portions.map((p, i) => option(i, `${esc(p.n)} (${figure(p.g)} ${esc(T(TX.G))})`)).join('')
+  return portions.map((p, i) => option(i, `${esc(isolate(p.n))} (${figure(p.g)} ${esc(T(TX.G))})`)).join('')
     + option(WEIGH, esc(T(TX.WEIGH_IN_GRAMS)))
     + option(OTHER, esc(TX.OTHER));
 }
