@@ -153,6 +153,7 @@ describe('no control covers text or another control', () => {
   const SCREENS: [string, (page: Page) => Promise<void>][] = [
     ['home', async () => {}],
     ['home offline', async (page) => { await page.evaluate(() => document.body.classList.add('off')); }],
+    ['home, scrolled', async (page) => { await page.evaluate(() => window.scrollTo(0, 400)); }],
     ['home offline, scrolled', async (page) => {
       await page.evaluate(() => { document.body.classList.add('off'); window.scrollTo(0, 400); });
     }],
@@ -170,6 +171,24 @@ describe('no control covers text or another control', () => {
       await page.waitForSelector('#searchArea.on');
     }],
     ['entry card', async (page) => { await page.click('#log .logRow .logInfo'); await page.waitForSelector('#entry.on'); }],
+    ['new product card and its measure picker', async (page) => {
+      page.once('dialog', (d) => void d.accept('7290000000994'));
+      await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
+      await page.click('#fab');
+      await page.click('#fabScan');
+      await page.click('#manualBtn');
+      await page.waitForSelector('#entry.on');
+      await page.selectOption('#portionSel', '-2');
+      await page.waitForSelector('#otherPick.on');
+    }],
+    ['new product card', async (page) => {
+      page.once('dialog', (d) => void d.accept('7290000000994'));
+      await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
+      await page.click('#fab');
+      await page.click('#fabScan');
+      await page.click('#manualBtn');
+      await page.waitForSelector('#entry.on');
+    }],
     ['voice', async (page) => { await page.click('#fab'); await page.click('#fabMic'); await page.waitForSelector('#voiceOv.on'); }],
     ['burn breakdown', async (page) => { await page.click('#outInfo'); await page.waitForSelector('#outInfoPop.on'); }],
     ['bank ledger', async (page) => { await page.click('#bankBar'); await page.waitForSelector('#bankBox .bankSum'); }],
@@ -182,19 +201,23 @@ describe('no control covers text or another control', () => {
   const settled = (page: Page) =>
     page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
-  it.each(CASES)('%s at %i×%i, on every screen and with the offline bar', async (lang, width, height) => {
+  it.each(CASES)('%s at %i×%i, on every screen, with the offline bar and the test-mode strip', async (lang, width, height) => {
     const bank = { kg: 1, total: 10000, startDay: '2026-09-09', at: '2026-09-09T08:00:00.000Z' };
     const app = await openApp({ now: NOON, viewport: { width, height }, storage: seed(LOG, { fl_lang: lang, fl_bank: bank }) });
     const { page } = app;
     const found: Record<string, Crossing[]> = {};
-    for (const [screen, reach] of SCREENS) {
-      await app.reload();
-      await page.waitForSelector('#log .logRow');
-      await reach(page);
-      await settled(page);
-      found[screen] = await crossings(page);
+    // every screen as it is, and again under the administrator's test-mode strip
+    for (const strip of [false, true]) {
+      for (const [screen, reach] of SCREENS) {
+        await app.reload();
+        await page.waitForSelector('#log .logRow');
+        if (strip) await page.evaluate(() => document.getElementById('testModeBar')!.classList.add('on'));
+        await reach(page);
+        await settled(page);
+        found[strip ? `${screen}, test mode` : screen] = await crossings(page);
+      }
     }
-    expect(found).toEqual(Object.fromEntries(SCREENS.map(([screen]) => [screen, []])));
+    expect(found).toEqual(Object.fromEntries([false, true].flatMap((strip) => SCREENS.map(([screen]) => [strip ? `${screen}, test mode` : screen, []]))));
     expect(app.errors).toEqual([]);
     await app.close();
   });
