@@ -197,6 +197,28 @@ describe('no control covers text or another control', () => {
     ['progress', async (page) => { await page.click('#menuBtn'); await page.click('#drawerProgress'); await page.waitForSelector('#progressPage.on'); }],
   ];
 
+  it.each(CASES)('%s at %i×%i, in every onboarding step and on the sign-in sheet', async (lang, width, height) => {
+    const app = await openApp({ now: NOON, viewport: { width, height }, storage: { fl_lang: lang } });
+    const { page } = app;
+    await page.waitForSelector('#ob.on');
+    const steps = await page.$$eval('#ob .obStep', (els) => els.map((e) => (e as HTMLElement).dataset.step ?? ''));
+    const found: Record<string, Crossing[]> = {};
+    for (const step of steps) {
+      await page.evaluate((n) => {
+        for (const el of document.querySelectorAll<HTMLElement>('#ob .obStep')) el.hidden = el.dataset.step !== n;
+      }, step);
+      found[`step ${step}`] = await crossings(page);
+    }
+    await app.close();
+
+    const prompt = await openApp({ now: NOON, viewport: { width, height }, signInPrompt: true, storage: seed(LOG, { fl_lang: lang }) });
+    await prompt.page.waitForSelector('#syncModal.on');
+    await settled(prompt.page);
+    found['sign-in sheet'] = await crossings(prompt.page);
+    expect(found).toEqual(Object.fromEntries([...steps.map((step) => `step ${step}`), 'sign-in sheet'].map((screen) => [screen, []])));
+    await prompt.close();
+  });
+
   // Until every transition that ends has ended; the pulsing ones never do.
   const settled = (page: Page) =>
     page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
