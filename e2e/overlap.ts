@@ -4,7 +4,7 @@
 // control that stays put is covered only when no scroll position shows it whole and clear of that control.
 import type { Page } from 'playwright-core';
 
-/** One crossing: the control drawn on top, and what lies under it. */
+/** One crossing: a control, and the other control or the line of text its box crosses. */
 export interface Crossing { over: string; under: string }
 
 /** The crossings on the current page; empty when nothing covers anything. */
@@ -23,15 +23,15 @@ export function crossings(page: Page): Promise<Crossing[]> {
       }
       return true;
     };
-    // A point of the box where the element, not something over it, takes the tap.
-    const onTop = (el: Element, box: Box) => {
-      const ys = [box.top + 2, (box.top + box.bottom) / 2, box.bottom - 2];
-      const xs = [box.left + 2, (box.left + box.right) / 2, box.right - 2];
-      return ys.some((y) => xs.some((x) => {
-        const hit = document.elementFromPoint(x, y);
-        return !!hit && (el === hit || el.contains(hit));
-      }));
+    // Nine points of the box, just inside its edges, and whether the element itself is drawn at one.
+    const points = (box: Box) => [box.top + 2, (box.top + box.bottom) / 2, box.bottom - 2]
+      .flatMap((y) => [box.left + 2, (box.left + box.right) / 2, box.right - 2].map((x) => [x, y] as const));
+    const drawnAt = (el: Element, [x, y]: readonly [number, number]) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (el === hit || el.contains(hit));
     };
+    // Somewhere in the box the element, not something over it, takes the tap.
+    const onTop = (el: Element, box: Box) => points(box).some((at) => drawnAt(el, at));
     const inView = (b: Box) => b.right > 0 && b.bottom > 0 && b.left < innerWidth && b.top < innerHeight && b.right - b.left > 1 && b.bottom - b.top > 1;
     // More than a hairline both ways: borders that touch are not a crossing.
     const cross = (a: Box, b: Box) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
@@ -80,15 +80,7 @@ export function crossings(page: Page): Promise<Crossing[]> {
     };
     const scrolls = (frame: Element) => frame === document.scrollingElement || !['fixed', 'sticky'].includes(getComputedStyle(frame).position);
     // Every point of the box takes the tap itself: nothing else is drawn over any of it.
-    const wholeOnTop = (el: Element, box: Box) => {
-      if (!inView(box)) return false;
-      const ys = [box.top + 2, (box.top + box.bottom) / 2, box.bottom - 2];
-      const xs = [box.left + 2, (box.left + box.right) / 2, box.right - 2];
-      return ys.every((y) => xs.every((x) => {
-        const hit = document.elementFromPoint(x, y);
-        return !!hit && (el === hit || el.contains(hit));
-      }));
-    };
+    const wholeOnTop = (el: Element, box: Box) => inView(box) && points(box).every((at) => drawnAt(el, at));
     // Whether some scroll of the mover's frame shows the mover whole: clear of the other and of everything else.
     const clearable = (mover: Item, still: Item) => {
       const frame = frameOf(mover.el);
@@ -132,7 +124,7 @@ export function crossings(page: Page): Promise<Crossing[]> {
       }
       for (const line of lines) {
         if (c.el.contains(line.el) || !cross(c.box, line.box)) continue;
-        // text that nothing covers anywhere on its line is not hidden by the control, only beside it
+        // a line wholly under a sheet over the page belongs to that sheet's page, not to this control
         if (!onTop(line.el, line.box) || !stays(c, line)) continue;
         const text = line.el.closest('button, a, [role="button"]');
         if (text && (text === c.el || text.contains(c.el))) continue;
