@@ -6,13 +6,14 @@ import { NOON, TODAY, entry, seed } from './home-helpers';
 afterAll(closeBrowser);
 
 // A name of the other direction than the interface's: Hebrew in an English or Russian line, Latin in a
-// Hebrew or Arabic one. Both have the same figures, so the lines differ only in their words.
+// Hebrew or Arabic one. Both have the same figures, so the lines differ only in their words. Made-up food
+// words, so that no shipped table answers the search before the seeded product.
 const LANGS = [['en', 'ltr'], ['ru', 'ltr'], ['he', 'rtl'], ['ar', 'rtl']] as const;
-const FOOD = { ltr: 'ביצה', rtl: 'Egg' } as const;
+const FOOD = { ltr: 'זברוניה', rtl: 'Zebronia' } as const;
 const PORTION = { ltr: 'קטן', rtl: 'small' } as const;
 const CODE = '7290000000555';
 
-interface Box { left: number; right: number; top: number }
+interface Box { left: number; right: number; top: number; bottom: number }
 
 /**
  * Where each piece of an element's text is drawn, each found after the one before it; null for a piece the
@@ -42,7 +43,7 @@ const drawn = (page: Page, selector: string, pieces: string[]) =>
       range.setEnd(...place(at + piece.length - 1));
       range.setEnd(range.endContainer, range.endOffset + 1);
       const r = range.getBoundingClientRect();
-      return { left: r.left, right: r.right, top: Math.round(r.top) };
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
     });
   }, { sel: selector, list: pieces });
 
@@ -51,7 +52,9 @@ async function expectInOrder(page: Page, selector: string, pieces: string[], dir
   const boxes = await drawn(page, selector, pieces);
   expect(boxes.map((b, i) => (b ? pieces[i] : `missing ${pieces[i]}`))).toEqual(pieces);
   const list = boxes as Box[];
-  expect(new Set(list.map((b) => b.top)).size).toBe(1);
+  // one line: each piece's middle within the first piece's height (scripts differ a little in their heights)
+  const [first] = list as [Box];
+  expect(list.every((b) => (b.top + b.bottom) / 2 > first.top && (b.top + b.bottom) / 2 < first.bottom)).toBe(true);
   for (let i = 1; i < list.length; i++) {
     const [before, here] = [list[i - 1]!, list[i]!];
     const ordered = dir === 'ltr' ? here.left >= before.right - 1 : here.right <= before.left + 1;
