@@ -138,7 +138,7 @@ describe.each([['light'], ['dark']])('the %s look reads well', (theme) => {
     await app.close();
   });
 
-  it('the administrator\'s picture chooser and catalog page read at AA contrast', async () => {
+  it('the administrator\'s picture chooser, catalog page and feedback sheet read at AA contrast', async () => {
     const app = await openApp({ now: NOON, shell: signedIn(), storage: seed([entry('c1', TODAY, '08:00', 'Porridge', 200, 70)], { fl_theme: theme }) });
     const page = app.page;
     await page.waitForFunction(() => document.getElementById('drawerAdminSec')?.style.display === '');
@@ -155,7 +155,13 @@ describe.each([['light'], ['dark']])('the %s look reads well', (theme) => {
     await page.click('#drawerCatalog');
     await page.waitForSelector('#catalogPage.on');
     found['catalog page'] = await lowContrast(page);
-    expect(found).toEqual({ 'picture chooser': [], 'catalog page': [] });
+    await app.reload();
+    await page.waitForFunction(() => document.getElementById('drawerAdminSec')?.style.display === '');
+    await page.click('#menuBtn');
+    await page.click('#fbBtn');
+    await page.waitForSelector('#fbModal.on');
+    found['feedback sheet'] = await lowContrast(page);
+    expect(found).toEqual({ 'picture chooser': [], 'catalog page': [], 'feedback sheet': [] });
     await app.close();
   });
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
 import { entry, NOON, seed, TODAY } from './home-helpers';
 import { crossings, type Crossing } from './overlap';
+import { signedIn } from './entry-helpers';
 
 afterAll(closeBrowser);
 
@@ -217,6 +218,34 @@ describe('no control covers text or another control', () => {
     found['sign-in sheet'] = await crossings(prompt.page);
     expect(found).toEqual(Object.fromEntries([...steps.map((step) => `step ${step}`), 'sign-in sheet'].map((screen) => [screen, []])));
     await prompt.close();
+  });
+
+  // The administrator's screens, in the Android shell.
+  const ADMIN_SCREENS: [string, (page: Page) => Promise<void>][] = [
+    ['picture chooser', async (page) => {
+      await page.click('#log .logRow .logInfo');
+      await page.waitForSelector('#entry.on');
+      await page.click('#picBtn');
+      await page.waitForSelector('#picChoose.on');
+    }],
+    ['catalog page', async (page) => { await page.click('#menuBtn'); await page.click('#drawerCatalog'); await page.waitForSelector('#catalogPage.on'); }],
+    ['feedback sheet', async (page) => { await page.click('#menuBtn'); await page.click('#fbBtn'); await page.waitForSelector('#fbModal.on'); }],
+    ['settings', async (page) => { await page.click('#menuBtn'); await page.click('#drawerSettings'); await page.waitForSelector('#setModal.on'); }],
+  ];
+
+  it.each(CASES)('%s at %i×%i, on the administrator\'s screens', async (lang, width, height) => {
+    const app = await openApp({ now: NOON, viewport: { width, height }, shell: signedIn(), storage: seed(LOG, { fl_lang: lang }) });
+    const { page } = app;
+    const found: Record<string, Crossing[]> = {};
+    for (const [screen, reach] of ADMIN_SCREENS) {
+      await app.reload();
+      await page.waitForFunction(() => document.getElementById('drawerAdminSec')?.style.display === '');
+      await reach(page);
+      await settled(page);
+      found[screen] = await crossings(page);
+    }
+    expect(found).toEqual(Object.fromEntries(ADMIN_SCREENS.map(([screen]) => [screen, []])));
+    await app.close();
   });
 
   // Until every transition that ends has ended; the pulsing ones never do.
