@@ -191,6 +191,13 @@ describe('no control covers text or another control', () => {
       await page.waitForSelector('#entry.on');
     }],
     ['voice', async (page) => { await page.click('#fab'); await page.click('#fabMic'); await page.waitForSelector('#voiceOv.on'); }],
+    ['voice review', async (page) => {
+      await page.click('#fab');
+      await page.click('#fabMic');
+      await page.fill('#voiceText', '2 כפות אורז לבן מבושל, פיתה');
+      await page.click('#voiceParse');
+      await page.waitForSelector('#voiceResults .vRow');
+    }],
     ['burn breakdown', async (page) => { await page.click('#outInfo'); await page.waitForSelector('#outInfoPop.on'); }],
     ['bank ledger', async (page) => { await page.click('#bankBar'); await page.waitForSelector('#bankBox .bankSum'); }],
     ['drawer', async (page) => { await page.click('#menuBtn'); await page.waitForSelector('#drawer.on'); }],
@@ -252,23 +259,23 @@ describe('no control covers text or another control', () => {
   const settled = (page: Page) =>
     page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
-  it.each(CASES)('%s at %i×%i, on every screen, with the offline bar and the test-mode strip', async (lang, width, height) => {
+  // every screen as it is, and again under the administrator's test-mode strip
+  const STRIP_CASES = CASES.flatMap(([lang, width, height]) => [[lang, width, height, ''], [lang, width, height, ', under the test-mode strip']] as const);
+
+  it.each(STRIP_CASES)('%s at %i×%i, on every screen, with the offline bar%s', async (lang, width, height, strip) => {
     const bank = { kg: 1, total: 10000, startDay: '2026-09-09', at: '2026-09-09T08:00:00.000Z' };
     const app = await openApp({ now: NOON, viewport: { width, height }, storage: seed(LOG, { fl_lang: lang, fl_bank: bank }) });
     const { page } = app;
     const found: Record<string, Crossing[]> = {};
-    // every screen as it is, and again under the administrator's test-mode strip
-    for (const strip of [false, true]) {
-      for (const [screen, reach] of SCREENS) {
-        await app.reload();
-        await page.waitForSelector('#log .logRow');
-        if (strip) await page.evaluate(() => document.getElementById('testModeBar')!.classList.add('on'));
-        await reach(page);
-        await settled(page);
-        found[strip ? `${screen}, test mode` : screen] = await crossings(page);
-      }
+    for (const [screen, reach] of SCREENS) {
+      await app.reload();
+      await page.waitForSelector('#log .logRow');
+      if (strip) await page.evaluate(() => document.getElementById('testModeBar')!.classList.add('on'));
+      await reach(page);
+      await settled(page);
+      found[screen] = await crossings(page);
     }
-    expect(found).toEqual(Object.fromEntries([false, true].flatMap((strip) => SCREENS.map(([screen]) => [strip ? `${screen}, test mode` : screen, []]))));
+    expect(found).toEqual(Object.fromEntries(SCREENS.map(([screen]) => [screen, []])));
     expect(app.errors).toEqual([]);
     await app.close();
   });
