@@ -15,6 +15,7 @@ import { autoImage } from './pictures';
 import { dedupeMiss, labelWords, missQueries } from './rescueWords';
 import { RX } from './rescueTexts';
 import { missRow, missView } from './rescueView';
+import { isolate } from '../core/bidi';
 
 const SEARCH_ICON = '🔎 ';
 const WEB_ICON = '🌐 ';
@@ -138,7 +139,7 @@ export function applyMissPick(r: SearchItem): void {
   markByHand(false);
   setEntryProduct(r.portions, r.unit);
   if (!shotSrc() && r.photo) setShot(r.photo);
-  setFoundTag(`${T(RX.MATCH)}${r.name} ${T(RX.REMEMBERED)}`, 'known');
+  setFoundTag(`${T(RX.MATCH)}${isolate(r.name)} ${T(RX.REMEMBERED)}`, 'known');
   emptyMissRes();
   preview();
   try {
