@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
 import { noStandin } from './scripts/no-standin.mjs';
 import { ocrBundle } from './scripts/ocr-files.mjs';
+import { pinnedDefault } from './scripts/pinned-pictures.mjs';
 
 // The text-recognition engine's files, copied into the build; fetched only by the first rescue with a photo.
 const ocrFiles = (): Plugin => ({
@@ -75,11 +76,20 @@ const standinAliases = {
 // The browser tests' build has its own folder, so dist/ only ever holds what may be deployed.
 const outDirFor = (mode: string) => (mode === 'e2e' ? 'dist-e2e' : 'dist');
 
+// The verified pinned pictures are the default of MORSELO_PINNED_PICTURES; a deployment's own setting replaces them.
+const pinnedPictures = (): Plugin => ({
+  name: 'pinned-pictures',
+  configResolved(config) {
+    const env = config.env as Record<string, string | undefined>;
+    if (!env.MORSELO_PINNED_PICTURES?.trim()) env.MORSELO_PINNED_PICTURES = pinnedDefault();
+  },
+});
+
 // Relative base so dist/ works as the root of any static server.
 export default defineConfig(({ mode }) => ({
   base: './',
   envPrefix: 'MORSELO_',
-  plugins: [headGuard(mode), ocrFiles(), precacheList(), scaleBetaHashes(), ...(mode === 'e2e' ? [] : [noStandin(STANDIN)])],
+  plugins: [headGuard(mode), ocrFiles(), precacheList(), scaleBetaHashes(), pinnedPictures(), ...(mode === 'e2e' ? [] : [noStandin(STANDIN)])],
   resolve: mode === 'e2e' ? { alias: standinAliases } : {},
   // Where the recognition engine's files are, relative to the page.
   define: { __OCR_DIR__: JSON.stringify(ocrBundle().dir) },

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type App } from './harness';
 import { lowContrast } from './contrast';
 import { NOON, TODAY, entry, seed } from './home-helpers';
+import { signedIn } from './entry-helpers';
 
 afterAll(closeBrowser);
 
@@ -73,9 +74,9 @@ describe('auto', () => {
   });
 });
 
-describe('the light look reads well', () => {
+describe.each([['light'], ['dark']])('the %s look reads well', (theme) => {
   it('every onboarding step, its error and state lines included, reads at AA contrast', async () => {
-    const app = await openApp({ storage: { fl_theme: 'light' } });
+    const app = await openApp({ storage: { fl_theme: theme } });
     const page = app.page;
     await page.waitForSelector('#ob.on');
     const steps = await page.$$eval('#ob .obStep', (els) => els.map((e) => (e as HTMLElement).dataset.step ?? ''));
@@ -97,11 +98,70 @@ describe('the light look reads well', () => {
   });
 
   it('the progress page reads at AA contrast', async () => {
-    const app = await openApp({ now: NOON, storage: seed([entry('p1', TODAY, '08:00', 'Porridge', 200, 70)], { fl_theme: 'light' }) });
+    const app = await openApp({ now: NOON, storage: seed([entry('p1', TODAY, '08:00', 'Porridge', 200, 70)], { fl_theme: theme }) });
     await app.page.evaluate(() => document.getElementById('menuBtn')?.click());
     await app.page.click('#drawerProgress');
     await app.page.waitForSelector('#progressPage.on');
     expect(await lowContrast(app.page)).toEqual([]);
+    await app.close();
+  });
+
+  it('the bank ledger, the sign-in sheet, a new product\'s card and its measure picker read at AA contrast', async () => {
+    const bank = { kg: 1, total: 10000, startDay: TODAY, at: `${TODAY}T08:00:00.000Z` };
+    const app = await openApp({ now: NOON, signInPrompt: true, storage: seed([entry('b1', TODAY, '08:00', 'Porridge', 200, 70)], { fl_theme: theme, fl_bank: bank }) });
+    const page = app.page;
+    const found: Record<string, unknown[]> = {};
+    await page.waitForSelector('#syncModal.on');
+    found['sign-in sheet'] = await lowContrast(page);
+    await page.click('#syncLater');
+
+    await page.click('#bankBar');
+    await page.waitForSelector('#bankBox .bankSum');
+    found['bank ledger'] = await lowContrast(page);
+
+    page.on('dialog', (d) => void (d.type() === 'prompt' ? d.accept('7290000000994') : d.dismiss()));
+    await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
+    await page.click('#fab');
+    await page.click('#fabScan');
+    await page.click('#manualBtn');
+    await page.waitForSelector('#entry.on');
+    await page.fill('#pName', 'Granola bar');
+    // The add-food menu fades out behind the card.
+    await page.waitForFunction(() => getComputedStyle(document.getElementById('fabMenu')!).opacity === '0');
+    found['new product card'] = await lowContrast(page);
+
+    await page.selectOption('#portionSel', '-2');
+    await page.waitForSelector('#otherPick.on');
+    found['measure picker'] = await lowContrast(page);
+    expect(found).toEqual({ 'sign-in sheet': [], 'bank ledger': [], 'new product card': [], 'measure picker': [] });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('the administrator\'s picture chooser, catalog page and feedback sheet read at AA contrast', async () => {
+    const app = await openApp({ now: NOON, shell: signedIn(), storage: seed([entry('c1', TODAY, '08:00', 'Porridge', 200, 70)], { fl_theme: theme }) });
+    const page = app.page;
+    await page.waitForFunction(() => document.getElementById('drawerAdminSec')?.style.display === '');
+    const found: Record<string, unknown[]> = {};
+    await page.click('#log .logRow .logInfo');
+    await page.waitForSelector('#entry.on');
+    await page.click('#picBtn');
+    await page.waitForSelector('#picChoose.on');
+    found['picture chooser'] = await lowContrast(page);
+    await page.click('#picCancel');
+    await page.click('#entryClose');
+
+    await page.click('#menuBtn');
+    await page.click('#drawerCatalog');
+    await page.waitForSelector('#catalogPage.on');
+    found['catalog page'] = await lowContrast(page);
+    await app.reload();
+    await page.waitForFunction(() => document.getElementById('drawerAdminSec')?.style.display === '');
+    await page.click('#menuBtn');
+    await page.click('#fbBtn');
+    await page.waitForSelector('#fbModal.on');
+    found['feedback sheet'] = await lowContrast(page);
+    expect(found).toEqual({ 'picture chooser': [], 'catalog page': [], 'feedback sheet': [] });
     await app.close();
   });
 
@@ -113,9 +173,9 @@ describe('the light look reads well', () => {
 
   it('home, the entry card and the name search: screenshots, and every text at AA contrast there, in the voice review and the settings', async () => {
     mkdirSync(SHOTS, { recursive: true });
-    const app = await openApp({ now: NOON, storage: seed(LOG, { fl_theme: 'light', fl_lang: 'he' }) });
+    const app = await openApp({ now: NOON, storage: seed(LOG, { fl_theme: theme, fl_lang: 'he' }) });
     const page = app.page;
-    const shoot = (name: string) => page.screenshot({ path: new URL(`light-${name}.png`, SHOTS).pathname });
+    const shoot = (name: string) => page.screenshot({ path: new URL(`${theme}-${name}.png`, SHOTS).pathname });
 
     await page.waitForSelector('#log .logRow');
     await shoot('home');

@@ -180,7 +180,7 @@ describe('AI identification', () => {
     await app.page.click('#fabScan');
     await expect.poll(async () => (await card(app.page)).scanMsg, WAIT).toBe('🤖 מנסה לזהות את המוצר אוטומטית…');
     await expect.poll(async () => (await card(app.page)).name, WAIT).toBe('Falafel mix');
-    expect(await card(app.page)).toMatchObject({ kcal: '330', pro: '13', carb: '', fat: '14', tag: '🤖 זוהה אוטומטית: Falafel mix', scanMsg: '' });
+    expect(await card(app.page)).toMatchObject({ kcal: '330', pro: '13', carb: '', fat: '14', tag: '🤖 זוהה אוטומטית: \u2068Falafel mix\u2069', scanMsg: '' });
     expect(lookups[0]).toBe(`http://127.0.0.1:47105/lookup?barcode=${UNKNOWN}`);
     const posts = await app.shell.calls('httpPost');
     expect(posts.map((c) => c.args[0])).toEqual([

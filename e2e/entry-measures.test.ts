@@ -57,12 +57,12 @@ it('lists, filters and estimates a measure into a shared portion', async () => {
 
   hook.mode = { json: { grams: '14' } };
   await pick(page, 'כף הגשה גדולה');
-  await toast(page, '✅ Added: כף הגשה גדולה · 14 g');
+  await toast(page, '✅ Added: \u2068כף הגשה גדולה\u2069 · 14 g');
   expect(hook.bodies.at(-1)).toEqual({ food: row.name, amount: 'כף הגשה גדולה' });
-  expect(await page.$eval('#portionSel', (s) => (s as HTMLSelectElement).selectedOptions[0].textContent)).toBe('כף הגשה גדולה * (14 g)');
+  expect(await page.$eval('#portionSel', (s) => (s as HTMLSelectElement).selectedOptions[0].textContent)).toBe('\u2068כף הגשה גדולה *\u2069 (14 g)');
   expect(await storedPortions(app)).toEqual([{ n: 'כף', g: 15 }, { n: 'כף הגשה גדולה *', g: 14 }]);
   await page.fill('#grams', '2');
-  expect(await page.textContent('#calcPreview')).toMatch(/^2 × כף הגשה גדולה \* = 28 /);
+  expect(await page.textContent('#calcPreview')).toMatch(/^2 × \u2068כף הגשה גדולה \*\u2069 = 28 /);
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -63,7 +63,7 @@ describe('editing a logged row', () => {
     expect(await page.textContent('#addBtn')).toContain('💾');
 
     await page.fill('#grams', '2');
-    expect(await page.textContent('#calcPreview')).toMatch(/^2 × cup = 300 .* 180 /);
+    expect(await page.textContent('#calcPreview')).toMatch(/^2 × \u2068cup\u2069 = 300 .* 180 /);
     await page.click('#addBtn');
     await cardClosed(page);
 
@@ -135,7 +135,7 @@ describe('adding a new row', () => {
     expect(rows).toHaveLength(2);
     expect(rows[1]).toMatchObject({ day: TODAY, t: '10:30', barcode: CODE, grams: 300, portion: 'cup', qty: 2 });
     expect(await page.locator('.logRow').count()).toBe(2);
-    expect(await page.textContent('#scanMsg')).toBe(`Added: ${yogurt.name} · 300 g`);
+    expect(await page.textContent('#scanMsg')).toBe(`Added: \u2068${yogurt.name}\u2069 · 300 g`);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -202,9 +202,9 @@ describe('the administrator', () => {
     await page.fill('#p100carb', '60');
     await page.fill('#p100fat', '18');
     await page.click('#paddBtn');
-    await page.waitForFunction(() => (document.getElementById('portionSel') as HTMLSelectElement).selectedOptions[0]?.textContent?.startsWith('bar'));
+    await page.waitForFunction(() => (document.getElementById('portionSel') as HTMLSelectElement).selectedOptions[0]?.textContent?.startsWith('\u2068bar\u2069'));
     await page.fill('#grams', '2');
-    expect(await page.textContent('#calcPreview')).toMatch(/^2 × bar = 80 .* 360 /);
+    expect(await page.textContent('#calcPreview')).toMatch(/^2 × \u2068bar\u2069 = 80 .* 360 /);
     await page.click('#addBtn');
     await cardClosed(page);
 
@@ -217,7 +217,7 @@ describe('the administrator', () => {
     expect(products[code].unit).toBeUndefined();
     // 7.5 g protein from the yogurt's 150 g and 6.4 g from the bar
     expect(await page.textContent('#tPro')).toBe('14');
-    expect(await page.textContent('#scanMsg')).toContain('Granola bar · 80');
+    expect(await page.textContent('#scanMsg')).toContain('Granola bar\u2069 · 80');
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -83,7 +83,7 @@ describe('deleting a row', () => {
     const dialog = confirms(page);
     const { asked } = dialog;
     await page.locator('#log [data-del="a"]').click();
-    expect(asked[0]).toContain('"Toast"?');
+    expect(asked[0]).toContain('"\u2068Toast\u2069"?');
     expect(await names(page)).toEqual(['Toast', 'Tea']);
     expect((await storedDiary(page)).length).toBe(2);
     expect(await page.locator('#entry.on').count()).toBe(0);

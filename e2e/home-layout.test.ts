@@ -2,6 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
 import { entry, NOON, seed, TODAY } from './home-helpers';
+import { crossings, type Crossing } from './overlap';
+import { signedIn } from './entry-helpers';
 
 afterAll(closeBrowser);
 
@@ -139,6 +141,141 @@ describe('the bank summary in right-to-left text', () => {
     });
     expect(cell.sign).toBe('+');
     expect(cell.signRight).toBeLessThanOrEqual(cell.digitsLeft + 1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('no control covers text or another control', () => {
+  const SIZES: [number, number][] = [[360, 640], [390, 844], [430, 932]];
+  const CASES = SIZES.flatMap(([width, height]) => [['en', width, height], ['he', width, height]] as const);
+
+  // Each screen as a user reaches it from a fresh start of the page.
+  const SCREENS: [string, (page: Page) => Promise<void>][] = [
+    ['home', async () => {}],
+    ['home offline', async (page) => { await page.evaluate(() => document.body.classList.add('off')); }],
+    ['home, scrolled', async (page) => { await page.evaluate(() => window.scrollTo(0, 400)); }],
+    ['home offline, scrolled', async (page) => {
+      await page.evaluate(() => { document.body.classList.add('off'); window.scrollTo(0, 400); });
+    }],
+    ['add-food dial', async (page) => { await page.click('#fab'); await page.waitForSelector('#fabMenu.on'); }],
+    ['name search', async (page) => {
+      await page.click('#fab');
+      await page.click('#fabSearch');
+      await page.fill('#searchIn', 'Bread');
+      await page.waitForSelector('#searchRes .srow');
+    }],
+    ['name search, offline', async (page) => {
+      await page.evaluate(() => document.body.classList.add('off'));
+      await page.click('#fab');
+      await page.click('#fabSearch');
+      await page.waitForSelector('#searchArea.on');
+    }],
+    ['entry card', async (page) => { await page.click('#log .logRow .logInfo'); await page.waitForSelector('#entry.on'); }],
+    ['new product card and its measure picker', async (page) => {
+      page.once('dialog', (d) => void d.accept('7290000000994'));
+      await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
+      await page.click('#fab');
+      await page.click('#fabScan');
+      await page.click('#manualBtn');
+      await page.waitForSelector('#entry.on');
+      await page.selectOption('#portionSel', '-2');
+      await page.waitForSelector('#otherPick.on');
+    }],
+    ['new product card', async (page) => {
+      page.once('dialog', (d) => void d.accept('7290000000994'));
+      await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
+      await page.click('#fab');
+      await page.click('#fabScan');
+      await page.click('#manualBtn');
+      await page.waitForSelector('#entry.on');
+    }],
+    ['voice', async (page) => { await page.click('#fab'); await page.click('#fabMic'); await page.waitForSelector('#voiceOv.on'); }],
+    ['voice review', async (page) => {
+      await page.click('#fab');
+      await page.click('#fabMic');
+      await page.fill('#voiceText', '2 כפות אורז לבן מבושל, פיתה');
+      await page.click('#voiceParse');
+      await page.waitForSelector('#voiceResults .vRow');
+    }],
+    ['burn breakdown', async (page) => { await page.click('#outInfo'); await page.waitForSelector('#outInfoPop.on'); }],
+    ['bank ledger', async (page) => { await page.click('#bankBar'); await page.waitForSelector('#bankBox .bankSum'); }],
+    ['drawer', async (page) => { await page.click('#menuBtn'); await page.waitForSelector('#drawer.on'); }],
+    ['settings', async (page) => { await page.click('#menuBtn'); await page.click('#drawerSettings'); await page.waitForSelector('#setModal.on'); }],
+    ['progress', async (page) => { await page.click('#menuBtn'); await page.click('#drawerProgress'); await page.waitForSelector('#progressPage.on'); }],
+  ];
+
+  it.each(CASES)('%s at %i×%i, in every onboarding step and on the sign-in sheet', async (lang, width, height) => {
+    const app = await openApp({ now: NOON, viewport: { width, height }, storage: { fl_lang: lang } });
+    const { page } = app;
+    await page.waitForSelector('#ob.on');
+    const steps = await page.$$eval('#ob .obStep', (els) => els.map((e) => (e as HTMLElement).dataset.step ?? ''));
+    const found: Record<string, Crossing[]> = {};
+    for (const step of steps) {
+      await page.evaluate((n) => {
+        for (const el of document.querySelectorAll<HTMLElement>('#ob .obStep')) el.hidden = el.dataset.step !== n;
+      }, step);
+      found[`step ${step}`] = await crossings(page);
+    }
+    await app.close();
+
+    const prompt = await openApp({ now: NOON, viewport: { width, height }, signInPrompt: true, storage: seed(LOG, { fl_lang: lang }) });
+    await prompt.page.waitForSelector('#syncModal.on');
+    await settled(prompt.page);
+    found['sign-in sheet'] = await crossings(prompt.page);
+    expect(found).toEqual(Object.fromEntries([...steps.map((step) => `step ${step}`), 'sign-in sheet'].map((screen) => [screen, []])));
+    await prompt.close();
+  });
+
+  // The administrator's screens, in the Android shell.
+  const ADMIN_SCREENS: [string, (page: Page) => Promise<void>][] = [
+    ['picture chooser', async (page) => {
+      await page.click('#log .logRow .logInfo');
+      await page.waitForSelector('#entry.on');
+      await page.click('#picBtn');
+      await page.waitForSelector('#picChoose.on');
+    }],
+    ['catalog page', async (page) => { await page.click('#menuBtn'); await page.click('#drawerCatalog'); await page.waitForSelector('#catalogPage.on'); }],
+    ['feedback sheet', async (page) => { await page.click('#menuBtn'); await page.click('#fbBtn'); await page.waitForSelector('#fbModal.on'); }],
+    ['settings', async (page) => { await page.click('#menuBtn'); await page.click('#drawerSettings'); await page.waitForSelector('#setModal.on'); }],
+  ];
+
+  it.each(CASES)('%s at %i×%i, on the administrator\'s screens', async (lang, width, height) => {
+    const app = await openApp({ now: NOON, viewport: { width, height }, shell: signedIn(), storage: seed(LOG, { fl_lang: lang }) });
+    const { page } = app;
+    const found: Record<string, Crossing[]> = {};
+    for (const [screen, reach] of ADMIN_SCREENS) {
+      await app.reload();
+      await page.waitForFunction(() => document.getElementById('drawerAdminSec')?.style.display === '');
+      await reach(page);
+      await settled(page);
+      found[screen] = await crossings(page);
+    }
+    expect(found).toEqual(Object.fromEntries(ADMIN_SCREENS.map(([screen]) => [screen, []])));
+    await app.close();
+  });
+
+  // Until every transition that ends has ended; the pulsing ones never do.
+  const settled = (page: Page) =>
+    page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
+
+  // every screen as it is, and again under the administrator's test-mode strip
+  const STRIP_CASES = CASES.flatMap(([lang, width, height]) => [[lang, width, height, ''], [lang, width, height, ', under the test-mode strip']] as const);
+
+  it.each(STRIP_CASES)('%s at %i×%i, on every screen, with the offline bar%s', async (lang, width, height, strip) => {
+    const bank = { kg: 1, total: 10000, startDay: '2026-09-09', at: '2026-09-09T08:00:00.000Z' };
+    const app = await openApp({ now: NOON, viewport: { width, height }, storage: seed(LOG, { fl_lang: lang, fl_bank: bank }) });
+    const { page } = app;
+    const found: Record<string, Crossing[]> = {};
+    for (const [screen, reach] of SCREENS) {
+      await app.reload();
+      await page.waitForSelector('#log .logRow');
+      if (strip) await page.evaluate(() => document.getElementById('testModeBar')!.classList.add('on'));
+      await reach(page);
+      await settled(page);
+      found[screen] = await crossings(page);
+    }
+    expect(found).toEqual(Object.fromEntries(SCREENS.map(([screen]) => [screen, []])));
     expect(app.errors).toEqual([]);
     await app.close();
   });

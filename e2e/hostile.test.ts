@@ -72,10 +72,10 @@ it('the recent searches, the result rows, the card portions and the measure pick
   await page.locator('#searchRes .srow:not(.hist)', { hasText: NAME }).first().click();
   await page.waitForSelector('#entry.on');
   expect(await page.inputValue('#pName')).toBe(NAME);
-  expect(await page.locator('#portionSel option').first().textContent()).toBe(`${SVG} (30 ג׳)`);
+  expect(await page.locator('#portionSel option').first().textContent()).toBe(`\u2068${SVG}\u2069 (30 ג׳)`);
   expect(await page.getAttribute('#shot', 'src')).toBeNull();
   await page.fill('#grams', '2');
-  expect(await page.locator('#calcPreview').textContent()).toContain(`2 × ${SVG} = 60`);
+  expect(await page.locator('#calcPreview').textContent()).toContain(`2 × \u2068${SVG}\u2069 = 60`);
   await page.selectOption('#portionSel', '-2');
   await page.waitForSelector('#otherPick.on');
   await page.fill('#otherSearchIn', SVG);

@@ -44,7 +44,7 @@ it('a remembered code opens filled, with focus on grams, and asks no database', 
 it('a catalog hit fills the card and is remembered with its portions, without the world database', async () => {
   const catalog = { v: '1', codes: { [EAN]: { n: 'פיתה', k: 250, p: 9, c: 50, f: 0, pt: [{ n: 'פיתה אחת', g: 90 }] } } };
   const { app, off } = await scan(EAN, () => 'found', { fl_catalog: JSON.stringify(catalog) });
-  await tagIs(app, TX.IDENTIFIED + ' פיתה');
+  await tagIs(app, TX.IDENTIFIED + ' \u2068פיתה\u2069');
   // A catalog's 0 g fat means unknown: the field stays empty.
   expect(await card(app.page)).toMatchObject({ name: 'פיתה', kcal: '250', fat: '' });
   expect((await products(app))[EAN]).toMatchObject({ name: 'פיתה', kcal: 250, portions: [{ n: 'פיתה אחת', g: 90 }] });
@@ -61,7 +61,7 @@ it('the product memory is written back with the fields it was read with, an unkn
   const legacy = { '7290000000017': { name: 'קולה', kcal: 42, photo: '' }, '7290000000024': { name: 'מים', kcal: 0, pro: 0, carb: 0, fat: 0, photo: '' } };
   const catalog = { v: '1', codes: { [EAN]: { n: 'פיתה', k: 250, p: 9, c: 50, f: 0 } } };
   const { app } = await scan(EAN, () => '404', { fl_catalog: JSON.stringify(catalog), fl_products: JSON.stringify(legacy) });
-  await tagIs(app, TX.IDENTIFIED + ' פיתה');
+  await tagIs(app, TX.IDENTIFIED + ' \u2068פיתה\u2069');
   const stored = await products(app);
   expect(stored['7290000000017']).toStrictEqual(legacy['7290000000017']);
   expect(stored['7290000000024']).toStrictEqual(legacy['7290000000024']);
@@ -76,7 +76,7 @@ it('the product memory is written back with the fields it was read with, an unkn
 it('a catalog hit that storage refuses to remember still fills the card', async () => {
   const catalog = { v: '1', codes: { [EAN]: { n: 'פיתה', k: 250, p: 9, c: 50, f: 1 } } };
   const { app } = await scan(EAN, () => '404', { fl_catalog: JSON.stringify(catalog) }, ['fl_products']);
-  await tagIs(app, TX.IDENTIFIED + ' פיתה');
+  await tagIs(app, TX.IDENTIFIED + ' \u2068פיתה\u2069');
   expect(await card(app.page)).toMatchObject({ name: 'פיתה', kcal: '250', fat: '1' });
   expect(await app.getItem('fl_products')).toBeNull();
   expect(app.errors).toEqual([]);
@@ -85,7 +85,7 @@ it('a catalog hit that storage refuses to remember still fills the card', async 
 
 it('found in the food database: values filled, 0 g fat included', async () => {
   const { app, off } = await scan(EAN, () => 'found');
-  await tagIs(app, TX.IDENTIFIED + ' חומוס');
+  await tagIs(app, TX.IDENTIFIED + ' \u2068חומוס\u2069');
   expect(await card(app.page)).toMatchObject({ name: 'חומוס', kcal: '250', pro: '7', carb: '14', fat: '0' });
   expect(off.seen).toHaveLength(1);
   await app.close();
@@ -94,7 +94,7 @@ it('found in the food database: values filled, 0 g fat included', async () => {
 it('a hostile product name stays text', async () => {
   const name = '<img src=x onerror="document.title=1">';
   const { app } = await scan(EAN, () => ({ product: { product_name_he: name, image_url: 'javascript:alert(1)', nutriments: { 'energy-kcal_100g': 1 } } }));
-  await tagIs(app, TX.IDENTIFIED + ' ' + name);
+  await tagIs(app, TX.IDENTIFIED + ' \u2068' + name + '\u2069');
   expect((await card(app.page)).name).toBe(name);
   expect(await app.page.evaluate(() => [document.title === '1', document.querySelectorAll('#entry img[src="x"]').length])).toEqual([false, 0]);
   expect(await app.page.locator('#shot').getAttribute('src')).toBeNull();
@@ -103,7 +103,7 @@ it('a hostile product name stays text', async () => {
 
 it('a sibling database hit after both forms of the code miss in the food database', async () => {
   const { app, off } = await scan(UPC, (r) => (r.db === 'beauty' ? { product: { product_name: 'Soap', nutriments: { 'energy-kcal_100g': 0 } } } : '404'));
-  await tagIs(app, TX.IDENTIFIED + ' Soap');
+  await tagIs(app, TX.IDENTIFIED + ' \u2068Soap\u2069');
   expect(off.seen.map((r) => r.code)).toEqual([UPC, '0' + UPC, UPC, UPC]);
   await app.close();
 });

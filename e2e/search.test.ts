@@ -123,7 +123,7 @@ describe('picking and recent searches', () => {
     const [row] = ((await app.diary()) ?? []);
     expect(row).toMatchObject({ name: 'זברוניה', grams: 120, k100: 120, barcode: '7290000000101' });
     expect(await app.page.isVisible('#entry.on')).toBe(false);
-    expect(await app.page.textContent('#streakToast')).toBe('נוסף: זברוניה · 120 ג׳');
+    expect(await app.page.textContent('#streakToast')).toBe('נוסף: \u2068זברוניה\u2069 · 120 ג׳');
     // the re-log keeps its place and is not recorded again
     expect(JSON.parse((await app.getItem('fl_search_hist')) ?? '[]')).toHaveLength(2);
     await app.close();
@@ -142,7 +142,7 @@ describe('picking and recent searches', () => {
     const [row] = ((await app.diary()) ?? []);
     expect({ grams: row.grams, portion: row.portion, qty: row.qty }).toEqual({ portion: undefined, qty: undefined, ...logged });
     // the notice keeps the remembered grams
-    expect(await app.page.textContent('#streakToast')).toBe('נוסף: זברוניה · 60 ג׳');
+    expect(await app.page.textContent('#streakToast')).toBe('נוסף: \u2068זברוניה\u2069 · 60 ג׳');
     await app.close();
   });
 

@@ -34,15 +34,15 @@ describe('voice logging in a browser', () => {
       .toEqual(['חלב מורסלו', 'בקר מורסלו', 'פיתה מורסלו']);
     // a fitting portion, the unit table (no portion fits "קציצות"), the first portion
     expect(await rowSubs(page)).toEqual([
-      '2 כוסות · 500 גרם · 300 קק״ל',
-      '3 קציצות · 150 גרם · 300 קק״ל',
+      '2 \u2068כוסות\u2069 · 500 גרם · 300 קק״ל',
+      '3 \u2068קציצות\u2069 · 150 גרם · 300 קק״ל',
       '1 · 100 גרם · 250 קק״ל',
     ]);
     expect(await page.textContent('#voiceResults .vTotal')).toBe('סה״כ: 850 קק״ל');
     expect(await page.isVisible('#voiceCommit')).toBe(true);
 
     await page.fill('#voiceResults .vRow[data-i="0"] .vQty', '1');
-    expect((await rowSubs(page))[0]).toBe('1 כוסות · 250 גרם · 150 קק״ל');
+    expect((await rowSubs(page))[0]).toBe('1 \u2068כוסות\u2069 · 250 גרם · 150 קק״ל');
     expect(await page.textContent('#voiceResults .vTotal')).toBe('סה״כ: 700 קק״ל');
     await page.click('#voiceResults .vRow[data-i="2"] .vDel');
     expect(await page.$$eval('#voiceResults .vRow', (els) => els.length)).toBe(2);
@@ -71,7 +71,7 @@ describe('voice logging in a browser', () => {
     await page.fill('#voiceText', 'פיתה מורסלו וכוס וחצי חלב מורסלו');
     await page.click('#voiceParse');
     await page.waitForFunction(() => document.querySelectorAll('#voiceResults .vRow').length === 2);
-    expect(await rowSubs(page)).toEqual(['1 · 100 גרם · 250 קק״ל', '1.5 כוס · 375 גרם · 225 קק״ל']);
+    expect(await rowSubs(page)).toEqual(['1 · 100 גרם · 250 קק״ל', '1.5 \u2068כוס\u2069 · 375 גרם · 225 קק״ל']);
     await page.click('#voiceClose');
     expect(await page.isVisible('#voiceOv')).toBe(false);
     await openVoiceOverlay(page);

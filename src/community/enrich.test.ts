@@ -104,7 +104,7 @@ describe('the identification', () => {
     await vi.advanceTimersByTimeAsync(AI_POLL_MS * 2);
     expect(card.fields).toEqual({ pName: 'My falafel', p100kcal: '330', p100pro: '13', p100carb: '', p100fat: '14' });
     expect(card.picture).toBe(FOUND.photo);
-    expect(card.tag).toBe(`🤖 ${T(TX.IDENTIFIED)} Falafel`);
+    expect(card.tag).toBe(`🤖 ${T(TX.IDENTIFIED)} \u2068Falafel\u2069`);
     expect(calls.shared).toEqual([[CODE, expect.objectContaining({ name: 'Falafel', kcal: 330, src: 'ai', portions: [{ n: 'ball', g: 15 }] })]]);
     expect(lookups()).toBe(3);
   });
@@ -191,7 +191,7 @@ describe('the enrichment', () => {
     expect(LOG[0].photo).toBe(FOUND.photo);
     expect(CATALOG.codes[CODE]).toEqual({ pt: [{ n: 'ball', g: 15 }], img: FOUND.photo });
     // The Hebrew letter before the name stays in every language.
-    expect(calls.toasts).toEqual([`🤖 ${T(TX.FOUND)} ${T(TX.KIND_PORTION)} לFalafel`, `🤖 ${T(TX.FOUND)} ${T(TX.KIND_PHOTO)} לFalafel`]);
+    expect(calls.toasts).toEqual([`🤖 ${T(TX.FOUND)} ${T(TX.KIND_PORTION)} ל\u2068Falafel\u2069`, `🤖 ${T(TX.FOUND)} ${T(TX.KIND_PHOTO)} ל\u2068Falafel\u2069`]);
     expect(calls.shared.map(([, p]) => p.src)).toEqual(['ai', 'ai']);
     await vi.advanceTimersByTimeAsync(AI_POLL_MS * 10);
     expect(lookups()).toBe(4);
@@ -206,7 +206,7 @@ describe('the enrichment', () => {
     expect(LOG[0].photo).toBe('');
     expect(CATALOG.codes?.[CODE]).toBeUndefined();
     await vi.advanceTimersByTimeAsync(AI_POLL_MS);
-    expect(calls.toasts).toEqual([`🤖 ${T(TX.FOUND)} ${T(TX.KIND_PHOTO)} לFalafel`]);
+    expect(calls.toasts).toEqual([`🤖 ${T(TX.FOUND)} ${T(TX.KIND_PHOTO)} ל\u2068Falafel\u2069`]);
     expect(CATALOG.codes[CODE]).toEqual({ img: FOUND.photo });
   });
 

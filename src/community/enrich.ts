@@ -18,6 +18,7 @@ import { saveCatalog } from './catalog';
 import { sharedContribute } from './contrib';
 import { lookupReply, type LookupReply } from './reply';
 import { TX } from './texts';
+import { isolate } from '../core/bidi';
 
 export type { LookupReply };
 /** The answer shape the card takes. */
@@ -181,7 +182,7 @@ export function applyAiRecord(code: ProductKey, rec: AiRecord): boolean {
     filled = true;
   }
   if (!filled) return false;
-  card.tag(`🤖 ${T(TX.IDENTIFIED)} ${rec.name || code}`);
+  card.tag(`🤖 ${T(TX.IDENTIFIED)} ${isolate(rec.name || code)}`);
   card.redraw();
   msg('scanMsg', '');
   if (isShareable(code)) {
@@ -225,7 +226,7 @@ export function pollEnrichment(barcode: ProductKey, name: string, needPortion: b
     }
     if (gotPortions || gotPhoto) {
       const kind = gotPortions && gotPhoto ? TX.KIND_BOTH : gotPortions ? TX.KIND_PORTION : TX.KIND_PHOTO;
-      showToast(`🤖 ${T(TX.FOUND)} ${T(kind)} ל${name}`);
+      showToast(`🤖 ${T(TX.FOUND)} ${T(kind)} ל${isolate(name)}`);
       const record = PRODUCTS[barcode];
       if (isShareable(barcode) && record) sharedContribute(barcode, { ...record, src: 'ai' });
       // After the publication, which compares the product with the copy and sends nothing when they agree.

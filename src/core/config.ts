@@ -46,7 +46,7 @@ export const WIKI_API = service('MORSELO_WIKI_API', 'https://he.wikipedia.org/w/
 // The encyclopedia's media host: its search thumbnails and the pinned pictures live there.
 export const WIKI_MEDIA_HOST = pick('MORSELO_WIKI_MEDIA_HOST', 'upload.wikimedia.org');
 // The pinned food pictures, as JSON: a pin group's first food name -> a thumbnail address on the media host.
-// Empty by default: no picture is pinned, and none is fetched for warming.
+// Unset, the build fills in the verified pictures of data/pictures/pinned.json (vite.config.ts).
 export const PINNED_PICTURES_JSON = pick('MORSELO_PINNED_PICTURES', '');
 // The web image search's host, which the picture chooser opens at "/search" for a product's name.
 export const IMAGE_SEARCH_HOST = pick('MORSELO_IMAGE_SEARCH_HOST', 'https://www.google.com');

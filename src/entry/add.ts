@@ -14,6 +14,7 @@ import { cardByHand, cardCode, cardOrigin, cardPortionList, editingId, selectedP
 import { cardName, copyPortions, effGrams, fieldNum, storablePhoto } from './fields';
 import { TX } from './texts';
 import { TX_NAME_TOO_LONG, TX_TOO_HEAVY, TX_VALUES_RANGE } from '../core/rangeTexts';
+import { isolate } from '../core/bidi';
 
 const REFUSALS: Record<CardCheck, { text: string; focus: string }> = {
   name: { text: TX.NEED_NAME, focus: 'pName' },
@@ -126,7 +127,7 @@ function addCardRow(name: string, grams: number, kcal: number, via: 'card' | 're
   hideEntry();
   if (via === 'card') {
     const day = row.day !== todayKey() ? ` (${T(TX.FOR_DAY)} ${row.day})` : '';
-    msg('scanMsg', `${T(TX.ADDED)} ${row.name} · ${figure(row.grams)} ${T(TX.G)}${day}`, 'ok');
+    msg('scanMsg', `${T(TX.ADDED)} ${isolate(row.name)} · ${figure(row.grams)} ${T(TX.G)}${day}`, 'ok');
   }
   returnToCatalog(fromCatalog);
   return saved;

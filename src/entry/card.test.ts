@@ -132,7 +132,7 @@ describe('adding a new row', () => {
     expect(calls.pushSearchHistory).not.toHaveBeenCalled();
     expect($('entry').classList.contains('on')).toBe(false);
     expect(card.cardDraft()).toBeNull();
-    expect($('scanMsg').textContent).toBe('נוסף: Lentil soup · 250 ג׳ (ליום 2026-09-14)');
+    expect($('scanMsg').textContent).toBe('נוסף: \u2068Lentil soup\u2069 · 250 ג׳ (ליום 2026-09-14)');
     expect(calls.renderLog).toHaveBeenCalled();
   });
 
@@ -226,7 +226,7 @@ describe('editing a row', () => {
     expect($<HTMLSelectElement>('portionSel').value).toBe('0');
     expect($('grams').value).toBe('2');
     expect($('addBtn').textContent).toBe('💾 עדכן');
-    expect($('calcPreview').innerHTML).toBe('2 × פרוסה = <b>60</b> ג׳ · <b>150</b> קק״ל · חלבון 5.4 · פחמימה 27.0 · שומן 1.8');
+    expect($('calcPreview').innerHTML).toBe('2 × \u2068פרוסה\u2069 = <b>60</b> ג׳ · <b>150</b> קק״ל · חלבון 5.4 · פחמימה 27.0 · שומן 1.8');
     choose(-1);
     type('grams', '90');
     addEntry();

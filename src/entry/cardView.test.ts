@@ -21,7 +21,7 @@ describe('previewView', () => {
 
   it('portion mode begins with the count, the label and the grams', () => {
     expect(previewView({ figures: previewFigures(150, APPLE), portion: { amount: 3, label: 'יחידה' } }))
-      .toBe('3 × יחידה = <b>150</b> ג׳ · <b>78</b> קק״ל · חלבון 0.6 · פחמימה 21.0 · שומן 0.3');
+      .toBe('3 × \u2068יחידה\u2069 = <b>150</b> ג׳ · <b>78</b> קק״ל · חלבון 0.6 · פחמימה 21.0 · שומן 0.3');
   });
 
   it('groups large figures and escapes the label', () => {
@@ -36,14 +36,14 @@ describe('portion list', () => {
   it('lists portions, then weigh in grams, then other, with the selection marked', () => {
     const html = portionOptionsView([{ n: 'פרוסה', g: 30 }, { n: HOSTILE, g: 20 }], 1);
     expect(html).toBe(
-      '<option value="0">פרוסה (30 ג׳)</option>'
-      + '<option value="1" selected>&lt;img src=x onerror=alert(1)&gt;&quot; (20 ג׳)</option>'
+      '<option value="0">\u2068פרוסה\u2069 (30 ג׳)</option>'
+      + '<option value="1" selected>\u2068&lt;img src=x onerror=alert(1)&gt;&quot;\u2069 (20 ג׳)</option>'
       + '<option value="-1">שקילה בגרמים</option><option value="-2">אחר…</option>');
   });
 
   it('groups the grams of a portion and keeps its fraction', () => {
     expect(portionOptionsView([{ n: 'בקבוק', g: 1500 }, { n: 'כף *', g: 120.5 }], 0))
-      .toContain('>בקבוק (1,500 ג׳)</option><option value="1">כף * (120.5 ג׳)</option>');
+      .toContain('>\u2068בקבוק\u2069 (1,500 ג׳)</option><option value="1">\u2068כף *\u2069 (120.5 ג׳)</option>');
   });
 
   it('selects weigh in grams', () => {

@@ -3,6 +3,7 @@ import { T } from '../core/lang';
 import { esc } from '../core/util';
 import { OTHER, WEIGH, type PreviewFigures } from './amounts';
 import { TX } from './texts';
+import { isolate } from '../core/bidi';
 
 // Figures on screen are grouped the Hebrew way in every language; fractions stay as they are.
 export const figure = (n: number): string => (n || 0).toLocaleString('he-IL', { maximumFractionDigits: 20 });
@@ -17,7 +18,7 @@ export function previewView(line: PreviewLine | null): string {
   if (!line || line.figures.grams === 0) return esc(T(TX.PICK_OR_WEIGH));
   const { figures: f, portion } = line;
   const head = portion
-    ? `${figure(portion.amount)} × ${esc(portion.label)} = <b>${figure(f.grams)}</b> ${esc(T(TX.G_DOT))}`
+    ? `${figure(portion.amount)} × ${esc(isolate(portion.label))} = <b>${figure(f.grams)}</b> ${esc(T(TX.G_DOT))}`
     : '';
   return head
     + `<b>${figure(f.kcal)}</b> ${esc(T(TX.KCAL_DOT))} `
@@ -27,7 +28,7 @@ export function previewView(line: PreviewLine | null): string {
 export function portionOptionsView(portions: readonly Portion[], sel: number): string {
   const option = (value: number, label: string) =>
     `<option value="${value}"${value === sel ? ' selected' : ''}>${label}</option>`;
-  return portions.map((p, i) => option(i, `${esc(p.n)} (${figure(p.g)} ${esc(T(TX.G))})`)).join('')
+  return portions.map((p, i) => option(i, `${esc(isolate(p.n))} (${figure(p.g)} ${esc(T(TX.G))})`)).join('')
     + option(WEIGH, esc(T(TX.WEIGH_IN_GRAMS)))
     + option(OTHER, esc(TX.OTHER));
 }

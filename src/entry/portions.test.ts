@@ -78,7 +78,7 @@ describe('the administrator adds a portion', () => {
     openCard('7290000000017');
     portions.addPortion();
     expect(card.cardPortionList()).toEqual([{ n: 'פרוסה', g: 30 }, { n: 'כוס 2', g: 240 }]);
-    expect(selected()).toBe('כוס 2 (240 ג׳)');
+    expect(selected()).toBe('\u2068כוס 2\u2069 (240 ג׳)');
     expect(PRODUCTS['7290000000017']).toEqual({
       name: 'Bread', kcal: 250, pro: 9, carb: 45, fat: 3, photo: '', portions: [{ n: 'פרוסה', g: 30 }, { n: 'כוס 2', g: 240 }],
     });
@@ -109,7 +109,7 @@ describe('the administrator adds a portion of 0 g', () => {
     dialogs({ prompt: 'יחידה 0' });
     openCard('7290000000017');
     portions.addPortion();
-    expect(selected()).toBe('יחידה (0 ג׳)');
+    expect(selected()).toBe('\u2068יחידה\u2069 (0 ג׳)');
     expect(PRODUCTS['7290000000017'].portions).toEqual([{ n: 'פרוסה', g: 30 }, { n: 'יחידה', g: 0 }]);
     $('grams').value = '3';
     expect(card.effGrams()).toBe(0);
@@ -199,10 +199,10 @@ describe('a kitchen measure', () => {
     await answer({ ok: true, grams: 120.5 });
     await picked;
     expect(card.cardPortionList().at(-1)).toEqual({ n: 'כף *', g: 120.5 });
-    expect(selected()).toBe('כף * (120.5 ג׳)');
+    expect(selected()).toBe('\u2068כף *\u2069 (120.5 ג׳)');
     expect(PRODUCTS['7290000000017'].portions).toEqual([{ n: 'פרוסה', g: 30 }, { n: 'כף *', g: 120.5 }]);
     expect(calls.sharedContribute).toHaveBeenCalledWith('7290000000017', PRODUCTS['7290000000017']);
-    expect(toast()).toBe('✅ נוסף: כף · 120.5 ג׳');
+    expect(toast()).toBe('✅ נוסף: \u2068כף\u2069 · 120.5 ג׳');
   });
 
   it('a failed request says so and adds nothing', async () => {

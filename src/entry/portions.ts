@@ -19,6 +19,7 @@ import { requestPortionEstimate } from './estimate';
 import { cardName, cardRecord, entryOpen, fieldNum, input, preview } from './fields';
 import { KITCHEN_MEASURES } from './portionRules';
 import { TX } from './texts';
+import { isolate } from '../core/bidi';
 
 export { PORTION_RULES, KITCHEN_MEASURES, guessPortions } from './portionRules';
 
@@ -121,5 +122,5 @@ export async function pickOtherMeasure(measure: string): Promise<void> {
   if (!answer.ok) { showToast(answer.why === 'range' ? T(TX_TOO_HEAVY) : TX.ESTIMATE_FAILED); return; }
   addCardPortion({ n: `${measure} *`, g: answer.grams });
   afterPortionChange();
-  showToast(`${TX.TICK}${T(TX.ADDED)} ${measure} · ${figure(answer.grams)} ${T(TX.G)}`);
+  showToast(`${TX.TICK}${T(TX.ADDED)} ${isolate(measure)} · ${figure(answer.grams)} ${T(TX.G)}`);
 }

@@ -5,6 +5,7 @@ import type { Bank } from '../core/records';
 import { T } from '../core/lang';
 import { heNum, locNum } from '../core/journalNumbers';
 import { esc } from '../core/util';
+import { isolate } from '../core/bidi';
 import { BANK_TX } from './texts';
 
 export interface BarView {
@@ -23,10 +24,6 @@ export function barView(bank: Bank | null, s: BankSummary | null): BarView {
   return { fill: s.pct, done: false, html: `${esc(T(BANK_TX.LEFT))} ${left} ${esc(T(BANK_TX.LEFT_UNIT))}`, sub: '' };
 }
 
-// First-strong isolate and its end.
-const FSI = '\u2068';
-const PDI = '\u2069';
-
 /** "−" (U+2212) for a balance of 0 or less, "+" above it. */
 const sign = (bal: number): string => (bal <= 0 ? '\u2212' : '+');
 
@@ -39,7 +36,7 @@ export function summaryLine(total: number, s: BankSummary, todayBal: number | nu
   if (s.avg && s.left) parts.push(`${T(BANK_TX.PACE)}${heNum(s.avg)}${T(BANK_TX.PER_DAY)}${heNum(Math.ceil(s.left / s.avg))}${T(BANK_TX.DAYS)}`);
   // Each part in its own isolate: else in right-to-left text the mark before the sign joins a part's
   // number to the next part's, and the parts are drawn out of order.
-  return parts.map((part) => FSI + part + PDI).join(' · ');
+  return parts.map(isolate).join(' · ');
 }
 
 /** The ledger's body rows: one per counted day with the running bank, or the one "no days" row. */

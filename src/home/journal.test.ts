@@ -127,7 +127,7 @@ describe('row taps', () => {
 
   it('asks with the stored name in quotation marks, then stores and redraws', () => {
     tap('[data-del="a"]');
-    expect(asked).toEqual(['למחוק "a"?']);
+    expect(asked).toEqual(['למחוק "\u2068a\u2069"?']);
     expect(storedDiary(storage)!.map((e: LogEntry) => e.id)).toEqual(['b', 'c', 'y']);
     expect(names()).toEqual(['b', 'c']);
   });

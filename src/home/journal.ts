@@ -21,6 +21,7 @@ import { answerRedraws } from '../core/redraw';
 import { renderStreak, wireStreak } from './streakBadge';
 import { renderCal, wireStrip } from './stripRender';
 import { $, todayKey, roundHalfUp } from '../core/util';
+import { isolate } from '../core/bidi';
 import { JOURNAL_TX } from './texts';
 
 
@@ -89,7 +90,7 @@ export { ofRedraw, storeOrSay } from './homeStore';
 function deleteEntry(id: string): void {
   const at = LOG.findIndex((e) => e.id === id);
   if (at < 0) return;
-  if (!confirm(`${T(JOURNAL_TX.DELETE_ASK)}${LOG[at].name}"?`)) return;
+  if (!confirm(`${T(JOURNAL_TX.DELETE_ASK)}${isolate(LOG[at].name)}"?`)) return;
   // A refused delete leaves the row where it was, as storage still holds it.
   if (sayNotSaved(deleteRow(id))) renderLog();
 }

@@ -154,7 +154,7 @@ describe('a pick', () => {
     const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
     expect(['pName', 'p100kcal', 'p100pro', 'p100carb', 'p100fat'].map(value)).toEqual(['Chocolate spread', '250.5', '', '14', '0']);
     expect([cardCode(), cardByHand()]).toEqual([CODE, false]);
-    expect(document.getElementById('foundTag')?.textContent).toBe(`${RESCUE_TX.MATCH}Chocolate spread ${RESCUE_TX.REMEMBERED}`);
+    expect(document.getElementById('foundTag')?.textContent).toBe(`${RESCUE_TX.MATCH}\u2068Chocolate spread\u2069 ${RESCUE_TX.REMEMBERED}`);
     expect(document.getElementById('missRes')?.classList.contains('on')).toBe(false);
     expect(autoImage).toHaveBeenCalledWith('Chocolate spread');
   });

@@ -15,6 +15,7 @@ import { autoImage } from './pictures';
 import { dedupeMiss, labelWords, missQueries } from './rescueWords';
 import { RESCUE_TX } from './texts';
 import { missRow, missView } from './rescueView';
+import { isolate } from '../core/bidi';
 
 const SEARCH_ICON = '🔎 ';
 const WEB_ICON = '🌐 ';
@@ -138,7 +139,7 @@ export function applyMissPick(r: SearchItem): void {
   markByHand(false);
   setEntryProduct(r.portions, r.unit);
   if (!shotSrc() && r.photo) setShot(r.photo);
-  setFoundTag(`${T(RESCUE_TX.MATCH)}${r.name} ${T(RESCUE_TX.REMEMBERED)}`, 'known');
+  setFoundTag(`${T(RESCUE_TX.MATCH)}${isolate(r.name)} ${T(RESCUE_TX.REMEMBERED)}`, 'known');
   emptyMissRes();
   preview();
   try {

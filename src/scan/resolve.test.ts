@@ -111,7 +111,7 @@ describe('sources in order', () => {
     m.catalog = HIT;
     onBarcode('123456', '');
     await settle();
-    expect([field('pName'), field('p100fat'), tag()]).toEqual(['Pita', '', '✓ זוהה: Pita']);
+    expect([field('pName'), field('p100fat'), tag()]).toEqual(['Pita', '', '✓ זוהה: \u2068Pita\u2069']);
     expect(m.products['123456']).toEqual({ name: 'Pita', kcal: 250, pro: 9, carb: 50, fat: null, photo: '', portions: [{ n: 'one', g: 90 }] });
     // storage holds the unknown fat as no field at all
     expect(store.set).toHaveBeenCalledWith('fl_products', { '123456': { name: 'Pita', kcal: 250, pro: 9, carb: 50, photo: '', portions: [{ n: 'one', g: 90 }] } });
@@ -119,7 +119,7 @@ describe('sources in order', () => {
   });
 
   it.each<[string, OffHit, boolean, string]>([
-    ['complete', OFF, true, '✓ זוהה: Hummus'],
+    ['complete', OFF, true, '✓ זוהה: \u2068Hummus\u2069'],
     ['without a name', { ...OFF, name: '' }, false, 'זוהה חלקית: 123456 — השלם מהמדבקה'],
   ])('a world database hit, %s', async (_n, hit, complete, text) => {
     m.off = deferred();

@@ -19,6 +19,7 @@ import { autoImage } from './pictures';
 import { missSearch } from './rescue';
 import { TX } from './texts';
 import { TX_OUT_OF_RANGE } from '../core/rangeTexts';
+import { isolate } from '../core/bidi';
 
 const tag = (text: string, look: TagLook) => setFoundTag(text, look);
 
@@ -130,7 +131,7 @@ function fromCatalog(code: string, hit: ProductHit): void {
   markCurated(true);
   markByHand(false);
   applyAdminLock();
-  tag(T(TX.IDENTIFIED) + ' ' + hit.name, 'known');
+  tag(T(TX.IDENTIFIED) + ' ' + isolate(hit.name), 'known');
   preview();
   focus('grams');
 }
@@ -144,7 +145,7 @@ function fromOff(code: string, hit: OffHit): void {
   applyAdminLock();
   // Only a card left without any portion gets the package as one; the opening presets normally prevent it.
   if (!cardPortionList().length && hit.qtyGrams > 0) setEntryProduct([{ n: T(TX.WHOLE_PACK), g: hit.qtyGrams }]);
-  if (complete) tag(T(TX.IDENTIFIED) + ' ' + hit.name, 'known');
+  if (complete) tag(T(TX.IDENTIFIED) + ' ' + isolate(hit.name), 'known');
   else tag(T(TX.PARTLY) + ' ' + (hit.name || code) + ' ' + T(TX.FILL_REST), 'newp');
   preview();
   focus('grams');

@@ -14,6 +14,7 @@ import { sayNotSaved } from '../core/notSaved';
 import { setAside } from '../core/setAside';
 import { TX } from './texts';
 import { historyParts, relogAmount, withPushed, type HistSnapshot, type SearchHistoryEntry } from './recent';
+import { isolate } from '../core/bidi';
 
 export { histKey } from './recent';
 
@@ -60,7 +61,7 @@ export function quickAddFromHistory(entry: HistSnapshot): void {
   const outcome = submitCard('recent');
   stopScan();
   if (outcome.ok) {
-    showToast(`${T(TX.ADDED)} ${entry.name} · ${heNum(entry.grams)} ${T(TX.G)}`);
+    showToast(`${T(TX.ADDED)} ${isolate(entry.name)} · ${heNum(entry.grams)} ${T(TX.G)}`);
     return;
   }
   // Refused (no kcal, say, or a full storage): nothing was logged, so say why instead of "added",

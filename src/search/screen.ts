@@ -20,6 +20,7 @@ import { histRowHtml, notFoundHtml, resultRowHtml, tablesWaitHtml } from './view
 import { loadRefTables, refTables, refTablesLoading } from '../refdata/tables';
 import { TX } from './texts';
 import './search.css';
+import { isolate } from '../core/bidi';
 
 const DEBOUNCE_MS = 250;
 const MIN_QUERY = 2;
@@ -140,7 +141,7 @@ export function doSearch(text: string): void {
 /** Opens a search hit in the entry card; closing the card brings this list back. */
 export function openProduct(item: SearchItem): void {
   beginEntry(item.barcode || '', { kind: 'search', back: { q: box()?.value ?? '', results: lastResults.slice() } });
-  setFoundTag(item.src === 'מאגר' ? T(TX.FROM_BUILT_IN) : '✓ ' + item.name, 'known');
+  setFoundTag(item.src === 'מאגר' ? T(TX.FROM_BUILT_IN) : '✓ ' + isolate(item.name), 'known');
   const photo = safePic(item.photo);
   fillEntry({ name: item.name, kcal: item.kcal, pro: item.pro, carb: item.carb, fat: item.fat, photo });
   // the user's own product, picked by name: values they typed stay theirs

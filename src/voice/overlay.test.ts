@@ -157,7 +157,7 @@ describe('the review list', () => {
     box.value = '0.5';
     box.dispatchEvent(new Event('input', { bubbles: true }));
     expect(document.querySelector('.vQty')).toBe(box);
-    expect(document.querySelector('.vSub')!.textContent).toBe('0.5 כוסות · 125 גרם · 75 קק״ל');
+    expect(document.querySelector('.vSub')!.textContent).toBe('0.5 \u2068כוסות\u2069 · 125 גרם · 75 קק״ל');
     expect(document.querySelector('.vTotal')!.textContent).toBe('סה״כ: 75 קק״ל');
   });
 });
@@ -221,7 +221,7 @@ describe('a speech attempt', () => {
     seams.heard = Promise.resolve({ kind: 'text', text: '2 כוסות חלב מורסלו' });
     await voiceStartMic();
     expect(box().value).toBe('2 כוסות חלב מורסלו');
-    expect(document.querySelector('.vSub')!.textContent).toBe('2 כוסות · 500 גרם · 300 קק״ל');
+    expect(document.querySelector('.vSub')!.textContent).toBe('2 \u2068כוסות\u2069 · 500 גרם · 300 קק״ל');
   });
 
   it.each([['closing', () => closeVoice()], ['closing and opening again', () => { closeVoice(); openVoice(); }]])(

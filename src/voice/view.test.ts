@@ -14,10 +14,10 @@ const missing = (food: string): VoiceItem => ({ qty: 1, unit: null, food, match:
 
 describe('subLine', () => {
   it.each<[string, Partial<VoiceItem>, boolean, string]>([
-    ['a local match', {}, true, '6 כפות · 90 גרם · 117 קק״ל'],
-    ['an AI answer', { via: 'ai' }, true, '6 כפות · 90 גרם · 117 קק״ל · 🤖 AI'],
-    ['a learned one', { via: 'learned' }, true, '6 כפות · 90 גרם · 117 קק״ל · 💾'],
-    ['after an edit, without the mark', { via: 'ai' }, false, '6 כפות · 90 גרם · 117 קק״ל'],
+    ['a local match', {}, true, '6 \u2068כפות\u2069 · 90 גרם · 117 קק״ל'],
+    ['an AI answer', { via: 'ai' }, true, '6 \u2068כפות\u2069 · 90 גרם · 117 קק״ל · 🤖 AI'],
+    ['a learned one', { via: 'learned' }, true, '6 \u2068כפות\u2069 · 90 גרם · 117 קק״ל · 💾'],
+    ['after an edit, without the mark', { via: 'ai' }, false, '6 \u2068כפות\u2069 · 90 גרם · 117 קק״ל'],
     ['no unit, grouped grams', { qty: 1.5, unit: null, grams: 1200, kcal: 1560 }, true, '1.5 · 1,200 גרם · 1,560 קק״ל'],
   ])('%s', (_why, over, withMark, text) => expect(subLine(matched(over), withMark)).toBe(text));
 

@@ -5,6 +5,7 @@ import { heNum } from '../core/journalNumbers';
 import { esc } from '../core/util';
 import type { VoiceItem } from './match';
 import { TX } from './texts';
+import { isolate } from '../core/bidi';
 
 function sourceMark(item: VoiceItem): string {
   switch (item.via) {
@@ -24,7 +25,7 @@ function sourceMark(item: VoiceItem): string {
 /** The sub-line of a matched item; the source mark only when the list is drawn whole. */
 export function subLine(item: VoiceItem, withMark: boolean): string {
   if (!item.match) return T(TX.NOT_FOUND);
-  const amount = String(item.qty) + (item.unit ? ' ' + item.unit : '');
+  const amount = String(item.qty) + (item.unit ? ' ' + isolate(item.unit) : '');
   return amount + ' · ' + heNum(item.grams) + ' ' + T(TX.GRAMS) + ' · ' + heNum(item.kcal) + ' ' + T(TX.KCAL)
     + (withMark ? sourceMark(item) : '');
 }
