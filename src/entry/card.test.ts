@@ -61,10 +61,13 @@ const row = (over: Partial<LogEntry> = {}): LogEntry => ({
 // A card as the scanner opens it for a new code, with the given values typed in.
 type Fill = { name?: string; kcal?: string; grams?: string; photo?: string; portions?: unknown; unit?: unknown };
 function openNew(barcode: string, fill: Fill = {}, origin: CardOrigin = { kind: 'scan' }) {
-  card.beginEntry(barcode, origin);
-  card.fillEntry({ name: fill.name ?? '', kcal: fill.kcal ?? '', pro: '', carb: '', fat: '', photo: fill.photo ?? '' });
-  card.setEntryProduct(fill.portions, fill.unit);
-  card.showEntry();
+  card.openCard({
+    barcode, origin, tag: { text: '', look: 'newp' },
+    product: {
+      name: fill.name ?? '', values: { ...card.NO_VALUES, kcal: card.cardValueOf(fill.kcal) }, photo: fill.photo ?? '',
+      portions: fill.portions, unit: fill.unit,
+    },
+  });
   if (fill.grams !== undefined) {
     choose(-1);
     type('grams', fill.grams);
@@ -245,7 +248,7 @@ describe('editing a row', () => {
     card.openEntryForEdit(logged);
     expect($<HTMLSelectElement>('portionSel').value).toBe('-1');
     expect($('grams').value).toBe('60');
-    $('pName').value = 'Rye toast';
+    type('pName', 'Rye toast');
     addEntry();
     expect(LOG[0].barcode).toMatch(/^n[0-9a-z]+$/);
     expect(PRODUCTS[LOG[0].barcode]).toMatchObject({ name: 'Rye toast', kcal: 250 });
