@@ -16,8 +16,6 @@ export type CardOrigin =
   | { kind: 'scan' }
   // a name-search pick; `back` is the list to return to
   | { kind: 'search'; back: SearchReturn | null }
-  // a recent pick logged again without showing the card
-  | { kind: 'recent' }
   // a logged row
   | { kind: 'edit'; id: string }
   // the catalog page's card: a product of the catalog, or a row it edits (`id`)

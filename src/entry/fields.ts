@@ -33,7 +33,6 @@ export const typedValue = (text: string): number | null => (text.trim() === '' ?
 
 /** A value of the open draft, an unknown one as 0. */
 export const cardValue = (key: keyof CardValues): number => cardDraft()?.values[key] ?? 0;
-export const cardValues = (): CardValues => ({ ...(cardDraft()?.values ?? { kcal: null, pro: null, carb: null, fat: null }) });
 export const cardName = (): string => (cardDraft()?.name ?? '').trim();
 const cardAmount = (): string => cardDraft()?.amount ?? '';
 export const amountNum = (): number => num(cardAmount());
