@@ -43,6 +43,7 @@ export { addEntry, draftRefusal, draftRow, type RowDraft } from './add';
 export { hideEntry } from './cardClose';
 export { applyFill, readCardFields } from './cardFill';
 import { hideEntry } from './cardClose';
+import { readCardFields } from './cardFill';
 import { returnToSearch } from './cardReturn';
 export { answerSearchReturn, returnToSearch } from './cardReturn';
 
@@ -216,7 +217,11 @@ function onAmountInput(ev: Event): void {
 // What the AI identification may read and fill on the open card.
 export const AI_CARD: AiCard = {
   code: () => (entryOpen() ? cardCode() : null),
-  field: (id) => input(id)?.value ?? '',
+  field(id) {
+    const fields = readCardFields();
+    const key = valueKeyOf(id);
+    return id === 'pName' ? fields.name : key ? fields[key] : '';
+  },
   setName: (name) => writeFields({ name }),
   setValue(id, value) {
     const key = valueKeyOf(id);
