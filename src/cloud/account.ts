@@ -8,7 +8,7 @@ import { isAdmin, isSignedIn } from '../core/roles';
 import { cloudUser } from '../core/state';
 import { readText } from '../core/store';
 import { $ } from '../core/util';
-import { renderVer } from '../shell/diag';
+import { redrawVersion } from '../core/redraw';
 import { signedInView, signedOutView, catalogLinkView, CATALOG_LINE } from './accountView';
 import { ensureFirebaseWeb, fbAuth } from './client';
 import { accountKey, cloudBrokenFor } from './lastErr';
@@ -42,7 +42,7 @@ export function renderAccount(): void {
     return;
   }
   // The diagnostics link of the version line follows sign-in and sign-out.
-  renderVer();
+  redrawVersion();
   if (!row) return;
   row.style.display = '';
   if (!isSignedIn()) {

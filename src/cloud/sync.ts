@@ -3,7 +3,7 @@
 
 import { HB } from '../bridge/hb';
 import { adminListenersRestart, contribFlush } from '../community/contrib';
-import { renderTotals } from '../home/journal';
+import { redrawTotals } from '../core/redraw';
 import { T } from '../core/lang';
 import { LS_CLOUD_ACCT } from '../core/lsKeys';
 import { STORAGE_FULL } from '../core/notSaved';
@@ -201,7 +201,7 @@ async function mergeSyncRun(): Promise<void> {
         }
       }
       await yieldToPage();
-      renderTotals();
+      redrawTotals();
     } catch {
       /* a merge that failed half-way: the decision below runs on what was reached */
     }

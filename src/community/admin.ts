@@ -3,7 +3,7 @@
 // importing them (they import the catalog in turn).
 
 import { isAdmin } from '../core/roles';
-import { _bodyUnlock } from '../shell/bodyLock';
+import { _bodyUnlock } from '../page/bodyLock';
 
 export type InboxKind = 'feedback' | 'products';
 

@@ -14,7 +14,7 @@ import { store } from '../core/store';
 import { $, msg, showToast } from '../core/util';
 import { toThumb } from '../entry/photo';
 import { closeDrawer } from '../shell/drawer';
-import { _bodyLock, _bodyUnlock } from '../shell/layers';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { bootLine } from '../shell/diag';
 import {
   FB_MIN_TEXT, afterFlush, fbDocument, mayPostAs, newDocId, parseFbQueue, trimShots, withFbQueued,

@@ -12,7 +12,7 @@ import { WEIGH } from '../entry/amounts';
 import { selectPortion } from '../entry/cardState';
 import { entryOpen, preview } from '../entry/fields';
 import { renderPortions } from '../entry/portions';
-import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { scaleBetaAllowed, scaleBetaReady } from './scaleBeta';
 import { deviceFrom, scaleListView, type ScaleDeviceEntry } from './scaleDevices';
 import { parseScaleHex } from './scalePacket';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const seen = vi.hoisted(() => ({ net: [] as boolean[], contributed: [] as [string, unknown][] }));
 vi.mock('../core/config', () => ({ AI_TEXT_SEARCH_URL: 'https://hooks.test/ai?k=1', SEARCH_PROXY: 'https://hooks.test/proxy' }));
-vi.mock('../shell/net', () => ({ noteNet: (ok: boolean) => seen.net.push(ok) }));
+vi.mock('../page/net', () => ({ noteNet: (ok: boolean) => seen.net.push(ok) }));
 vi.mock('../community/contrib', () => ({ sharedContribute: (code: string, p: unknown) => { seen.contributed.push([code, p]); return true; } }));
 
 import { nameKey } from '../core/keys';

@@ -5,7 +5,7 @@ import { nameKey } from '../core/keys';
 import { found, missed, type Lookup } from '../core/lookup';
 import { LANG } from '../core/state';
 import { sharedContribute } from '../community/contrib';
-import { noteNet } from '../shell/net';
+import { noteNet } from '../page/net';
 import { aiProduct, worldItems } from './answers';
 import type { SearchItem } from './item';
 

@@ -8,6 +8,7 @@ import { LS_DIRTY, readText } from '../core/store';
 import { isAdmin } from '../core/roles';
 import { APP_BUILD, NATIVE_VER, PROFILE } from '../core/state';
 import { $, esc, showToast } from '../core/util';
+import { __marks } from '../page/marks';
 import { activityLines, backupText, bootLineFrom, stallLines, type ScanTiming } from './bootText';
 import { pageProbeEnv, startProbes as runProbes, type ProbeLists } from './probes';
 import {
@@ -18,10 +19,6 @@ import { updErr } from './updState';
 import './diag.css';
 
 const page = globalThis as unknown as ProbeLists & { __scan?: ScanTiming[] };
-page.__marks ??= {};
-
-/** Launch time marks in whole ms since the page started; each missing until measured. */
-export const __marks = page.__marks;
 
 /** Long tasks, taps, visibility and frame gaps, each for its window; started right after the bank is loaded. */
 export function startProbes(): void {
@@ -80,7 +77,7 @@ export function bootLine(): string {
     const nav = performance.getEntriesByType?.('navigation')?.[0] as PerformanceNavigationTiming | undefined;
     return bootLineFrom({
       nav: nav ?? null,
-      marks: page.__marks ?? {},
+      marks: __marks,
       storageChars: storageChars(),
       build: APP_BUILD,
       nativeVer: NATIVE_VER,

@@ -6,7 +6,7 @@ import { updateDashNotifRow } from '../device/notif';
 import { updateScaleRow } from '../device/scale';
 import { msg, $ } from '../core/util';
 import { guarded } from './guard';
-import { _bodyLock, _bodyUnlock } from './layers';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { openProgress } from './progress';
 
 const on = (id: string, open: boolean) => $(id)?.classList.toggle('on', open);

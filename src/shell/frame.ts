@@ -8,13 +8,15 @@ import { backEntry } from '../entry/card';
 import { closeFabMenu, stopScan } from '../scan/scanner';
 import { closeVoice } from '../voice/overlay';
 import { closeDrawer, closeSettings } from './drawer';
-import { CLOSE_ORDER, OVERLAY_IDS, _bodyUnlock, anyOverlayOpen, topLayer, type CloseName, type LayerRow } from './layers';
+import { _bodyUnlock } from '../page/bodyLock';
+import { CLOSE_ORDER, OVERLAY_IDS, anyOverlayOpen, topLayer, type CloseName, type LayerRow } from '../page/layers';
 import { obEndCoach } from './onboarding';
 import { closeProgress } from './progress';
 
-export { OVERLAY_IDS, anyOverlayOpen, _bodyLock, _bodyUnlock } from './layers';
-export { IN_APK, detectInApk } from './apk';
-export { markConnection, noteNet, wireOffline } from './net';
+export { OVERLAY_IDS, anyOverlayOpen } from '../page/layers';
+export { _bodyLock, _bodyUnlock } from '../page/bodyLock';
+export { IN_APK, detectInApk } from '../page/apk';
+export { markConnection, noteNet, wireOffline } from '../page/net';
 
 // Owners' close operations, looked up only when Back comes: several owners import this module too.
 const CLOSERS: Record<CloseName, () => void> = {

@@ -10,7 +10,7 @@ import { LS_BANK, LS_DAY, LS_OB, LS_PROF, readText, writeText } from '../core/st
 import { $, showToast, todayKey } from '../core/util';
 import { hcConnect } from '../device/healthLink';
 import { coachStart, wireCoach } from './coach';
-import { _bodyLock, _bodyUnlock } from './layers';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { GOAL_START_KG, bankFigureText, onboardingBank, readObField, stepGoal, type ObField } from './obRules';
 import { obCloudOffers, obExistingTap, obGoogleTap } from './obSignIn';
 import './onboard.css';

@@ -33,6 +33,7 @@ import { isSignedIn } from '../core/roles';
 import { APP_BUILD, LANG, LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDiary, setCloudUser } from '../core/state';
 import { LS_OB, readText } from '../core/store';
 import { returnSetAside } from '../core/readAgain';
+import { registerRedraws } from '../core/redraw';
 import { $ } from '../core/util';
 import { hcInit, hcPickup } from '../device/health';
 import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
@@ -111,6 +112,8 @@ type StartStep = readonly [name: string, run: () => void];
 export const START_STEPS: readonly StartStep[] = [
   // Texts translated while later steps run must already be in the right language.
   ['interface language', initLang],
+  // Sign-in, the health check and an update may redraw the version line from the first moment on.
+  ['version line redraw', () => registerRedraws({ version: renderVer })],
   // Before any path (scan, search, voice, warm-up) can load the base catalog.
   ['base catalog address', () => setBaseSource({ webBase: WEB_BASE, build: APP_BUILD })],
   ['recent searches', loadSearchHistory],
