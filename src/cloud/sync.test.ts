@@ -5,7 +5,7 @@ import type { LogEntry } from '../core/records';
 import { LOG, cloudUser, setCloudUser, setLog, setProducts } from '../core/state';
 import { onSaved, store, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
-import { backupSegment } from '../shell/diag';
+import { backupSegment } from '../settings/diag';
 import { testModeBarInit } from './account';
 import { BrokenCopyError } from './chunked';
 import {

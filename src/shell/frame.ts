@@ -7,11 +7,12 @@ import { msg, $ } from '../core/util';
 import { backEntry } from '../entry/card';
 import { closeFabMenu, stopScan } from '../scan/scanner';
 import { closeVoice } from '../voice/overlay';
-import { closeDrawer, closeSettings } from './drawer';
+import { closeDrawer } from './drawer';
+import { closeSettings } from '../settings/panel';
 import { _bodyUnlock } from '../page/bodyLock';
 import { CLOSE_ORDER, OVERLAY_IDS, anyOverlayOpen, topLayer, type CloseName, type LayerRow } from '../page/layers';
-import { obEndCoach } from './onboarding';
-import { closeProgress } from './progress';
+import { obEndCoach } from '../onboarding/onboarding';
+import { closeProgress } from '../progress/progress';
 
 export { OVERLAY_IDS, anyOverlayOpen } from '../page/layers';
 export { _bodyLock, _bodyUnlock } from '../page/bodyLock';

@@ -5,7 +5,7 @@ export interface LongTask { start: number; dur: number }
 export interface TapRecord { at: number; delay: number; target: string }
 export interface FrameGap { at: number; gap: number }
 
-import type { LaunchMarks } from '../page/marks';
+import type { LaunchMarks } from './marks';
 
 export type { LaunchMarks };
 
