@@ -193,7 +193,7 @@ function onObTap(ev: Event): void {
   }
 }
 
-/** The steps' buttons and fields (start-up step 18). */
+/** The steps' buttons and fields; the start-up table wires them before Back. */
 export function wireOnboarding(): void {
   const ob = $('ob');
   if (!ob) return;
@@ -209,7 +209,7 @@ export function wireOnboarding(): void {
   });
 }
 
-/** The sign-in, health and tour controls (start-up step 19). */
+/** The sign-in, health and tour controls; the start-up table wires them after Back. */
 export function wireOnboardingExtras(): void {
   $('obHc')?.addEventListener('click', () => { void obHcTap(); });
   $('obGoogle')?.addEventListener('click', () => { void obGoogleTap(); });
