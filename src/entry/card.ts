@@ -40,7 +40,7 @@ export { hideEntry } from './cardClose';
 export { applyFill, readCardFields } from './cardFill';
 import { hideEntry } from './cardClose';
 import { returnToSearch } from './cardReturn';
-export { answerSearchReturn, returnToSearch } from './cardReturn';
+export { registerSearchReturn, returnToSearch } from './cardReturn';
 
 export type TagLook = 'known' | 'newp';
 

@@ -1,6 +1,8 @@
 // The side drawer and its rows.
 
-import { openCatalogPage, openInbox, renderAdminIcons } from '../community/admin';
+import { renderAdminIcons } from '../community/admin';
+import { openCatalogPage } from '../community/catalogPage';
+import { openInbox } from '../community/inbox';
 import { openFb } from '../community/feedback';
 import { $ } from '../core/util';
 import { guarded } from '../page/guard';
@@ -26,8 +28,8 @@ export function closeDrawer(): void {
 
 /** Drawer rows: each closes the drawer first, so that it does not cover its target, then opens the target. */
 const DRAWER_ROWS: readonly [id: string, open: () => void][] = [
-  ['drawerInbox', () => openInbox('feedback')],
-  ['drawerApprove', () => openInbox('products')],
+  ['drawerInbox', () => void openInbox('feedback')],
+  ['drawerApprove', () => void openInbox('products')],
   ['drawerCatalog', openCatalogPage],
   ['drawerProgress', openProgress],
   ['drawerSettings', openSettings],

@@ -24,7 +24,7 @@ import { wirePrompt } from '../cloud/prompt';
 import { wireTestMode } from '../cloud/testMode';
 import { catalogPull } from '../community/catalog';
 import { contribFlush } from '../community/contrib';
-import { answerAiCard } from '../community/enrich';
+import { registerAiCard } from '../community/enrich';
 import { fbFlush, updateFbButton } from '../community/feedback';
 import { wireCommunityScreens } from '../community/screens';
 import { WEB_BASE } from '../core/config';
@@ -133,7 +133,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['voice controls', wireVoice],
   ['entry card controls', wireEntry],
   ['rescue list', wireMiss],
-  ['the AI jobs reach the entry card', () => answerAiCard(AI_CARD)],
+  ['the AI jobs reach the entry card', () => registerAiCard(AI_CARD)],
   ['home screen controls', wireHome],
   ['settings controls', wireSettings],
   ['copy report button', wireCopyReport],
