@@ -16,15 +16,21 @@ const ocrFiles = (): Plugin => ({
   },
 });
 
-// Lists every built asset, lazy chunks and the barcode reader's wasm included, so the offline worker
-// can keep them all at install and the app scans offline before its first online scan. The recognition
-// engine's files (many megabytes) are left out: the worker keeps them when the first rescue fetches them.
+// Lists the files the offline worker keeps at install besides the page and what it names: the barcode
+// reader (its lazy chunks, its worker and wasm, which the page never names), so that a phone that opened the app once
+// online scans offline before its first scan. Every other lazy chunk (the cloud client, the reference
+// tables, the recognition engine) is kept by the worker when the page first loads it.
+const READER = /[\\/]node_modules[\\/]zxing-wasm[\\/]/;
 const precacheList = (): Plugin => ({
   name: 'precache-list',
   apply: 'build',
   generateBundle(_options, bundle) {
-    const ocr = ocrBundle().dir;
-    const files = Object.keys(bundle).filter((name) => name.startsWith('assets/') && !name.startsWith(ocr)).sort();
+    const files = Object.values(bundle)
+      .filter((file) => (file.type === 'chunk'
+        ? file.moduleIds.some((id) => READER.test(id))
+        : /^assets\/(?:zxing_reader-[^/]*\.wasm|decodeWorker-[^/]*\.js)$/.test(file.fileName)))
+      .map((file) => file.fileName)
+      .sort();
     this.emitFile({ type: 'asset', fileName: 'precache.json', source: JSON.stringify(files) });
   },
 });
@@ -77,6 +83,8 @@ export default defineConfig(({ mode }) => ({
   resolve: mode === 'e2e' ? { alias: standinAliases } : {},
   // Where the recognition engine's files are, relative to the page.
   define: { __OCR_DIR__: JSON.stringify(ocrBundle().dir) },
+  // The barcode reader's worker is a module, as the page's own chunks are.
+  worker: { format: 'es' },
   build: {
     outDir: outDirFor(mode),
     target: 'es2022',

@@ -1,6 +1,7 @@
-// Base catalog warm-up in headless Chromium over the generated 57,170-product catalog: download + parse,
-// index build, the longest main-thread task and the heap after indexing, beside a bare JSON.parse of the
-// same text in the same page. Then the built chunks' sizes. Needs a build (npm run build).
+// Base catalog warm-up in headless Chromium at 4× CPU slow-down (CDP throttling, as a mid-range phone) over
+// the generated 57,170-product catalog: download, decode and parse, index build, the longest main-thread
+// task and the heap after indexing, beside a bare JSON.parse of the same text in the same page and the
+// file's own size. Then the built chunks' sizes. Needs a build (npm run build).
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,7 +15,8 @@ import { goal } from './goals.mjs';
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // another build can be measured by pointing BENCH_DIST at it
 const dist = path.resolve(process.env.BENCH_DIST || path.join(repo, 'dist'));
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const THROTTLE = 4;
 if (!existsSync(path.join(dist, 'index.html'))) {
   console.log('refdata bench: no dist/ (run npm run build first)');
   process.exit(1);
@@ -57,6 +59,7 @@ try {
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(`http://127.0.0.1:${server.port}/`, { waitUntil: 'load' });
     await cdp.send('HeapProfiler.collectGarbage');
     const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -66,9 +69,11 @@ try {
     const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const figures = await page.evaluate(async () => {
       const probe = window.__refBench;
+      // the download may run in a worker, whose requests the page's entries do not list: the loader's marks
       const fetched = performance.getEntriesByType('resource').find((e) => e.name.includes('catalog_base.json'));
-      const fetchEnd = fetched ? fetched.responseEnd : 0;
-      const warm = probe.long.filter(([start]) => start >= (fetched ? fetched.startTime : 0));
+      const askedAt = window.__marks.baseFetchAt ?? (fetched ? fetched.startTime : 0);
+      const fetchEnd = window.__marks.baseDownload !== undefined ? askedAt + window.__marks.baseDownload : fetched ? fetched.responseEnd : 0;
+      const warm = probe.long.filter(([start]) => start >= askedAt);
       const slices = probe.timers.filter(([start]) => start >= fetchEnd).map(([, d]) => d);
       // baseline: the same text, parsed bare
       const text = await (await fetch('catalog_base.json', { cache: 'force-cache' })).text();
@@ -76,7 +81,7 @@ try {
       JSON.parse(text);
       const bareParse = performance.now() - started;
       return {
-        download: fetched ? fetched.duration : NaN,
+        download: window.__marks.baseDownload ?? (fetched ? fetched.duration : NaN),
         parse: window.__marks.baseParse,
         index: window.__marks.baseIndex,
         longestTask: warm.reduce((m, [, d]) => Math.max(m, d), 0),
@@ -99,13 +104,13 @@ try {
 
 const m = (key) => median(results.map((r) => r[key]));
 console.log(`catalog: ${Object.keys(JSON.parse(catalogText).codes).length} products, ${mb(Buffer.byteLength(catalogText))}; median of ${RUNS} page loads`);
-console.log(`  download (same host)        ${fmt(m('download'))}`);
+console.log(`  download and decode         ${fmt(m('download'))}`);
 console.log(`  parse in the loader         ${fmt(m('parse'))}   baseline bare JSON.parse ${fmt(m('bareParse'))}`);
 console.log(`  index build (with waits)    ${fmt(m('index'))}   zero-delay timer turns ${m('slices')}, longest ${fmt(m('longestSlice'))} (goal < 16 ms)`);
-console.log(`  longest task of warm-up     ${fmt(m('longestTask'))}   long tasks ≥ 50 ms: ${m('longTasks')} (goal: none over 100 ms)`);
+console.log(`  longest task of warm-up     ${fmt(m('longestTask'))}   long tasks ≥ 50 ms: ${m('longTasks')} (goal: none over 50 ms)`);
 console.log(`  heap after indexing         ${mb(m('heap'))}   grew by ${mb(m('heapDelta'))} over the started app`);
 goal('base catalog index: longest slice', fmt(m('longestSlice')).trim(), '< 16 ms', m('longestSlice') < 16);
-goal('base catalog warm-up: longest task', fmt(m('longestTask')).trim(), '≤ 100 ms', m('longestTask') <= 100);
+goal('base catalog warm-up: longest task (4×)', fmt(m('longestTask')).trim(), '≤ 50 ms', m('longestTask') <= 50);
 goal('base catalog: parse in the loader', `${fmt(m('parse')).trim()} (bare ${fmt(m('bareParse')).trim()})`);
 
 // The chunks as built: the entry the page loads, and the rest.

@@ -165,8 +165,84 @@ async function inBrowser() {
     console.log(`all formats: mean ${mean(times).toFixed(1)} ms/frame, p95 ${pct(times, 0.95).toFixed(1)} ms, read ${((100 * read) / total).toFixed(1)} % (${read}/${total}); goal ≤ 30 ms and ≥ 95 %`);
     goal('barcode frame, all formats, mean (page)', `${mean(times).toFixed(1)} ms`, '≤ 30 ms', mean(times) <= 30);
     goal('barcode frames read (page)', `${((100 * read) / total).toFixed(1)} %`, '≥ 95 %', (100 * read) / total >= 95);
+
+    // The page's own share of a frame at 4× CPU slow-down: the longest the page is held while one frame is
+    // read, from the gaps between pings that run beside the reading. With the reading worker, and beside
+    // it in the same run the page's thread reading (no offscreen canvas), the fallback and the old way.
+    const held = {};
+    for (const [label, offscreen] of [['reading worker', true], ['page thread (no offscreen canvas)', false]]) {
+      held[label] = await frameHold(browser, `http://127.0.0.1:${server.port}/`, samples[0].modules, offscreen);
+    }
+    console.log('page held per frame at 4× (longest gap between pings while a frame is read), ms:');
+    for (const [label, r] of Object.entries(held)) {
+      console.log(`  ${label.padEnd(34)} p50 ${pct(r.gaps, 0.5).toFixed(1)}  p95 ${pct(r.gaps, 0.95).toFixed(1)}   read ${r.read}/${r.gaps.length}   baseline idle ${pct(r.idle, 0.95).toFixed(1)}`);
+    }
+    const worker = held['reading worker'];
+    const main = held['page thread (no offscreen canvas)'];
+    goal('page held per barcode frame, p95 (4×)', `${pct(worker.gaps, 0.95).toFixed(1)} ms (page thread ${pct(main.gaps, 0.95).toFixed(1)})`, '< 8 ms', pct(worker.gaps, 0.95) < 8);
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+async function frameHold(browser, url, modules, offscreen) {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  await context.addInitScript((keep) => {
+    localStorage.setItem('fl_onboard', '1');
+    window.__syncAsked = true;
+    localStorage.setItem('fl_profile', JSON.stringify({ height: 175, age: 40, autoScan: false }));
+    if (!keep) delete globalThis.OffscreenCanvas;
+  }, offscreen);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.click('#fab');
+  await page.click('#fabScan');
+  await page.waitForFunction(() => 'BarcodeDetector' in window, null, { timeout: 20_000 });
+  await page.click('#stopBtn');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const r = await page.evaluate(async ({ modules, frames }) => {
+    const detector = new window.BarcodeDetector({ formats: ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128', 'code_39', 'itf'] });
+    const frame = document.createElement('canvas');
+    frame.width = 1280;
+    frame.height = 720;
+    const g = frame.getContext('2d');
+    g.fillStyle = '#787878';
+    g.fillRect(0, 0, 1280, 720);
+    const m = (1280 * 0.6) / modules.length;
+    g.fillStyle = '#232323';
+    modules.forEach((dark, i) => { if (dark) g.fillRect(640 - (m * modules.length) / 2 + i * m, 250, m, 220); });
+    // pings through a message channel: each lands as soon as the page is free
+    const channel = new MessageChannel();
+    const longestGap = async (work) => {
+      let last = performance.now();
+      let most = 0;
+      let running = true;
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        most = Math.max(most, now - last);
+        last = now;
+        if (running) channel.port2.postMessage(0);
+      };
+      channel.port2.postMessage(0);
+      const out = await work();
+      running = false;
+      most = Math.max(most, performance.now() - last);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return { most, out };
+    };
+    const gaps = [];
+    const idle = [];
+    let read = 0;
+    for (let i = 0; i < frames; i++) {
+      const { most, out } = await longestGap(() => detector.detect(frame));
+      gaps.push(most);
+      if (out[0]?.rawValue) read++;
+      idle.push((await longestGap(() => new Promise((resolve) => setTimeout(resolve, 30)))).most);
+    }
+    return { gaps, idle, read };
+  }, { modules, frames: 20 });
+  await context.close();
+  return r;
 }

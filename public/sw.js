@@ -21,7 +21,8 @@ async function precache() {
   const refs = [...html.matchAll(/(?:src|href)="([^"]+)"/g)]
     .map((m) => new URL(m[1], page))
     .filter((u) => u.origin === self.location.origin && !NEVER.test(u.pathname));
-  // The build's list of its assets: the lazy chunks and data files that the page itself does not name.
+  // The build's list of what must work offline before its first use (the barcode reader); every other
+  // lazy chunk is kept when the page first fetches it.
   const listed = await fetch(new URL('./precache.json', scope()), { cache: 'no-cache' })
     .then((r) => (r.ok ? r.json() : []))
     .catch(() => []);

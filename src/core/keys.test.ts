@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { isBuiltinStapleName, isShareable, nameKey } from './keys';
+import { loadRefTables } from '../refdata/tables';
 
 vi.mock('../refdata/generic', () => ({ GENERIC: [{ n: 'Hummus', k: 166, p: 8, c: 14, f: 10, a: ['Chickpea dip'] }] }));
 vi.mock('../refdata/gov', () => ({ GOV: [['Pita bread', 275, 9, 56, 1.2]] }));
@@ -50,6 +51,16 @@ describe('isShareable', () => {
 });
 
 describe('isBuiltinStapleName', () => {
+  // The tables load after the first paint; a table name asked before then counts again once they are there.
+  it('knows the staples before the tables arrive, and the table names after', async () => {
+    expect([isBuiltinStapleName('Hummus'), isBuiltinStapleName('Apples, raw')]).toEqual([true, false]);
+    await loadRefTables();
+    expect([isBuiltinStapleName('Hummus'), isBuiltinStapleName('Apples, raw')]).toEqual([true, true]);
+  });
+});
+
+describe('isBuiltinStapleName with the tables loaded', () => {
+  beforeAll(loadRefTables);
   it.each([
     ['Hummus', true],
     ['Pita bread', true],

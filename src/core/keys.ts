@@ -2,8 +2,7 @@
 // (Storage key names are not here: every one lives in lsKeys.ts.)
 
 import { GENERIC } from '../refdata/generic';
-import { GOV } from '../refdata/gov';
-import { USDA } from '../refdata/usda';
+import { refTables } from '../refdata/tables';
 
 // trim() leaves the next-line mark U+0085, a Unicode white space that pasted text can carry
 const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
@@ -24,11 +23,15 @@ export function isShareable(code: string | null | undefined): boolean {
 }
 
 let stapleNames: Set<string> | null = null;
+let withTables = false;
 
-// The tables are fixed for the page's life; the set is built on the first question.
+// The tables are fixed for the page's life; the set is built on the first question after they arrive.
+// Their names reach a row only through a search or a voice match, which wait for them.
 function names(): Set<string> {
-  if (!stapleNames) {
-    stapleNames = new Set<string>([...GENERIC.map((s) => s.n), ...GOV.map((row) => row[0]), ...USDA.map((row) => row[0])]);
+  const loaded = refTables();
+  if (!stapleNames || (loaded && !withTables)) {
+    withTables = loaded !== null;
+    stapleNames = new Set<string>([...GENERIC.map((s) => s.n), ...(loaded?.gov ?? []).map((row) => row[0]), ...(loaded?.usda ?? []).map((row) => row[0])]);
   }
   return stapleNames;
 }

@@ -28,6 +28,22 @@ export function stripDays(start: string, today: string): string[] {
   return days;
 }
 
+export interface DayRange {
+  from: string;
+  to: string;
+}
+
+/**
+ * The days drawn around `focus`: its week and `weeks` whole weeks either side, within start and today.
+ * A long diary's strip holds a few months of buttons, not one a day since its first day.
+ */
+export function stripWindow(start: string, today: string, focus: string, weeks: number): DayRange {
+  const sunday = addDays(focus, -weekdayOf(focus));
+  const from = addDays(sunday, -7 * weeks);
+  const to = addDays(sunday, 7 * weeks + 6);
+  return { from: from < start ? start : from, to: to > today ? today : to };
+}
+
 export interface DayLabel {
   letter: string;
   /** The day of the month, or "1." and the month number on the first of a month. */

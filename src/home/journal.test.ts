@@ -4,9 +4,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const seams = vi.hoisted(() => ({ admin: false, edited: [] as string[], pictures: [] as unknown[] }));
+const seams = vi.hoisted(() => ({ admin: false, edited: [] as string[], pictures: [] as unknown[], bankDraws: 0 }));
 vi.mock('../core/roles', () => ({ isAdmin: () => seams.admin, isSignedIn: () => seams.admin }));
 vi.mock('../entry/card', () => ({ openEntryForEdit: (e: { id: string }) => seams.edited.push(e.id) }));
+vi.mock('./bankBar', async (real) => {
+  const bar = await real<typeof import('./bankBar')>();
+  return { ...bar, renderBank: (...args: Parameters<typeof bar.renderBank>) => { seams.bankDraws++; bar.renderBank(...args); } };
+});
 vi.mock('../entry/photoChoose', () => ({ openPicChoose: (target: unknown) => seams.pictures.push(target) }));
 
 import { renderLog, wireHome } from './journal';
@@ -90,6 +94,14 @@ describe('the viewed day', () => {
     expect(names()).toEqual(['b', 'c', 'a']);
     expect(document.querySelector('.calDay.sel')?.getAttribute('data-day')).toBe(TODAY);
     expect(document.querySelector('.calDay.today')?.getAttribute('data-day')).toBe('2026-09-11');
+  });
+});
+
+describe('one redraw', () => {
+  it('draws the bank bar once', () => {
+    seams.bankDraws = 0;
+    renderLog();
+    expect(seams.bankDraws).toBe(1);
   });
 });
 

@@ -37,15 +37,23 @@ export function renderLog(): void {
       ? rows.map((entry) => rowView({ entry, nutrients: computed(entry), name: displayName(entry.name) })).join('')
       : emptyView();
   }
-  renderTotals(index);
+  drawDayTotals(index);
   renderCal(index);
   renderStreak(index);
+  // Once per redraw: the bank bar walks every day of the ledger.
   renderBank(index);
+  notifyTotals();
 }
 
 /** Redraws the viewed day's macro totals, the energy card and the bank bar, then the notification. */
 export function renderTotals(given?: DayIndex): void {
   const index = ofRedraw(given);
+  drawDayTotals(index);
+  renderBank(index);
+  notifyTotals();
+}
+
+function drawDayTotals(index: DayIndex): void {
   let kcal = 0;
   let pro = 0;
   let carb = 0;
@@ -65,7 +73,9 @@ export function renderTotals(given?: DayIndex): void {
   put('tCarb', carb);
   put('tFat', fat);
   renderEnergy(kcal);
-  renderBank(index);
+}
+
+function notifyTotals(): void {
   // Not waited for: the notification never holds up the screen, nor fails it.
   try {
     void Promise.resolve(updateDashboardNotif()).catch(() => undefined);

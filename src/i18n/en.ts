@@ -281,6 +281,7 @@ export const EN_ROWS: readonly Row[] = [
   ['➕ הוסף הכל ליומן', '➕ Add everything to the log'],
   ['🌐 חפש באינטרנט', '🌐 Search online'],
   ['🔎 חפש בשם: אורז מבושל, עגבנייה, ביצה…', '🔎 Search by name: cooked rice, tomato, egg…'],
+  ['טוען את טבלאות המזון…', 'Loading the food tables…'],
 
   // Account row, sign-in prompt, test mode and backup file
   ['מחיקת חשבון ונתונים', 'Delete account & data'],

@@ -53,6 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
 
@@ -116,6 +117,36 @@ describe('loadBaseCatalog in a browser', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2 + again);
   });
 
+  // The body is decoded piece by piece as it arrives: a letter whose bytes two pieces share, and a body
+  // that breaks off, come out as a whole text would.
+  it.each([
+    ['every byte in a piece of its own', 1, 'שוקולד'],
+    ['pieces of 7 bytes', 7, 'שוקולד'],
+  ])('decodes a body that arrives in %s', async (_, size, name) => {
+    const bytes = new TextEncoder().encode(JSON.stringify({ codes: { '7290000000009': { n: name, k: 500 } } }));
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < bytes.length; at += size) controller.enqueue(bytes.slice(at, at + size));
+        controller.close();
+      },
+    });
+    fetchMock.mockResolvedValue(new Response(body, { status: 200 }));
+    const base = await loader();
+    expect((await base.loadBaseCatalog())?.codes['7290000000009']?.n).toBe(name);
+  });
+
+  it('a body that breaks off while it arrives gives null', async () => {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"codes": {"1": {"n": "a"'));
+        controller.error(new TypeError('network error'));
+      },
+    });
+    fetchMock.mockResolvedValue(new Response(body, { status: 200 }));
+    const base = await loader();
+    expect(await base.loadBaseCatalog()).toBeNull();
+  });
+
   it('a body without codes gives an empty catalog that is not loaded again', async () => {
     fetchMock.mockImplementation(async () => ok('{"v": "old", "products": []}'));
     const base = await loader();
@@ -127,7 +158,7 @@ describe('loadBaseCatalog in a browser', () => {
 });
 
 describe('the name index', () => {
-  it('builds in slices of 2,000 between timer turns and is published only whole', async () => {
+  it('builds in slices of about 8 ms between timer turns and is published only whole', async () => {
     vi.useFakeTimers();
     fetchMock.mockResolvedValue(ok(JSON.stringify(catalogOf(4500))));
     const base = await loader();
@@ -139,8 +170,12 @@ describe('the name index', () => {
     // the load started the build; later callers share it and start no second one
     expect(base.buildBaseIndex()).toBe(base.buildBaseIndex());
     expect(vi.getTimerCount()).toBe(1);
-    // one turn lists the keys, then 2,000 + 2,000 + 500
-    for (let turn = 0; turn < 3; turn++) {
+    // a clock that moves 1 ms at every reading, and it is read once a slice starts and then every 64 entries:
+    // a slice ends past 8 ms, after 9 × 64 = 576 entries, so 7 slices of 576 and one of 468
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => ++clock);
+    // one turn lists the keys, then the slices
+    for (let turn = 0; turn < 8; turn++) {
       vi.advanceTimersToNextTimer();
       expect(base.BASE_IDX).toBeNull();
       expect(vi.getTimerCount()).toBe(1);

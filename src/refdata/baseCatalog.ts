@@ -2,6 +2,7 @@
 import { HB } from '../bridge/hb';
 import type { CatalogRecord } from '../core/records';
 import { heNorm, xlSkel } from './norm';
+import { download } from './catalogDownload';
 import { parseInSlices } from './sliceParse';
 
 // A base record is a catalog record with only n, m, k, p, c, f and pt.
@@ -27,7 +28,8 @@ export const BASE_CAT_VER = '2026-09-29';
 
 const FILE = 'catalog_base.json';
 const CACHE_NAME = 'morselo-base';
-const SLICE = 2000;
+// Work per task while indexing: a fixed count of entries would take several frames on a slow phone.
+const INDEX_SLICE_MS = 8;
 
 export let BASE_CAT: BaseCatalog | null = null;
 export let BASE_IDX: BaseIndexEntry[] | null = null;
@@ -46,7 +48,7 @@ export function setBaseSource(source: { webBase: string; build: string }): void 
   appBuild = source.build;
 }
 
-function mark(name: 'baseParse' | 'baseIndex', ms: number): void {
+function mark(name: 'baseParse' | 'baseIndex' | 'baseFetchAt' | 'baseDownload', ms: number): void {
   const page = globalThis as { __marks?: Record<string, number> };
   (page.__marks ??= {})[name] = Math.floor(ms + 0.5);
 }
@@ -86,12 +88,18 @@ async function storeCopy(cache: Cache, key: string, text: string): Promise<void>
   }
 }
 
-async function parseCatalog(text: string): Promise<BaseCatalog | null> {
+// The keys of a parsed catalog's codes, as the parse met them: the index needs no listing of its own.
+const keysOf = new WeakMap<object, string[]>();
+
+async function parseCatalog(text: string | readonly string[]): Promise<BaseCatalog | null> {
   try {
-    const { value: parsed, parseMs } = await parseInSlices(text);
+    const { value: parsed, parseMs, codeKeys } = await parseInSlices(text);
     mark('baseParse', parseMs);
     const codes = parsed && typeof parsed === 'object' ? (parsed as { codes?: unknown }).codes : undefined;
-    if (codes && typeof codes === 'object' && !Array.isArray(codes)) return parsed as BaseCatalog;
+    if (codes && typeof codes === 'object' && !Array.isArray(codes)) {
+      if (codeKeys) keysOf.set(codes, codeKeys);
+      return parsed as BaseCatalog;
+    }
     // parses but has no codes: an empty catalog for the rest of the page's life
     return { ...(parsed && typeof parsed === 'object' ? parsed : {}), codes: {} };
   } catch {
@@ -131,16 +139,15 @@ async function loadFromWeb(relative: string, absolute: string): Promise<BaseCata
   let missing = 0;
   const urls = [relative, absolute].filter(Boolean);
   for (const url of urls) {
-    let response: Response;
-    try {
-      response = await fetch(withBuild(url), { cache: 'force-cache' });
-    } catch {
-      continue;
-    }
-    if (response.status === 404) missing++;
-    if (!response.ok) continue;
+    const asked = performance.now();
+    mark('baseFetchAt', asked);
+    const got = await download(withBuild(url));
+    mark('baseDownload', performance.now() - asked);
+    if (got.kind === 'refused' && got.status === 404) missing++;
+    if (got.kind === 'refused' || got.kind === 'unreachable') continue;
     // a body that cannot be read ends the load (null), as a text that is not JSON does
-    return await parseCatalog(await response.text());
+    if (got.kind === 'broken') return null;
+    return await parseCatalog(got.pieces);
   }
   // An offline phone or a failing server may still have the file later; a plain "not found" everywhere will not.
   if (urls.length && missing === urls.length) baseAbsent = true;
@@ -194,8 +201,15 @@ export function buildBaseIndex(): Promise<BaseIndexEntry[] | null> {
     // every slice runs from a timer, so taps and other timers run between slices
     const slice = (): void => {
       try {
-        const end = Math.min(position + SLICE, keys.length);
-        for (; position < end; position++) built.push(indexEntry(keys[position], codes[keys[position]]));
+        const sliceStarted = performance.now();
+        for (; position < keys.length; position++) {
+          built.push(indexEntry(keys[position], codes[keys[position]]));
+          // the clock is read every 64 entries only
+          if ((position & 63) === 63 && performance.now() - sliceStarted > INDEX_SLICE_MS) {
+            position++;
+            break;
+          }
+        }
         if (position < keys.length) {
           setTimeout(slice, 0);
           return;
@@ -214,7 +228,7 @@ export function buildBaseIndex(): Promise<BaseIndexEntry[] | null> {
     };
     // listing 57,170 keys takes a turn of its own, apart from the parse and from the first slice
     setTimeout(() => {
-      keys = Object.keys(codes);
+      keys = keysOf.get(codes) ?? Object.keys(codes);
       setTimeout(slice, 0);
     }, 0);
   });

@@ -1,8 +1,12 @@
 // JSON.parse of the base catalog in slices between timer turns: one parse of 11 MB freezes a phone for
 // about a second, so the records of `codes` are parsed a few hundred kilobytes at a time.
 // Anything that does not look like {"...": ..., "codes": {...}} is parsed whole, as JSON.parse would.
+// The text may come as the pieces it was decoded in: joining 11 MB into one string is itself a long task,
+// so only a window of a few hundred kilobytes is ever joined.
 
 const SLICE_CHARS = 256 * 1024;
+// Every member and top-level value is far shorter; a longer one sends the text to the whole parse.
+const LOOKAHEAD = 64 * 1024;
 
 const QUOTE = 34, BACKSLASH = 92, COLON = 58, COMMA = 44;
 const OPEN_BRACE = 123, CLOSE_BRACE = 125, OPEN_BRACKET = 91, CLOSE_BRACKET = 93;
@@ -63,13 +67,39 @@ function setMember(target: Record<string, unknown>, key: string, value: unknown)
 
 const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+// The part of the text being read, joined from the pieces as the reading moves on.
+class TextWindow {
+  text = '';
+  private next = 0;
+
+  constructor(private readonly pieces: readonly string[]) {}
+
+  /** Makes `need` lie within the text (unless the pieces run out), dropping what lies before `keep`;
+   *  gives how far every position moved back. */
+  reach(keep: number, need: number): number {
+    if (need < this.text.length || this.next >= this.pieces.length) return 0;
+    const parts = keep < this.text.length ? [this.text.slice(keep)] : [];
+    let length = this.text.length - Math.min(keep, this.text.length);
+    while (length <= need - keep && this.next < this.pieces.length) {
+      const piece = this.pieces[this.next++]!;
+      parts.push(piece);
+      length += piece.length;
+    }
+    this.text = parts.length === 1 ? parts[0]! : parts.join('');
+    return keep;
+  }
+}
+
 interface SlicedParse {
   value: unknown;
+  // the keys of `codes` in their order, when the sliced reading gave it (listing 57,170 keys later takes a task)
+  codeKeys?: string[];
   // time spent parsing, the waits between slices left out
   parseMs: number;
 }
 
-export async function parseInSlices(text: string): Promise<SlicedParse> {
+export async function parseInSlices(source: string | readonly string[]): Promise<SlicedParse> {
+  const pieces = typeof source === 'string' ? [source] : source;
   let parseMs = 0;
   const timed = <T>(work: () => T): T => {
     const started = performance.now();
@@ -79,14 +109,20 @@ export async function parseInSlices(text: string): Promise<SlicedParse> {
       parseMs += performance.now() - started;
     }
   };
+  const win = new TextWindow(pieces);
   try {
     const result: Record<string, unknown> = {};
-    let at = skipBlanks(text, 0);
-    if (text.charCodeAt(at) !== OPEN_BRACE) throw new Shape();
-    at = skipBlanks(text, at + 1);
-    if (text.charCodeAt(at) === CLOSE_BRACE) at++;
+    let codeKeys: string[] | undefined;
+    let at = 0;
+    at -= win.reach(at, at + LOOKAHEAD);
+    at = skipBlanks(win.text, at);
+    if (win.text.charCodeAt(at) !== OPEN_BRACE) throw new Shape();
+    at = skipBlanks(win.text, at + 1);
+    if (win.text.charCodeAt(at) === CLOSE_BRACE) at++;
     else {
       for (;;) {
+        at -= win.reach(at, at + LOOKAHEAD);
+        const text = win.text;
         if (text.charCodeAt(at) !== QUOTE) throw new Shape();
         const keyEnd = skipString(text, at);
         const key = JSON.parse(text.slice(at, keyEnd)) as string;
@@ -94,44 +130,54 @@ export async function parseInSlices(text: string): Promise<SlicedParse> {
         if (text.charCodeAt(at) !== COLON) throw new Shape();
         at = skipBlanks(text, at + 1);
         if (key === 'codes' && text.charCodeAt(at) === OPEN_BRACE) {
-          const parsed = await parseMembers(text, at, timed);
+          const parsed = await parseMembers(win, at, timed);
           setMember(result, key, parsed.value);
+          codeKeys = parsed.keys;
           at = parsed.end;
         } else {
           const end = skipValue(text, at);
           setMember(result, key, timed(() => JSON.parse(text.slice(at, end))));
+          if (key === 'codes') codeKeys = undefined;
           at = end;
         }
-        at = skipBlanks(text, at);
-        const next = text.charCodeAt(at);
+        at -= win.reach(at, at + LOOKAHEAD);
+        at = skipBlanks(win.text, at);
+        const next = win.text.charCodeAt(at);
         if (next === CLOSE_BRACE) {
           at++;
           break;
         }
         if (next !== COMMA) throw new Shape();
-        at = skipBlanks(text, at + 1);
+        at = skipBlanks(win.text, at + 1);
       }
     }
-    if (skipBlanks(text, at) !== text.length) throw new Shape();
-    return { value: result, parseMs };
+    // only blanks may follow, up to the last piece
+    at -= win.reach(at, Number.MAX_SAFE_INTEGER);
+    if (skipBlanks(win.text, at) !== win.text.length) throw new Shape();
+    return { value: result, parseMs, codeKeys };
   } catch (error) {
     // a shape this reader does not follow, or a broken piece: the whole text decides, as JSON.parse would
     if (!(error instanceof Shape) && !(error instanceof SyntaxError)) throw error;
-    return { value: timed(() => JSON.parse(text)), parseMs };
+    return { value: timed(() => JSON.parse(typeof source === 'string' ? source : source.join(''))), parseMs };
   }
 }
 
 // The members of the object that opens at `at`, parsed about one slice of text at a time.
-async function parseMembers(text: string, at: number, timed: <T>(work: () => T) => T): Promise<{ value: Record<string, unknown>; end: number }> {
+async function parseMembers(win: TextWindow, at: number, timed: <T>(work: () => T) => T): Promise<{ value: Record<string, unknown>; keys: string[]; end: number }> {
   const target: Record<string, unknown> = {};
-  let position = skipBlanks(text, at + 1);
-  if (text.charCodeAt(position) === CLOSE_BRACE) return { value: target, end: position + 1 };
+  const keys: string[] = [];
+  let position = skipBlanks(win.text, at + 1);
+  if (win.text.charCodeAt(position) === CLOSE_BRACE) return { value: target, keys, end: position + 1 };
   let closed = false;
   while (!closed) {
-    const start = position;
     timed(() => {
+      let start = position;
       let pieceEnd = start;
       do {
+        const moved = win.reach(start, position + LOOKAHEAD);
+        start -= moved;
+        position -= moved;
+        const text = win.text;
         if (text.charCodeAt(position) !== QUOTE) throw new Shape();
         position = skipBlanks(text, skipString(text, position));
         if (text.charCodeAt(position) !== COLON) throw new Shape();
@@ -142,10 +188,14 @@ async function parseMembers(text: string, at: number, timed: <T>(work: () => T) 
         else if (next === COMMA) position = skipBlanks(text, position + 1);
         else throw new Shape();
       } while (!closed && position - start < SLICE_CHARS);
-      const piece = JSON.parse(`{${text.slice(start, pieceEnd)}}`) as Record<string, unknown>;
-      for (const key of Object.keys(piece)) setMember(target, key, piece[key]);
+      const piece = JSON.parse(`{${win.text.slice(start, pieceEnd)}}`) as Record<string, unknown>;
+      for (const key of Object.keys(piece)) {
+        // a key met again keeps its first place, as JSON.parse keeps it
+        if (!Object.hasOwn(target, key)) keys.push(key);
+        setMember(target, key, piece[key]);
+      }
     });
     if (!closed) await turn();
   }
-  return { value: target, end: position + 1 };
+  return { value: target, keys, end: position + 1 };
 }

@@ -98,6 +98,8 @@ export async function startCamera(): Promise<void> {
   video()?.classList.add('off');
   hint(T(TX.OPENING));
   if (!globalThis.isSecureContext || !navigator.mediaDevices?.getUserMedia) return camFallback(T(TX.INSECURE));
+  // The reader (about 1 MB) downloads while the user answers the permission question, not after.
+  const detectorReady = ensureDetector();
 
   let permission: PermissionState | undefined;
   try {
@@ -123,7 +125,7 @@ export async function startCamera(): Promise<void> {
   scan.stream = stream;
 
   hint(T(TX.LOADING_READER));
-  const ready = await ensureDetector();
+  const ready = await detectorReady;
   if (!current(attempt)) {
     stopTracks(stream);
     if (scan.stream === stream) scan.stream = null;

@@ -1,4 +1,6 @@
-// A barcode detector: the platform's own where it exists, else the bundled reader behind the same two operations.
+// A barcode detector: the platform's own where it exists, else the bundled reader behind the same two operations,
+// reading in a worker where the browser can hand it frames, else on the page's thread.
+import type { DecodeReply, DecodeRequest } from './decodeProtocol';
 import { fitWidth, LIVE_FORMATS, PACKAGE_FORMAT, type BarcodeDetectorLike, type DetectedCode, type DetectorClass } from './formats';
 
 type Reader = typeof import('zxing-wasm/reader');
@@ -6,8 +8,52 @@ type Reader = typeof import('zxing-wasm/reader');
 const MAX_WIDTH = 960;
 
 let reader: Reader | null = null;
-let loading: Promise<Reader> | null = null;
+let worker: Worker | null = null;
+let loading: Promise<void> | null = null;
 let failed = false;
+
+// A worker reads only where frames can be sent to it as bitmaps and drawn there on an offscreen canvas.
+const workerPossible = (): boolean =>
+  typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof createImageBitmap === 'function';
+
+let nextId = 0;
+const waiting = new Map<number, (reply: DecodeReply) => void>();
+
+function ask(to: Worker, request: DecodeRequest, transfer: Transferable[] = []): Promise<DecodeReply> {
+  return new Promise((resolve) => {
+    waiting.set(request.id, resolve);
+    to.postMessage(request, transfer);
+  });
+}
+
+// Every read still waiting is answered empty.
+function answerAllFailed(): void {
+  for (const [id, done] of waiting) done({ id, kind: 'failed' });
+  waiting.clear();
+}
+
+async function startWorker(): Promise<Worker> {
+  const started = new Worker(new URL('./decodeWorker.ts', import.meta.url), { type: 'module' });
+  started.onmessage = (event: MessageEvent<DecodeReply>) => {
+    const done = waiting.get(event.data.id);
+    waiting.delete(event.data.id);
+    done?.(event.data);
+  };
+  started.onerror = answerAllFailed;
+  const reply = await ask(started, { id: ++nextId, kind: 'start' });
+  if (reply.kind !== 'ready') {
+    started.terminate();
+    throw new Error('the reading worker did not start');
+  }
+  // A worker lost later hands the reading back to this thread.
+  started.onerror = () => {
+    answerAllFailed();
+    started.terminate();
+    if (worker === started) worker = null;
+    void loadReader().then((mod) => { reader = mod; }, () => undefined);
+  };
+  return started;
+}
 
 const platform = () => (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
 
@@ -30,8 +76,10 @@ class BundledDetector {
 
   async detect(source: CanvasImageSource): Promise<DetectedCode[]> {
     const [w, h] = sourceSize(source);
-    if (!w || !h || !reader) return [];
+    if (!w || !h) return [];
     const [width, height] = fitWidth(w, h, MAX_WIDTH);
+    if (worker) return this.inWorker(worker, source, width, height);
+    if (!reader) return [];
     const canvas = (BundledDetector.scratch ??= document.createElement('canvas'));
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
@@ -45,6 +93,13 @@ class BundledDetector {
       maxNumberOfSymbols: 1,
     });
     return results.filter((r) => r.text).map((r) => ({ rawValue: r.text, format: r.format }));
+  }
+
+  // The page's part is only a copy of the frame, made by the browser, and the hand-over; the worker shrinks it.
+  private async inWorker(to: Worker, source: CanvasImageSource, width: number, height: number): Promise<DetectedCode[]> {
+    const bitmap = await createImageBitmap(source as ImageBitmapSource);
+    const reply = await ask(to, { id: ++nextId, kind: 'read', bitmap, width, height, formats: this.formats }, [bitmap]);
+    return reply.kind === 'codes' ? reply.codes : [];
   }
 }
 
@@ -62,12 +117,25 @@ async function loadReader(): Promise<Reader> {
   return mod;
 }
 
+// The worker where it starts, else the reader on this thread.
+async function loadEngine(): Promise<void> {
+  if (workerPossible()) {
+    try {
+      worker = await startWorker();
+      return;
+    } catch {
+      /* read on this thread instead */
+    }
+  }
+  reader = await loadReader();
+}
+
 export async function ensureDetector(): Promise<boolean> {
   if (platform()) return true;
   if (failed) return false;
   try {
     // One load per page, shared by callers that ask while it runs.
-    reader ??= await (loading ??= loadReader());
+    if (!worker && !reader) await (loading ??= loadEngine());
     (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector = BundledDetector;
     return true;
   } catch {

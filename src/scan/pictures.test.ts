@@ -158,7 +158,7 @@ describe('autoImage', () => {
 });
 
 describe('scrubImages', () => {
-  it('filters and pins stored pictures, and stores only what changed', () => {
+  it('filters and pins stored pictures, and stores only what changed', async () => {
     setLog([
       row('a', 'פטריות', 'https://x.test/Mushroom_MONTAGE.jpg'),
       row('b', 'במבה', 'https://x.test/food_collage.png'),
@@ -166,17 +166,30 @@ describe('scrubImages', () => {
       row('d', 'פטריות', `https://${HOST}/searched.jpg`),
       row('e', 'פטריות', 'https://images.openfoodfacts.org/m.jpg'),
     ]);
-    scrubImages();
+    await scrubImages();
     expect(LOG.map((r) => r.photo)).toEqual([PIN_MUSHROOM, '', 'data:image/jpeg;base64,Montage', PIN_MUSHROOM, 'https://images.openfoodfacts.org/m.jpg']);
     expect(JSON.parse(storage.getItem('fl_log')!)[0].photo).toBe(PIN_MUSHROOM);
     expect(storage.getItem('fl_products')).toBeNull();
   });
 
-  it('changes nothing and stores nothing when every picture is fine', () => {
+  it('changes nothing and stores nothing when every picture is fine', async () => {
     setLog([row('a', 'במבה', 'https://x.test/b.jpg')]);
     PRODUCTS['n1'] = record('במבה', 'https://x.test/b.jpg');
-    scrubImages();
+    await scrubImages();
     expect(storage.length).toBe(0);
+  });
+
+  // A long diary is walked over several tasks; the user may change a picture in between.
+  it('walks a long diary in slices and keeps a picture changed meanwhile', async () => {
+    const fine = Array.from({ length: 2_500 }, (_, i) => row(`f${i}`, 'במבה', 'https://x.test/b.jpg'));
+    setLog([row('first', 'במבה', 'https://x.test/food_collage.png'), ...fine, row('last', 'במבה', 'https://x.test/food_collage.png')]);
+    const walk = scrubImages();
+    expect(LOG.at(-1)!.photo).toBe('https://x.test/food_collage.png');
+    // the first slice has run; the user picks a picture for the first row before the walk ends
+    LOG[0]!.photo = 'data:image/jpeg;base64,mine';
+    await walk;
+    expect([LOG[0]!.photo, LOG.at(-1)!.photo]).toEqual(['data:image/jpeg;base64,mine', '']);
+    expect(JSON.parse(storage.getItem('fl_log')!).at(-1).photo).toBe('');
   });
 });
 

@@ -19,7 +19,9 @@ export const WIKI_TIMEOUT_MS = 10_000;
 const FILL_MAX = 25;
 
 export const PINNED = buildPins(PINNED_PICTURES_JSON, WIKI_MEDIA_HOST);
-export const pinned = (name: string): string => pinIn(PINNED, name);
+const ANY_PIN = Object.keys(PINNED).length > 0;
+// Most deployments pin nothing: no name needs its lookup keys then.
+export const pinned = (name: string): string => (ANY_PIN ? pinIn(PINNED, name) : '');
 
 // The pin foods count as generic whether or not this deployment gives them a picture.
 const GENERIC_NAMES: ReadonlySet<string> = new Set([
@@ -100,17 +102,35 @@ async function autoImageRun(name: string): Promise<void> {
 }
 
 
-/** Once at start: every stored picture filtered and pinned; stores only what changed. */
-export function scrubImages(): void {
-  const rows = new Map<string, string>();
-  for (const row of LOG) {
-    const next = betterPhoto(row.photo ?? '', pinned(row.name), WIKI_MEDIA_HOST);
-    if (next !== (row.photo ?? '')) rows.set(row.id, next);
+// Rows judged per task: a long diary's clean-up must not hold up a tap.
+const SCRUB_SLICE = 1_000;
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Once at start, after the first paint: every stored picture filtered and pinned, a slice of rows per
+ * task; stores only what changed, and only where the picture is still the one judged.
+ */
+export async function scrubImages(): Promise<void> {
+  const judged = new Map<string, { was: string; next: string }>();
+  let done = 0;
+  for (const row of [...LOG]) {
+    const was = row.photo ?? '';
+    const next = betterPhoto(was, pinned(row.name), WIKI_MEDIA_HOST);
+    if (next !== was) judged.set(row.id, { was, next });
+    if (++done % SCRUB_SLICE === 0) await nextTask();
   }
   const records = new Map<ProductKey, string>();
   for (const [code, record] of Object.entries(PRODUCTS)) {
     const next = betterPhoto(record.photo ?? '', pinned(record.name ?? ''), WIKI_MEDIA_HOST);
     if (next !== (record.photo ?? '')) records.set(code, next);
+  }
+  // A picture changed while the walk waited is the user's newer choice.
+  const rows = new Map<string, string>();
+  if (judged.size) {
+    for (const row of LOG) {
+      const seen = judged.get(row.id);
+      if (seen && (row.photo ?? '') === seen.was) rows.set(row.id, seen.next);
+    }
   }
   // A repair, not a change of the user's: nothing is uploaded or reported for it.
   setRowPhotos(rows, { quiet: true });

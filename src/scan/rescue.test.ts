@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { SearchItem } from '../search/item';
 
 vi.mock('../core/lang', () => ({ T: (s: string) => s }));
@@ -28,6 +28,7 @@ import { setShot } from '../entry/card';
 import { autoImage } from './pictures';
 import { missSearch, missWebSearch, useMissSources, wireMiss } from './rescue';
 import { RX } from './rescueTexts';
+import { loadRefTables } from '../refdata/tables';
 
 const CODE = '7290000066318';
 const LABEL = 'data:image/jpeg;base64,' + 'A'.repeat(5000);
@@ -59,6 +60,9 @@ beforeEach(() => {
   useMissSources({ words, world, local });
   wireMiss();
 });
+
+// The tables arrive after the first paint in the app; here they are there from the start.
+beforeAll(() => loadRefTables());
 
 describe('missSearch', () => {
   it('reads the label, searches the phone for its words and lists the best first, with the web button', async () => {

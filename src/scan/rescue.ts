@@ -7,6 +7,7 @@ import {
 } from '../entry/card';
 import type { SearchItem } from '../search/item';
 import { localMatches } from '../search/local';
+import { loadRefTables, refTables } from '../refdata/tables';
 import { displayName } from '../search/names';
 import { offSearch } from '../search/online';
 import { getWorker, ocrSize } from './ocr';
@@ -60,6 +61,8 @@ async function runMiss(code: string, photo: string): Promise<void> {
   showHead(SEARCH_ICON + T(RX.SEARCHING));
   let words: string[] = [];
   if (photo.length > MIN_PHOTO_CHARS) words = await sources.words(photo).catch(() => []);
+  // A failed load answers without the tables rather than not at all.
+  if (!refTables()) await loadRefTables().catch(() => undefined);
   if (stale(code)) return;
   missWords = words;
   missCode = code;

@@ -3,8 +3,7 @@ import type { CatalogRecord, ProductRecord } from '../core/records';
 import { CATALOG, LANG, PRODUCTS } from '../core/state';
 import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
 import { GENERIC, GENERIC_EN, type ReferenceRow, type StapleRecord } from '../refdata/generic';
-import { GOV } from '../refdata/gov';
-import { USDA } from '../refdata/usda';
+import { refTables } from '../refdata/tables';
 import { queryVariants } from '../refdata/en2he';
 import { heNorm, xlSkel } from '../refdata/norm';
 import { numberOr0, type SearchItem, type Portion } from './item';
@@ -27,15 +26,17 @@ export interface SearchSources {
   baseIdx: readonly BaseIndexEntry[] | null;
 }
 
-// The running app's sources, read afresh at every call.
+const NO_ROWS: readonly ReferenceRow[] = [];
+
+// The running app's sources, read afresh at every call; the tables count once they have arrived.
 const liveSources = (): SearchSources => ({
   products: PRODUCTS,
   lang: LANG,
   tr: trCache(),
   generic: GENERIC,
   genericEn: GENERIC_EN,
-  gov: GOV,
-  usda: USDA,
+  gov: refTables()?.gov ?? NO_ROWS,
+  usda: refTables()?.usda ?? NO_ROWS,
   variants: queryVariants,
   catalog: CATALOG.codes,
   baseIdx: BASE_IDX,
@@ -155,8 +156,11 @@ const portionList = (pt: unknown): Portion[] | undefined => (Array.isArray(pt) ?
 /** The warm-up's part for the search: the shipped tables' and the base index's joined names, so that no
  * keystroke pays for them. */
 export function prepareLocalSearch(idx: readonly BaseIndexEntry[]): Promise<void> {
-  prepareRows(rowNames(GOV));
-  prepareRows(lowerNames(USDA));
+  const tables = refTables();
+  if (tables) {
+    prepareRows(rowNames(tables.gov));
+    prepareRows(lowerNames(tables.usda));
+  }
   // one search over the standing view runs its code once before the first keystroke does
   return prepareBaseScan(idx).then(() => void localMatches('אב'));
 }

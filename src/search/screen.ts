@@ -16,7 +16,8 @@ import { aiOutOfRange } from './answers';
 import { TX_OUT_OF_RANGE } from '../core/rangeTexts';
 import { quickAddFromHistory, searchHistory } from './history';
 import { histText, isSnapshot, matchingHistory, type SearchHistoryEntry } from './recent';
-import { histRowHtml, notFoundHtml, resultRowHtml } from './view';
+import { histRowHtml, notFoundHtml, resultRowHtml, tablesWaitHtml } from './view';
+import { loadRefTables, refTables, refTablesLoading } from '../refdata/tables';
 import { TX } from './texts';
 import './search.css';
 
@@ -88,9 +89,11 @@ export function renderSearch(items: readonly SearchItem[], token: number, recent
   curHistMatches = recent ? [...recent] : [];
   showsResults = true;
   el.classList.add('on');
+  const waiting = refTablesLoading();
   el.innerHTML = curHistMatches.map(histRowHtml).join('')
+    + (waiting ? tablesWaitHtml() : '')
     + lastResults.map(resultRowHtml).join('')
-    + (lastResults.length ? '' : notFoundHtml());
+    + (lastResults.length || waiting ? '' : notFoundHtml());
 }
 
 /** Draws the open result list again (a name's translation landed); the recent-searches view alone stays. */
@@ -121,16 +124,16 @@ export function doSearch(text: string): void {
     }
     return;
   }
+  // Answer now from the other sources; draw again with the tables or the base catalog unless the box moved on.
+  // An AI answer drawn meanwhile stays on top.
+  const redraw = (): void => {
+    if (token !== searchToken || (box()?.value.trim() ?? q) !== q) return;
+    if (aiDrawn?.token === token) renderSearch(withAi(aiDrawn.found, q), token);
+    else renderSearch(localMatches(q), token, recent);
+  };
+  if (!refTables()) loadRefTables().then(redraw, redraw);
   renderSearch(localMatches(q), token, recent);
-  if (!BASE_IDX) {
-    // Answer now from the other sources; draw again with the base catalog unless the box moved on.
-    const redraw = (): void => {
-      if (token !== searchToken || (box()?.value.trim() ?? q) !== q) return;
-      if (aiDrawn?.token === token) renderSearch(withAi(aiDrawn.found, q), token);
-      else renderSearch(localMatches(q), token, recent);
-    };
-    baseIndexReady().then(redraw, redraw);
-  }
+  if (!BASE_IDX) baseIndexReady().then(redraw, redraw);
   setAiButton(TX.AI_SEARCH, true);
 }
 

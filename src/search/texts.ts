@@ -1,6 +1,8 @@
 // The search screen's own texts, in the source language; shown through T.
 
 export const TX = {
+  // above the results while the national and USDA tables are still loading
+  TABLES_LOADING: 'טוען את טבלאות המזון…',
   // the line under an empty result list
   NOT_FOUND: 'לא נמצא — אפשר להזין ידנית למטה',
   // badge of every non-AI row

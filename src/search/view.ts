@@ -29,4 +29,7 @@ export function histRowHtml(entry: SearchHistoryEntry, at: number): string {
     + '</button>';
 }
 
+// The tables' rows join the list when they arrive.
+export const tablesWaitHtml = (): string => `<div class="snone">${esc(T(TX.TABLES_LOADING))}</div>`;
+
 export const notFoundHtml = (): string => `<div class="snone">${esc(T(TX.NOT_FOUND))}</div>`;

@@ -42,6 +42,8 @@ import { wireDevice } from '../device/wire';
 import { sweepMarkup } from '../i18n/sweep';
 import { onBaseIndexBuilt, scheduleBaseWarmup, setBaseSource } from '../refdata/baseCatalog';
 import { prepareLocalSearch } from '../search/local';
+import { loadRefTables } from '../refdata/tables';
+import { afterFirstPaint } from './afterPaint';
 import { renderVer, startProbes } from '../settings/diag';
 import { wireDrawer } from './drawer';
 import { wireSettings } from '../settings/panel';
@@ -183,10 +185,13 @@ export const START_STEPS: readonly StartStep[] = [
   ['appearance', initTheme],
   // In memory only: the stored records stay as they are.
   ['photo markers', () => repairPhotoMarkers(LOG, PRODUCTS)],
-  // Works on memory and stores only what changed, before the log is first drawn.
-  ['stored pictures cleaned', scrubImages],
   ['first drawing of the log', renderLog],
   ['word about unreadable records', noticeSetAside],
+  // It walks every row: after the first paint, in slices; a change redraws the log.
+  ['stored pictures cleaned', () => afterFirstPaint(() => detach(scrubImages()))],
+  // About 1 MB of data that only the name search, the voice match and the rescue read; they wait for it,
+  // and ask again after a failed load (offline before the worker kept the file).
+  ['reference tables after the first paint', () => afterFirstPaint(() => void loadRefTables().catch(() => undefined))],
   // Asked once the page stands.
   ['question about the address\'s report hook', () => later(0, askAboutHookLink)],
   ['feedback button', updateFbButton],

@@ -18,19 +18,35 @@ export function applyWorkerRule(): void {
     }
     workers.register(WORKER_URL)
       .then(() => workers.ready)
-      .then((reg) => reg.active?.postMessage({ type: 'keep', urls: loadedUrls() }))
+      .then((reg) => {
+        const keep = (urls: string[]) => { if (urls.length) reg.active?.postMessage({ type: 'keep', urls }); };
+        keep(loadedUrls());
+        if (!workers.controller) keepLanding(workers, keep);
+      })
       .catch(() => {});
   } catch {
     /* the page works online without it */
   }
 }
 
+// Files still on their way when the list went out (a lazy chunk loaded after the first paint) bypass the
+// worker too: each is handed over as it lands, until a while after the worker has taken the page over.
+const LANDING_MS = 10_000;
+function keepLanding(workers: ServiceWorkerContainer, keep: (urls: string[]) => void): void {
+  if (typeof PerformanceObserver !== 'function') return;
+  const watch = new PerformanceObserver((list) => keep(list.getEntries().map((e) => e.name).filter(ownFile)));
+  watch.observe({ type: 'resource' });
+  workers.addEventListener('controllerchange', () => setTimeout(() => watch.disconnect(), LANDING_MS), { once: true });
+}
+
+const ownFile = (url: string): boolean => url.startsWith(location.origin + '/');
+
 // What this first visit loaded before the worker was there, so the next visit finds it offline.
 function loadedUrls(): string[] {
   const urls = new Set<string>([location.href.split('#')[0]]);
   try {
     for (const entry of performance.getEntriesByType('resource')) {
-      if (entry.name.startsWith(location.origin + '/')) urls.add(entry.name);
+      if (ownFile(entry.name)) urls.add(entry.name);
     }
   } catch {
     /* the worker still keeps what passes through it */

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const seams = vi.hoisted(() => ({
   admin: false,
@@ -42,6 +42,7 @@ import { useStorage } from '../core/store';
 import { closeVoice, openVoice, voiceCommit, voiceParseNow, voiceStartMic, wireVoice } from './overlay';
 import type { Heard } from './speech';
 import { hookEffects } from '../shell/effects';
+import { loadRefTables } from '../refdata/tables';
 
 // The effects after a save, as the start-up registers them.
 hookEffects();
@@ -72,6 +73,9 @@ beforeEach(() => {
   wireVoice();
   openVoice();
 });
+
+// The tables arrive after the first paint in the app; here they are there from the start.
+beforeAll(() => loadRefTables());
 
 describe('voiceCommit', () => {
   it('logs each item on the day on screen with batch ids, and merges shareable products only', async () => {

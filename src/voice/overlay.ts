@@ -9,6 +9,7 @@ import { LANG, PRODUCTS, dict, viewDay } from '../core/state';
 import { $, msg, num, showToast } from '../core/util';
 import { isShareable } from '../core/keys';
 import { baseIndexReady } from '../refdata/baseCatalog';
+import { loadRefTables, refTables } from '../refdata/tables';
 import { displayName } from '../search/names';
 import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { commitRows, mergedProduct, timeOfDay, voiceRefusal, type VoiceRefusal } from './commit';
@@ -151,6 +152,8 @@ export function voiceRecalc(): void {
 
 export async function voiceParseNow(): Promise<void> {
   msg('voiceMsg');
+  // A failed load matches without the tables rather than not at all.
+  if (!refTables()) await loadRefTables().catch(() => undefined);
   const items = parseSpokenFood(textBox()?.value ?? '');
   const mine = setItems(items);
   const weak = items.some((item) => item.weak);
