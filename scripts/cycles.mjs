@@ -76,12 +76,12 @@ export const FOLDERS = {
   core: { may: ['bridge', 'i18n', 'refdata'], why: 'the records, their rules and verbs, and the hooks through which lower modules reach screens' },
   page: { may: ['core', 'bridge', 'i18n', 'refdata'], why: 'the small page helpers below every screen and service' },
   voice: { may: ['core', 'page', 'search', 'bridge', 'refdata'], why: 'the spoken sentence matches against the name search' },
-  search: { may: ['core', 'page', 'entry', 'scan', 'community', 'refdata'], why: 'the name search opens the entry card with a pick' },
+  search: { may: ['core', 'page', 'entry', 'scan', 'refdata'], why: 'the name search opens the entry card with a pick' },
   scan: { may: ['core', 'page', 'entry', 'search', 'community', 'voice', 'bridge', 'refdata'], why: 'a scanned code opens the entry card; the rescue searches by name' },
   entry: { may: ['core', 'page', 'community', 'device', 'scan'], why: 'the entry card, opened by the scanner, the searches and the catalog page' },
   device: { may: ['core', 'page', 'entry', 'bridge'], why: 'the health service, the notification and the kitchen scale' },
   community: { may: ['core', 'page', 'cloud', 'entry', 'search', 'bridge', 'refdata'], why: 'the shared catalog, stored through the cloud client' },
-  cloud: { may: ['core', 'page', 'community', 'bridge'], why: 'the account and the backup' },
+  cloud: { may: ['core', 'page', 'bridge'], why: 'the account and the backup; the shared catalog is reached through a core hook' },
   home: { may: ['core', 'entry', 'device', 'search', 'settings', 'bridge'], why: 'the home screen: a row opens the entry card, the energy card the settings' },
   onboarding: { may: ['core', 'page', 'home', 'cloud', 'device', 'bridge'], why: 'the first run: the profile, the sign-in offer, the health link' },
   progress: { may: ['core', 'page'], why: 'the progress page: charts from the diary alone' },
@@ -95,9 +95,7 @@ export const FOLDERS = {
 
 // Pairs of folders that still import each other, each to be untied; the check fails on any pair not listed here.
 export const KNOTS = [
-  ['cloud', 'community', 'sign-in and the sync start the shared catalog\'s queue and listeners'],
   ['community', 'entry', 'the catalog page drives the entry card; the card contributes to the shared catalog'],
-  ['community', 'search', 'the catalog page opens a product through the search; an online answer is contributed'],
   ['device', 'entry', 'the scale fills the entry card; the card tells the scale it closed'],
   ['entry', 'scan', 'the scanner opens the entry card; the card stops the scanner'],
   ['scan', 'search', 'the rescue searches by name; the search reopens the scanner'],

@@ -3,7 +3,7 @@
 
 import { HB } from '../bridge/hb';
 import { LS_ADMIN_SNAPSHOT, LS_TESTMODE } from '../core/lsKeys';
-import { renderAdminIcons } from '../community/admin';
+import { accountHooks } from '../core/accountHooks';
 import { isAdmin, isSignedIn } from '../core/roles';
 import { cloudUser } from '../core/state';
 import { readText } from '../core/store';
@@ -29,7 +29,7 @@ const show = (id: string, on: boolean) => {
 /** Redraws the account row from `cloudUser`, the two test-mode rows, the administrator's rows and the version line. */
 export function renderAccount(): void {
   const render = ++renders;
-  renderAdminIcons();
+  accountHooks().adminRows();
   const snapshot = readText(LS_ADMIN_SNAPSHOT) !== null;
   show('testUserRow', isAdmin() && !snapshot);
   show('testUserBackRow', snapshot);

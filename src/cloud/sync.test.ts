@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerAccountHooks } from '../core/accountHooks';
 import { registerRedraws } from '../core/redraw';
 import type { LogEntry } from '../core/records';
 import { LOG, cloudUser, setCloudUser, setLog, setProducts } from '../core/state';
@@ -14,7 +15,7 @@ import {
 } from './sync';
 
 const calls = vi.hoisted(() => ({ renderVer: vi.fn(), renderAdminIcons: vi.fn() }));
-vi.mock('../community/admin', () => ({ renderAdminIcons: calls.renderAdminIcons }));
+registerAccountHooks({ adminRows: calls.renderAdminIcons });
 registerRedraws({ version: calls.renderVer });
 
 const g = globalThis as { Capacitor?: unknown };

@@ -23,7 +23,8 @@ import { wireAccount } from '../cloud/actions';
 import { wirePrompt } from '../cloud/prompt';
 import { wireTestMode } from '../cloud/testMode';
 import { catalogPull } from '../community/catalog';
-import { contribFlush } from '../community/contrib';
+import { adminListenersRestart, catalogSignIn, contribFlush, sharedContribute } from '../community/contrib';
+import { renderAdminIcons } from '../community/admin';
 import { registerAiCard } from '../community/enrich';
 import { fbFlush, updateFbButton } from '../community/feedback';
 import { wireCommunityScreens } from '../community/screens';
@@ -34,6 +35,8 @@ import { APP_BUILD, LANG, LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDia
 import { LS_OB, readText } from '../core/store';
 import { returnSetAside } from '../core/readAgain';
 import { registerRedraws } from '../core/redraw';
+import { registerAccountHooks } from '../core/accountHooks';
+import { registerContribution } from '../core/contribution';
 import { $ } from '../core/util';
 import { hcInit, hcPickup } from '../device/health';
 import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
@@ -115,8 +118,11 @@ type StartStep = readonly [name: string, run: () => void];
 export const START_STEPS: readonly StartStep[] = [
   // Texts translated while later steps run must already be in the right language.
   ['interface language', initLang],
-  // Sign-in, the health check and an update may redraw the version line from the first moment on.
+  // Sign-in, the health check and an update may redraw the version line, and the account row the
+  // administrator's rows, from the first moment on.
   ['version line redraw', () => registerRedraws({ version: renderVer })],
+  ['the account reaches the shared catalog', () => registerAccountHooks({ adminRows: renderAdminIcons, catalogSignIn, contribFlush, adminListenersRestart })],
+  ['the search reaches the shared catalog', () => registerContribution((code, product) => void sharedContribute(code, product))],
   // Before any path (scan, search, voice, warm-up) can load the base catalog.
   ['base catalog address', () => setBaseSource({ webBase: WEB_BASE, build: APP_BUILD })],
   ['recent searches', loadSearchHistory],
