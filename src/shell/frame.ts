@@ -1,4 +1,4 @@
-// The app frame: Back over the layers (history guard in browsers, the shell's hardware Back) and the offline marker.
+// The app frame: Back over the layers (history guard in browsers, the shell's hardware Back).
 
 import { appPlugin } from '../bridge/hb';
 import { closeCatalogPage } from '../community/admin';
@@ -14,12 +14,7 @@ import { CLOSE_ORDER, OVERLAY_IDS, anyOverlayOpen, topLayer, type CloseName, typ
 import { obEndCoach } from '../onboarding/onboarding';
 import { closeProgress } from '../progress/progress';
 
-export { OVERLAY_IDS, anyOverlayOpen } from '../page/layers';
-export { _bodyLock, _bodyUnlock } from '../page/bodyLock';
-export { IN_APK, detectInApk } from '../page/apk';
-export { markConnection, noteNet, wireOffline } from '../page/net';
-
-// Owners' close operations, looked up only when Back comes: several owners import this module too.
+// Owners' close operations, looked up only when Back comes.
 const CLOSERS: Record<CloseName, () => void> = {
   closeFabMenu: () => closeFabMenu(),
   closeOutInfo: () => closeOutInfo(),
