@@ -82,7 +82,7 @@ export const FOLDERS = {
   device: { may: ['core', 'page', 'entry', 'bridge'], why: 'the health service, the notification and the kitchen scale' },
   community: { may: ['core', 'page', 'cloud', 'entry', 'search', 'bridge', 'refdata'], why: 'the shared catalog, stored through the cloud client' },
   cloud: { may: ['core', 'page', 'bridge'], why: 'the account and the backup; the shared catalog is reached through a core hook' },
-  home: { may: ['core', 'entry', 'device', 'search', 'settings', 'bridge'], why: 'the home screen: a row opens the entry card, the energy card the settings' },
+  home: { may: ['core', 'page', 'entry', 'device', 'search', 'settings', 'bridge'], why: 'the home screen: a row opens the entry card, the energy card the settings' },
   onboarding: { may: ['core', 'page', 'home', 'cloud', 'device', 'bridge'], why: 'the first run: the profile, the sign-in offer, the health link' },
   progress: { may: ['core', 'page'], why: 'the progress page: charts from the diary alone' },
   settings: { may: ['core', 'page', 'cloud', 'community', 'device', 'entry', 'onboarding', 'voice', 'bridge'], why: 'the settings modal and the updates, which wait for open screens' },
