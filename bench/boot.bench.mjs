@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startServer } from '../scripts/static-server.mjs';
 import { goal } from './goals.mjs';
+import { byMonth } from './diary-keys.mjs';
 
 const RUNS = 9;
 const ROWS = 3000;
@@ -29,7 +30,12 @@ const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', hea
 async function loadMs({ scripts = true, log = null } = {}) {
   const context = await browser.newContext({ javaScriptEnabled: scripts, serviceWorkers: 'block' });
   const page = await context.newPage();
-  if (log) await page.addInitScript((text) => { localStorage.setItem('fl_onboard', '1'); localStorage.setItem('fl_log', text); }, log);
+  if (log) {
+    await page.addInitScript((months) => {
+      localStorage.setItem('fl_onboard', '1');
+      for (const [key, rows] of Object.entries(months)) localStorage.setItem(key, rows);
+    }, byMonth(log));
+  }
   await page.goto(url, { waitUntil: 'load' });
   const ms = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventStart);
   await context.close();

@@ -5,11 +5,13 @@
 // Timed: building and serialising the payload, splitting it into parts, and the merge on a new phone (parse, plan,
 // and the serialising of the four stored keys), beside a bare JSON.stringify / JSON.parse of the same data in the
 // same run. Goal: no single synchronous step of the merge (the page runs each on its own turn) above 50 ms.
-// Then in the page (the test build against the local cloud stand-in, headless Chromium at 1×): a phone holding one
+// Then in the page (the test build against the local cloud stand-in, headless Chromium at 1× and at a 4× CPU
+// slow-down, five runs each): a phone holding one
 // two-year diary with its deletion records starts, and its merge-sync reads a copy of another phone's two-year
 // diary (half of the days the same rows changed later, half its own rows, deletion records of both), merges it
 // with its storage writes and the redraw of the log, and uploads the result. The longest task from the read to the
-// upload is timed beside the page's bare JSON.parse of the same copy. Goal: within 50 ms.
+// upload is timed beside the page's bare JSON.parse of the same copy. Goal: the median within 50 ms at 1×, within
+// 200 ms at 4×.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -23,6 +25,10 @@ import { goal } from './goals.mjs';
 
 const ROUNDS = 12;
 const GOAL_MS = 50;
+// In the page: at the test machine's speed and at a 4× slow-down (a mid-range phone), each the median of runs.
+const RATES = [1, 4];
+const PAGE_RUNS = 5;
+const PAGE_GOAL_MS = { 1: 50, 4: 200 };
 
 const bundle = () => bundleExports({
   'src/cloud/payload.ts': ['payloadFrom', 'planMerge'],
@@ -183,6 +189,45 @@ function tasksBetweenMarks(trace) {
     .sort((x, y) => y - x);
 }
 
+// One merge-sync in a fresh page at `rate` times CPU slow-down: its longest tasks, the rows stored and drawn,
+// and the page's bare JSON.parse of the same copy.
+async function mergeOnce(browser, base, storage, json, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((items) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, storage);
+    await page.addInitScript(watchMerge);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', '__metadata'] });
+    await page.goto(base, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__merge.done, null, { timeout: 240_000, polling: 200 });
+    const tasks = tasksBetweenMarks(await browser.stopTracing());
+    // The diary is stored by month ("fl_log:2026-01").
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /^fl_log:\d{4}-\d{2}$/.test(k))
+      .reduce((n, k) => n + JSON.parse(localStorage.getItem(k) ?? '[]').length, 0));
+    const shown = await page.locator('#log .logName').count();
+    const bare = await page.evaluate((text) => {
+      const out = [];
+      for (let i = 0; i < 6; i++) {
+        const t0 = performance.now();
+        JSON.parse(text);
+        out.push(performance.now() - t0);
+      }
+      return out.sort((x, y) => x - y)[3];
+    }, json);
+    return { longest: tasks[0] ?? 0, tasks, stored, shown, bare };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (list) => [...list].sort((x, y) => x - y)[Math.floor(list.length / 2)];
+
 async function inPage(B) {
   const { a, aDeleted, changed, json, rows } = twoPhones(B);
   const outDir = mkdtempSync(path.join(tmpdir(), 'cloud-bench-'));
@@ -190,8 +235,11 @@ async function inPage(B) {
   const control = async (p, method, body) => (await fetch(cloud.url + p, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
   const uid = uidOf(EMAIL);
   const parts = B.splitBackup(json);
-  for (const [i, data] of parts.entries()) await control('/control/doc', 'PUT', { path: `users/${uid}/parts/p${i}`, data: { i, data } });
-  await control('/control/doc', 'PUT', { path: `users/${uid}`, data: { parts: parts.length, size: json.length, updated: T1, email: EMAIL } });
+  // Each run reads the same copy: the upload of the run before is put back.
+  const putCopy = async () => {
+    for (const [i, data] of parts.entries()) await control('/control/doc', 'PUT', { path: `users/${uid}/parts/p${i}`, data: { i, data } });
+    await control('/control/doc', 'PUT', { path: `users/${uid}`, data: { parts: parts.length, size: json.length, updated: T1, email: EMAIL } });
+  };
   const session = await control('/control/session', 'POST', { email: EMAIL });
   const storage = {
     fl_onboard: '1', fl_lang: 'en', fl_log: JSON.stringify(a.log), fl_products: JSON.stringify(a.products),
@@ -204,31 +252,16 @@ async function inPage(B) {
     const server = await startServer({ root: outDir + path.sep, port: 0, host: '127.0.0.1' });
     const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      await page.addInitScript((items) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-      }, storage);
-      await page.addInitScript(watchMerge);
-      await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', '__metadata'] });
-      await page.goto(`http://127.0.0.1:${server.port}/`, { waitUntil: 'load' });
-      await page.waitForFunction(() => window.__merge.done, null, { timeout: 120_000, polling: 200 });
-      const tasks = tasksBetweenMarks(await browser.stopTracing());
-      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('fl_log') ?? '[]').length);
-      const shown = await page.locator('#log .logName').count();
-      const bare = await page.evaluate((text) => {
-        const out = [];
-        for (let i = 0; i < 6; i++) {
-          const t0 = performance.now();
-          JSON.parse(text);
-          out.push(performance.now() - t0);
+      const base = `http://127.0.0.1:${server.port}/`;
+      const runs = {};
+      for (const rate of RATES) {
+        runs[rate] = [];
+        for (let i = 0; i < PAGE_RUNS; i++) {
+          await putCopy();
+          runs[rate].push(await mergeOnce(browser, base, storage, json, rate));
         }
-        return out.sort((x, y) => x - y)[3];
-      }, json);
-      await context.close();
-      return { tasks, stored, shown, rows, bare, copyUnits: json.length, parts: parts.length };
+      }
+      return { runs, rows, copyUnits: json.length, parts: parts.length };
     } finally {
       await browser.close();
       await server.close();
@@ -242,8 +275,17 @@ async function inPage(B) {
 await main();
 const B = await import('data:text/javascript;base64,' + Buffer.from(await bundle()).toString('base64'));
 const page = await inPage(B);
-console.log(`in the page: a copy of ${(page.copyUnits / 1e6).toFixed(2)} M units in ${page.parts} parts merged into a two-year diary; `
-  + `${page.stored} rows stored (${page.rows} expected), ${page.shown} drawn for the day; its longest tasks, ms: ${page.tasks.slice(0, 6).map((t) => t.toFixed(1)).join(', ')}`);
-if (page.stored !== page.rows) throw new Error('the merge in the page did not store the rows it should have');
-const longest = page.tasks[0] ?? 0;
-goal('merge-sync in the page: longest task, 1×', `${longest.toFixed(1)} ms (bare parse ${page.bare.toFixed(1)})`, `≤ ${GOAL_MS} ms`, longest <= GOAL_MS);
+for (const rate of RATES) {
+  const runs = page.runs[rate];
+  console.log(`in the page at ${rate}×: a copy of ${(page.copyUnits / 1e6).toFixed(2)} M units in ${page.parts} parts merged into a two-year diary, ${runs.length} runs; `
+    + `${runs[0].stored} rows stored (${page.rows} expected), ${runs[0].shown} drawn for the day; longest task of each run, ms: ${runs.map((r) => r.longest.toFixed(1)).join(', ')}; `
+    + `next longest of the first: ${runs[0].tasks.slice(1, 6).map((t) => t.toFixed(1)).join(', ')}`);
+  if (runs.some((r) => r.stored !== page.rows)) throw new Error('the merge in the page did not store the rows it should have');
+}
+for (const rate of RATES) {
+  const runs = page.runs[rate];
+  const longest = median(runs.map((r) => r.longest));
+  const bare = median(runs.map((r) => r.bare));
+  const limit = PAGE_GOAL_MS[rate];
+  goal(`merge-sync in the page, ${rate}×: longest task, median`, `${longest.toFixed(1)} ms of ${runs.length} (bare parse ${bare.toFixed(1)})`, `≤ ${limit} ms`, longest <= limit);
+}

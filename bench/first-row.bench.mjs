@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startServer } from '../scripts/static-server.mjs';
 import { goal } from './goals.mjs';
+import { byMonth } from './diary-keys.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.env.BENCH_DIST || path.join(repo, 'dist'));
@@ -72,13 +73,14 @@ const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', hea
 async function once(log) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   await context.addInitScript(PROBE);
-  await context.addInitScript((text) => {
+  await context.addInitScript((months) => {
     localStorage.setItem('fl_onboard', '1');
     // A build with a cloud configuration would offer sign-in over the screen being measured.
     window.__syncAsked = true;
     localStorage.setItem('fl_profile', JSON.stringify({ height: 180, age: 40, autoScan: false }));
-    if (text) localStorage.setItem('fl_log', text);
-  }, log);
+    // The diary as a phone stores it: one key per month.
+    for (const [key, rows] of Object.entries(months)) localStorage.setItem(key, rows);
+  }, byMonth(log));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

@@ -70,7 +70,7 @@ describe('the account row', () => {
     expect(await page.locator('#acctIn').count()).toBe(1);
     expect(await app.getItem(SESSION_KEY)).toBeNull();
     expect(await app.getItem('fl_cloud_dirty')).toBe('1');
-    expect(JSON.parse((await app.getItem('fl_log')) ?? '[]').map((r: { id: string }) => r.id)).toEqual(['a1', 'a2']);
+    expect(((await app.diary()) ?? []).map((r: { id: string }) => r.id)).toEqual(['a1', 'a2']);
     expect((await names(page)).sort()).toEqual(['Milk', 'Oats']);
     expect(app.errors).toEqual([]);
     await app.close();
@@ -314,7 +314,7 @@ describe('the test-as-user mode', () => {
     expect(JSON.parse(fresh.fl_admin_snapshot ?? '{}')).toEqual(before);
     expect(fresh.fl_testmode).toBe('1');
     expect(fresh[SESSION_KEY]).toBeUndefined();
-    expect(fresh.fl_log).toBeUndefined();
+    expect(Object.keys(fresh).filter((k) => k.split(':')[0] === 'fl_log')).toEqual([]);
     expect(await names(page)).toEqual([]);
 
     // The tester's own keys, which the way back must not keep.
@@ -376,7 +376,8 @@ describe('the test-as-user mode', () => {
 
     await app.shell.answer('googleSignOut', { resolve: {} });
     await Promise.all([page.waitForEvent('load'), page.click('#testModeBack')]);
-    expect(await allStorage(page)).toEqual(expect.objectContaining({ fl_onboard: '1', fl_log: JSON.stringify(DIARY) }));
+    expect(await allStorage(page)).toEqual(expect.objectContaining({ fl_onboard: '1' }));
+    expect(await app.diary()).toEqual(DIARY);
     expect(await app.getItem('fl_admin_snapshot')).toBeNull();
     expect(await app.getItem('fl_tester')).toBeNull();
     await app.close();

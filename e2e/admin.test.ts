@@ -8,7 +8,7 @@ import { generateCatalog } from '../scripts/gen-catalog.mjs';
 import { uidOf } from '../scripts/cloud-standin.mjs';
 import { useCloud } from './cloud-helpers';
 import { ADMIN } from './entry-helpers';
-import { openApp, type App } from './harness';
+import { openApp, type App, storedDiary } from './harness';
 import { NOON, TODAY, entry, seed, stored } from './home-helpers';
 import { BASE_STORAGE } from './scan-helpers';
 
@@ -181,7 +181,7 @@ describe('the inbox', () => {
     // Another phone that logged the product takes the approved picture.
     const other = await phone(seed([{ ...entry('r1', TODAY, '08:00', 'Hummus', 100, 250, [8, 14, 18]), barcode: CODE }], { fl_products: { [CODE]: hummus } }), DANA);
     await expect.poll(async () => (await stored(other.page, 'fl_products'))?.[CODE]?.photo, WAIT).toBe(SHOT);
-    await expect.poll(async () => (await stored(other.page, 'fl_log'))?.[0]?.photo, WAIT).toBe(SHOT);
+    await expect.poll(async () => (await storedDiary(other.page))?.[0]?.photo, WAIT).toBe(SHOT);
     await other.close();
 
     // Handling the message removes it here at once and in the store.

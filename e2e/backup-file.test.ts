@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { I18N_EN } from '../src/i18n/tables';
 import { TXT_DOWNLOADED, TXT_ENTRIES, TXT_NOT_BACKUP, TXT_PRODUCTS_REMEMBERED, TXT_RESTORED, TXT_SAVED_DOWNLOADS, TXT_SAVE_FAILED } from '../src/cloud/texts';
-import { closeBrowser, openApp, type OpenOptions } from './harness';
+import { closeBrowser, openApp, type OpenOptions, storedDiary } from './harness';
 import { NOON, TODAY, entry, names, openSettings, seed, stored } from './home-helpers';
 
 afterAll(closeBrowser);
@@ -49,7 +49,7 @@ describe('export, wipe, import', () => {
     });
     await b.page.click('#setClose');
     expect((await names(b.page)).sort()).toEqual(['Oats', 'Yogurt']);
-    const log = await stored(b.page, 'fl_log');
+    const log = await storedDiary(b.page);
     expect(log.map((r: { photo: string }) => r.photo)).toEqual(['', PIC]);
     // Restored data is no change of this phone's own: no stale mark.
     expect(await b.getItem('fl_cloud_dirty')).toBeNull();
@@ -63,7 +63,7 @@ describe('export, wipe, import', () => {
   ])('refuses a file that is %s', async (_case, text) => {
     const app = await restore({ storage: diary() }, text);
     expect(await status(app.page)).toEqual({ text: en(TXT_NOT_BACKUP), cls: 'msg err' });
-    expect((await stored(app.page, 'fl_log')).length).toBe(2);
+    expect((await storedDiary(app.page)).length).toBe(2);
     await app.close();
   });
 
@@ -83,7 +83,7 @@ describe('export, wipe, import', () => {
     expect(await app.getItem('fl_pushkey')).toBeNull();
     expect(await page.locator('#log img[src="x"]').count()).toBe(0);
     expect(await names(page)).toContain('<img src=x onerror="window.__pwned=1">');
-    const log = await stored(page, 'fl_log');
+    const log = await storedDiary(page);
     expect(log.map((r: { id: string }) => r.id)).toEqual(['r1', 'r2', 'h1']);
     expect(log[2].photo).toBe('');
     expect(Object.keys(await stored(page, 'fl_products')).sort()).toEqual(['7290000000017', '__proto__', 'constructor'].sort());

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, type App, type OpenOptions } from './harness';
+import { closeBrowser, openApp, type App, type OpenOptions, type DiaryReader } from './harness';
 
 afterAll(closeBrowser);
 
@@ -164,7 +164,7 @@ describe('pull-to-refresh', () => {
 
     // Another tab of the same phone wrote a row meanwhile.
     await app.page.evaluate((r) => {
-      const log = JSON.parse(localStorage.getItem('fl_log') ?? '[]');
+      const log = ((window as unknown as DiaryReader).__storedDiary() ?? []);
       localStorage.setItem('fl_log', JSON.stringify([...log, r]));
     }, row('r2', 'Apple', 100));
 
@@ -202,7 +202,7 @@ describe('pull-to-refresh', () => {
     const app = await openApp({ now: NOW, storage: { fl_onboard: '1', fl_log: [row('r1', 'Yogurt', 150)] } });
     await expect.poll(() => logNames(app)).toEqual(['Yogurt']);
     const rest = await ptrText(app);
-    await app.page.evaluate((r) => localStorage.setItem('fl_log', JSON.stringify([JSON.parse(localStorage.getItem('fl_log') ?? '[]')[0], r])),
+    await app.page.evaluate((r) => localStorage.setItem('fl_log', JSON.stringify([((window as unknown as DiaryReader).__storedDiary() ?? [])[0], r])),
       row('r2', 'Apple', 100));
     await pull(app, 250, 1, 'touchcancel');
     expect(await ptrText(app)).toBe(rest);
@@ -241,7 +241,7 @@ describe('full storage', () => {
     await expect.poll(() => app.page.locator('#entryMsg').textContent()).toMatch(/אין מקום בזיכרון הדפדפן|storage is full/i);
     expect(await app.page.locator('#entryMsg').getAttribute('class')).toContain('err');
     expect(await app.getItem('fl_cloud_dirty')).toBeNull();
-    expect(JSON.parse((await app.getItem('fl_log')) ?? '[]')[0].grams).toBe(150);
+    expect(((await app.diary()) ?? [])[0].grams).toBe(150);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -253,7 +253,7 @@ describe('full storage', () => {
     await app.setQuota(['fl_log']);
     await app.page.locator('.logRow[data-id="r1"] .logDel').click();
     expect(await logNames(app)).toEqual(['Yogurt', 'Apple']);
-    expect(JSON.parse((await app.getItem('fl_log')) ?? '[]')).toHaveLength(2);
+    expect(((await app.diary()) ?? [])).toHaveLength(2);
     await pull(app, 200);
     await expect.poll(() => ptrText(app)).toContain('✓');
     expect(await logNames(app)).toEqual(['Yogurt', 'Apple']);

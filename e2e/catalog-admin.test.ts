@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useCloud } from './cloud-helpers';
 import { ADMIN } from './entry-helpers';
-import { openApp, type App } from './harness';
+import { openApp, type App, storedDiary } from './harness';
 import { NOON, TODAY, stored } from './home-helpers';
 import { BASE_STORAGE } from './scan-helpers';
 
@@ -55,7 +55,7 @@ describe("leaving a catalog product's card", () => {
     // Long enough for a publication and the listener's echo to have come back.
     await page.waitForTimeout(1_500);
     expect((await cloud.docs())[`catalog/${CODE}`]?.k).toBe(kept ? 300 : 275);
-    expect((await stored(page, 'fl_log'))[0].name).toBe(name);
+    expect((await storedDiary(page))[0].name).toBe(name);
     expect((await stored(page, 'fl_products'))?.[CODE]?.name ?? 'Pita').toBe(name);
     expect(app.errors).toEqual([]);
     await app.close();

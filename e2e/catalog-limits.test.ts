@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { uidOf } from '../scripts/cloud-standin.mjs';
 import { useCloud } from './cloud-helpers';
-import { openApp, type App } from './harness';
+import { openApp, type App, storedDiary } from './harness';
 import { NOON, TODAY, entry, names, seed, stored } from './home-helpers';
 import { openVoiceOverlay, speechStandIn } from './voice-helpers';
 
@@ -48,7 +48,7 @@ describe('hostile shared records', () => {
     await putDoc(`catalog/${SENTINEL}`, { n: 'סמן', k: 100, t: '2026-09-10T09:01:00.000Z' });
     await expect.poll(async () => (await stored(app.page, 'fl_catalog'))?.codes?.[SENTINEL]?.n, WAIT).toBe('סמן');
 
-    const log = await stored(app.page, 'fl_log');
+    const log = await storedDiary(app.page);
     expect(log.map((r: { name: string; k100: number }) => [r.name, r.k100])).toEqual(codes.map(() => [HUMMUS.name, 250]));
     expect(await stored(app.page, 'fl_products')).toEqual(products);
     const copy = (await stored(app.page, 'fl_catalog')).codes;
@@ -62,7 +62,7 @@ describe('hostile shared records', () => {
     await app.page.click('#voiceParse');
     await app.page.waitForSelector('#voiceResults .vRow');
     if (await app.page.isVisible('#voiceCommit')) await app.page.click('#voiceCommit');
-    expect((await stored(app.page, 'fl_log')).length).toBe(codes.length);
+    expect((await storedDiary(app.page)).length).toBe(codes.length);
     expect(JSON.stringify(await stored(app.page, 'fl_products'))).not.toContain('5000');
     expect(app.errors).toEqual([]);
     await app.close();
@@ -73,7 +73,7 @@ describe('hostile shared records', () => {
     const app = await phone(seed([row('r1', code)], { fl_products: { [code]: HUMMUS } }));
     await putDoc(`catalog/${code}`, { n: 'חומוס קלאסי', k: 300, p: 10, c: 14, f: 18, img: 'http://img.example/a.jpg', t: '2026-09-10T09:00:00.000Z' });
     await expect.poll(() => names(app.page), WAIT).toEqual(['חומוס קלאסי']);
-    expect((await stored(app.page, 'fl_log'))[0]).toMatchObject({ name: 'חומוס קלאסי', k100: 300, pro100: 10, photo: '' });
+    expect((await storedDiary(app.page))[0]).toMatchObject({ name: 'חומוס קלאסי', k100: 300, pro100: 10, photo: '' });
     expect((await stored(app.page, 'fl_products'))[code]).toMatchObject({ name: 'חומוס קלאסי', kcal: 300, pro: 10, photo: '' });
     expect(await app.page.locator('#log img[src^="http:"]').count()).toBe(0);
     expect(app.errors).toEqual([]);

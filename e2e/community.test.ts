@@ -6,7 +6,7 @@ import type { Page, Route } from 'playwright-core';
 import { uidOf } from '../scripts/cloud-standin.mjs';
 import { useCloud } from './cloud-helpers';
 import { ADMIN } from './entry-helpers';
-import { openApp, type App } from './harness';
+import { openApp, type App, storedDiary } from './harness';
 import { NOON, TODAY, entry, names, seed, stored, text } from './home-helpers';
 import { BASE_STORAGE, EAN, card, offStandIn } from './scan-helpers';
 
@@ -72,19 +72,19 @@ describe('the live copy', () => {
     await putDoc(CODE, shared);
     await putDoc('7290000000024', { n: 'Other', k: 100, t: '2026-09-02T08:00:00.000Z' });
     await expect.poll(async () => (await copyOf(app, '7290000000024'))?.n, WAIT).toBe('Other');
-    expect((await writes()).filter((k) => k === 'fl_log' || k === 'fl_products')).toEqual([]);
+    expect((await writes()).filter((k) => k.split(':')[0] === 'fl_log' || k === 'fl_products')).toEqual([]);
 
     await putDoc(CODE, { ...shared, n: 'Hummus classic', k: 300, p: 10, t: '2026-09-10T09:00:00.000Z' });
     await expect.poll(() => names(app.page), WAIT).toEqual(['Hummus classic']);
-    const log = await stored(app.page, 'fl_log');
+    const log = await storedDiary(app.page);
     expect(log.map((r: { id: string; name: string; k100: number; pro100: number }) => [r.id, r.name, r.k100, r.pro100]))
       .toEqual([['past', 'Hummus classic', 300, 10], ['now', 'Hummus classic', 300, 10]]);
     expect((await stored(app.page, 'fl_products'))[CODE]).toMatchObject({ name: 'Hummus classic', kcal: 300, pro: 10 });
     // 200 g at 300 kcal and 10 g protein per 100 g.
     expect(await text(app.page, 'enIn')).toBe('600');
     expect(await text(app.page, 'tPro')).toBe('20');
-    // One write of each per delivery.
-    expect((await writes()).filter((k) => k === 'fl_log').length).toBe(1);
+    // One write of each per delivery (the diary's: of the one month both rows are in).
+    expect((await writes()).filter((k) => k.split(':')[0] === 'fl_log').length).toBe(1);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -100,7 +100,7 @@ describe('the live copy', () => {
     }));
     await expect.poll(() => names(app.page), WAIT).toContain('<img src=x onerror="document.title=\'pwned\'">');
     expect(await names(app.page)).toContain('Oats');
-    expect((await stored(app.page, 'fl_log'))[1]).toMatchObject({ name: 'Oats', k100: 250, photo: '' });
+    expect((await storedDiary(app.page))[1]).toMatchObject({ name: 'Oats', k100: 250, photo: '' });
     await app.page.click('#fab');
     await app.page.click('#fabSearch');
     await app.page.fill('#searchIn', 'Loud');

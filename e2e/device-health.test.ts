@@ -206,7 +206,7 @@ describe('write-back', () => {
     const app = await open({ writeNutrition: { reject: 'boom' } });
     await logOats(app.page, '150');
     expect(await app.shell.calls('writeNutrition')).toHaveLength(0);
-    expect(await stored(app, 'fl_log')).toHaveLength(1);
+    expect(await app.diary()).toHaveLength(1);
     await app.close();
   });
 });

@@ -2,7 +2,7 @@
 // counts as found, in the notice, on the rows and in the catalog copy.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, storedDiary } from './harness';
 import { NOON, stored } from './home-helpers';
 import { BASE_STORAGE } from './scan-helpers';
 
@@ -48,12 +48,12 @@ describe('the enrichment of a logged product without a picture', () => {
     await expect.poll(() => lookups).toBe(1);
     await page.waitForTimeout(300);
     expect(await toasts()).toEqual([]);
-    expect((await stored(page, 'fl_log'))[0].photo).toBe('');
+    expect((await storedDiary(page))[0].photo).toBe('');
     expect((await stored(page, 'fl_catalog'))?.codes?.[CODE]?.img ?? '').toBe('');
 
     await page.clock.fastForward(STEP_MS);
     await expect.poll(toasts).toEqual(['🤖 מצאנו תמונה לHummus']);
-    expect((await stored(page, 'fl_log'))[0].photo).toBe(HTTPS);
+    expect((await storedDiary(page))[0].photo).toBe(HTTPS);
     expect((await stored(page, 'fl_catalog')).codes[CODE].img).toBe(HTTPS);
     expect(app.errors).toEqual([]);
     await app.close();

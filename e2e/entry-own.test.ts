@@ -1,7 +1,7 @@
 // The card's portions and who may type its values, for products the user's own phone remembers.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type App } from './harness';
+import { closeBrowser, openApp, type App, type DiaryReader } from './harness';
 import { offStandIn, TX } from './scan-helpers';
 
 afterAll(closeBrowser);
@@ -83,14 +83,14 @@ describe('who may correct the values', () => {
     expect(await stored(app, CODE)).toMatchObject({ kcal: 50, byHand: true });
 
     // and so does a logged row: the first one still says 500
-    const firstId = JSON.parse((await app.getItem('fl_log')) ?? '[]')[0].id as string;
+    const firstId = ((await app.diary()) ?? [])[0].id as string;
     await page.click(`.logRow[data-id="${firstId}"] .logInfo`);
     await page.locator('#entry.on').waitFor();
     expect(await locked(page)).toEqual([false, false, false, false]);
     await page.fill('#p100kcal', '50');
     await page.click('#addBtn');
     await cardClosed(page);
-    const log = JSON.parse((await app.getItem('fl_log')) ?? '[]') as { k100: number }[];
+    const log = ((await app.diary()) ?? []) as { k100: number }[];
     expect(log.map((row) => row.k100)).toEqual([50, 50]);
 
     // picked by name it is still the user's, and logging it, or its recent search again, keeps it so
@@ -105,7 +105,7 @@ describe('who may correct the values', () => {
     await page.click('#fabSearch');
     await page.click('#searchIn');
     await page.locator('#searchRes .srow.hist').first().click();
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('fl_log') ?? '[]').length === 4);
+    await page.waitForFunction(() => ((window as unknown as DiaryReader).__storedDiary() ?? []).length === 4);
     expect(await stored(app, CODE)).toMatchObject({ kcal: 50, byHand: true });
     expect(app.errors).toEqual([]);
     await app.close();

@@ -84,10 +84,13 @@ describe('the first-visit guard', () => {
     await app.close();
   });
 
-  it('a browser that already keeps a diary stays in the app', async () => {
+  it.each([
+    ['as one list', 'fl_log', '[]'],
+    ['by month', 'fl_log:2026-09', '[{"id":"a","day":"2026-09-10"}]'],
+  ])('a browser that already keeps a diary %s stays in the app', async (_, key, value) => {
     const app = await openApp();
     await app.page.goto(onPublicHost(app, '?app=1'));
-    await app.page.evaluate(() => { localStorage.clear(); localStorage.setItem('fl_log', '[]'); });
+    await app.page.evaluate(([k, v]) => { localStorage.clear(); localStorage.setItem(k, v); }, [key, value]);
     await app.page.goto(onPublicHost(app));
     await app.page.waitForLoadState('load');
     expect(new URL(app.page.url()).pathname).toBe('/');

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type App, type OpenOptions } from './harness';
+import { closeBrowser, openApp, type App, type OpenOptions, storedDiary } from './harness';
 import { requireE2eBuild, signedIn } from './entry-helpers';
 
 afterAll(closeBrowser);
@@ -51,7 +51,7 @@ async function pickYogurt(page: Page): Promise<void> {
 }
 const cardClosed = (page: Page) => page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
 const value = (page: Page, id: string) => page.inputValue('#' + id);
-const storedLog = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('fl_log'))) ?? '[]');
+const storedLog = async (page: Page) => ((await storedDiary(page)) ?? []);
 
 describe('editing a logged row', () => {
   it('restores the portion, updates in place and keeps id, day and time', async () => {

@@ -113,7 +113,7 @@ describe('Back over the screens', () => {
     await app.page.fill('#grams', '999');
     await browserBack(app);
     await waitOpen(app, []);
-    expect(JSON.parse((await app.getItem('fl_log')) ?? '[]')[0].grams).toBe(150);
+    expect(((await app.diary()) ?? [])[0].grams).toBe(150);
     expect(await historyLength(app)).toBe(start + 1);
     expect(app.page.url()).toBe(app.url);
     expect(app.errors).toEqual([]);

@@ -8,7 +8,11 @@
  *   - seed localStorage (`storage`), once per tab, so a reload keeps what the app wrote;
  *   - fake the clock (`now`, through Playwright's `page.clock`, running with real time unless `paused`; drive it with `app.page.clock.*`);
  *   - make storage writes fail (`quota`: `localStorage.setItem` throws a QuotaExceededError for the listed
- *     keys, or for every key with `true`; switch it at run time with `app.setQuota`);
+ *     keys, or for every key with `true`; switch it at run time with `app.setQuota`); "fl_log" names the
+ *     diary, which is stored by month ("fl_log:2026-01"), so it refuses every month too;
+ *   - read the diary back as one list (`app.diary()`, `storedDiary(page)`, in the page `window.__storedDiary()`):
+ *     the rows of a seeded `fl_log` while it is there (the app moves it to the months at start), else of the
+ *     months in order;
  *   - name the stand-in servers a test started on free ports (`nameStandin`) to every page it opens;
  *   - let the start-up's sign-in prompt open (`signInPrompt`); by default the page life counts as already asked
  *     (`__syncAsked`), so that the prompt never covers the screen under a test that is not about it;
@@ -131,6 +135,8 @@ export interface App {
   setQuota(quota: boolean | string[]): Promise<void>;
   /** One localStorage value, or null. */
   getItem(key: string): Promise<string | null>;
+  /** The stored diary as one list, or null when none is stored. */
+  diary(): Promise<any>;
   /** The page's visibility as the app reads it from now on; fires "visibilitychange". */
   setVisibility(state: 'visible' | 'hidden'): Promise<void>;
   /** Reloads and waits for the start-up again. */
@@ -240,6 +246,13 @@ function userAgentFor(opts: OpenOptions, chromeVersion: string): string {
   return `Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${chromeVersion} Mobile Safari/537.36`;
 }
 
+/** The page's reader of the stored diary, installed before the page's scripts. */
+export interface DiaryReader { __storedDiary(): unknown[] | null }
+
+/** The stored diary as one list (rows as stored), or null when none is stored. */
+export const storedDiary = (page: Page): Promise<any> =>
+  page.evaluate(() => (window as unknown as DiaryReader).__storedDiary());
+
 interface PageSetup {
   storage: Record<string, string> | null;
   /** Written at every load, unlike `storage`. */
@@ -264,6 +277,13 @@ function pageSetup(setup: PageSetup): void {
     },
   };
   (window as unknown as { __harness: typeof h }).__harness = h;
+  (window as unknown as DiaryReader).__storedDiary = () => {
+    const old = localStorage.getItem('fl_log');
+    if (old !== null) return JSON.parse(old) as unknown[];
+    const months = Object.keys(localStorage).filter((k) => /^fl_log:\d{4}-\d{2}$/.test(k)).sort();
+    if (!months.length) return null;
+    return months.flatMap((k) => JSON.parse(localStorage.getItem(k) ?? '[]') as unknown[]);
+  };
   if (setup.askedSignIn) (window as unknown as { __syncAsked: boolean }).__syncAsked = true;
 
   // The visibility a test set, else the browser's own.
@@ -289,7 +309,7 @@ function pageSetup(setup: PageSetup): void {
   const realSet = Storage.prototype.setItem;
   Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
     const q = h.quota;
-    if (this === window.localStorage && q && (q === true || q.includes(String(key)))) {
+    if (this === window.localStorage && q && (q === true || q.includes(String(key)) || q.includes(String(key).split(':')[0]))) {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     }
     return realSet.call(this, key, value);
@@ -415,6 +435,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
     page, context, url, base, errors, consoleErrors, shell,
     setQuota: (quota) => page.evaluate((q) => { (window as unknown as H).__harness.quota = q; }, quota),
     getItem: (key) => page.evaluate((k) => localStorage.getItem(k), key),
+    diary: () => storedDiary(page),
     setVisibility: (state) => page.evaluate((v) => { (window as unknown as { __harness: { setVisibility(v: string): void } }).__harness.setVisibility(v); }, state),
     reload: async () => { await page.reload({ waitUntil }); },
     close: () => context.close(),

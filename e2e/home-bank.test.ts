@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, storedDiary } from './harness';
 import { confirms, entry, names, NOON, seed, stored, text, TODAY } from './home-helpers';
 
 afterAll(closeBrowser);
@@ -85,13 +85,13 @@ describe('deleting a row', () => {
     await page.locator('#log [data-del="a"]').click();
     expect(asked[0]).toContain('"Toast"?');
     expect(await names(page)).toEqual(['Toast', 'Tea']);
-    expect((await stored(page, 'fl_log')).length).toBe(2);
+    expect((await storedDiary(page)).length).toBe(2);
     expect(await page.locator('#entry.on').count()).toBe(0);
 
     dialog.answer = true;
     await page.locator('#log [data-del="a"]').click();
     expect(await names(page)).toEqual(['Tea']);
-    expect((await stored(page, 'fl_log')).map((e: { id: string }) => e.id)).toEqual(['b']);
+    expect((await storedDiary(page)).map((e: { id: string }) => e.id)).toEqual(['b']);
     expect(await text(page, 'enIn')).toBe('3');
     // A tap elsewhere on the row (also on its thumbnail, for a non-administrator) opens it for editing.
     await page.locator('#log [data-thumb="b"]').click();

@@ -28,7 +28,7 @@ it.each([
   await page.click('#addBtn');
   expect(await page.textContent('#entryMsg')).toBe(message);
   expect(await page.isVisible('#entry.on')).toBe(true);
-  expect(JSON.parse((await app.getItem('fl_log')) ?? '[]')).toEqual([ROW]);
+  expect(((await app.diary()) ?? [])).toEqual([ROW]);
   expect(app.errors).toEqual([]);
   await app.close();
 });

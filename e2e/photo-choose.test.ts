@@ -85,7 +85,7 @@ describe('the entry card\'s picture', () => {
     await app.page.waitForFunction(() => document.getElementById('shot')?.getAttribute('src')?.startsWith('data:image/jpeg'));
     expect(await shotSize(app.page)).toEqual([tw, th]);
     // Nothing is stored until the card is added or updated.
-    expect(JSON.parse((await app.getItem('fl_log'))!)[2].photo).toBe('');
+    expect((await app.diary())![2].photo).toBe('');
     await app.close();
   });
 
@@ -138,7 +138,7 @@ describe('a log row\'s picture', () => {
     await app.page.click('#picCamBtn');
     await choose(app.page, await png(app.page, 600, 400), '#picCam');
     await app.page.waitForFunction((t) => document.getElementById('scanMsg')?.textContent === t, text);
-    const log = JSON.parse((await app.getItem('fl_log'))!) as { photo: string }[];
+    const log = (await app.diary())! as { photo: string }[];
     expect(log.map((r) => r.photo.startsWith('data:image/jpeg'))).toEqual(changed);
     expect(log[3].photo).toBe('https://x.test/b.jpg');
     const stored = JSON.parse((await app.getItem('fl_products'))!)[CODE].photo as string;

@@ -56,7 +56,7 @@ describe('a diary with records that cannot be read', () => {
     expect(await text(page, 'enIn')).toBe('380');
 
     // The diary now holds only readable rows; what could not be read is still in storage, apart.
-    expect((await stored(app, 'fl_log')).map((r: { id: string }) => r.id)).toEqual(['ok', expect.any(String)]);
+    expect((await app.diary()).map((r: { id: string }) => r.id)).toEqual(['ok', expect.any(String)]);
     const aside = await stored(app, 'fl_setaside');
     expect(aside.fl_log).toEqual([null, JSON.parse(JSON.stringify(NO_GRAMS)), OLD_DAY]);
     expect(aside.fl_daydata).toEqual([['1970-01-01', { weight: 70 }]]);
@@ -111,12 +111,12 @@ describe('outside figures out of range', () => {
     await page.click('#voiceCommit');
     expect(await text(page, 'voiceMsg')).toBe('מספר לא סביר (עד 100)');
     expect(await page.isVisible('#voiceOv')).toBe(true);
-    expect(await stored(app, 'fl_log')).toBeNull();
+    expect(await app.diary()).toBeNull();
     // Put right, the same list adds.
     await page.fill('#voiceResults .vQty', '2');
     await page.click('#voiceCommit');
     await page.waitForFunction(() => !document.getElementById('voiceOv')?.classList.contains('on'));
-    const rows = await stored(app, 'fl_log') as { grams: number }[];
+    const rows = await app.diary() as { grams: number }[];
     expect(rows).toHaveLength(1);
     expect(rows[0].grams).toBeGreaterThan(0);
     expect(rows[0].grams).toBeLessThanOrEqual(5000);

@@ -66,7 +66,7 @@ it('a pick fills the card, and adding it keeps the product under the scanned cod
   await app.page.fill('#grams', '45');
   await app.page.click('#addBtn');
   await app.page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
-  const log = JSON.parse((await app.getItem('fl_log'))!);
+  const log = (await app.diary())!;
   expect(log).toHaveLength(1);
   expect(log[0]).toMatchObject({ barcode: EAN, name: 'Chocolate Wafers', grams: 45, k100: 520 });
   expect(JSON.parse((await app.getItem('fl_products'))!)[EAN]).toMatchObject({ name: 'Chocolate Wafers', kcal: 520 });

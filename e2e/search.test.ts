@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
-import { closeBrowser, openApp, type App } from './harness';
+import { closeBrowser, openApp, type App, type DiaryReader } from './harness';
 
 afterAll(closeBrowser);
 
@@ -84,7 +84,7 @@ describe('picking and recent searches', () => {
     await app.page.fill('#grams', '2');
     await app.page.click('#addBtn');
     await app.page.waitForSelector('#entry:not(.on)', { state: 'attached' });
-    const log = JSON.parse((await app.getItem('fl_log')) ?? '[]');
+    const log = ((await app.diary()) ?? []);
     expect(log.map((r: { name: string }) => r.name)).toEqual(['זברוניה']);
     expect(await app.page.$$eval('#log .logName', (els) => els.map((e) => e.textContent))).toEqual(['זברוניה']);
     const hist = JSON.parse((await app.getItem('fl_search_hist')) ?? '[]');
@@ -119,8 +119,8 @@ describe('picking and recent searches', () => {
     await app.page.waitForSelector('#searchRes.on .srow.hist');
     expect(await app.page.$$eval('#searchRes .srow.hist .sname', (els) => els.map((e) => e.textContent))).toEqual(['זבר', 'טקסט ישן']);
     await app.page.click('#searchRes .srow.hist');
-    await app.page.waitForFunction(() => (JSON.parse(localStorage.getItem('fl_log') ?? '[]') as unknown[]).length === 1);
-    const [row] = JSON.parse((await app.getItem('fl_log')) ?? '[]');
+    await app.page.waitForFunction(() => ((window as unknown as DiaryReader).__storedDiary() ?? []).length === 1);
+    const [row] = ((await app.diary()) ?? []);
     expect(row).toMatchObject({ name: 'זברוניה', grams: 120, k100: 120, barcode: '7290000000101' });
     expect(await app.page.isVisible('#entry.on')).toBe(false);
     expect(await app.page.textContent('#streakToast')).toBe('נוסף: זברוניה · 120 ג׳');
@@ -138,8 +138,8 @@ describe('picking and recent searches', () => {
     const app = await openSearch({ fl_products: products, fl_search_hist: [snap] });
     await app.page.focus('#searchIn');
     await app.page.click('#searchRes .srow.hist');
-    await app.page.waitForFunction(() => (JSON.parse(localStorage.getItem('fl_log') ?? '[]') as unknown[]).length === 1);
-    const [row] = JSON.parse((await app.getItem('fl_log')) ?? '[]');
+    await app.page.waitForFunction(() => ((window as unknown as DiaryReader).__storedDiary() ?? []).length === 1);
+    const [row] = ((await app.diary()) ?? []);
     expect({ grams: row.grams, portion: row.portion, qty: row.qty }).toEqual({ portion: undefined, qty: undefined, ...logged });
     // the notice keeps the remembered grams
     expect(await app.page.textContent('#streakToast')).toBe('נוסף: זברוניה · 60 ג׳');
@@ -154,7 +154,7 @@ describe('picking and recent searches', () => {
     await app.page.waitForFunction(() => document.getElementById('scanMsg')?.classList.contains('err'));
     expect(await app.page.textContent('#scanMsg')).toBe('חסרות קלוריות ל-100 גרם');
     expect(await app.page.textContent('#streakToast')).not.toContain('נוסף');
-    expect(await app.getItem('fl_log')).toBeNull();
+    expect(await app.diary()).toBeNull();
     expect(await app.page.isVisible('#entry.on')).toBe(false);
     await app.close();
   });

@@ -72,7 +72,57 @@ describe('pull-to-refresh', () => {
     await pullToRefresh(page);
     await page.waitForFunction(() => document.getElementById('ptr')?.textContent?.includes('✓'));
     expect(await names(page)).toEqual(['Toast', 'Tea']);
-    expect(JSON.parse((await app.getItem('fl_log')) ?? '[]')).toHaveLength(2);
+    expect(((await app.diary()) ?? [])).toHaveLength(2);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('a phone that stored the diary as one list', () => {
+  const at = (id: string, day: string, name: string) => ({ ...row(id, name), day });
+  const rows = [at('j', '2026-07-15', 'Plum'), row('a', 'Toast'), at('g', '2026-08-20', 'Fig'), row('b', 'Tea')];
+  const seeded = { fl_onboard: '1', fl_profile: { height: 180, age: 40, autoScan: false }, fl_log: rows };
+  const names = (page: import('playwright-core').Page) => page.locator('#log .logName').allTextContents();
+  const diaryKeys = (app: import('./harness').App) =>
+    app.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('fl_log')).sort());
+
+  it('moves to one key per month at start with every row; a move refused halfway leaves the list readable', async () => {
+    const app = await openApp({ now: `${DAY}T12:00:00`, storage: seeded, quota: ['fl_log:2026-08'] });
+    const { page } = app;
+    expect(await names(page)).toEqual(['Toast', 'Tea']);
+    // The month written before the refusal was taken back out; the list is the diary still.
+    expect(await diaryKeys(app)).toEqual(['fl_log']);
+    expect(JSON.parse((await app.getItem('fl_log'))!)).toEqual(rows);
+    // A change meanwhile is stored in the list, whole.
+    page.on('dialog', (d) => void d.accept());
+    await page.locator('#log [data-del="a"]').click();
+    expect(await names(page)).toEqual(['Tea']);
+    expect((JSON.parse((await app.getItem('fl_log'))!) as { id: string }[]).map((r) => r.id)).toEqual(['j', 'g', 'b']);
+
+    // With room again, reading the diary again moves it.
+    await app.setQuota(false);
+    await pullToRefresh(page);
+    await page.waitForFunction(() => document.getElementById('ptr')?.textContent?.includes('✓'));
+    expect(await names(page)).toEqual(['Tea']);
+    expect(await diaryKeys(app)).toEqual(['fl_log:2026-07', 'fl_log:2026-08', 'fl_log:2026-09']);
+    expect(((await app.diary()) as { id: string }[]).map((r) => r.id)).toEqual(['j', 'g', 'b']);
+    // A change from now on touches its own month only: the last row of a month takes its key away, and no other
+    // month is written.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        seen.push(key);
+        return set.call(this, key, value);
+      };
+      (window as unknown as { __writes: string[] }).__writes = seen;
+    });
+    await page.locator('#log [data-del="b"]').click();
+    expect(await names(page)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes.filter((k) => k.startsWith('fl_log')))).toEqual([]);
+    expect(await diaryKeys(app)).toEqual(['fl_log:2026-07', 'fl_log:2026-08']);
+    await app.reload();
+    expect(((await app.diary()) as { id: string }[]).map((r) => r.id)).toEqual(['j', 'g']);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -131,7 +131,7 @@ const seenIn = (log: LogEntry[] | undefined, daydata: Record<string, { weight?: 
 });
 async function onPhone(app: App): Promise<Seen> {
   const read = async (key: string) => JSON.parse((await app.getItem(key)) ?? 'null');
-  return seenIn(await read('fl_log'), await read('fl_daydata'));
+  return seenIn(await app.diary(), await read('fl_daydata'));
 }
 async function inCloud(): Promise<Seen> {
   const copy = (await cloud.backupOf(UID)) as { log: LogEntry[]; daydata?: Record<string, { weight?: unknown }> } | null;
@@ -304,7 +304,7 @@ describe('writes that are not the user\'s', () => {
       return route.fulfill({ status: 200, body: 'ok' });
     });
     await merged(app, 0);
-    const log = JSON.parse((await app.getItem('fl_log')) ?? '[]') as LogEntry[];
+    const log = ((await app.diary()) ?? []) as LogEntry[];
     expect(log.map((r) => [r.id, r.photo])).toEqual([['a', ''], ['b', ''], ['c', '']]);
     // Past the report's 8 s wait.
     await app.page.clock.fastForward(10_000);

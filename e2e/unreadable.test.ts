@@ -7,7 +7,7 @@ import { TXT_ENTRIES, TXT_NOT_STORED, TXT_NOT_STORED_PARTS, TXT_PRODUCTS_REMEMBE
 import { TXT_UNREAD } from '../src/home/setAsideNotice';
 import { I18N_ALL, I18N_EN } from '../src/i18n/tables';
 import { useCloud } from './cloud-helpers';
-import { openApp, type App } from './harness';
+import { openApp, type App, storedDiary } from './harness';
 import { NOON, TODAY, entry, names, openSettings, seed, stored } from './home-helpers';
 
 const ALICE = 'alice@example.test';
@@ -34,7 +34,7 @@ async function logYogurt(page: Page): Promise<void> {
 
 // The whole page storage, to start the same phone again in a new page life with another clock.
 const storageOf = (app: App) => app.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-const rowIds = async (app: App) => ((await stored(app.page, 'fl_log')) as { id: string }[]).map((r) => r.id).sort();
+const rowIds = async (app: App) => ((await storedDiary(app.page)) as { id: string }[]).map((r) => r.id).sort();
 const cloudIds = async () => (await cloud.backupOf(UID))?.log.map((r) => r.id).sort() ?? null;
 
 describe('a phone whose clock was set back', () => {
@@ -53,7 +53,7 @@ describe('a phone whose clock was set back', () => {
     const wrong = await openApp({ now: '2001-03-04T12:00:00', storage: before });
     wrong.page.setDefaultTimeout(10_000);
     await logYogurt(wrong.page);
-    const added = (await stored(wrong.page, 'fl_log')).find((r: { day: string }) => r.day === '2001-03-04');
+    const added = (await storedDiary(wrong.page)).find((r: { day: string }) => r.day === '2001-03-04');
     expect(added).toMatchObject({ name: 'Yogurt' });
     expect(await rowIds(wrong)).toEqual([...ids, added.id].sort());
     expect(await stored(wrong.page, 'fl_setaside')).toBeNull();

@@ -75,7 +75,7 @@ describe('a spoken commit', () => {
     await page.waitForFunction(() => document.querySelectorAll('#voiceResults .vRow').length === 1);
     await page.click('#voiceCommit');
     await page.waitForSelector('#voiceOv:not(.on)', { state: 'attached' });
-    const log = JSON.parse((await app.getItem('fl_log')) ?? '[]') as { id: string; photo: string }[];
+    const log = ((await app.diary()) ?? []) as { id: string; photo: string }[];
     expect(log).toHaveLength(2);
     expect(log[0]).toMatchObject({ id: older.id, photo: BLUE });
     // the new row brings the product's own picture, and the product keeps it

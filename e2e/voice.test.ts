@@ -50,7 +50,7 @@ describe('voice logging in a browser', () => {
     await page.click('#voiceCommit');
     await page.waitForSelector('#voiceOv:not(.on)', { state: 'attached' });
     expect(await page.textContent('#streakToast')).toBe('🎤 2 פריטים נוספו ליומן');
-    const log = JSON.parse((await app.getItem('fl_log')) ?? '[]') as { day: string; name: string; grams: number; barcode: string; id: string }[];
+    const log = ((await app.diary()) ?? []) as { day: string; name: string; grams: number; barcode: string; id: string }[];
     expect(log.map(({ day, name, grams, barcode }) => ({ day, name, grams, barcode }))).toEqual([
       { day: todayKey(), name: 'חלב מורסלו', grams: 250, barcode: '7290000000017' },
       { day: todayKey(), name: 'בקר מורסלו', grams: 150, barcode: '7290000000024' },
@@ -96,7 +96,7 @@ describe('voice logging in a browser', () => {
     expect(await rowSubs(page)).toEqual(['0 · 0 גרם · 0 קק״ל']);
     await page.click('#voiceCommit');
     expect(await page.textContent('#streakToast')).toBe('🎤 0 פריטים נוספו ליומן');
-    expect(JSON.parse((await app.getItem('fl_log')) ?? '[]')).toEqual([]);
+    expect(((await app.diary()) ?? [])).toEqual([]);
     await app.close();
   });
 

@@ -8,6 +8,7 @@ import { onDiaryChanged } from '../core/diary';
 import { onSaved } from '../core/store';
 import { restoreFromText, restoredText } from './backupFile';
 import { buildPayload, mergeBackup, mergePayload } from './backup';
+import { storedDiary } from '../core/testing/storedDiary';
 
 const redraw = { renderLog: vi.fn(), renderTotals: vi.fn() };
 registerRedraws({ log: redraw.renderLog, totals: redraw.renderTotals });
@@ -45,7 +46,7 @@ describe('mergePayload', () => {
     const redrawn = vi.fn();
     const stop = onDiaryChanged(redrawn);
     expect(mergePayload({ log: [row('b')], bank: { kg: 2, total: 20_000, startDay: '2026-10-01', at: 'x' } })).toBe(1);
-    expect(JSON.parse(s.getItem('fl_log') ?? '[]').map((r: LogEntry) => r.id)).toEqual(['a', 'b']);
+    expect((storedDiary(s) ?? []).map((r: LogEntry) => r.id)).toEqual(['a', 'b']);
     expect(s.getItem('fl_products')).not.toBeNull();
     expect(JSON.parse(s.getItem('fl_bank') ?? 'null')).toMatchObject({ total: 20_000 });
     expect(BANK?.total).toBe(20_000);
@@ -70,7 +71,7 @@ describe('mergePayload', () => {
     s.refuse = new Set(['fl_onboard']);
     const r = mergeBackup({ log: [row('b')], onboarded: '1' });
     expect(r).toMatchObject({ added: 1, products: 0, skipped: 0, rowsSaved: true, settingsSaved: false, notStored: [] });
-    expect(s.getItem('fl_log')).toContain('"b"');
+    expect(JSON.stringify(storedDiary(s))).toContain('\"b\"');
   });
 
   // Each refused key costs the count or the name of what it holds, and nothing else.
@@ -89,7 +90,7 @@ describe('mergePayload', () => {
     });
     expect(r).toMatchObject({ added, products, notStored });
     for (const key of ['fl_log', 'fl_products', 'fl_daydata', 'fl_profile', 'fl_bank', 'fl_setaside']) {
-      expect(s.getItem(key) !== null).toBe(!refused.includes(key));
+      expect((key === 'fl_log' ? storedDiary(s) : s.getItem(key)) !== null).toBe(!refused.includes(key));
     }
   });
 
@@ -110,7 +111,7 @@ describe('a backup file from another phone', () => {
     const file = { log: [row('c')], deleted: [{ id: 'a', at: 200 }, { id: 'b', at: 200 }] };
     expect(restoreFromText(JSON.stringify(file))).toMatchObject({ added: 0 });
     expect(LOG.map((r) => r.id)).toEqual(['b', 'c']);
-    expect(JSON.parse(s.getItem('fl_log') ?? '[]').map((r: LogEntry) => r.id)).toEqual(['b', 'c']);
+    expect((storedDiary(s) ?? []).map((r: LogEntry) => r.id)).toEqual(['b', 'c']);
   });
 });
 

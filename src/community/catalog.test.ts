@@ -34,11 +34,11 @@ beforeEach(() => {
 });
 
 describe('a delivery', () => {
-  it("rewrites the product and every past row of its key, with one write of each store", () => {
+  it("rewrites the product and every past row of its key, with one write of each store (the diary: of each month it touched)", () => {
     applyDelivery([change('added', CODE, { ...HUMMUS, n: 'Hummus classic', k: 260, t: '2026-09-11T08:00:00.000Z' })]);
     expect(PRODUCTS[CODE]).toMatchObject({ name: 'Hummus classic', kcal: 260 });
     expect(LOG.map((r) => [r.id, r.name, r.k100])).toEqual([['a', 'Hummus classic', 260], ['b', 'Hummus classic', 260], ['c', 'Hummus', 250]]);
-    expect(writes.filter((k) => k !== 'fl_cloud_dirty').sort()).toEqual(['fl_catalog', 'fl_log', 'fl_products']);
+    expect(writes.filter((k) => k !== 'fl_cloud_dirty').sort()).toEqual(['fl_catalog', 'fl_log:2026-08', 'fl_log:2026-09', 'fl_products']);
   });
 
   it('an identical record writes only the copy', () => {

@@ -6,6 +6,7 @@ import { LOG, PRODUCTS, dict, loadDiary, setLog, setProducts } from './state';
 import { deletions, resetDeletions } from './deletions';
 import { onSaved, useStorage } from './store';
 import { StandInStorage } from './testing/standInStorage';
+import { storedDiary } from './testing/storedDiary';
 
 const row = (id: string, over: Partial<LogEntry> = {}): LogEntry => ({
   id, day: '2026-09-14', t: '08:30', barcode: '7290000000001', name: 'Yogurt',
@@ -42,7 +43,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const stored = () => JSON.parse(storage.getItem('fl_log') ?? 'null') as LogEntry[];
+const stored = () => storedDiary(storage) as LogEntry[];
 
 describe('a refused write leaves memory as storage holds it, and no listener runs', () => {
   it.each([

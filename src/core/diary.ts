@@ -5,11 +5,11 @@
 
 import { noteDeletion } from './deletions';
 import { isShareable } from './keys';
-import { LS_LOG } from './lsKeys';
+import { monthKeyOf, storeLog } from './logStore';
 import { writeProducts } from './products';
 import type { LogEntry, Portion, ProductKey, ProductRecord } from './records';
 import { LOG, PRODUCTS, setLog } from './state';
-import { store, type WriteOptions } from './store';
+import type { WriteOptions } from './store';
 import { safePic } from './util';
 
 export type Saved = { ok: true } | { ok: false; why: 'full' };
@@ -63,7 +63,9 @@ function each<A extends unknown[]>(list: ReadonlyArray<(...args: A) => void>, ..
   }
 }
 
-const writeLog = (opts: WriteOptions = {}): boolean => (opts.quiet ? store.set(LS_LOG, LOG, opts) : store.set(LS_LOG, LOG));
+// Stores the months of these rows only; a change never rewrites the whole history.
+const writeLog = (rows: Iterable<Pick<LogEntry, 'day'>>, opts: WriteOptions = {}): boolean =>
+  storeLog(LOG, [...rows].map(monthKeyOf), opts);
 
 // When a row last changed, so that of two phones' versions of it the later one is kept.
 const stamp = (row: LogEntry): void => { row.changed = Date.now(); };
@@ -95,7 +97,7 @@ export function addRows(rows: readonly LogEntry[], ctx: AddContext): Saved {
   const at = LOG.length;
   if (ctx.origin !== 'cloud') for (const row of rows) stamp(row);
   LOG.push(...rows);
-  if (!writeLog()) {
+  if (!writeLog(rows)) {
     LOG.splice(at, rows.length);
     return FULL;
   }
@@ -127,7 +129,7 @@ export interface UpdateContext {
 export function updateRow(id: string, patch: RowPatch, ctx: UpdateContext = {}): Saved {
   const row = LOG.find((e) => e.id === id);
   // A row deleted meanwhile is not recreated; the diary is stored as memory holds it.
-  if (!row) return writeLog() ? SAVED : FULL;
+  if (!row) return storeLog(LOG) ? SAVED : FULL;
   const before: LogEntry = { ...row };
   const { photo, ...rest } = patch;
   Object.assign(row, rest);
@@ -135,7 +137,7 @@ export function updateRow(id: string, patch: RowPatch, ctx: UpdateContext = {}):
   if (rest.qty === undefined) delete row.qty;
   if (photo) row.photo = photo;
   stamp(row);
-  if (!writeLog()) {
+  if (!writeLog([row, before])) {
     for (const key of Object.keys(row)) delete (row as unknown as Record<string, unknown>)[key];
     Object.assign(row, before);
     return FULL;
@@ -157,7 +159,7 @@ export function deleteRow(id: string): Saved {
   const at = LOG.findIndex((e) => e.id === id);
   if (at < 0) return SAVED;
   const [row] = LOG.splice(at, 1);
-  if (!writeLog()) {
+  if (!writeLog([row])) {
     LOG.splice(at, 0, row);
     return FULL;
   }
@@ -186,7 +188,7 @@ export function rewriteRows(list: readonly RowRewrite[]): Saved {
     if (patch.photo !== undefined && !photo) row.photo = before.get(row)?.photo ?? '';
   }
   if (!before.size) return SAVED;
-  if (!writeLog()) {
+  if (!writeLog(before.keys())) {
     for (const [row, was] of before) Object.assign(row, was);
     return FULL;
   }
@@ -215,7 +217,7 @@ function spreadPhoto(barcode: string, name: string, picture: string, opts: Write
     if (!writeProducts(opts)) record.photo = old;
   }
   if (!was.size) return false;
-  if (writeLog(opts)) return true;
+  if (writeLog(was.keys(), opts)) return true;
   for (const [row, old] of was) row.photo = old;
   return false;
 }
@@ -244,7 +246,7 @@ export function setRowPhotos(photos: ReadonlyMap<string, string>, opts: WriteOpt
     row.photo = next;
   }
   if (!was.size) return SAVED;
-  if (!writeLog(opts)) {
+  if (!writeLog(was.keys(), opts)) {
     for (const [row, old] of was) row.photo = old;
     return FULL;
   }
@@ -258,7 +260,8 @@ export function setRowPhotos(photos: ReadonlyMap<string, string>, opts: WriteOpt
  */
 export function mergeRows(rows: LogEntry[]): Saved {
   setLog(rows);
-  const ok = writeLog({ quiet: true });
+  // Every month that differs from storage, and no other: a merge of two long diaries changes some months only.
+  const ok = storeLog(LOG, null, { quiet: true });
   each(changed);
   return ok ? SAVED : FULL;
 }

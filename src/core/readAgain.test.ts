@@ -3,6 +3,7 @@ import { returnSetAside } from './readAgain';
 import * as S from './state';
 import { useStorage } from './store';
 import { StandInStorage } from './testing/standInStorage';
+import { storedDiary } from './testing/storedDiary';
 
 const row = (id: string, day = '2026-10-10') => ({
   id, day, t: '08:00', barcode: '', name: 'Yogurt', grams: 150, k100: 60, pro100: 5, carb100: 4, fat100: 3, photo: '',
@@ -27,7 +28,7 @@ describe('held records that read now return to their stores', () => {
   it('rows: appended and stored, a known id not twice, an unreadable one kept', () => {
     start({ fl_log: [row('a')], fl_setaside: { fl_log: [row('a'), row('b', '2030-05-01'), { id: 'c', grams: -1 }] } });
     expect(S.LOG.map((r) => r.id)).toEqual(['a', 'b']);
-    expect(JSON.parse(s.getItem('fl_log')!).map((r: { id: string }) => r.id)).toEqual(['a', 'b']);
+    expect(storedDiary(s)!.map((r: { id: string }) => r.id)).toEqual(['a', 'b']);
     expect(held()).toEqual({ fl_log: [{ id: 'c', grams: -1 }] });
     // The diary changed: the cloud copy is behind.
     expect(s.getItem('fl_cloud_dirty')).toBe('1');

@@ -7,6 +7,7 @@ import { LS_BANK, LS_DAY, LS_LOG, LS_PROD, LS_PROF } from './lsKeys';
 import { isFields, parseBank, parseDayRecord, parseLogEntry, parseProduct, parseProfile } from './parse';
 import { writeProducts } from './products';
 import type { DayRecord } from './records';
+import { monthKeyOf, storeLog } from './logStore';
 import { heldRecords, release } from './setAside';
 import { BANK, DAYDATA, LOG, PRODUCTS, PROFILE, setBank, setProfile } from './state';
 import { store } from './store';
@@ -41,7 +42,7 @@ function rowsBack(held: readonly unknown[]): Taken {
   }
   return {
     leave,
-    write: () => LOG.length === at || store.set(LS_LOG, LOG),
+    write: () => LOG.length === at || storeLog(LOG, LOG.slice(at).map(monthKeyOf)),
     undo: () => { LOG.splice(at); },
   };
 }

@@ -9,7 +9,7 @@ export interface Portion {
   g: number;
 }
 
-/** One row of the diary `LOG` (key `fl_log`). */
+/** One row of the diary `LOG` (stored by month, keys `fl_log:YYYY-MM`). */
 export interface LogEntry {
   id: string;
   day: string;

@@ -5,9 +5,10 @@ import { isDayKey } from './bounds';
 import { trackChanges } from './changes';
 import { LS_BANK, LS_CATALOG, LS_DAY, LS_LANG, LS_LOG, LS_PROD, LS_PROF } from './lsKeys';
 import {
-  DEFAULT_PROFILE, isFields as isMap, parseBank, parseCatalogRecord, parseList, parseLogEntry, parseMap, parseProduct,
+  DEFAULT_PROFILE, isFields as isMap, parseBank, parseCatalogRecord, parseMap, parseProduct,
   readDayRecord, readProfile, type FieldsRead,
 } from './parse';
+import { loadLog } from './logStore';
 import { setAside } from './setAside';
 import { readText, store, writeFailed } from './store';
 import { todayKey } from './util';
@@ -74,18 +75,7 @@ function readStored(key: string): Stored {
   }
 }
 
-// A value of the wrong shape (an object where a list belongs) is set aside whole, and the default used.
-function loadList<V>(key: string, parse: (v: unknown) => V | null): V[] | null {
-  const stored = readStored(key);
-  if (stored.kind === 'missing') return null;
-  if (!Array.isArray(stored.value)) {
-    setAside(key, [stored.value]);
-    return null;
-  }
-  const { value, bad } = parseList(stored.value, parse);
-  setAside(key, bad);
-  return value;
-}
+// A value of the wrong shape (a list where a map belongs) is set aside whole, and the default used.
 function loadMap<V>(key: string, parse: (v: unknown) => V | null, keyOk?: (key: string) => boolean): Record<string, V> | null {
   const stored = readStored(key);
   if (stored.kind === 'missing') return null;
@@ -111,7 +101,6 @@ function keptFields<V>(from: string, read: FieldsRead<V>, key?: string): V {
   return read.value;
 }
 
-const loadLog = () => loadList(LS_LOG, (v) => parseLogEntry(v));
 const loadProducts = () => loadMap(LS_PROD, parseProduct);
 // A day key outside real dates would stretch the date strip over thousands of days.
 function loadDays(): Record<string, DayRecord> | null {

@@ -91,6 +91,21 @@ export function writeText(key: string, text: string): boolean {
   }
 }
 
+/** Every key in storage; none where storage is blocked. */
+export function storedKeys(): string[] {
+  const s = storage();
+  const keys: string[] = [];
+  try {
+    for (let i = 0; s && i < s.length; i++) {
+      const key = s.key(i);
+      if (key !== null) keys.push(key);
+    }
+  } catch {
+    /* blocked storage lists nothing */
+  }
+  return keys;
+}
+
 export function removeKey(key: string): void {
   try {
     storage()?.removeItem(key);
@@ -119,11 +134,18 @@ function set(key: string, value: unknown, opts: WriteOptions = {}): boolean {
     text = undefined;
   }
   // A failed write leaves the old text whole: storage replaces a value only when the new one fits.
-  if (text === undefined || !writeText(key, text)) {
+  const ok = text !== undefined && writeText(key, text);
+  noteWrite(key, value, opts, ok);
+  return ok;
+}
+
+/** What follows a write of `key` (`ok`: it was kept): the failed mark, the change times, the stale mark, the listeners. */
+export function noteWrite(key: string, value: unknown, opts: WriteOptions, ok: boolean): void {
+  if (!ok) {
     failedKeys.add(key);
     // Memory holds a merge's data all the same; its times must follow memory, not storage.
     if (opts.quiet && CLOUD_KEYS.has(key)) writeListener?.(key, value, opts);
-    return false;
+    return;
   }
   failedKeys.delete(key);
   if (CLOUD_KEYS.has(key)) writeListener?.(key, value, opts);
@@ -132,7 +154,6 @@ function set(key: string, value: unknown, opts: WriteOptions = {}): boolean {
     writeText(LS_DIRTY, '1');
     tellSaved(key);
   }
-  return true;
 }
 
 export const store = { get, set } as const;

@@ -9,6 +9,7 @@ import { LOG, PRODUCTS, dict, setLangCode, setLog, setProducts, setProfile, setV
 import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import { todayKey } from '../core/util';
+import { storedDiary } from '../core/testing/storedDiary';
 
 // The neighbours the card calls: recorded, not run.
 const calls = vi.hoisted(() => ({
@@ -124,7 +125,7 @@ describe('adding a new row', () => {
     expect(PRODUCTS[added.barcode]).toEqual({
       name: 'Lentil soup', kcal: 80, pro: 0, carb: 0, fat: 0, photo: '', portions: [{ n: 'מנה קטנה (50 גרם)', g: 50 }, { n: 'מנה בינונית (100 גרם)', g: 100 }, { n: 'מנה גדולה (150 גרם)', g: 150 }],
     });
-    expect(JSON.parse(storage.getItem('fl_log')!)).toHaveLength(1);
+    expect(storedDiary(storage)!).toHaveLength(1);
     expect(calls.hcWriteEntry).toHaveBeenCalledWith(added);
     expect(calls.sharedContribute).toHaveBeenCalledWith(added.barcode, PRODUCTS[added.barcode]);
     expect(calls.pollEnrichment).toHaveBeenCalledWith(added.barcode, 'Lentil soup', false, true);
@@ -286,7 +287,7 @@ describe('editing a row', () => {
     setLog([]);
     addEntry();
     expect(LOG).toEqual([]);
-    expect(JSON.parse(storage.getItem('fl_log')!)).toEqual([]);
+    expect(storedDiary(storage) ?? []).toEqual([]);
     expect($('entry').classList.contains('on')).toBe(false);
     expect($('scanMsg').textContent).toBe('עודכן');
   });

@@ -4,6 +4,7 @@ import { LOG, PRODUCTS, dict, setLog, setProducts } from '../core/state';
 import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import { applyProductPhoto } from './photo';
+import { storedDiary } from '../core/testing/storedDiary';
 
 const PIC = 'data:image/jpeg;base64,AAAA';
 const row = (id: string, barcode: string, name: string, photo = ''): LogEntry => ({
@@ -26,7 +27,7 @@ describe('applyProductPhoto', () => {
     expect(applyProductPhoto('7290000000017', 'Milk', PIC)).toBe(true);
     expect(LOG.map((e) => e.photo)).toEqual([PIC, PIC, PIC, 'https://x.test/bread.jpg']);
     expect(PRODUCTS['7290000000017'].photo).toBe(PIC);
-    expect(JSON.parse(storage.getItem('fl_log')!)[1].photo).toBe(PIC);
+    expect(storedDiary(storage)![1].photo).toBe(PIC);
     expect(JSON.parse(storage.getItem('fl_products')!)['7290000000017'].photo).toBe(PIC);
   });
 
@@ -40,7 +41,7 @@ describe('applyProductPhoto', () => {
   it.each(['', 'javascript:alert(1)', 'http://x.test/a.jpg', 'data:text/html,<b>x</b>'])('%j changes nothing', (pic) => {
     expect(applyProductPhoto('7290000000017', 'Milk', pic)).toBe(false);
     expect(PRODUCTS['7290000000017'].photo).toBe('');
-    expect(storage.getItem('fl_log')).toBeNull();
+    expect(storedDiary(storage)).toBeNull();
     expect(LOG[2].photo).toBe('https://x.test/old.jpg');
   });
 
@@ -48,7 +49,7 @@ describe('applyProductPhoto', () => {
     applyProductPhoto('7290000000017', 'Milk', PIC);
     storage.clear();
     expect(applyProductPhoto('7290000000017', 'Milk', PIC)).toBe(false);
-    expect(storage.getItem('fl_log')).toBeNull();
+    expect(storedDiary(storage)).toBeNull();
     expect(storage.getItem('fl_products')).not.toBeNull();
   });
 });

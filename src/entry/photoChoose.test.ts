@@ -20,6 +20,7 @@ import { renderCatalogList } from '../community/admin';
 import { proposePhoto, sharedContribute } from '../community/contrib';
 import { applyPickedPhoto, imageSearchUrl, openPicChoose, picQueryName, pickedPicture } from './photoChoose';
 import { PX } from './photoTexts';
+import { storedDiary } from '../core/testing/storedDiary';
 
 const PIC = 'data:image/jpeg;base64,BBBB';
 const CODE = '7290000000017';
@@ -58,13 +59,13 @@ describe('a log row\'s picture, by role', () => {
     expect(LOG.find((r) => r.id === id)?.photo).toBe(PIC);
     expect(vi.mocked(sharedContribute).mock.calls.length).toBe(sent === 'shared' ? 1 : 0);
     expect(vi.mocked(proposePhoto).mock.calls.length).toBe(sent === 'proposed' ? 1 : 0);
-    expect(JSON.parse(storage.getItem('fl_log')!).find((r: LogEntry) => r.id === id).photo).toBe(PIC);
+    expect(storedDiary(storage)!.find((r: LogEntry) => r.id === id)!.photo).toBe(PIC);
   });
 
   it('a row deleted while the file was picked changes nothing', () => {
     openPicChoose('gone');
     applyPickedPhoto(PIC);
-    expect(storage.getItem('fl_log')).toBeNull();
+    expect(storedDiary(storage)).toBeNull();
     expect(line()[0]).toBe('');
   });
 

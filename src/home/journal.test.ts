@@ -19,6 +19,7 @@ import type { LogEntry } from '../core/records';
 import { LOG, setLangCode, setLog, setViewDay } from '../core/state';
 import { LS_LOG, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
+import { storedDiary } from '../core/testing/storedDiary';
 
 // The home screen redraws after every saved change of the diary, as the start-up registers it.
 onDiaryChanged(renderLog);
@@ -127,7 +128,7 @@ describe('row taps', () => {
   it('asks with the stored name in quotation marks, then stores and redraws', () => {
     tap('[data-del="a"]');
     expect(asked).toEqual(['למחוק "a"?']);
-    expect(JSON.parse(storage.getItem(LS_LOG)!).map((e: LogEntry) => e.id)).toEqual(['b', 'c', 'y']);
+    expect(storedDiary(storage)!.map((e: LogEntry) => e.id)).toEqual(['b', 'c', 'y']);
     expect(names()).toEqual(['b', 'c']);
   });
 

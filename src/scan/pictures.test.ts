@@ -21,6 +21,7 @@ import { StandInStorage } from '../core/testing/standInStorage';
 import { onDiaryChanged } from '../core/diary';
 import { setShot, shotSrc } from '../entry/fields';
 import { autoImage, fillMissingImages, isGenericName, pinned, scrubImages, warmImages, wikiImage } from './pictures';
+import { storedDiary } from '../core/testing/storedDiary';
 
 type Reply = { url: string } | 'none' | 'down' | 'hang';
 let replies: (term: string) => Reply;
@@ -168,7 +169,7 @@ describe('scrubImages', () => {
     ]);
     await scrubImages();
     expect(LOG.map((r) => r.photo)).toEqual([PIN_MUSHROOM, '', 'data:image/jpeg;base64,Montage', PIN_MUSHROOM, 'https://images.openfoodfacts.org/m.jpg']);
-    expect(JSON.parse(storage.getItem('fl_log')!)[0].photo).toBe(PIN_MUSHROOM);
+    expect(storedDiary(storage)![0].photo).toBe(PIN_MUSHROOM);
     expect(storage.getItem('fl_products')).toBeNull();
   });
 
@@ -189,7 +190,7 @@ describe('scrubImages', () => {
     LOG[0]!.photo = 'data:image/jpeg;base64,mine';
     await walk;
     expect([LOG[0]!.photo, LOG.at(-1)!.photo]).toEqual(['data:image/jpeg;base64,mine', '']);
-    expect(JSON.parse(storage.getItem('fl_log')!).at(-1).photo).toBe('');
+    expect(storedDiary(storage)!.at(-1).photo).toBe('');
   });
 });
 

@@ -9,6 +9,7 @@ const visit = (o: Partial<GuardFacts> & { storage?: Record<string, string> } = {
   installed: false,
   search: '',
   stored: (key) => o.storage?.[key] ?? null,
+  keys: () => Object.keys(o.storage ?? {}),
   ...o,
 });
 
@@ -46,6 +47,8 @@ describe('the first rule that applies', () => {
     ['a browser with a profile', { storage: { fl_profile: '{"height":170}' } }, 'stay'],
     ['a browser with a day record', { storage: { fl_daydata: '{}' } }, 'stay'],
     ['values stored as empty text count as absent', { storage: { fl_log: '', fl_webuser: '' } }, 'to-landing'],
+    ['a diary stored by month', { storage: { 'fl_log:2026-01': '[]' } }, 'stay'],
+    ['a key that only starts like the diary', { storage: { 'fl_logs': '[]', 'fl_log:2026-02': '' } }, 'to-landing'],
     ['other keys do not count', { storage: { fl_lang: 'he' } }, 'to-landing'],
   ])('%s', (_case, facts, step) => expect(firstVisitStep(visit(facts), HOSTS)).toBe(step));
 

@@ -18,12 +18,16 @@ export interface GuardFacts {
   search: string;
   /** A stored value, or null; may throw when storage is refused. */
   stored(key: string): string | null;
+  /** Every stored key; may throw when storage is refused. */
+  keys(): string[];
 }
 
 export type GuardStep = 'stay' | 'mark-web-user' | 'to-landing';
 
 // Any of these marks someone already using the app in this browser (the names of core/lsKeys.ts, spelled out).
 const USER_KEYS = ['fl_webuser', 'fl_log', 'fl_profile', 'fl_daydata'];
+// The diary is stored by month, "fl_log:2026-01".
+const DIARY_MONTH = /^fl_log:/;
 export const LANDING_PATH = '/get/';
 
 export function isPublicHost(hostname: string, hosts: GuardHosts): boolean {
@@ -43,6 +47,7 @@ export function firstVisitStep(facts: GuardFacts, hosts: GuardHosts): GuardStep 
     const value = facts.stored(key);
     if (value !== null && value !== '') return 'stay';
   }
+  if (facts.keys().some((key) => DIARY_MONTH.test(key) && facts.stored(key))) return 'stay';
   return 'to-landing';
 }
 
@@ -64,6 +69,7 @@ export function firstVisitGuard(hosts: GuardHosts): void {
       installed,
       search: location.search,
       stored: (key) => localStorage.getItem(key),
+      keys: () => Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i) ?? ''),
     }, hosts);
     if (step === 'mark-web-user') localStorage.setItem('fl_webuser', '1');
     // No history entry: Back from the landing page does not come back here.

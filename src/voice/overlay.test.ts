@@ -43,6 +43,7 @@ import { closeVoice, openVoice, voiceCommit, voiceParseNow, voiceStartMic, wireV
 import type { Heard } from './speech';
 import { hookEffects } from '../shell/effects';
 import { loadRefTables } from '../refdata/tables';
+import { storedDiary } from '../core/testing/storedDiary';
 
 // The effects after a save, as the start-up registers them.
 hookEffects();
@@ -94,7 +95,7 @@ describe('voiceCommit', () => {
     // the picture stays; a key that is not shareable and a staple's empty key leave the memory alone
     expect(PRODUCTS['7290000000017']).toMatchObject({ name: 'חלב מורסלו', photo: 'data:image/jpeg;base64,AA', portions: [{ n: 'כוס', g: 250 }] });
     expect(Object.keys(PRODUCTS)).toEqual(['7290000000017', 'short1']);
-    expect(JSON.parse(storage.getItem('fl_log')!)).toHaveLength(3);
+    expect(storedDiary(storage)!).toHaveLength(3);
     expect(seams.shared).toEqual([]);
     expect(document.getElementById('voiceOv')!.classList.contains('on')).toBe(false);
     expect(document.getElementById('streakToast')!.textContent).toBe('🎤 3 פריטים נוספו ליומן');

@@ -2,7 +2,7 @@
 
 export class StandInStorage implements Storage {
   private items = new Map<string, string>();
-  /** Keys whose writes fail, or every key with `true`. */
+  /** Keys whose writes fail, or every key with `true`; "fl_log" refuses the diary's month keys too. */
   refuse: true | Set<string> = new Set();
   /** Characters (keys and values) the store may hold in all. */
   constructor(public quota = Infinity) {}
@@ -18,7 +18,7 @@ export class StandInStorage implements Storage {
   }
   setItem(key: string, value: string): void {
     const used = [...this.items].reduce((n, [k, v]) => (k === key ? n : n + k.length + v.length), 0);
-    if (this.refuse === true || this.refuse.has(key) || used + key.length + value.length > this.quota) {
+    if (this.refuse === true || this.refuse.has(key) || this.refuse.has(key.split(':')[0]) || used + key.length + value.length > this.quota) {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     }
     this.items.set(key, String(value));
