@@ -190,7 +190,7 @@ describe('scrubImages', () => {
     LOG[0]!.photo = 'data:image/jpeg;base64,mine';
     await walk;
     expect([LOG[0]!.photo, LOG.at(-1)!.photo]).toEqual(['data:image/jpeg;base64,mine', '']);
-    expect(storedDiary(storage)!.at(-1).photo).toBe('');
+    expect(storedDiary(storage)!.at(-1)?.photo).toBe('');
   });
 });
 
