@@ -2,7 +2,7 @@
 // downloaded in a browser, and a chosen file merged back.
 
 import { HB, bridgeErrorText } from '../bridge/hb';
-import { renderTotals } from '../home/journal';
+import { redrawTotals } from '../core/redraw';
 import { T } from '../core/lang';
 import { $, msg, todayKey } from '../core/util';
 import { buildPayload, mergeBackup, type MergeResult, type NotStored } from './backup';
@@ -67,7 +67,7 @@ export function restoreFromText(text: string): MergeResult | null {
   }
   const result = mergeBackup(parsed);
   if (!result) return null;
-  renderTotals();
+  redrawTotals();
   // The import sets no stale mark itself: a signed-in phone uploads the merged data with the debounced push.
   cloudPush();
   return result;

@@ -5,7 +5,7 @@ import { isSignedIn } from '../core/roles';
 import { $, msg } from '../core/util';
 import { TXT_PROMPT_NOT_DONE, TXT_SIGN_IN_GOOGLE, TXT_SIGNING_IN } from './accountTexts';
 import { cloudSignIn } from './actions';
-import { _bodyUnlock } from '../shell/layers';
+import { _bodyUnlock } from '../page/bodyLock';
 
 export function closeSync(): void {
   $('syncModal')?.classList.remove('on');

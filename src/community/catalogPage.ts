@@ -17,7 +17,7 @@ import { BASE_CAT, BASE_IDX, baseIndexReady } from '../refdata/baseCatalog';
 import { displayName } from '../search/names';
 import { heNorm, xlSkel } from '../refdata/norm';
 import { openProduct } from '../search/screen';
-import { _bodyLock } from '../shell/layers';
+import { _bodyLock } from '../page/bodyLock';
 import { closeCatalogPage, updateInboxBadge } from './admin';
 import { catalogPull } from './catalog';
 import {

@@ -11,7 +11,7 @@ import { $ } from '../core/util';
 import { WEIGH } from '../entry/amounts';
 import { patchCard } from '../entry/cardPatch';
 import { entryOpen } from '../entry/fields';
-import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { scaleBetaAllowed, scaleBetaReady } from './scaleBeta';
 import { deviceFrom, scaleListView, type ScaleDeviceEntry } from './scaleDevices';
 import { parseScaleHex } from './scalePacket';

@@ -8,7 +8,7 @@ import { sayNotSaved } from '../core/notSaved';
 import { rememberProduct, typedByUser } from '../core/products';
 import type { Saved } from '../core/diary';
 import { $, msg } from '../core/util';
-import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { sharedContribute } from '../community/contrib';
 import { openCatalogPage } from '../community/admin';
 import type { AiCard } from '../community/enrich';
@@ -45,7 +45,7 @@ export { applyFill, readCardFields } from './cardFill';
 import { hideEntry } from './cardClose';
 import { readCardFields } from './cardFill';
 import { returnToSearch } from './cardReturn';
-export { answerSearchReturn, returnToSearch } from './cardReturn';
+export { registerSearchReturn, returnToSearch } from './cardReturn';
 
 export type TagLook = 'known' | 'newp';
 

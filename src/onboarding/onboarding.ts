@@ -10,7 +10,7 @@ import { LS_BANK, LS_DAY, LS_OB, LS_PROF, readText, writeText } from '../core/st
 import { $, showToast, todayKey } from '../core/util';
 import { hcConnect } from '../device/healthLink';
 import { coachStart, wireCoach } from './coach';
-import { _bodyLock, _bodyUnlock } from './layers';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { GOAL_START_KG, bankFigureText, onboardingBank, readObField, stepGoal, type ObField } from './obRules';
 import { obCloudOffers, obExistingTap, obGoogleTap } from './obSignIn';
 import './onboard.css';
@@ -193,7 +193,7 @@ function onObTap(ev: Event): void {
   }
 }
 
-/** The steps' buttons and fields (start-up step 18). */
+/** The steps' buttons and fields; the start-up table wires them before Back. */
 export function wireOnboarding(): void {
   const ob = $('ob');
   if (!ob) return;
@@ -209,7 +209,7 @@ export function wireOnboarding(): void {
   });
 }
 
-/** The sign-in, health and tour controls (start-up step 19). */
+/** The sign-in, health and tour controls; the start-up table wires them after Back. */
 export function wireOnboardingExtras(): void {
   $('obHc')?.addEventListener('click', () => { void obHcTap(); });
   $('obGoogle')?.addEventListener('click', () => { void obGoogleTap(); });
