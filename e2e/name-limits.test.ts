@@ -24,7 +24,11 @@ it.each([
   page.setDefaultTimeout(8000);
   await page.click(`.logRow[data-id="${ROW.id}"] .logInfo`);
   await page.waitForSelector('#entry.on');
-  await page.evaluate((text) => { (document.getElementById('pName') as HTMLInputElement).value = text; }, name);
+  await page.evaluate((text) => {
+    const field = document.getElementById('pName') as HTMLInputElement;
+    field.value = text;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  }, name);
   await page.click('#addBtn');
   expect(await page.textContent('#entryMsg')).toBe(message);
   expect(await page.isVisible('#entry.on')).toBe(true);

@@ -66,9 +66,9 @@ it('the product memory is written back with the fields it was read with, an unkn
   expect(stored['7290000000017']).toStrictEqual(legacy['7290000000017']);
   expect(stored['7290000000024']).toStrictEqual(legacy['7290000000024']);
   expect(stored[EAN]).toStrictEqual({ name: 'פיתה', kcal: 250, pro: 9, carb: 50, photo: '' });
-  // Answered from memory, a value it does not hold fills as 0.
+  // Answered from memory, a value it does not hold leaves its field empty.
   await again(app);
-  expect(await card(app.page)).toMatchObject({ name: 'פיתה', kcal: '250', fat: '0', tag: TX.KNOWN });
+  expect(await card(app.page)).toMatchObject({ name: 'פיתה', kcal: '250', fat: '', tag: TX.KNOWN });
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-const root = resolve(dirname(new URL(import.meta.url).pathname), '..', 'src');
+const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..', 'src');
 const IMPORT = /(?:^|[^\w$.])(?:import|export)\s*(?:type\s+)?(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 function sources(dir) {
@@ -66,26 +66,69 @@ export function circles(graph) {
   return found;
 }
 
-// The bottom layers: each may import only itself and the layers named beside it.
-const BELOW = {
-  core: ['core', 'bridge', 'i18n', 'refdata'],
-  refdata: ['refdata', 'bridge', 'i18n'],
-  i18n: ['i18n'],
-  bridge: ['bridge'],
+// Which folders each folder under src may import, besides itself, and why it sits where it does. An import across
+// folders that its row does not name fails, and so does a folder without a row: a new folder takes its place here.
+// Features meet in the core; a helper two folders need moves down into `page` or `core`.
+export const FOLDERS = {
+  bridge: { may: [], why: 'the native shells as the page sees them: the floor' },
+  i18n: { may: [], why: 'the text tables: pure data, the floor' },
+  refdata: { may: ['bridge', 'i18n'], why: 'the national and USDA tables, loaded before any record exists' },
+  core: { may: ['bridge', 'i18n', 'refdata'], why: 'the records, their rules and verbs, and the hooks through which lower modules reach screens' },
+  page: { may: ['core', 'bridge', 'i18n', 'refdata'], why: 'the small page helpers below every screen and service' },
+  voice: { may: ['core', 'page', 'search', 'bridge', 'refdata'], why: 'the spoken sentence matches against the name search' },
+  search: { may: ['core', 'page', 'entry', 'scan', 'refdata'], why: 'the name search opens the entry card with a pick' },
+  scan: { may: ['core', 'page', 'entry', 'search', 'community', 'voice', 'bridge', 'refdata'], why: 'a scanned code opens the entry card; the rescue searches by name' },
+  entry: { may: ['core', 'page', 'community', 'device', 'scan'], why: 'the entry card, opened by the scanner, the searches and the catalog page' },
+  device: { may: ['core', 'page', 'entry', 'bridge'], why: 'the health service, the notification and the kitchen scale' },
+  community: { may: ['core', 'page', 'cloud', 'entry', 'search', 'bridge', 'refdata'], why: 'the shared catalog, stored through the cloud client' },
+  cloud: { may: ['core', 'page', 'bridge'], why: 'the account and the backup; the shared catalog is reached through a core hook' },
+  home: { may: ['core', 'page', 'entry', 'device', 'search', 'settings', 'bridge'], why: 'the home screen: a row opens the entry card, the energy card the settings' },
+  onboarding: { may: ['core', 'page', 'home', 'cloud', 'device', 'bridge'], why: 'the first run: the profile, the sign-in offer, the health link' },
+  progress: { may: ['core', 'page'], why: 'the progress page: charts from the diary alone' },
+  settings: { may: ['core', 'page', 'cloud', 'community', 'device', 'entry', 'onboarding', 'voice', 'bridge'], why: 'the settings modal and the updates, which wait for open screens' },
+  shell: {
+    may: ['core', 'page', 'home', 'entry', 'scan', 'search', 'voice', 'cloud', 'community', 'device', 'onboarding', 'progress', 'settings', 'bridge', 'i18n', 'refdata'],
+    why: 'the frame and the start-up: it wires every folder',
+  },
+  'main.ts': { may: ['shell'], why: 'the entry module starts the shell' },
 };
 
-export function layerBreaks(graph) {
+// Pairs of folders that still import each other, each to be untied; the check fails on any pair not listed here.
+export const KNOTS = [
+  ['community', 'entry', 'the catalog page drives the entry card; the card contributes to the shared catalog'],
+  ['device', 'entry', 'the scale fills the entry card; the card tells the scale it closed'],
+  ['entry', 'scan', 'the scanner opens the entry card; the card stops the scanner'],
+  ['scan', 'search', 'the rescue searches by name; the search reopens the scanner'],
+];
+
+const folderOf = (file, root) => relative(root, file).split('/')[0];
+
+/** Every import from one folder into another that the folder's row does not allow. */
+export function layerBreaks(graph, table = FOLDERS, root = ROOT) {
   const breaks = [];
   for (const [file, deps] of graph) {
-    const layer = relative(root, file).split('/')[0];
-    const allowed = BELOW[layer];
-    if (!allowed) continue;
+    const from = folderOf(file, root);
+    const row = table[from];
     for (const dep of deps) {
-      const to = relative(root, dep).split('/')[0];
-      if (!allowed.includes(to)) breaks.push(`${relative(root, file)} imports ${relative(root, dep)}`);
+      const to = folderOf(dep, root);
+      if (to === from) continue;
+      if (!row) breaks.push(`${relative(root, file)} imports ${relative(root, dep)}, and ${from} has no row in the folder table`);
+      else if (!row.may.includes(to)) breaks.push(`${relative(root, file)} imports ${relative(root, dep)}; ${from} may import only ${row.may.join(', ') || 'itself'}`);
     }
   }
   return breaks;
+}
+
+/** Pairs of folders whose rows allow each other and are not listed among the knots. */
+export function tableKnots(table = FOLDERS, knots = KNOTS) {
+  const listed = new Set(knots.map(([a, b]) => [a, b].sort().join(' <-> ')));
+  const found = [];
+  for (const [a, row] of Object.entries(table)) {
+    for (const b of row.may) {
+      if (a < b && table[b]?.may.includes(a) && !listed.has(`${a} <-> ${b}`)) found.push(`${a} <-> ${b}`);
+    }
+  }
+  return found;
 }
 
 // The user's records are written only by the core's verbs: outside src/core, a `store.set` of one of them, or
@@ -93,10 +136,10 @@ export function layerBreaks(graph) {
 const USER_KEYS = new Set(['LS_LOG', 'LS_PROD', 'LS_PROF', 'LS_DAY', 'LS_BANK', "'fl_log'", "'fl_products'", "'fl_profile'", "'fl_daydata'", "'fl_bank'"]);
 const STORE_SET = /\bstore\.set\(\s*([^,)]*)/g;
 
-export function outsideWriters(files) {
+export function outsideWriters(files, root = ROOT) {
   const found = [];
   for (const file of files) {
-    if (relative(root, file).split('/')[0] === 'core') continue;
+    if (folderOf(file, root) === 'core') continue;
     const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
     for (const m of text.matchAll(STORE_SET)) {
       const key = m[1].trim().replace(/"/g, "'");
@@ -106,13 +149,20 @@ export function outsideWriters(files) {
   return found;
 }
 
-const files = sources(root);
-const graph = importGraph(files);
-const found = circles(graph);
-const breaks = layerBreaks(graph);
-const writers = outsideWriters(files);
-for (const part of found) console.error(`import circle of ${part.length}: ${part.map((f) => relative(root, f)).sort().join(', ')}`);
-for (const line of breaks) console.error(`layer broken: ${line}`);
-for (const line of writers) console.error(`second writer: ${line}; use the core's verbs`);
-if (found.length || breaks.length || writers.length) process.exit(1);
-console.log('no import circles under src; core imports only bridge, i18n and refdata; refdata only bridge and i18n; bridge and i18n nothing else; the user\'s records written only in core');
+function main() {
+  const files = sources(ROOT);
+  const graph = importGraph(files);
+  const found = circles(graph);
+  const breaks = layerBreaks(graph);
+  const knots = tableKnots();
+  const writers = outsideWriters(files);
+  for (const part of found) console.error(`import circle of ${part.length}: ${part.map((f) => relative(ROOT, f)).sort().join(', ')}`);
+  for (const line of breaks) console.error(`layer broken: ${line}`);
+  for (const pair of knots) console.error(`folders import each other: ${pair}; move the shared part down or go through a core hook`);
+  for (const line of writers) console.error(`second writer: ${line}; use the core's verbs`);
+  if (found.length || breaks.length || knots.length || writers.length) process.exit(1);
+  console.log('no import circles under src; every folder imports only what its row in the folder table allows, and no two folders beyond the listed knots import each other; the user\'s records written only in core');
+}
+
+// Imported by its test, the script checks nothing by itself.
+if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) main();

@@ -7,7 +7,6 @@ import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import { renderAccount } from './account';
 
-vi.mock('../shell/diag', async (real) => ({ ...(await real<object>()), renderVer: vi.fn() }));
 vi.mock('../core/config', async (real) => ({ ...(await real<object>()), ADMIN_EMAIL: 'admin@x.test' }));
 
 const g = globalThis as { Capacitor?: unknown };

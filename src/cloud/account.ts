@@ -3,12 +3,12 @@
 
 import { HB } from '../bridge/hb';
 import { LS_ADMIN_SNAPSHOT, LS_TESTMODE } from '../core/lsKeys';
-import { renderAdminIcons } from '../community/admin';
+import { accountHooks } from '../core/accountHooks';
 import { isAdmin, isSignedIn } from '../core/roles';
 import { cloudUser } from '../core/state';
 import { readText } from '../core/store';
 import { $ } from '../core/util';
-import { renderVer } from '../shell/diag';
+import { redrawVersion } from '../core/redraw';
 import { signedInView, signedOutView, catalogLinkView, CATALOG_LINE } from './accountView';
 import { ensureFirebaseWeb, fbAuth } from './client';
 import { accountKey, cloudBrokenFor } from './lastErr';
@@ -29,7 +29,7 @@ const show = (id: string, on: boolean) => {
 /** Redraws the account row from `cloudUser`, the two test-mode rows, the administrator's rows and the version line. */
 export function renderAccount(): void {
   const render = ++renders;
-  renderAdminIcons();
+  accountHooks().adminRows();
   const snapshot = readText(LS_ADMIN_SNAPSHOT) !== null;
   show('testUserRow', isAdmin() && !snapshot);
   show('testUserBackRow', snapshot);
@@ -42,7 +42,7 @@ export function renderAccount(): void {
     return;
   }
   // The diagnostics link of the version line follows sign-in and sign-out.
-  renderVer();
+  redrawVersion();
   if (!row) return;
   row.style.display = '';
   if (!isSignedIn()) {

@@ -2,7 +2,7 @@
 // Each reports in the Settings status line and resolves in every case.
 
 import { HB } from '../bridge/hb';
-import { catalogSignIn, contribFlush } from '../community/contrib';
+import { accountHooks } from '../core/accountHooks';
 import { T } from '../core/lang';
 import { isSignedIn } from '../core/roles';
 import { cloudUser, setCloudUser } from '../core/state';
@@ -43,8 +43,8 @@ export async function cloudSignIn(): Promise<void> {
     renderAccount();
     msg('setMsg', MARK.OK + T(ACCOUNT_TX.SIGNED_IN_AS) + ' ' + (cloudUser?.email ?? ''), 'ok');
     // Inside the shell the web session for catalog writes opens now, not with a second prompt mid-contribution.
-    if (HB()) void catalogSignIn().catch(() => false);
-    else void contribFlush().catch(() => {});
+    if (HB()) void accountHooks().catalogSignIn().catch(() => false);
+    else void accountHooks().contribFlush().catch(() => {});
   } catch (err) {
     msg('setMsg', T(ACCOUNT_TX.SIGN_IN_FAILED) + failureText(err).slice(0, SIGN_IN_ERROR_CHARS), 'err');
   }
@@ -154,7 +154,7 @@ async function onCatalogLink(link: HTMLElement): Promise<void> {
   link.textContent = MARK.WAIT + T(ACCOUNT_TX.SIGNING_IN);
   let ok = false;
   try {
-    ok = await catalogSignIn();
+    ok = await accountHooks().catalogSignIn();
   } catch {
     ok = false;
   }
@@ -163,7 +163,7 @@ async function onCatalogLink(link: HTMLElement): Promise<void> {
     return;
   }
   link.closest(`.${CATALOG_LINE}`)?.remove();
-  void contribFlush().catch(() => {});
+  void accountHooks().contribFlush().catch(() => {});
   showToast(MARK.OK + T(ACCOUNT_TX.CATALOG_SYNCED));
 }
 

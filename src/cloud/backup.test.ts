@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerRedraws } from '../core/redraw';
 import type { LogEntry } from '../core/records';
 import { BANK, LANG, LOG, PRODUCTS, loadDiary, setBank, setDayData, setLangCode, setLog, setProducts, setProfile } from '../core/state';
 import { useStorage } from '../core/store';
@@ -9,8 +10,8 @@ import { restoreFromText, restoredText } from './backupFile';
 import { buildPayload, mergeBackup, mergePayload } from './backup';
 import { storedDiary } from '../core/testing/storedDiary';
 
-const redraw = vi.hoisted(() => ({ renderLog: vi.fn(), renderTotals: vi.fn() }));
-vi.mock('../home/journal', () => redraw);
+const redraw = { renderLog: vi.fn(), renderTotals: vi.fn() };
+registerRedraws({ log: redraw.renderLog, totals: redraw.renderTotals });
 const push = vi.hoisted(() => ({ cloudPush: vi.fn() }));
 vi.mock('./sync', () => push);
 

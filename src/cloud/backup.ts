@@ -8,7 +8,7 @@ import { writeProducts } from '../core/products';
 import { heldRecords, mergeSetAside } from '../core/setAside';
 import { BANK, DAYDATA, LANG, LOG, PRODUCTS, PROFILE, cloudUser, setBank, setProfile } from '../core/state';
 import { LS_BANK, LS_DAY, LS_OB, LS_PROF, readText, writeText } from '../core/store';
-import { renderLog } from '../home/journal';
+import { redrawLog } from '../core/redraw';
 import type { LogEntry } from '../core/records';
 import { payloadFrom, planMerge, type BackupPayload, type MergePlan, type PhoneData } from './payload';
 
@@ -82,7 +82,7 @@ function mergeSteps(plan: MergePlan, out: Applied): (() => void)[] {
       const log = mergedLog(plan);
       out.rowsSaved = log ? mergeRows(log).ok : true;
       refused('entries', out.rowsSaved);
-      if (!log) renderLog();
+      if (!log) redrawLog();
     },
     () => {
       out.settingsSaved = !plan.onboarded || readText(LS_OB) === '1' || writeText(LS_OB, '1');

@@ -3,7 +3,7 @@
 
 import { HB } from '../bridge/hb';
 import { errorText } from '../core/errorText';
-import { renderTotals } from '../home/journal';
+import { redrawTotals } from '../core/redraw';
 import { T } from '../core/lang';
 import { $, msg, todayKey } from '../core/util';
 import { buildPayload, mergeBackup, type MergeResult, type NotStored } from './backup';
@@ -65,7 +65,7 @@ export function restoreFromText(text: string): MergeResult | null {
   }
   const result = mergeBackup(parsed);
   if (!result) return null;
-  renderTotals();
+  redrawTotals();
   // The import sets no stale mark itself: a signed-in phone uploads the merged data with the debounced push.
   cloudPush();
   return result;

@@ -11,7 +11,7 @@ vi.mock('./cloudConfig', () => ({ cloudConfig: () => config.value }));
 vi.mock('firebase/app', () => import('./standin/app'));
 vi.mock('firebase/auth', () => import('./standin/auth'));
 vi.mock('firebase/firestore', () => import('./standin/firestore'));
-vi.mock('../shell/diag', () => ({ __marks: {} }));
+vi.mock('../page/marks', () => ({ __marks: {} }));
 
 const EMAIL = 'dana@example.test';
 const UID = uidOf(EMAIL);

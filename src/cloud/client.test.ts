@@ -23,7 +23,7 @@ vi.mock('firebase/auth', () => ({
   getRedirectResult: vi.fn(() => Promise.resolve(null)),
 }));
 vi.mock('firebase/firestore', () => ({ getFirestore: () => ({ db: true }) }));
-vi.mock('../shell/diag', () => ({ __marks: {} as Record<string, number> }));
+vi.mock('../page/marks', () => ({ __marks: {} as Record<string, number> }));
 
 afterEach(() => {
   resetFirebaseWeb();
@@ -44,7 +44,7 @@ describe('ensureFirebaseWeb', () => {
     expect([a, b]).toEqual([true, true]);
     expect(auth.initializeAuth).toHaveBeenCalledTimes(1);
     expect(fbDb).toEqual({ db: true });
-    expect((await import('../shell/diag')).__marks).toHaveProperty('firebase');
+    expect((await import('../page/marks')).__marks).toHaveProperty('firebase');
     expect(await ensureFirebaseWeb()).toBe(true);
     expect(auth.initializeAuth).toHaveBeenCalledTimes(1);
   });

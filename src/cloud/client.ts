@@ -1,7 +1,7 @@
 // The cloud service's web client, loaded on first need from chunks of our own origin, and its four globals.
 
 import { isIosShell } from '../bridge/hb';
-import { __marks } from '../shell/diag';
+import { __marks } from '../page/marks';
 import { cloudConfig } from './cloudConfig';
 import type { AppModule, AuthModule, FirebaseWebConfig, FirestoreModule, WebAuth } from './sdk';
 

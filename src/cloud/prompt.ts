@@ -5,7 +5,7 @@ import { isSignedIn } from '../core/roles';
 import { $, msg } from '../core/util';
 import { ACCOUNT_TX } from './texts';
 import { cloudSignIn } from './actions';
-import { _bodyUnlock } from '../shell/layers';
+import { _bodyUnlock } from '../page/bodyLock';
 
 export function closeSync(): void {
   $('syncModal')?.classList.remove('on');

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerAccountHooks } from '../core/accountHooks';
+import { registerRedraws } from '../core/redraw';
 import type { LogEntry } from '../core/records';
 import { LOG, cloudUser, setCloudUser, setLog, setProducts } from '../core/state';
 import { onSaved, store, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
-import { backupSegment } from '../shell/diag';
+import { backupSegment } from '../settings/diag';
 import { testModeBarInit } from './account';
 import { BrokenCopyError } from './chunked';
 import {
@@ -13,9 +15,8 @@ import {
 } from './sync';
 
 const calls = vi.hoisted(() => ({ renderVer: vi.fn(), renderAdminIcons: vi.fn() }));
-vi.mock('../shell/diag', async (real) => ({ ...(await real<typeof import('../shell/diag')>()), renderVer: calls.renderVer }));
-vi.mock('../community/admin', () => ({ renderAdminIcons: calls.renderAdminIcons }));
-vi.mock('../home/journal', () => ({ renderLog: vi.fn(), renderTotals: vi.fn() }));
+registerAccountHooks({ adminRows: calls.renderAdminIcons });
+registerRedraws({ version: calls.renderVer });
 
 const g = globalThis as { Capacitor?: unknown };
 const android = (bridge: Record<string, unknown>) => {

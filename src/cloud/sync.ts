@@ -2,10 +2,10 @@
 // cloud copy into this phone and uploads when the cloud is behind, and the start-up's account refresh.
 
 import { HB } from '../bridge/hb';
-import { adminListenersRestart, contribFlush } from '../community/contrib';
+import { accountHooks } from '../core/accountHooks';
 import { numberOr0 } from '../core/bounds';
-import { renderTotals } from '../home/journal';
 import { errorText } from '../core/errorText';
+import { redrawTotals } from '../core/redraw';
 import { T } from '../core/lang';
 import { LS_CLOUD_ACCT } from '../core/lsKeys';
 import { STORAGE_FULL } from '../core/notSaved';
@@ -199,7 +199,7 @@ async function mergeSyncRun(): Promise<void> {
         }
       }
       await yieldToPage();
-      renderTotals();
+      redrawTotals();
     } catch {
       /* a merge that failed half-way: the decision below runs on what was reached */
     }
@@ -256,8 +256,8 @@ export async function cloudRefreshUser(): Promise<void> {
   if (isSignedIn() && typeof HB()?.googleIdToken === 'function') {
     void nativeJsSignIn().then((ok) => {
       if (!ok) return;
-      adminListenersRestart();
-      void contribFlush();
+      accountHooks().adminListenersRestart();
+      void accountHooks().contribFlush();
       renderAccount();
     }, () => {});
   }

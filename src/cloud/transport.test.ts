@@ -12,7 +12,7 @@ vi.mock('./cloudConfig', () => ({ cloudConfig: () => config.value }));
 vi.mock('firebase/app', () => import('./standin/app'));
 vi.mock('firebase/auth', () => import('./standin/auth'));
 vi.mock('firebase/firestore', () => import('./standin/firestore'));
-vi.mock('../shell/diag', () => ({ __marks: {} }));
+vi.mock('../page/marks', () => ({ __marks: {} }));
 
 let server: CloudStandin;
 const g = globalThis as { Capacitor?: unknown };

@@ -1,9 +1,9 @@
-// The administrator's screens as the rest of the app calls them. The inbox and the catalog page install
+// The administrator's screens as the modules below them call them. The inbox and the catalog page register
 // themselves at start-up, so that the catalog listener, the entry card and the account row can call them without
-// importing them (they import the catalog in turn).
+// importing them (they import the catalog in turn); the drawer above them calls them directly.
 
 import { isAdmin } from '../core/roles';
-import { _bodyUnlock } from '../shell/bodyLock';
+import { _bodyUnlock } from '../page/bodyLock';
 
 export type InboxKind = 'feedback' | 'products';
 
@@ -11,15 +11,13 @@ export interface AdminScreens {
   renderAdminIcons(): void;
   updateInboxBadge(): void;
   listenersRestart(): void;
-  openInbox(kind: InboxKind): void;
   openCatalogPage(): void;
   renderCatalogList(): void;
-  openNewCatalogProduct(): void;
 }
 
 let screens: Partial<AdminScreens> = {};
 
-export function installAdminScreens(s: Partial<AdminScreens>): void {
+export function registerAdminScreens(s: Partial<AdminScreens>): void {
   screens = { ...screens, ...s };
 }
 
@@ -46,11 +44,6 @@ export function inboxListenersRestart(): void {
   screens.listenersRestart?.();
 }
 
-/** Administrator only: the inbox overlay. */
-export function openInbox(kind: InboxKind): void {
-  screens.openInbox?.(kind);
-}
-
 /** Administrator only: the catalog page. */
 export function openCatalogPage(): void {
   screens.openCatalogPage?.();
@@ -66,9 +59,4 @@ export function closeCatalogPage(): void {
 /** Redraws the catalog page's list; nothing while the page is closed. */
 export function renderCatalogList(): void {
   screens.renderCatalogList?.();
-}
-
-/** The catalog page's new-product button, administrator only. */
-export function openNewCatalogProduct(): void {
-  screens.openNewCatalogProduct?.();
 }

@@ -10,16 +10,15 @@ import { STORAGE_FULL } from '../core/notSaved';
 import { addProductPortion } from '../core/products';
 import { parsePortionAnswer } from '../core/portionAnswer';
 import { writeText } from '../core/store';
-import { $, esc, msg, safePic, setMacroField, showToast } from '../core/util';
-import { beginEntry, fillEntry, setEntryProduct, setFoundTag, showEntry } from '../entry/card';
-import { takeForCatalog } from '../entry/cardState';
-import { setPreviewText } from '../entry/fields';
+import { $, esc, safePic, showToast } from '../core/util';
+import { finite } from '../core/bounds';
+import { NO_VALUES, openCard, takeForCatalog, valuesOf } from '../entry/card';
 import { openPicChoose } from '../entry/photoChoose';
 import { BASE_CAT, BASE_IDX, baseIndexReady } from '../refdata/baseCatalog';
 import { displayName } from '../search/names';
 import { heNorm, xlSkel } from '../refdata/norm';
 import { openProduct } from '../search/screen';
-import { _bodyLock } from '../shell/layers';
+import { _bodyLock } from '../page/bodyLock';
 import { closeCatalogPage, updateInboxBadge } from './admin';
 import { catalogPull } from './catalog';
 import {
@@ -121,8 +120,8 @@ function openRow(key: ProductKey): void {
   if (!d) return;
   closeCatalogPage();
   openProduct({
-    name: typeof d.n === 'string' ? d.n : '', kcal: Number(d.k) || 0, pro: Number(d.p) || 0, carb: Number(d.c) || 0, fat: Number(d.f) || 0,
-    photo: typeof d.img === 'string' ? d.img : '', portions: Array.isArray(d.pt) ? d.pt : [], unit: Number(d.u) || 0,
+    name: typeof d.n === 'string' ? d.n : '', kcal: finite(d.k), pro: finite(d.p), carb: finite(d.c), fat: finite(d.f),
+    photo: typeof d.img === 'string' ? d.img : '', portions: Array.isArray(d.pt) ? d.pt : [], unit: finite(d.u) ?? 0,
     barcode: key, src: 'מאגר',
   });
   // Closing the card returns here, not to the name search.
@@ -165,16 +164,16 @@ export function openNewCatalogProduct(): void {
     return;
   }
   closeCatalogPage();
-  beginEntry(code, { kind: 'catalog', id: null });
   const known = code && Object.hasOwn(PRODUCTS, code) ? PRODUCTS[code] : undefined;
-  if (known) setFoundTag(T(TX.KNOWN), 'known');
-  else setFoundTag(code ? T(TX.NEW_PRODUCT) + code : T(TX.NO_BARCODE), 'newp');
-  fillEntry({ name: known?.name ?? '', kcal: known?.kcal ?? '', pro: known?.pro ?? '', carb: known?.carb ?? '', fat: known?.fat ?? '', photo: safePic(known?.photo) });
-  if (!known) for (const id of ['p100kcal', 'p100pro', 'p100carb', 'p100fat']) setMacroField(id, '');
-  setEntryProduct(known?.portions, known?.unit);
-  setPreviewText(T(TX.PICK));
-  showEntry();
-  msg('scanMsg', '');
+  openCard({
+    barcode: code,
+    origin: { kind: 'catalog', id: null },
+    product: {
+      name: known?.name ?? '', values: known ? valuesOf(known) : NO_VALUES, photo: safePic(known?.photo), portions: known?.portions, unit: known?.unit,
+    },
+    tag: known ? { text: T(TX.KNOWN), look: 'known' } : { text: code ? T(TX.NEW_PRODUCT) + code : T(TX.NO_BARCODE), look: 'newp' },
+    hint: T(TX.PICK),
+  });
   $<HTMLInputElement>('pName')?.focus();
   $('entry')?.scrollIntoView({ behavior: 'smooth', block: 'start' });
 }

@@ -5,7 +5,7 @@ import { CATALOG, LOG, PRODUCTS, setCatalog, setLog, setProducts } from '../core
 import { store, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import {
-  AI_ASKED_MAX, AI_POLL_MS, HOOK_TIMEOUT_MS, aiAskedSet, aiMarkAsked, answerAiCard, applyAiRecord, pollEnrichment,
+  AI_ASKED_MAX, AI_POLL_MS, HOOK_TIMEOUT_MS, aiAskedSet, aiMarkAsked, registerAiCard, applyAiRecord, pollEnrichment,
   tryAutoIdentify, type AiCard,
 } from './enrich';
 import { lookupReply } from './reply';
@@ -53,7 +53,7 @@ function openCard(code: string, fields: Record<string, string> = {}, portions = 
     tag: (t) => { state.tag = t; },
     redraw: () => {},
   };
-  answerAiCard(port);
+  registerAiCard(port);
   return state;
 }
 

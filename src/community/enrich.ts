@@ -32,7 +32,7 @@ export const HOOK_TIMEOUT_MS = 15_000;
 /** Codes remembered as asked; an older one may be asked again. */
 export const AI_ASKED_MAX = 500;
 
-/** What the jobs need of the open entry card; the card answers once it is wired. */
+/** What the jobs need of the open entry card; start-up registers the card's side. */
 export interface AiCard {
   /** The code the open card was opened for; null while no card is open. */
   code(): string | null;
@@ -51,7 +51,7 @@ export interface AiCard {
 let card: AiCard | null = null;
 
 /** The entry card offers itself to the jobs. */
-export function answerAiCard(port: AiCard): void {
+export function registerAiCard(port: AiCard): void {
   card = port;
 }
 

@@ -16,7 +16,7 @@ vi.mock('../cloud/cloudConfig', () => ({ cloudConfig: () => config.value }));
 vi.mock('firebase/app', () => import('../cloud/standin/app'));
 vi.mock('firebase/auth', () => import('../cloud/standin/auth'));
 vi.mock('firebase/firestore', () => import('../cloud/standin/firestore'));
-vi.mock('../shell/diag', () => ({ __marks: {}, bootLine: () => 'boot: test' }));
+vi.mock('../page/launchLine', () => ({ launchLine: () => 'boot: test' }));
 vi.mock('../core/journal', () => ({ renderLog: vi.fn() }));
 
 let server: CloudStandin;

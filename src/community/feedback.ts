@@ -5,6 +5,7 @@
 import { ensureFirebaseWeb, fbAuth, fbDb, fbFsMod } from '../cloud/client';
 import { cloudSignIn } from '../cloud/actions';
 import { signInOffered } from '../cloud/transport';
+import { cloudLastErr } from '../cloud/lastErr';
 import { withTimeout } from '../cloud/timeout';
 import { T } from '../core/lang';
 import { LS_FB } from '../core/lsKeys';
@@ -13,9 +14,8 @@ import { APP_BUILD, cloudUser } from '../core/state';
 import { store } from '../core/store';
 import { $, msg, showToast } from '../core/util';
 import { toThumb } from '../entry/photo';
-import { closeDrawer } from '../shell/drawer';
-import { _bodyLock, _bodyUnlock } from '../shell/layers';
-import { bootLine } from '../shell/diag';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
+import { launchLine } from '../page/launchLine';
 import {
   FB_MIN_TEXT, FB_SUBJECTS, afterFlush, fbDocument, mayPostAs, newDocId, parseFbQueue, trimShots, withFbQueued,
   type FeedbackMessage, type WebSender,
@@ -135,7 +135,7 @@ export function buildMessage(subject: string, text: string, image: string, now =
 
 function safeBootLine(): string {
   try {
-    return bootLine();
+    return launchLine(cloudLastErr);
   } catch {
     return '';
   }
@@ -256,11 +256,6 @@ export async function fbFlush(): Promise<void> {
 }
 
 export function wireFeedback(): void {
-  // The drawer closes first, so that it does not cover the sheet.
-  $('fbBtn')?.addEventListener('click', () => {
-    closeDrawer();
-    openFb();
-  });
   $('fbClose')?.addEventListener('click', closeFb);
   const modal = $('fbModal');
   modal?.addEventListener('click', (e) => { if (e.target === modal) closeFb(); });

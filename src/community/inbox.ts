@@ -6,7 +6,7 @@ import { ensureFirebaseWeb, fbDb, fbFsMod } from '../cloud/client';
 import type { Fields, QuerySnapshot } from '../cloud/sdk';
 import { WEB_BASE } from '../core/config';
 import { catalogGet } from '../core/catalog';
-import { renderLog } from '../home/journal';
+import { redrawLog } from '../core/redraw';
 import { T } from '../core/lang';
 import { LS_FB_DONE } from '../core/lsKeys';
 import { isAdmin } from '../core/roles';
@@ -14,7 +14,7 @@ import { CATALOG, PRODUCTS } from '../core/state';
 import { store } from '../core/store';
 import { $, esc, safePic, showToast } from '../core/util';
 import { applyProductPhoto } from '../entry/photo';
-import { _bodyLock, _bodyUnlock } from '../shell/layers';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { newCatalogCount, catalogAdoptAll } from './catalog';
 import { adminJsAuthGap, catalogSignIn, contribFlush, shareAllMine, sharedContribute } from './contrib';
 import {
@@ -309,7 +309,7 @@ export function inboxApprove(i: number): void {
     return;
   }
   applyProductPhoto(e.code, name, e.image);
-  renderLog();
+  redrawLog();
   updateLater('photo_proposals', e.id, { status: 'approved', decidedAt: new Date().toISOString() });
   dropPending(i);
   showToast(`✅ ${T(TX.APPROVED)}`);

@@ -5,7 +5,7 @@ import {
 } from './bounds';
 import { checkCard } from '../entry/amounts';
 import { mergeReading, readingFrom } from '../device/healthRead';
-import { onboardingBank, readObField, stepGoal } from '../shell/obRules';
+import { onboardingBank, readObField, stepGoal } from '../onboarding/obRules';
 import { commitRows, voiceRefusal } from '../voice/commit';
 import type { VoiceItem, VoiceMatch } from '../voice/match';
 import { newBank, parseGoal } from './bank';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerRedraws } from '../core/redraw';
+import { registerRedraws } from '../core/redraw';
 import type { LogEntry } from '../core/records';
 import { DAYDATA, NATIVE_VER, setDayData, setLangCode, setNativeVer } from '../core/state';
 import { useStorage } from '../core/store';
@@ -10,10 +10,10 @@ import { hcInit, hcMiniVis, hcSync, hcWriteEntry } from './health';
 const calls = vi.hoisted(() => ({
   renderVer: vi.fn(), renderTotals: vi.fn(), debugDumpOnce: vi.fn(), scheduleAutoPush: vi.fn(),
 }));
-vi.mock('../shell/diag', () => ({ renderVer: calls.renderVer }));
+
 vi.mock('../core/report', () => ({ debugDumpOnce: calls.debugDumpOnce, scheduleAutoPush: calls.scheduleAutoPush }));
-// The home screen answers the totals redraw, as it does once wired.
-answerRedraws(() => {}, calls.renderTotals);
+// The home screen and the settings register these redraws, as they do once wired.
+registerRedraws({ totals: calls.renderTotals, version: calls.renderVer });
 
 const g = globalThis as { Capacitor?: unknown };
 let s: StandInStorage;

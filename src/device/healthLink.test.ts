@@ -5,7 +5,6 @@ import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import { hcConnect } from './healthLink';
 
-vi.mock('../shell/diag', () => ({ renderVer: vi.fn() }));
 vi.mock('../core/journal', () => ({ renderTotals: vi.fn(), storeOrSay: vi.fn() }));
 
 const g = globalThis as { Capacitor?: unknown };

@@ -5,8 +5,13 @@ import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import { onScaleData, onScaleStatus, scaleConnectTo, scaleLast, scaleListen } from './scale';
 
-vi.mock('../entry/portions', () => ({ renderPortions: vi.fn() }));
-vi.mock('../entry/fields', () => ({ entryOpen: () => document.getElementById('entry')?.classList.contains('on') ?? false, preview: vi.fn() }));
+// The card's patch, reduced to the field it draws.
+vi.mock('../entry/cardPatch', () => ({
+  patchCard: ({ amount }: { amount?: string }) => {
+    if (amount !== undefined) (document.getElementById('grams') as HTMLInputElement).value = amount;
+  },
+}));
+vi.mock('../entry/fields', () => ({ entryOpen: () => document.getElementById('entry')?.classList.contains('on') ?? false }));
 
 const g = globalThis as { Capacitor?: unknown };
 let registered: string[];

@@ -10,10 +10,9 @@ import { LS_SCALE } from '../core/lsKeys';
 import { readText, removeKey, writeText } from '../core/store';
 import { $ } from '../core/util';
 import { WEIGH } from '../entry/amounts';
-import { selectPortion } from '../entry/cardState';
-import { entryOpen, preview } from '../entry/fields';
-import { renderPortions } from '../entry/portions';
-import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
+import { patchCard } from '../entry/cardPatch';
+import { entryOpen } from '../entry/fields';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { scaleBetaAllowed, scaleBetaReady } from './scaleBeta';
 import { deviceFrom, scaleListView, type ScaleDeviceEntry } from './scaleDevices';
 import { parseScaleHex } from './scalePacket';
@@ -170,11 +169,7 @@ function writeRaw(event: { hex?: unknown; char?: unknown }): void {
 }
 
 function fillCard(g: number): void {
-  selectPortion(WEIGH);
-  renderPortions();
-  const field = $<HTMLInputElement>('grams');
-  if (field) field.value = String(Math.round(g));
-  preview();
+  patchCard({ sel: WEIGH, amount: String(Math.round(g)) });
   try {
     navigator.vibrate?.(VIBRATE_MS);
   } catch {

@@ -62,10 +62,13 @@ const row = (over: Partial<LogEntry> = {}): LogEntry => ({
 // A card as the scanner opens it for a new code, with the given values typed in.
 type Fill = { name?: string; kcal?: string; grams?: string; photo?: string; portions?: unknown; unit?: unknown };
 function openNew(barcode: string, fill: Fill = {}, origin: CardOrigin = { kind: 'scan' }) {
-  card.beginEntry(barcode, origin);
-  card.fillEntry({ name: fill.name ?? '', kcal: fill.kcal ?? '', pro: '', carb: '', fat: '', photo: fill.photo ?? '' });
-  card.setEntryProduct(fill.portions, fill.unit);
-  card.showEntry();
+  card.openCard({
+    barcode, origin, tag: { text: '', look: 'newp' },
+    product: {
+      name: fill.name ?? '', values: { ...card.NO_VALUES, kcal: card.cardValueOf(fill.kcal) }, photo: fill.photo ?? '',
+      portions: fill.portions, unit: fill.unit,
+    },
+  });
   if (fill.grams !== undefined) {
     choose(-1);
     type('grams', fill.grams);
@@ -246,7 +249,7 @@ describe('editing a row', () => {
     card.openEntryForEdit(logged);
     expect($<HTMLSelectElement>('portionSel').value).toBe('-1');
     expect($('grams').value).toBe('60');
-    $('pName').value = 'Rye toast';
+    type('pName', 'Rye toast');
     addEntry();
     expect(LOG[0].barcode).toMatch(/^n[0-9a-z]+$/);
     expect(PRODUCTS[LOG[0].barcode]).toMatchObject({ name: 'Rye toast', kcal: 250 });
@@ -401,6 +404,45 @@ describe('the read-only rules', () => {
     card.markCurated(true);
     card.applyAdminLock();
     expect($('pName').readOnly).toBe(true);
+  });
+});
+
+describe('the draft behind the fields', () => {
+  const values = () => card.cardDraft()?.values;
+
+  it('an opening without values shows empty fields and holds them as unknown, not 0', () => {
+    openNew('7290000000017', { name: 'Tahini' });
+    expect(values()).toEqual({ kcal: null, pro: null, carb: null, fat: null });
+    expect(['p100kcal', 'p100pro', 'p100carb', 'p100fat'].map((id) => $(id).value)).toEqual(['', '', '', '']);
+  });
+
+  it.each([
+    ['52.34', 52.3],
+    ['12abc', 12],
+    ['  ', null],
+    ['', null],
+    ['0', 0],
+  ])('typed energy %j is held as %j', (typed, held) => {
+    openNew('', { name: 'Soup', kcal: '80' });
+    type('p100kcal', typed);
+    expect(values()?.kcal).toBe(held);
+  });
+
+  it('a patch draws its values as tenths, chooses weighing and redraws the live line from the draft', () => {
+    openNew('', { name: 'Soup', portions: [{ n: 'קערה', g: 300 }] });
+    expect(card.selectedPortion()).toBe(0);
+    card.patchCard({ values: { kcal: 80.04, pro: null }, amount: '250', sel: -1 });
+    expect(values()).toMatchObject({ kcal: 80, pro: null });
+    expect([$('p100kcal').value, $('p100pro').value, $('grams').value]).toEqual(['80', '', '250']);
+    expect($<HTMLSelectElement>('portionSel').value).toBe('-1');
+    expect($('calcPreview').textContent).toContain('200');
+  });
+
+  it('adding reads the draft: a field changed without typing is not what is logged', () => {
+    openNew('', { name: 'Soup', kcal: '80', grams: '100' });
+    $('p100kcal').value = '999';
+    addEntry();
+    expect(LOG[0]).toMatchObject({ name: 'Soup', k100: 80, grams: 100 });
   });
 });
 

@@ -1,5 +1,5 @@
 // The entry card: its openers' shared steps, the read-only rules, the close paths and the wiring.
-import type { LogEntry } from '../core/records';
+import type { LogEntry, Portion } from '../core/records';
 import { T } from '../core/lang';
 import { isAdmin } from '../core/roles';
 import { isShareable, nameKey } from '../core/keys';
@@ -7,19 +7,22 @@ import { PRODUCTS, PROFILE } from '../core/state';
 import { sayNotSaved } from '../core/notSaved';
 import { rememberProduct, typedByUser } from '../core/products';
 import type { Saved } from '../core/diary';
-import { $, msg, setMacroField } from '../core/util';
-import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
+import { $, msg } from '../core/util';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { sharedContribute } from '../community/contrib';
 import { openCatalogPage } from '../community/admin';
 import type { AiCard } from '../community/enrich';
 import { stopScan } from '../scan/overlay';
 import { addEntry } from './add';
 import { cardPortions, cutDecimals, restoreAmount } from './amounts';
+import { patchCard } from './cardPatch';
 import {
-  cardByHand, cardCode, cardOrigin, cardPortionList, markByHand, openDraft, selectPortion, setCardPortions, type CardOrigin,
+  cardByHand, cardCode, cardDraft, cardOrigin, cardPortionList, markByHand, openDraft, selectPortion, setCardPortions, setDraftFields,
+  type CardOrigin, type CardValues,
 } from './cardState';
 import {
-  VALUE_IDS, cardName, cardRecord, entryEditable, entryOpen, fieldNum, input, markNeedPic, preview, setShot, setText, shotSrc,
+  VALUE_IDS, cardName, cardRecord, cardValue, entryEditable, entryOpen, input, markNeedPic, preview, setPreviewText, setShot, setText,
+  shotSrc, typedValue, valueKeyOf, writeFields,
 } from './fields';
 import { openPicChoose } from './photoChoose';
 import {
@@ -30,19 +33,26 @@ import './entry.css';
 
 export {
   addCardPortion, cardByHand, cardCode, cardCurated, cardDraft, cardIsFor, cardOrigin, cardPortionList, editingId, markByHand, markCurated,
-  selectPortion, selectedPortion, setCardPortions, takeForCatalog, type CardDraft, type CardOrigin, type SearchReturn,
+  selectPortion, selectedPortion, setCardPortions, takeForCatalog, valuesOf, NO_VALUES, type CardDraft, type CardOrigin, type CardValues, type SearchReturn,
 } from './cardState';
-export { curPortionG, effGrams, entryEditable, preview, setPreviewText, setShot, shotSrc } from './fields';
+export { cardValueOf, shownValues, curPortionG, effGrams, entryEditable, entryOpen, preview, setPreviewText, setShot, shotSrc } from './fields';
+export { patchCard, type CardPatch } from './cardPatch';
 export { applyProductPhoto, toThumb } from './photo';
 export { openPicChoose } from './photoChoose';
-export { addEntry, submitCard, type CardOutcome } from './add';
+export { addEntry, draftRefusal, draftRow, type RowDraft } from './add';
 export { hideEntry } from './cardClose';
 export { applyFill, readCardFields } from './cardFill';
 import { hideEntry } from './cardClose';
+import { readCardFields } from './cardFill';
 import { returnToSearch } from './cardReturn';
-export { answerSearchReturn, returnToSearch } from './cardReturn';
+export { registerSearchReturn, returnToSearch } from './cardReturn';
 
 export type TagLook = 'known' | 'newp';
+
+/** A logged row's (or a recent pick's) values as the card holds them. */
+export const rowValues = (e: Pick<LogEntry, 'k100' | 'pro100' | 'carb100' | 'fat100'>): CardValues => ({
+  kcal: e.k100, pro: e.pro100, carb: e.carb100, fat: e.fat100,
+});
 
 // The source tag is set by every opener and lookup step but is not displayed.
 export function setFoundTag(text: string, look: TagLook): void {
@@ -60,44 +70,62 @@ export function emptyMissRes(): void {
 }
 
 /** Steps every opener shares first: the scanner closed, the rescue list gone, a new draft with its origin. */
-export function beginEntry(barcode: string, origin: CardOrigin = { kind: 'scan' }): void {
+function beginEntry(barcode: string, origin: CardOrigin = { kind: 'scan' }): void {
   stopScan();
   emptyMissRes();
   openDraft(barcode, origin);
 }
 
+/** What an opener knows of the product: the draft's start. */
 export interface CardProduct {
   name: string;
-  kcal: unknown;
-  pro: unknown;
-  carb: unknown;
-  fat: unknown;
+  values: CardValues;
   photo: string;
+  // The product's portions as its source holds them, and a legacy unit; none: guessed from the name.
+  portions?: unknown;
+  unit?: unknown;
 }
 
-/** Name, values and picture of the product, and an empty amount. */
-export function fillEntry(p: CardProduct): void {
-  const name = input('pName');
-  if (name) name.value = p.name;
-  setMacroField('p100kcal', p.kcal);
-  setMacroField('p100pro', p.pro);
-  setMacroField('p100carb', p.carb);
-  setMacroField('p100fat', p.fat);
-  setShot(p.photo);
-  const amount = input('grams');
-  if (amount) amount.value = '';
+/** One opening of the card: the product's key and where the card came from, what is known, and its look. */
+export interface CardOpening {
+  barcode: string;
+  origin: CardOrigin;
+  product: CardProduct;
+  // No source answered: the values are the user's to type (the default: they are not).
+  byHand?: boolean;
+  tag: { text: string; look: TagLook };
+  // The live line's text until an amount is typed.
+  hint?: string;
+}
+
+/** The one way into the card: a new draft from the opening, drawn into the fields, and the card shown. */
+export function openCard(opening: CardOpening): void {
+  const { product } = opening;
+  beginEntry(opening.barcode, opening.origin);
+  markByHand(opening.byHand ?? false);
+  setFoundTag(opening.tag.text, opening.tag.look);
+  writeFields({ name: product.name, values: product.values, photo: product.photo, amount: '' });
+  setEntryProduct(product.portions, product.unit);
+  if (opening.hint !== undefined) setPreviewText(opening.hint);
+  showEntry();
+  msg('scanMsg', '');
 }
 
 /** Shows the card with page scrolling locked and its status line cleared. */
-export function showEntry(): void {
+function showEntry(): void {
   $('entry')?.classList.add('on');
   _bodyLock();
   msg('entryMsg', '');
 }
 
-export function setEntryProduct(portions?: unknown, legacyUnit?: unknown): void {
+/** A product's portions as the card offers them: its own, a legacy unit as one, else those its name suggests. */
+export function productPortions(name: string, portions?: unknown, legacyUnit?: unknown): Portion[] {
   const list = cardPortions(portions, legacyUnit, { portion: T(TX.PORTION), unit: T(TX.UNIT) });
-  setCardPortions(list.length ? list : guessPortions(input('pName')?.value ?? ''));
+  return list.length ? list : guessPortions(name);
+}
+
+export function setEntryProduct(portions?: unknown, legacyUnit?: unknown): void {
+  setCardPortions(productPortions(cardDraft()?.name ?? '', portions, legacyUnit));
   selectPortion(0);
   _bodyLock();
   applyAdminLock();
@@ -123,21 +151,17 @@ export function applyAdminLock(): void {
 }
 
 export function openEntryForEdit(e: LogEntry): void {
-  beginEntry(e.barcode || '', { kind: 'edit', id: e.id });
-  fillEntry({ name: e.name, kcal: e.k100, pro: e.pro100, carb: e.carb100, fat: e.fat100, photo: e.photo || '' });
   const known = e.barcode ? PRODUCTS[e.barcode] : undefined;
-  markByHand(typedByUser(known));
-  setEntryProduct(known?.portions, known?.unit);
+  openCard({
+    barcode: e.barcode || '',
+    origin: { kind: 'edit', id: e.id },
+    product: { name: e.name, values: rowValues(e), photo: e.photo || '', portions: known?.portions, unit: known?.unit },
+    byHand: typedByUser(known),
+    tag: { text: T(TX.EDIT_TAG), look: 'known' },
+  });
   const { sel, amount } = restoreAmount(e, cardPortionList());
-  selectPortion(sel);
-  const field = input('grams');
-  if (field) field.value = String(amount);
-  renderPortions();
-  setFoundTag(T(TX.EDIT_TAG), 'known');
+  patchCard({ sel, amount: String(amount) });
   setText('addBtn', T(TX.UPDATE_LABEL));
-  showEntry();
-  preview();
-  msg('scanMsg', '');
 }
 
 function closeSteps(): void {
@@ -167,7 +191,7 @@ export function backEntry(): void {
 // The catalog page's card saves the product without logging it; a later rename never moves its key.
 export function persistCatalogEdit(): Saved {
   const name = cardName();
-  if (!name || fieldNum('p100kcal') === 0) return { ok: true };
+  if (!name || cardValue('kcal') === 0) return { ok: true };
   let code = cardCode() ?? '';
   if (!isShareable(code)) code = nameKey(name);
   const record = cardRecord(PRODUCTS[code]);
@@ -180,18 +204,29 @@ function onValueInput(ev: Event): void {
   const field = ev.target as HTMLInputElement;
   const cut = cutDecimals(field.value);
   if (cut !== field.value) field.value = cut;
+  const key = valueKeyOf(field.id);
+  if (key) setDraftFields({ values: { [key]: typedValue(cut) } });
+  preview();
+}
+
+function onAmountInput(ev: Event): void {
+  setDraftFields({ amount: (ev.target as HTMLInputElement).value });
   preview();
 }
 
 // What the AI identification may read and fill on the open card.
 export const AI_CARD: AiCard = {
   code: () => (entryOpen() ? cardCode() : null),
-  field: (id) => input(id)?.value ?? '',
-  setName(name) {
-    const field = input('pName');
-    if (field) field.value = name;
+  field(id) {
+    const fields = readCardFields();
+    const key = valueKeyOf(id);
+    return id === 'pName' ? fields.name : key ? fields[key] : '';
   },
-  setValue: (id, value) => setMacroField(id, value),
+  setName: (name) => writeFields({ name }),
+  setValue(id, value) {
+    const key = valueKeyOf(id);
+    if (key) writeFields({ values: { [key]: value } });
+  },
   picture: shotSrc,
   setPicture: setShot,
   portionCount: () => cardPortionList().length,
@@ -202,7 +237,8 @@ export const AI_CARD: AiCard = {
 
 export function wireEntry(): void {
   for (const id of VALUE_IDS) input(id)?.addEventListener('input', onValueInput);
-  input('grams')?.addEventListener('input', preview);
+  input('pName')?.addEventListener('input', (ev) => setDraftFields({ name: (ev.target as HTMLInputElement).value }));
+  input('grams')?.addEventListener('input', onAmountInput);
   $('portionSel')?.addEventListener('change', onPortionChoice);
   $('portionAdmin')?.addEventListener('click', (ev) => {
     const button = (ev.target as HTMLElement).closest('button');

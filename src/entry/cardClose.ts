@@ -2,7 +2,7 @@
 import { T } from '../core/lang';
 import { $ } from '../core/util';
 import { scaleCardClosed } from '../device/scale';
-import { _bodyUnlock } from '../shell/bodyLock';
+import { _bodyUnlock } from '../page/bodyLock';
 import { closeDraft } from './cardState';
 import { setText } from './fields';
 import { closeOtherPicker } from './portions';

@@ -1,21 +1,23 @@
-// The card's fields as one value, and the one way a later source fills the fields still empty
+// The card's draft as the scanner's fill rule reads it, and the fill it returns applied as a patch
 // (what each source may fill is the scanner's rule: scan/fill).
-import { $, safePic, setMacroField } from '../core/util';
+import { safePic } from '../core/util';
 import type { CardFields, Fill } from '../scan/fill';
-import { setShot, shotSrc } from './fields';
+import { patchCard } from './cardPatch';
+import { cardDraft, VALUE_KEYS, type CardValues } from './cardState';
 
-const MACROS = ['kcal', 'pro', 'carb', 'fat'] as const;
-
-const FIELD = { name: 'pName', kcal: 'p100kcal', pro: 'p100pro', carb: 'p100carb', fat: 'p100fat' } as const;
-const value = (id: string): string => $<HTMLInputElement>(id)?.value ?? '';
+const text = (v: number | null | undefined): string => (v === null || v === undefined ? '' : String(v));
 
 export function readCardFields(): CardFields {
-  return { name: value(FIELD.name), kcal: value(FIELD.kcal), pro: value(FIELD.pro), carb: value(FIELD.carb), fat: value(FIELD.fat), photo: shotSrc() };
+  const draft = cardDraft();
+  const values = draft?.values;
+  return {
+    name: draft?.name ?? '', kcal: text(values?.kcal), pro: text(values?.pro), carb: text(values?.carb), fat: text(values?.fat), photo: draft?.photo ?? '',
+  };
 }
 
 export function applyFill(fill: Fill): void {
-  const name = $<HTMLInputElement>(FIELD.name);
-  if (fill.name !== undefined && name) name.value = fill.name;
-  for (const m of MACROS) if (fill.values[m] !== undefined) setMacroField(FIELD[m], fill.values[m]);
-  if (fill.photo && safePic(fill.photo)) setShot(safePic(fill.photo));
+  const values: Partial<CardValues> = {};
+  for (const key of VALUE_KEYS) if (fill.values[key] !== undefined) values[key] = fill.values[key];
+  const photo = safePic(fill.photo);
+  patchCard({ ...(fill.name !== undefined ? { name: fill.name } : {}), values, ...(photo ? { photo } : {}) });
 }

@@ -1,11 +1,11 @@
-// Where a card picked from the name search goes back to. The search screen answers at start-up, so the card
+// Where a card picked from the name search goes back to. The search screen registers at start-up, so the card
 // needs neither the search nor the scanner.
 import type { SearchReturn } from './cardState';
 
 let reopen: (back: SearchReturn | null) => void = () => {};
 
 /** The search screen's reopening, given the list the card came from (null: search the box afresh). */
-export function answerSearchReturn(fn: (back: SearchReturn | null) => void): void {
+export function registerSearchReturn(fn: (back: SearchReturn | null) => void): void {
   reopen = fn;
 }
 

@@ -1,6 +1,6 @@
 // The open card's draft: one object, memory only, never stored. Other modules read and change it through
 // the functions here, never by changing its lists.
-import type { Portion } from '../core/records';
+import type { FoodValues, Portion } from '../core/records';
 import type { SearchItem } from '../search/item';
 import { WEIGH } from './amounts';
 
@@ -16,16 +16,30 @@ export type CardOrigin =
   | { kind: 'scan' }
   // a name-search pick; `back` is the list to return to
   | { kind: 'search'; back: SearchReturn | null }
-  // a recent pick logged again without showing the card
-  | { kind: 'recent' }
   // a logged row
   | { kind: 'edit'; id: string }
   // the catalog page's card: a product of the catalog, or a row it edits (`id`)
   | { kind: 'catalog'; id: string | null };
 
+/** The four values per 100 g; null where no source gave one and nothing was typed. */
+export type CardValues = FoodValues;
+
+export const VALUE_KEYS = ['kcal', 'pro', 'carb', 'fat'] as const satisfies readonly (keyof CardValues)[];
+
+export const NO_VALUES: Readonly<CardValues> = { kcal: null, pro: null, carb: null, fat: null };
+
+/** The four values of any record that holds them. */
+export const valuesOf = (v: Readonly<FoodValues>): CardValues => ({ kcal: v.kcal, pro: v.pro, carb: v.carb, fat: v.fat });
+
 export interface CardDraft {
   // The key the product is remembered under: a code as read, a minted name key, or "".
   barcode: string;
+  name: string;
+  values: CardValues;
+  // A storable picture address, or "".
+  photo: string;
+  // The amount as typed: grams when weighing, else a count of the chosen portion.
+  amount: string;
   // Values came from a curated source; only the lookups set it.
   curated: boolean;
   // No source answered this product: anyone may type its values, once, from the label.
@@ -43,7 +57,26 @@ export const cardDraft = (): Readonly<CardDraft> | null => draft;
 
 /** A new draft for a card opening on `barcode`; the one before it is gone. */
 export function openDraft(barcode: string, origin: CardOrigin): void {
-  draft = { barcode, curated: false, byHand: false, origin, portions: [], sel: WEIGH };
+  draft = {
+    barcode, name: '', values: { ...NO_VALUES }, photo: '', amount: '', curated: false, byHand: false, origin, portions: [], sel: WEIGH,
+  };
+}
+
+/** The parts of the draft its fields show; each one given replaces the draft's. */
+export interface DraftFields {
+  name?: string;
+  values?: Partial<CardValues>;
+  photo?: string;
+  amount?: string;
+}
+
+/** Changes the open draft only; the fields are the caller's to draw. */
+export function setDraftFields(fields: DraftFields): void {
+  if (!draft) return;
+  if (fields.name !== undefined) draft.name = fields.name;
+  if (fields.values) for (const key of VALUE_KEYS) if (fields.values[key] !== undefined) draft.values[key] = fields.values[key];
+  if (fields.photo !== undefined) draft.photo = fields.photo;
+  if (fields.amount !== undefined) draft.amount = fields.amount;
 }
 
 export function closeDraft(): void {

@@ -49,10 +49,10 @@ function dialogs(answers: { prompt: string | null }) {
 }
 
 function openCard(barcode: string, name = 'Bread', kcal = '250') {
-  card.beginEntry(barcode);
-  card.fillEntry({ name, kcal, pro: '9', carb: '45', fat: '3', photo: '' });
-  card.setEntryProduct([{ n: 'פרוסה', g: 30 }]);
-  card.showEntry();
+  card.openCard({
+    barcode, origin: { kind: 'scan' }, tag: { text: '', look: 'known' },
+    product: { name, values: { kcal: card.cardValueOf(kcal), pro: 9, carb: 45, fat: 3 }, photo: '', portions: [{ n: 'פרוסה', g: 30 }] },
+  });
 }
 
 let storage: StandInStorage;
@@ -164,6 +164,7 @@ describe('choosing in the list', () => {
     sel.value = '-1';
     sel.dispatchEvent(new Event('change'));
     $('grams').value = '150';
+    $('grams').dispatchEvent(new Event('input'));
     sel.value = '0';
     sel.dispatchEvent(new Event('change'));
     expect(card.effGrams()).toBe(4500);

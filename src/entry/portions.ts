@@ -16,7 +16,7 @@ import {
 } from './cardState';
 import { figure, otherListView, portionAdminView, portionOptionsView } from './cardView';
 import { requestPortionEstimate } from './estimate';
-import { cardName, cardRecord, entryOpen, fieldNum, input, preview } from './fields';
+import { cardName, cardRecord, cardValue, entryOpen, input, preview } from './fields';
 import { KITCHEN_MEASURES } from './portionRules';
 import { TX } from './texts';
 import { isolate } from '../core/bidi';
@@ -43,7 +43,7 @@ export function renderPortions(): void {
 // A changed portion list is saved and shared at once, so it outlives a card that is then cancelled.
 export function persistPortions(): void {
   const code = cardCode() ?? '';
-  if (!REAL_BARCODE.test(code) || !cardName() || fieldNum('p100kcal') === 0) return;
+  if (!REAL_BARCODE.test(code) || !cardName() || cardValue('kcal') === 0) return;
   const record = cardRecord(PRODUCTS[code]);
   // Not kept: the card still holds the list, and says so; nothing is shared that the phone lacks.
   if (sayNotSaved(rememberProduct(code, record), 'entryMsg')) return;

@@ -4,7 +4,7 @@ import { LS_HC } from '../core/lsKeys';
 import { HB } from '../bridge/hb';
 import { hcMiniVis } from '../device/health';
 import { hcConnect } from '../device/healthLink';
-import { openSettings } from '../shell/drawer';
+import { openSettings } from '../settings/panel';
 import { dayEnergy, ringFigures, weighIns, weightFor } from '../core/energy';
 import { outBreakdown, outInfoView } from './energyView';
 import { redrawTotals } from '../core/redraw';

@@ -17,7 +17,7 @@ import { LOG, viewDay } from '../core/state';
 import { deleteRow } from '../core/diary';
 import { sayNotSaved } from '../core/notSaved';
 import { ofRedraw } from './homeStore';
-import { answerRedraws } from '../core/redraw';
+import { registerRedraws } from '../core/redraw';
 import { renderStreak, wireStreak } from './streakBadge';
 import { renderCal, wireStrip } from './stripRender';
 import { $, todayKey, roundHalfUp } from '../core/util';
@@ -113,7 +113,7 @@ function onLogTap(ev: Event): void {
 
 /** Attaches the home screen's handlers: the log, the strip, the streak, the bank bar, the energy card, the profile fields. */
 export function wireHome(): void {
-  answerRedraws(renderLog, () => renderTotals());
+  registerRedraws({ log: renderLog, totals: () => renderTotals() });
   $('log')?.addEventListener('click', onLogTap);
   wireStrip();
   wireStreak();

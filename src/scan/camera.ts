@@ -2,8 +2,8 @@
 import { T } from '../core/lang';
 import { $, msg } from '../core/util';
 import { HB } from '../bridge/hb';
-import { IN_APK } from '../shell/apk';
-import { _bodyLock } from '../shell/bodyLock';
+import { IN_APK } from '../page/apk';
+import { _bodyLock } from '../page/bodyLock';
 import { ensureDetector, hasDetector, newDetector } from './detector';
 import { fitBox, LIVE_FORMATS } from './formats';
 import { lockRead, NO_LOCK, type LockHint } from './lock';

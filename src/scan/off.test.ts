@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ calls: [] as boolean[] }));
-vi.mock('../shell/net', () => ({ noteNet: (ok: boolean) => net.calls.push(ok) }));
+vi.mock('../page/net', () => ({ noteNet: (ok: boolean) => net.calls.push(ok) }));
 vi.mock('../core/state', () => ({ LANG: 'en' }));
 vi.mock('../core/util', async (original) => ({
   ...(await original<typeof import('../core/util')>()),

@@ -6,7 +6,7 @@ import { found, missed, worse, type Lookup, type LookupWhy } from '../core/looku
 import { isFields } from '../core/parse';
 import { LANG } from '../core/state';
 import { roundHalfUp, safePic } from '../core/util';
-import { noteNet } from '../shell/net';
+import { noteNet } from '../page/net';
 
 const OFF_FIELDS = [
   'product_name', 'product_name_he', 'product_name_en', 'generic_name', 'generic_name_he', 'generic_name_en',

@@ -1,6 +1,6 @@
 // The scanner overlay's open and closed looks; a leaf under every scan path, so they can close it.
 import { $ } from '../core/util';
-import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { scan, stopTracks } from './session';
 import { torchOff } from './torch';
 

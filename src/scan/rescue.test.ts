@@ -18,6 +18,14 @@ vi.mock('../entry/card', async () => {
     setFoundTag: (text: string) => { document.getElementById('foundTag')!.textContent = text; },
     setEntryProduct: vi.fn(),
     preview: vi.fn(),
+    valuesOf: state.valuesOf,
+    patchCard: (patch: { name?: string; values?: Record<string, number | null> }) => {
+      const draw = (id: string, text: string) => { (document.getElementById(id) as HTMLInputElement).value = text; };
+      if (patch.name !== undefined) draw('pName', patch.name);
+      for (const [id, k] of [['p100kcal', 'kcal'], ['p100pro', 'pro'], ['p100carb', 'carb'], ['p100fat', 'fat']]) {
+        if (patch.values?.[k] !== undefined) draw(id, String(patch.values[k] ?? ''));
+      }
+    },
     setShot: (u: string) => { shot = u; },
     shotSrc: () => shot,
   };

@@ -1,9 +1,9 @@
 // The rescue for a barcode that no source knows: the words on the product front, read with the
 // recognition engine, become local searches; the list offers the best matches, and the world search on demand.
 import { T } from '../core/lang';
-import { $, setMacroField } from '../core/util';
+import { $ } from '../core/util';
 import {
-  cardIsFor, emptyMissRes, markByHand, preview, setEntryProduct, setFoundTag, setShot, shotSrc,
+  cardIsFor, emptyMissRes, markByHand, patchCard, preview, setEntryProduct, setFoundTag, setShot, shotSrc, valuesOf,
 } from '../entry/card';
 import type { SearchItem } from '../search/item';
 import { localMatches } from '../search/local';
@@ -129,12 +129,7 @@ export async function missWebSearch(): Promise<void> {
 
 /** Fills the card from one suggestion; the card keeps the scanned code. */
 export function applyMissPick(r: SearchItem): void {
-  const name = $<HTMLInputElement>('pName');
-  if (name) name.value = r.name;
-  setMacroField('p100kcal', r.kcal);
-  setMacroField('p100pro', r.pro);
-  setMacroField('p100carb', r.carb);
-  setMacroField('p100fat', r.fat);
+  patchCard({ name: r.name, values: valuesOf(r) });
   // The values now come from a source, so they lock as any looked-up product's do.
   markByHand(false);
   setEntryProduct(r.portions, r.unit);

@@ -30,6 +30,7 @@ vi.mock('./pictures', () => ({ autoImage: vi.fn() }));
 vi.mock('../entry/fields', () => ({ setPreviewText: vi.fn() }));
 vi.mock('../entry/card', async () => {
   const state = await import('../entry/cardState');
+  const { msg } = await import('../core/util');
   const val = (id: string) => document.getElementById(id) as HTMLInputElement;
   return {
     cardIsFor: state.cardIsFor,
@@ -37,7 +38,20 @@ vi.mock('../entry/card', async () => {
     markCurated: state.markCurated,
     markByHand: state.markByHand,
     cardByHand: state.cardByHand,
-    beginEntry: (barcode: string) => state.openDraft(barcode, { kind: 'scan' }),
+    NO_VALUES: state.NO_VALUES,
+    valuesOf: state.valuesOf,
+    // The opening drawn as the card draws it: an unknown value as an empty field.
+    openCard: (o: { barcode: string; byHand?: boolean; product: { name: string; values: Record<string, number | null> }; tag: { text: string; look: string } }) => {
+      state.openDraft(o.barcode, { kind: 'scan' });
+      state.markByHand(o.byHand ?? false);
+      val('pName').value = o.product.name;
+      for (const [id, k] of [['p100kcal', 'kcal'], ['p100pro', 'pro'], ['p100carb', 'carb'], ['p100fat', 'fat']]) val(id).value = String(o.product.values[k] ?? '');
+      const tag = document.getElementById('foundTag')!;
+      tag.textContent = o.tag.text;
+      tag.className = o.tag.look;
+      document.getElementById('entry')!.classList.add('on');
+      msg('scanMsg', '');
+    },
     readCardFields: () => ({
       name: val('pName').value, kcal: val('p100kcal').value, pro: val('p100pro').value, carb: val('p100carb').value, fat: val('p100fat').value, photo: '',
     }),
@@ -45,15 +59,11 @@ vi.mock('../entry/card', async () => {
       if (fill.name !== undefined) val('pName').value = fill.name;
       for (const [m, id] of [['kcal', 'p100kcal'], ['pro', 'p100pro'], ['carb', 'p100carb'], ['fat', 'p100fat']]) if (fill.values[m] !== undefined) val(id).value = String(fill.values[m]);
     },
-    fillEntry: (p: Record<string, unknown>) => {
-      for (const [id, k] of [['pName', 'name'], ['p100kcal', 'kcal'], ['p100pro', 'pro'], ['p100carb', 'carb'], ['p100fat', 'fat']]) val(id).value = String(p[k] ?? '');
-    },
     setFoundTag: (text: string, look: string) => {
       const tag = document.getElementById('foundTag')!;
       tag.textContent = text;
       tag.className = look;
     },
-    showEntry: () => document.getElementById('entry')!.classList.add('on'),
     setEntryProduct: vi.fn(),
     applyAdminLock: vi.fn(),
     preview: vi.fn(),
@@ -100,11 +110,11 @@ describe('sources in order', () => {
     expect(catalogGet).not.toHaveBeenCalled();
   });
 
-  it('a remembered product without a stored value fills that field with 0', async () => {
+  it('a remembered product without a stored value leaves that field empty', async () => {
     m.products['123456'] = { name: 'Pita', kcal: 250, pro: null, carb: 50, fat: null, photo: '' };
     onBarcode('123456', '');
     await settle();
-    expect(['p100kcal', 'p100pro', 'p100carb', 'p100fat'].map(field)).toEqual(['250', '0', '50', '0']);
+    expect(['p100kcal', 'p100pro', 'p100carb', 'p100fat'].map(field)).toEqual(['250', '', '50', '']);
   });
 
   it('a catalog hit is remembered with its portions and marks the values curated', async () => {

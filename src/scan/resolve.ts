@@ -8,10 +8,9 @@ import type { LookupWhy } from '../core/lookup';
 import { $, msg, safePic } from '../core/util';
 import { tryAutoIdentify } from '../community/enrich';
 import {
-  applyAdminLock, applyFill, beginEntry, cardByHand, cardIsFor, cardPortionList, fillEntry, markByHand, markCurated, preview, readCardFields,
-  setEntryProduct, setFoundTag, showEntry, type TagLook,
+  NO_VALUES, applyAdminLock, applyFill, cardByHand, cardIsFor, cardPortionList, markByHand, markCurated, openCard, preview, readCardFields,
+  setEntryProduct, setFoundTag, valuesOf, type TagLook,
 } from '../entry/card';
-import { setPreviewText } from '../entry/fields';
 import { loadBaseCatalog } from '../refdata/baseCatalog';
 import { catalogFill, offComplete, offFill } from './fill';
 import { lookupOFF, type OffHit } from './off';
@@ -35,29 +34,25 @@ function focus(id: string): void {
 const stale = (code: string) => !cardIsFor(code);
 
 export function onBarcode(code: string, photo: string): void {
-  beginEntry(code, { kind: 'scan' });
+  const known: ProductRecord | undefined = code && Object.hasOwn(PRODUCTS, code) ? PRODUCTS[code] : undefined;
+  openCard({
+    barcode: code,
+    origin: { kind: 'scan' },
+    // The product memory's values; a new code's are unknown until a source answers.
+    product: known
+      ? { name: known.name ?? '', values: valuesOf(known), photo: safePic(known.photo), portions: known.portions, unit: known.unit }
+      : { name: '', values: NO_VALUES, photo: '' },
+    // Until a source answers, the values are the user's to type from the label; values they typed stay theirs.
+    byHand: !known || typedByUser(known),
+    tag: known ? { text: T(TX.KNOWN), look: 'known' } : { text: code ? T(TX.NEW) + code : T(TX.NOBAR), look: 'newp' },
+    hint: T(TX.PICK),
+  });
   try {
     navigator.vibrate?.(60);
   } catch {
     /* no vibration here */
   }
-  const known: ProductRecord | undefined = code && Object.hasOwn(PRODUCTS, code) ? PRODUCTS[code] : undefined;
-  // Until a source answers, the values are the user's to type from the label; values they typed stay theirs.
-  markByHand(!known || typedByUser(known));
-  if (known) tag(T(TX.KNOWN), 'known');
-  else if (code) tag(T(TX.NEW) + code, 'newp');
-  else tag(T(TX.NOBAR), 'newp');
-
-  // The product memory answers with every value; one it does not hold fills as 0.
-  fillEntry(known
-    ? { name: known.name ?? '', kcal: known.kcal ?? 0, pro: known.pro ?? 0, carb: known.carb ?? 0, fat: known.fat ?? 0, photo: safePic(known.photo) }
-    : { name: '', kcal: '', pro: '', carb: '', fat: '', photo: '' });
-  setEntryProduct(known?.portions, known?.unit);
-
-  setPreviewText(T(TX.PICK));
-  showEntry();
   if (!code && photo) msg('scanMsg', T(TX.NO_CODE_PHOTO), 'err');
-  else msg('scanMsg', '');
   focus(known ? 'grams' : 'pName');
   try {
     $('entry')?.scrollIntoView({ behavior: 'smooth', block: 'start' });

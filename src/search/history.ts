@@ -1,15 +1,15 @@
 // The recent name-search picks: stored per device, one tap logs a remembered amount again.
 import { LS_SEARCH_HIST } from '../core/lsKeys';
 import { store } from '../core/store';
-import { PRODUCTS } from '../core/state';
+import { PRODUCTS, dict } from '../core/state';
 import { typedByUser } from '../core/products';
-import { $, msg, showToast } from '../core/util';
+import { msg, safePic, showToast } from '../core/util';
+import { addRows } from '../core/diary';
+import type { ProductRecord } from '../core/records';
 import { heNum } from '../core/journalNumbers';
 import { T } from '../core/lang';
 import { stopScan } from '../scan/overlay';
-import {
-  beginEntry, cardPortionList, closeEntry, fillEntry, markByHand, selectPortion, setEntryProduct, submitCard,
-} from '../entry/card';
+import { draftRefusal, draftRow, productPortions, rowValues, shownValues, type RowDraft } from '../entry/card';
 import { sayNotSaved } from '../core/notSaved';
 import { setAside } from '../core/setAside';
 import { TX } from './texts';
@@ -42,31 +42,35 @@ export function pushSearchHistory(entry: HistSnapshot): void {
   store.set(LS_SEARCH_HIST, SEARCH_HIST);
 }
 
-/** Logs a remembered pick again through the card's own add path, without showing the card. */
+/** Logs a remembered pick again as the card would have logged it, without opening the card. */
 export function quickAddFromHistory(entry: HistSnapshot): void {
-  // this pick is the add itself: nothing to reopen, no recent search recorded again
+  stopScan();
   const barcode = entry.barcode || '';
-  beginEntry(barcode, { kind: 'recent' });
-  fillEntry({ name: entry.name, kcal: entry.k100, pro: entry.pro100, carb: entry.carb100, fat: entry.fat100, photo: entry.photo || '' });
-
   // portions as the product has them now, not as they were at the pick
   const product = barcode ? PRODUCTS[barcode] : undefined;
-  markByHand(typedByUser(product));
-  setEntryProduct(product?.portions, product?.unit);
-  const { selPortion, amount } = relogAmount(entry, cardPortionList());
-  selectPortion(selPortion);
-  const grams = $<HTMLInputElement>('grams');
-  if (grams) grams.value = String(amount);
-
-  const outcome = submitCard('recent');
-  stopScan();
-  if (outcome.ok) {
-    showToast(`${T(TX.ADDED)} ${isolate(entry.name)} · ${heNum(entry.grams)} ${T(TX.G)}`);
+  const portions = productPortions(entry.name, product?.portions, product?.unit);
+  const { selPortion, amount } = relogAmount(entry, portions);
+  const draft: RowDraft = {
+    barcode,
+    name: entry.name,
+    values: shownValues(rowValues(entry)),
+    photo: safePic(entry.photo),
+    amount: String(amount),
+    portions,
+    sel: selPortion,
+    byHand: typedByUser(product),
+  };
+  // Refused (no kcal, say): nothing is logged, and the reason is said instead of "added".
+  const refused = draftRefusal(draft);
+  if (refused) {
+    msg('scanMsg', refused.text, 'err');
     return;
   }
-  // Refused (no kcal, say, or a full storage): nothing was logged, so say why instead of "added",
-  // and leave no hidden card half open.
-  closeEntry();
-  if (outcome.why === 'check') msg('scanMsg', outcome.text, 'err');
-  else sayNotSaved(outcome);
+  const { row, product: record } = draftRow(draft);
+  const products = dict<ProductRecord>();
+  if (record) products[row.barcode] = record;
+  // this pick is the add itself: no recent search is recorded again
+  const saved = addRows([row], { origin: 'recent', products });
+  if (sayNotSaved(saved)) return;
+  showToast(`${T(TX.ADDED)} ${isolate(entry.name)} · ${heNum(entry.grams)} ${T(TX.G)}`);
 }

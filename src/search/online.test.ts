@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const seen = vi.hoisted(() => ({ net: [] as boolean[], contributed: [] as [string, unknown][] }));
 vi.mock('../core/config', () => ({ AI_TEXT_SEARCH_URL: 'https://hooks.test/ai?k=1', SEARCH_PROXY: 'https://hooks.test/proxy' }));
-vi.mock('../shell/net', () => ({ noteNet: (ok: boolean) => seen.net.push(ok) }));
-vi.mock('../community/contrib', () => ({ sharedContribute: (code: string, p: unknown) => { seen.contributed.push([code, p]); return true; } }));
+vi.mock('../page/net', () => ({ noteNet: (ok: boolean) => seen.net.push(ok) }));
 
+import { registerContribution } from '../core/contribution';
 import { nameKey } from '../core/keys';
 import { AI_TIMEOUT_MS, WORLD_TIMEOUT_MS, aiAsk, aiTextSearch, contributeAiResults, offSearch } from './online';
 
+registerContribution((code, p) => { seen.contributed.push([code, p]); });
 const answer = (body: string, status = 200) => vi.fn(async () => new Response(body, { status }));
 // a service that never answers, until the request is given up
 const hangs = (_url: string, init: RequestInit) => new Promise<Response>((_, reject) => {

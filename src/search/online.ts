@@ -4,8 +4,8 @@ import { AI_TEXT_SEARCH_URL, SEARCH_PROXY } from '../core/config';
 import { nameKey } from '../core/keys';
 import { found, missed, type Lookup } from '../core/lookup';
 import { LANG } from '../core/state';
-import { sharedContribute } from '../community/contrib';
-import { noteNet } from '../shell/net';
+import { contributeShared } from '../core/contribution';
+import { noteNet } from '../page/net';
 import { aiProduct, worldItems } from './answers';
 import type { SearchItem } from './item';
 
@@ -80,7 +80,7 @@ export function contributeAiResults(results: readonly unknown[]): SearchItem[] {
     if (!food) continue;
     const key = nameKey(food.name);
     // The catalog's own rules decide whether anything changes there.
-    sharedContribute(key, { ...food, src: 'ai' });
+    contributeShared(key, { ...food, src: 'ai' });
     items.push({
       name: food.name, kcal: food.kcal, pro: food.pro, carb: food.carb, fat: food.fat,
       barcode: key, photo: food.photo, portions: food.portions, src: 'AI',

@@ -1,6 +1,6 @@
 // The name search reopened over the scanner with the list a card came from.
 import { $ } from '../core/util';
-import { answerSearchReturn, type SearchReturn } from '../entry/card';
+import { registerSearchReturn, type SearchReturn } from '../entry/card';
 import { startScan } from '../scan/scanner';
 import { doSearch, renderSearch, searchToken, showSearchArea } from './screen';
 
@@ -16,5 +16,5 @@ export function reopenSearch(back: SearchReturn | null): void {
 
 /** Start-up: a card closed after a name-search pick comes back here. */
 export function hookSearchReturn(): void {
-  answerSearchReturn(reopenSearch);
+  registerSearchReturn(reopenSearch);
 }

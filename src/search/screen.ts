@@ -5,10 +5,7 @@ import { PRODUCTS } from '../core/state';
 import { typedByUser } from '../core/products';
 import { BASE_IDX, baseIndexReady } from '../refdata/baseCatalog';
 import { autoImage } from '../scan/pictures';
-import {
-  beginEntry, fillEntry, markByHand, setEntryProduct, setFoundTag, showEntry,
-} from '../entry/card';
-import { setPreviewText } from '../entry/fields';
+import { openCard, valuesOf } from '../entry/card';
 import type { SearchItem } from './item';
 import { localMatches } from './local';
 import { aiAsk, contributeAiResults } from './online';
@@ -140,16 +137,16 @@ export function doSearch(text: string): void {
 
 /** Opens a search hit in the entry card; closing the card brings this list back. */
 export function openProduct(item: SearchItem): void {
-  beginEntry(item.barcode || '', { kind: 'search', back: { q: box()?.value ?? '', results: lastResults.slice() } });
-  setFoundTag(item.src === 'מאגר' ? T(TX.FROM_BUILT_IN) : '✓ ' + isolate(item.name), 'known');
   const photo = safePic(item.photo);
-  fillEntry({ name: item.name, kcal: item.kcal, pro: item.pro, carb: item.carb, fat: item.fat, photo });
-  // the user's own product, picked by name: values they typed stay theirs
-  if (item.src === 'שלי' && item.barcode) markByHand(typedByUser(PRODUCTS[item.barcode]));
-  setEntryProduct(item.portions, item.unit);
-  setPreviewText(T(TX.ENTER_AMOUNT));
-  showEntry();
-  msg('scanMsg', '');
+  openCard({
+    barcode: item.barcode || '',
+    origin: { kind: 'search', back: { q: box()?.value ?? '', results: lastResults.slice() } },
+    product: { name: item.name, values: valuesOf(item), photo, portions: item.portions, unit: item.unit },
+    // the user's own product, picked by name: values they typed stay theirs
+    byHand: item.src === 'שלי' && !!item.barcode && typedByUser(PRODUCTS[item.barcode]),
+    tag: { text: item.src === 'מאגר' ? T(TX.FROM_BUILT_IN) : '✓ ' + isolate(item.name), look: 'known' },
+    hint: T(TX.ENTER_AMOUNT),
+  });
   emptyList();
   const input = box();
   if (input) input.value = '';

@@ -1,13 +1,14 @@
-// The side drawer and the settings modal.
+// The side drawer and its rows.
 
-import { renderAccount } from '../cloud/account';
-import { openCatalogPage, openInbox, renderAdminIcons } from '../community/admin';
-import { updateDashNotifRow } from '../device/notif';
-import { updateScaleRow } from '../device/scale';
-import { msg, $ } from '../core/util';
-import { guarded } from './guard';
-import { _bodyLock, _bodyUnlock } from './layers';
-import { openProgress } from './progress';
+import { renderAdminIcons } from '../community/admin';
+import { openCatalogPage } from '../community/catalogPage';
+import { openInbox } from '../community/inbox';
+import { openFb } from '../community/feedback';
+import { $ } from '../core/util';
+import { guarded } from '../page/guard';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
+import { openProgress } from '../progress/progress';
+import { openSettings } from '../settings/panel';
 
 const on = (id: string, open: boolean) => $(id)?.classList.toggle('on', open);
 
@@ -25,28 +26,14 @@ export function closeDrawer(): void {
   _bodyUnlock();
 }
 
-export function openSettings(): void {
-  msg('setMsg', '');
-  // The sign-in or the bridge may not have been ready when start-up first drew these rows.
-  guarded(renderAccount);
-  guarded(updateScaleRow);
-  guarded(updateDashNotifRow);
-  on('setModal', true);
-  _bodyLock();
-}
-
-export function closeSettings(): void {
-  on('setModal', false);
-  _bodyUnlock();
-}
-
-/** Drawer rows: each closes the drawer, then opens its target. */
+/** Drawer rows: each closes the drawer first, so that it does not cover its target, then opens the target. */
 const DRAWER_ROWS: readonly [id: string, open: () => void][] = [
-  ['drawerInbox', () => openInbox('feedback')],
-  ['drawerApprove', () => openInbox('products')],
+  ['drawerInbox', () => void openInbox('feedback')],
+  ['drawerApprove', () => void openInbox('products')],
   ['drawerCatalog', openCatalogPage],
   ['drawerProgress', openProgress],
   ['drawerSettings', openSettings],
+  ['fbBtn', openFb],
 ];
 
 export function wireDrawer(): void {
@@ -59,11 +46,4 @@ export function wireDrawer(): void {
       open();
     });
   }
-}
-
-export function wireSettings(): void {
-  $('setClose')?.addEventListener('click', closeSettings);
-  const modal = $('setModal');
-  // A tap on the backdrop, outside the panel.
-  modal?.addEventListener('click', (e) => { if (e.target === modal) closeSettings(); });
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { closeTopOverlay, markConnection, noteNet } from './frame';
+import { markConnection, noteNet } from '../page/net';
+import { closeTopOverlay } from './frame';
 
 const isOff = () => document.body.classList.contains('off');
 

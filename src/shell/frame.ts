@@ -1,4 +1,4 @@
-// The app frame: Back over the layers (history guard in browsers, the shell's hardware Back) and the offline marker.
+// The app frame: Back over the layers (history guard in browsers, the shell's hardware Back).
 
 import { appPlugin } from '../bridge/hb';
 import { closeCatalogPage } from '../community/admin';
@@ -7,16 +7,14 @@ import { msg, $ } from '../core/util';
 import { backEntry } from '../entry/card';
 import { closeFabMenu, stopScan } from '../scan/scanner';
 import { closeVoice } from '../voice/overlay';
-import { closeDrawer, closeSettings } from './drawer';
-import { CLOSE_ORDER, OVERLAY_IDS, _bodyUnlock, anyOverlayOpen, topLayer, type CloseName, type LayerRow } from './layers';
-import { obEndCoach } from './onboarding';
-import { closeProgress } from './progress';
+import { closeDrawer } from './drawer';
+import { closeSettings } from '../settings/panel';
+import { _bodyUnlock } from '../page/bodyLock';
+import { CLOSE_ORDER, OVERLAY_IDS, anyOverlayOpen, topLayer, type CloseName, type LayerRow } from '../page/layers';
+import { obEndCoach } from '../onboarding/onboarding';
+import { closeProgress } from '../progress/progress';
 
-export { OVERLAY_IDS, anyOverlayOpen, _bodyLock, _bodyUnlock } from './layers';
-export { IN_APK, detectInApk } from './apk';
-export { markConnection, noteNet, wireOffline } from './net';
-
-// Owners' close operations, looked up only when Back comes: several owners import this module too.
+// Owners' close operations, looked up only when Back comes.
 const CLOSERS: Record<CloseName, () => void> = {
   closeFabMenu: () => closeFabMenu(),
   closeOutInfo: () => closeOutInfo(),

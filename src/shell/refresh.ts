@@ -6,8 +6,8 @@ import { reloadDiary } from '../core/state';
 import { $ } from '../core/util';
 import { hcSync } from '../device/health';
 import { PTR_BUSY_TOP, PTR_REST_TOP, pullFrame } from './pull';
-import { TXT_PULL, TXT_REFRESHED, TXT_REFRESHING, TXT_RELEASE } from './texts';
-import { forceUpdateCheck } from './update';
+import { TXT_PULL, TXT_REFRESHED, TXT_REFRESHING, TXT_RELEASE } from '../settings/texts';
+import { forceUpdateCheck } from '../settings/update';
 
 const REST_AFTER_MS = 700;
 

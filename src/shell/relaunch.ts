@@ -4,7 +4,7 @@ import { PROFILE } from '../core/state';
 import { LS_OB, readText } from '../core/store';
 import { $ } from '../core/util';
 import { startScan, stopScan } from '../scan/scanner';
-import { obEndCoach } from './onboarding';
+import { obEndCoach } from '../onboarding/onboarding';
 
 const isOn = (id: string) => $(id)?.classList.contains('on') ?? false;
 

@@ -23,8 +23,9 @@ import { wireAccount } from '../cloud/actions';
 import { wirePrompt } from '../cloud/prompt';
 import { wireTestMode } from '../cloud/testMode';
 import { catalogPull } from '../community/catalog';
-import { contribFlush } from '../community/contrib';
-import { answerAiCard } from '../community/enrich';
+import { adminListenersRestart, catalogSignIn, contribFlush, sharedContribute } from '../community/contrib';
+import { renderAdminIcons } from '../community/admin';
+import { registerAiCard } from '../community/enrich';
 import { fbFlush, updateFbButton } from '../community/feedback';
 import { wireCommunityScreens } from '../community/screens';
 import { WEB_BASE } from '../core/config';
@@ -33,6 +34,9 @@ import { isSignedIn } from '../core/roles';
 import { APP_BUILD, LANG, LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDiary, setCloudUser } from '../core/state';
 import { LS_OB, readText } from '../core/store';
 import { returnSetAside } from '../core/readAgain';
+import { registerRedraws } from '../core/redraw';
+import { registerAccountHooks } from '../core/accountHooks';
+import { registerContribution } from '../core/contribution';
 import { $ } from '../core/util';
 import { hcInit, hcPickup } from '../device/health';
 import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
@@ -43,21 +47,24 @@ import { onBaseIndexBuilt, scheduleBaseWarmup, setBaseSource } from '../refdata/
 import { prepareLocalSearch } from '../search/local';
 import { loadRefTables } from '../refdata/tables';
 import { afterFirstPaint } from './afterPaint';
-import { renderVer, startProbes } from './diag';
-import { wireDrawer, wireSettings } from './drawer';
-import { detectInApk, wireBack, wireOffline } from './frame';
-import { installBar } from './install';
-import { obStart, wireOnboarding, wireOnboardingExtras } from './onboarding';
-import { wireProgress } from './progress';
+import { renderVer, startProbes } from '../settings/diag';
+import { wireDrawer } from './drawer';
+import { wireSettings } from '../settings/panel';
+import { detectInApk } from '../page/apk';
+import { wireOffline } from '../page/net';
+import { wireBack } from './frame';
+import { installBar } from '../settings/install';
+import { obStart, wireOnboarding, wireOnboardingExtras } from '../onboarding/onboarding';
+import { wireProgress } from '../progress/progress';
 import { repairPhotoMarkers } from './repair';
 import { wirePull } from './refresh';
 import { installRelaunch, wirePageHide } from './relaunch';
-import { initTheme } from './theme';
-import { wireUpdate } from './update';
+import { initTheme } from '../settings/theme';
+import { wireUpdate } from '../settings/update';
 import { applyWorkerRule } from './worker';
-import { guarded, report } from './guard';
-import { askAboutHookLink, takeHookFromAddress } from './hookAsk';
-import { wireCopyReport } from './copyReport';
+import { guarded, report } from '../page/guard';
+import { askAboutHookLink, takeHookFromAddress } from '../settings/hookAsk';
+import { wireCopyReport } from '../settings/copyReport';
 import './frame.css';
 
 const COMMUNITY_START_MS = 1_500;
@@ -113,6 +120,11 @@ type StartStep = readonly [name: string, run: () => void];
 export const START_STEPS: readonly StartStep[] = [
   // Texts translated while later steps run must already be in the right language.
   ['interface language', initLang],
+  // Sign-in, the health check and an update may redraw the version line, and the account row the
+  // administrator's rows, from the first moment on.
+  ['version line redraw', () => registerRedraws({ version: renderVer })],
+  ['the account reaches the shared catalog', () => registerAccountHooks({ adminRows: renderAdminIcons, catalogSignIn, contribFlush, adminListenersRestart })],
+  ['the search reaches the shared catalog', () => registerContribution((code, product) => void sharedContribute(code, product))],
   // Before any path (scan, search, voice, warm-up) can load the base catalog.
   ['base catalog address', () => setBaseSource({ webBase: WEB_BASE, build: APP_BUILD })],
   ['recent searches', loadSearchHistory],
@@ -131,7 +143,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['voice controls', wireVoice],
   ['entry card controls', wireEntry],
   ['rescue list', wireMiss],
-  ['the AI jobs reach the entry card', () => answerAiCard(AI_CARD)],
+  ['the AI jobs reach the entry card', () => registerAiCard(AI_CARD)],
   ['home screen controls', wireHome],
   ['settings controls', wireSettings],
   ['copy report button', wireCopyReport],

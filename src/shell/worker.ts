@@ -1,6 +1,6 @@
 // The offline worker rule: none inside a native shell, the page's own worker in a browser.
 
-import { IN_APK } from './apk';
+import { IN_APK } from '../page/apk';
 
 const WORKER_URL = './sw.js';
 

@@ -11,7 +11,7 @@ import { isShareable } from '../core/keys';
 import { baseIndexReady } from '../refdata/baseCatalog';
 import { loadRefTables, refTables } from '../refdata/tables';
 import { displayName } from '../search/names';
-import { _bodyLock, _bodyUnlock } from '../shell/bodyLock';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { commitRows, mergedProduct, timeOfDay, voiceRefusal, type VoiceRefusal } from './commit';
 import { TX_COUNT_RANGE, TX_TOO_HEAVY, TX_VALUES_RANGE } from '../core/rangeTexts';
 import { vResolveWeak } from './fill';

@@ -5,7 +5,7 @@ import { APK_PAGE } from '../core/config';
 import { LS_BETABAR } from '../core/lsKeys';
 import { T } from '../core/lang';
 import { $ } from '../core/util';
-import { IN_APK } from './apk';
+import { IN_APK } from '../page/apk';
 import { TXT_A2HS } from './texts';
 import './install.css';
 

@@ -3,7 +3,7 @@
 import { LOC } from '../core/lang';
 import { DAYDATA, LOG, PROFILE } from '../core/state';
 import { $, todayKey } from '../core/util';
-import { _bodyLock, _bodyUnlock } from './layers';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { progressData, progressView } from './progressView';
 import './progress.css';
 

@@ -7,22 +7,17 @@ import { cloudLastErr } from '../cloud/lastErr';
 import { T } from '../core/lang';
 import { LS_DIRTY, readText } from '../core/store';
 import { isAdmin } from '../core/roles';
-import { APP_BUILD, NATIVE_VER, PROFILE } from '../core/state';
+import { APP_BUILD, NATIVE_VER } from '../core/state';
 import { $, esc, showToast } from '../core/util';
-import { activityLines, backupText, bootLineFrom, stallLines, type ScanTiming } from './bootText';
-import { pageProbeEnv, startProbes as runProbes, type ProbeLists } from './probes';
+import { activityLines, backupText, stallLines } from '../page/bootText';
+import { launchLine } from '../page/launchLine';
+import { pageProbeEnv, startProbes as runProbes } from '../page/probes';
 import {
   TXT_APP, TXT_CONTENT_VERSION, TXT_COPIED, TXT_COPY_DIAG, TXT_COPY_FAILED, TXT_DIAG, TXT_DIAG_NA, TXT_GPU_ON,
   TXT_READING, TXT_SOFT_ON, TXT_SOFT_SWITCH,
 } from './texts';
 import { updErr } from './updState';
 import './diag.css';
-
-const page = globalThis as unknown as ProbeLists & { __scan?: ScanTiming[] };
-page.__marks ??= {};
-
-/** Launch time marks in whole ms since the page started; each missing until measured. */
-export const __marks = page.__marks;
 
 /** Long tasks, taps, visibility and frame gaps, each for its window; started right after the bank is loaded. */
 export function startProbes(): void {
@@ -57,48 +52,13 @@ export function renderVer(): void {
   }
 }
 
-function storageChars(): number | null {
-  try {
-    const all: Record<string, string | null> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key !== null) all[key] = localStorage.getItem(key);
-    }
-    return JSON.stringify(all).length;
-  } catch {
-    return null;
-  }
-}
-
 /** " | backup pending" or " | backup synced", then " ERR " and the last push problem: the launch line's end. */
 export function backupSegment(): string {
   return ' | ' + backupText(readText(LS_DIRTY) !== null, cloudLastErr);
 }
 
-/** The one-line launch report; "boot: n/a" when it cannot be made. */
-export function bootLine(): string {
-  try {
-    const nav = performance.getEntriesByType?.('navigation')?.[0] as PerformanceNavigationTiming | undefined;
-    return bootLineFrom({
-      nav: nav ?? null,
-      marks: page.__marks ?? {},
-      storageChars: storageChars(),
-      build: APP_BUILD,
-      nativeVer: NATIVE_VER,
-      long: page.__long ?? [],
-      taps: page.__taps ?? [],
-      gaps: page.__gaps ?? [],
-      screen: { w: innerWidth, h: innerHeight, dpr: devicePixelRatio },
-      autoScan: PROFILE.autoScan !== false,
-      scan: page.__scan ?? [],
-      vis: page.__vis ?? [],
-      dirty: readText(LS_DIRTY) !== null,
-      cloudErr: cloudLastErr,
-    });
-  } catch {
-    return 'boot: n/a';
-  }
-}
+/** The one-line launch report with the last push problem; "boot: n/a" when it cannot be made. */
+export const bootLine = (): string => launchLine(cloudLastErr);
 
 let dbgButtonsPlaced = false;
 

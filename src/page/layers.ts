@@ -72,4 +72,3 @@ export function anyOverlayOpen(): boolean {
   return OVERLAY_IDS.some((id) => $(id)?.classList.contains('on'));
 }
 
-export { _bodyLock, _bodyUnlock } from './bodyLock';

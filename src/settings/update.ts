@@ -10,8 +10,8 @@ import { readText, writeText } from '../core/store';
 import { entryOpen } from '../entry/fields';
 import { voiceOpen } from '../voice/overlay';
 import { renderVer } from './diag';
-import { IN_APK } from './apk';
-import { obOpen } from './onboarding';
+import { IN_APK } from '../page/apk';
+import { obOpen } from '../onboarding/onboarding';
 import { setUpdErr } from './updState';
 import { WAITING_UPDATE_MS, createUpdater } from './updater';
 

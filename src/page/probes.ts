@@ -5,11 +5,9 @@ export interface LongTask { start: number; dur: number }
 export interface TapRecord { at: number; delay: number; target: string }
 export interface FrameGap { at: number; gap: number }
 
-export interface LaunchMarks {
-  baseParse?: number;
-  baseIndex?: number;
-  firebase?: number;
-}
+import type { LaunchMarks } from './marks';
+
+export type { LaunchMarks };
 
 export interface ProbeLists {
   __long?: LongTask[];

@@ -12,7 +12,7 @@ import { SHARED_TX } from '../core/texts';
 import { $, showToast, todayKey } from '../core/util';
 import { hcConnect } from '../device/healthLink';
 import { coachStart, wireCoach } from './coach';
-import { _bodyLock, _bodyUnlock } from './layers';
+import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { GOAL_START_KG, bankFigureText, onboardingBank, readObField, stepGoal, type ObField } from './obRules';
 import { obCloudOffers, obExistingTap, obGoogleTap } from './obSignIn';
 import './onboard.css';
@@ -194,7 +194,7 @@ function onObTap(ev: Event): void {
   }
 }
 
-/** The steps' buttons and fields, wired once at start, before the Back handler. */
+/** The steps' buttons and fields; the start-up table wires them before Back. */
 export function wireOnboarding(): void {
   const ob = $('ob');
   if (!ob) return;
@@ -210,7 +210,7 @@ export function wireOnboarding(): void {
   });
 }
 
-/** The sign-in, health and tour controls, wired once at start, after the Back handler. */
+/** The sign-in, health and tour controls; the start-up table wires them after Back. */
 export function wireOnboardingExtras(): void {
   $('obHc')?.addEventListener('click', () => { void obHcTap(); });
   $('obGoogle')?.addEventListener('click', () => { void obGoogleTap(); });

@@ -1,0 +1,14 @@
+// The launch time marks, kept on the page itself so that the base tables, which load before any module of
+// ours, and the cloud client can mark their times without importing the diagnostics screen.
+
+/** Whole ms since the page started at which each slow part of the launch was ready; each missing until measured. */
+export interface LaunchMarks {
+  baseParse?: number;
+  baseIndex?: number;
+  firebase?: number;
+}
+
+const page = globalThis as { __marks?: LaunchMarks };
+page.__marks ??= {};
+
+export const __marks: LaunchMarks = page.__marks;
