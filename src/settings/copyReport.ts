@@ -5,10 +5,7 @@ import { T } from '../core/lang';
 import { report } from '../core/report';
 import { viewDay } from '../core/state';
 import { $, msg } from '../core/util';
-
-const TX_COPIED = 'הדוח הועתק. אפשר להדביק אותו איפה שצריך.';
-const TX_COPIED_OLD_WAY = 'הדוח הועתק';
-const TX_NOT_COPIED = 'לא הצלחתי להעתיק — סמן ידנית';
+import { SETTINGS_TX } from './texts';
 
 /** The select-and-copy fallback: true unless the copy command raised an error. */
 function copyTheOldWay(text: string): boolean {
@@ -35,13 +32,13 @@ export async function copyReport(): Promise<void> {
     const clip = navigator.clipboard;
     if (!clip || typeof clip.writeText !== 'function') throw new Error('no clipboard');
     await clip.writeText(text);
-    msg('setMsg', T(TX_COPIED), 'ok');
+    msg('setMsg', T(SETTINGS_TX.REPORT_COPIED), 'ok');
     return;
   } catch {
     /* refused or missing: the old way */
   }
-  if (copyTheOldWay(text)) msg('setMsg', T(TX_COPIED_OLD_WAY), 'ok');
-  else msg('setMsg', T(TX_NOT_COPIED), 'err');
+  if (copyTheOldWay(text)) msg('setMsg', T(SETTINGS_TX.REPORT_COPIED_OLD_WAY), 'ok');
+  else msg('setMsg', T(SETTINGS_TX.REPORT_NOT_COPIED), 'err');
 }
 
 export function wireCopyReport(): void {

@@ -26,7 +26,7 @@ beforeEach(async () => {
   state = await import('../core/state');
   diag = await import('./diag');
   upd = await import('./updState');
-  unavailable = (await import('../core/lang')).T((await import('./texts')).TXT_DIAG_NA);
+  unavailable = (await import('../core/lang')).T((await import('./texts')).SETTINGS_TX.DIAG_NA);
   document.body.innerHTML = '<div id="verLine"></div><div id="dbgBox" hidden></div><div id="obVerLine"></div>';
 });
 afterEach(() => {

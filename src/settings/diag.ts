@@ -12,10 +12,7 @@ import { $, esc, showToast } from '../core/util';
 import { activityLines, backupText, stallLines } from '../page/bootText';
 import { launchLine } from '../page/launchLine';
 import { pageProbeEnv, startProbes as runProbes } from '../page/probes';
-import {
-  TXT_APP, TXT_CONTENT_VERSION, TXT_COPIED, TXT_COPY_DIAG, TXT_COPY_FAILED, TXT_DIAG, TXT_DIAG_NA, TXT_GPU_ON,
-  TXT_READING, TXT_SOFT_ON, TXT_SOFT_SWITCH,
-} from './texts';
+import { SETTINGS_TX } from './texts';
 import { updErr } from './updState';
 import './diag.css';
 
@@ -38,10 +35,10 @@ export function renderVer(): void {
   try {
     const line = $('verLine');
     if (line) {
-      let html = esc(T(TXT_CONTENT_VERSION)) + esc(APP_BUILD);
-      if (NATIVE_VER) html += esc(T(TXT_APP)) + esc(NATIVE_VER);
+      let html = esc(T(SETTINGS_TX.CONTENT_VERSION)) + esc(APP_BUILD);
+      if (NATIVE_VER) html += esc(T(SETTINGS_TX.APP)) + esc(NATIVE_VER);
       if (updErr) html += ' · <span class="verErr">upd: ' + esc(updErr) + '</span>';
-      if (adminNow()) html += ' · <button type="button" id="dbgLink" class="dbgLink">' + esc(T(TXT_DIAG)) + '</button>';
+      if (adminNow()) html += ' · <button type="button" id="dbgLink" class="dbgLink">' + esc(T(SETTINGS_TX.DIAG)) + '</button>';
       line.innerHTML = html;
       $('dbgLink')?.addEventListener('click', () => void showDbg());
     }
@@ -75,10 +72,10 @@ function dbgButton(id: string, label: string, onClick: () => void): HTMLButtonEl
 function placeButtons(box: HTMLElement): void {
   if (dbgButtonsPlaced) return;
   dbgButtonsPlaced = true;
-  box.before(dbgButton('dbgCopy', '📋 ' + T(TXT_COPY_DIAG), () => void copyDbg()));
+  box.before(dbgButton('dbgCopy', '📋 ' + T(SETTINGS_TX.COPY_DIAG), () => void copyDbg()));
   const hb = HB();
   if (typeof hb?.setSoftRender !== 'function') return;
-  box.before(dbgButton('dbgSoft', '🧪 ' + T(TXT_SOFT_SWITCH), () => void toggleSoftRender()));
+  box.before(dbgButton('dbgSoft', '🧪 ' + T(SETTINGS_TX.SOFT_SWITCH), () => void toggleSoftRender()));
 }
 
 async function toggleSoftRender(): Promise<void> {
@@ -87,7 +84,7 @@ async function toggleSoftRender(): Promise<void> {
     const now = await hb?.uiStalls?.();
     const on = now?.softRender !== true;
     await hb?.setSoftRender?.({ on });
-    showToast(T(on ? TXT_SOFT_ON : TXT_GPU_ON));
+    showToast(T(on ? SETTINGS_TX.SOFT_ON : SETTINGS_TX.GPU_ON));
   } catch (err) {
     showToast(errorText(err));
   }
@@ -110,10 +107,10 @@ export async function showDbg(): Promise<void> {
   box.hidden = false;
   placeButtons(box);
   const line = bootLine();
-  box.textContent = line + '\n' + T(TXT_READING);
+  box.textContent = line + '\n' + T(SETTINGS_TX.READING);
   const hb = HB();
   if (!hb) {
-    box.textContent = line + '\n' + T(TXT_DIAG_NA) + 'no native bridge';
+    box.textContent = line + '\n' + T(SETTINGS_TX.DIAG_NA) + 'no native bridge';
     return;
   }
   const stalls = await stallText();
@@ -122,7 +119,7 @@ export async function showDbg(): Promise<void> {
     const screens = activityLines(await hb.debugActivities());
     box.textContent = [line, '', ...stalls, '', ...screens].join('\n');
   } catch (err) {
-    box.textContent = line + '\n' + T(TXT_DIAG_NA) + errorText(err);
+    box.textContent = line + '\n' + T(SETTINGS_TX.DIAG_NA) + errorText(err);
   }
 }
 
@@ -147,5 +144,5 @@ export async function copyDbg(): Promise<void> {
       ok = false;
     }
   }
-  showToast(ok ? '📋 ' + T(TXT_COPIED) : T(TXT_COPY_FAILED));
+  showToast(ok ? '📋 ' + T(SETTINGS_TX.COPIED) : T(SETTINGS_TX.COPY_FAILED));
 }

@@ -6,9 +6,7 @@ import { LS_PUSH, LS_PUSHKEY } from '../core/lsKeys';
 import { writeText } from '../core/store';
 import { showToast } from '../core/util';
 import { hookFromFragment, hookOffer, type HookOffer } from './hookLink';
-
-const TX_ASK = 'לשלוח את דוח האוכל היומי שלך אוטומטית לכתובת הזו?';
-const TX_REFUSED = 'הקישור לא הוגדר: כתובת הדוח חייבת להיות מאובטחת (https).';
+import { SETTINGS_TX } from './texts';
 
 let pending: HookOffer | null = null;
 
@@ -39,12 +37,12 @@ export function askAboutHookLink(): void {
   if (!offer) return;
   switch (offer.kind) {
     case 'refuse':
-      showToast(T(TX_REFUSED));
+      showToast(T(SETTINGS_TX.HOOK_REFUSED));
       return;
     case 'ask': {
       let yes = false;
       try {
-        yes = confirm(`${T(TX_ASK)}\n\n${offer.url}`);
+        yes = confirm(`${T(SETTINGS_TX.HOOK_ASK)}\n\n${offer.url}`);
       } catch {
         yes = false;
       }

@@ -6,7 +6,7 @@ import { LS_BETABAR } from '../core/lsKeys';
 import { T } from '../core/lang';
 import { $ } from '../core/util';
 import { IN_APK } from '../page/apk';
-import { TXT_A2HS } from './texts';
+import { SETTINGS_TX } from './texts';
 import './install.css';
 
 export interface Device { userAgent: string; platform: string; maxTouchPoints: number }
@@ -41,7 +41,7 @@ export function installBar(): void {
     const link = $<HTMLAnchorElement>('betaBarLink');
     if (isIos({ userAgent: navigator.userAgent, platform: navigator.platform, maxTouchPoints: navigator.maxTouchPoints })) {
       const text = $('betaBarTxt');
-      if (text) text.textContent = T(TXT_A2HS);
+      if (text) text.textContent = T(SETTINGS_TX.A2HS);
       link?.remove();
     } else if (link) {
       link.href = APK_PAGE;

@@ -5,7 +5,7 @@ import { HB } from '../bridge/hb';
 import { T } from '../core/lang';
 import { LS_THEME, readText, writeText } from '../core/store';
 import { $ } from '../core/util';
-import { TXT_THEME_HINT } from './texts';
+import { SETTINGS_TX } from './texts';
 import './theme.css';
 
 export type ThemeMode = 'dark' | 'light' | 'auto';
@@ -43,7 +43,7 @@ export function markThemeBtns(): void {
     button.classList.toggle('on', button.dataset.themeOpt === themeMode);
   }
   const hint = $('themeHint');
-  if (hint) hint.textContent = themeMode === 'auto' ? T(TXT_THEME_HINT) : '';
+  if (hint) hint.textContent = themeMode === 'auto' ? T(SETTINGS_TX.THEME_HINT) : '';
 }
 
 function onMediaChange(e: MediaQueryListEvent): void {

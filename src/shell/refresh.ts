@@ -6,7 +6,7 @@ import { reloadDiary } from '../core/state';
 import { $ } from '../core/util';
 import { hcSync } from '../device/health';
 import { PTR_BUSY_TOP, PTR_REST_TOP, pullFrame } from './pull';
-import { TXT_PULL, TXT_REFRESHED, TXT_REFRESHING, TXT_RELEASE } from '../settings/texts';
+import { SETTINGS_TX } from '../settings/texts';
 import { forceUpdateCheck } from '../settings/update';
 
 const REST_AFTER_MS = 700;
@@ -26,12 +26,12 @@ function showPtr(top: number, opacity: number, text?: string): void {
 }
 
 function restPtr(): void {
-  showPtr(PTR_REST_TOP, 0, TXT_PULL);
+  showPtr(PTR_REST_TOP, 0, SETTINGS_TX.PULL);
 }
 
 export async function doRefresh(): Promise<void> {
   clearTimeout(restTimer);
-  showPtr(PTR_BUSY_TOP, 1, TXT_REFRESHING);
+  showPtr(PTR_BUSY_TOP, 1, SETTINGS_TX.REFRESHING);
   forceUpdateCheck();
   try {
     await hcSync(true);
@@ -40,7 +40,7 @@ export async function doRefresh(): Promise<void> {
   }
   reloadDiary();
   renderLog();
-  showPtr(PTR_BUSY_TOP, 1, TXT_REFRESHED);
+  showPtr(PTR_BUSY_TOP, 1, SETTINGS_TX.REFRESHED);
   restTimer = setTimeout(restPtr, REST_AFTER_MS);
 }
 
@@ -61,7 +61,7 @@ function onMove(e: TouchEvent): void {
   if (frame.armed && !ptOn) {
     ptOn = true;
     $('ptr')?.classList.add('ready');
-    showPtr(frame.top, frame.opacity, TXT_RELEASE);
+    showPtr(frame.top, frame.opacity, SETTINGS_TX.RELEASE);
   }
 }
 
