@@ -7,16 +7,9 @@ import { cloudMergeSync, cloudUserFrom } from '../cloud/sync';
 import { T } from '../core/lang';
 import { isSignedIn } from '../core/roles';
 import { BANK, DAYDATA, LOG, PRODUCTS, PROFILE, cloudUser, setCloudUser } from '../core/state';
-import { SHARED_TX } from '../core/texts';
 import { $, msg, type MsgClass } from '../core/util';
+import { ONBOARDING_TX } from './texts';
 
-const TX_LOADING = SHARED_TX.LOADING;
-const TX_UNAVAILABLE = 'ההתחברות לא זמינה כרגע.';
-const TX_SIGNING_IN = SHARED_TX.CONNECTING;
-const TX_SIGNED_IN_AS = SHARED_TX.SIGNED_IN_AS;
-const TX_FAILED = SHARED_TX.SIGN_IN_FAILED;
-const TX_NO_BACKUP = 'לא נמצא גיבוי בחשבון הזה (או שלא הצלחתי לקרוא אותו). אפשר להמשיך ולהגדיר מכאן.';
-const TX_NO_CLOUD = 'גיבוי בענן לא זמין בגרסה הזו';
 const MAX_ERROR_CHARS = 280;
 
 /** The cloud calls the buttons make; tests put stand-ins in their place. */
@@ -32,12 +25,12 @@ const say = (id: string, text: string, cls: MsgClass = '') => msg(id, text, cls)
 /** The transport that can sign in, loading the web client first when none exists yet; null after saying so. */
 async function signInTransport(stateId: string): Promise<Transport | null> {
   if (!obCloud.transport()) {
-    say(stateId, T(TX_LOADING), 'pend');
+    say(stateId, T(ONBOARDING_TX.LOADING), 'pend');
     await obCloud.loadClient();
   }
   const cb = obCloud.transport();
   if (!cb || typeof cb.googleSignIn !== 'function') {
-    say(stateId, T(TX_UNAVAILABLE), 'err');
+    say(stateId, T(ONBOARDING_TX.UNAVAILABLE), 'err');
     return null;
   }
   return cb;
@@ -45,13 +38,13 @@ async function signInTransport(stateId: string): Promise<Transport | null> {
 
 /** Signs in and merges the cloud backup; false after showing the failure. */
 async function signInAndMerge(cb: Transport, stateId: string): Promise<boolean> {
-  say(stateId, T(TX_SIGNING_IN), 'pend');
+  say(stateId, T(ONBOARDING_TX.SIGNING_IN), 'pend');
   try {
     const user = cloudUserFrom(await cb.googleSignIn!());
     if (!user?.signedIn) throw new Error('not signed in');
     setCloudUser(user);
   } catch (err) {
-    say(stateId, T(TX_FAILED) + errorText(err).slice(0, MAX_ERROR_CHARS), 'err');
+    say(stateId, T(ONBOARDING_TX.SIGN_IN_FAILED) + errorText(err).slice(0, MAX_ERROR_CHARS), 'err');
     return false;
   }
   await obCloud.mergeSync();
@@ -59,7 +52,7 @@ async function signInAndMerge(cb: Transport, stateId: string): Promise<boolean> 
   return true;
 }
 
-const signedInText = () => '✅ ' + T(TX_SIGNED_IN_AS) + ' ' + String(cloudUser?.email ?? '');
+const signedInText = () => '✅ ' + T(ONBOARDING_TX.SIGNED_IN_AS) + ' ' + String(cloudUser?.email ?? '');
 
 /** What the phone holds of the user's data, to tell whether a merge brought any. */
 function holdings(): string {
@@ -107,7 +100,7 @@ export function obExistingTap(finish: () => void): Promise<void> {
     const before = holdings();
     if (!(await signInAndMerge(cb, state))) return;
     if (holdings() === before) {
-      say(state, T(TX_NO_BACKUP), 'err');
+      say(state, T(ONBOARDING_TX.NO_BACKUP), 'err');
       return;
     }
     say(state, '');
@@ -126,5 +119,5 @@ export function obCloudOffers(): void {
     // The buttons' own display rule would win over the hidden attribute.
     if (el) el.style.display = offered ? '' : 'none';
   }
-  if (!offered) say('obGoogleState', T(TX_NO_CLOUD));
+  if (!offered) say('obGoogleState', T(ONBOARDING_TX.NO_CLOUD));
 }

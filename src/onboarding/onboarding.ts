@@ -8,23 +8,19 @@ import { DAYDATA, LOG, PROFILE, setBank } from '../core/state';
 import { storeHeld, type HeldRecordKey } from '../core/dayRecords';
 import { STORAGE_FULL } from '../core/notSaved';
 import { LS_BANK, LS_DAY, LS_OB, LS_PROF, readText, writeText } from '../core/store';
-import { SHARED_TX } from '../core/texts';
 import { $, showToast, todayKey } from '../core/util';
 import { hcConnect } from '../device/healthLink';
 import { coachStart, wireCoach } from './coach';
 import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { GOAL_START_KG, bankFigureText, onboardingBank, readObField, stepGoal, type ObField } from './obRules';
 import { obCloudOffers, obExistingTap, obGoogleTap } from './obSignIn';
+import { ONBOARDING_TX } from './texts';
 import './onboard.css';
 
 export { obEndCoach } from './coach';
 
 /** The step whose continue button waits for the health connection inside the Android shell. */
 const HEALTH_STEP = 6;
-const TX_HC_ELSEWHERE = 'זמין באפליקציה המותקנת';
-const TX_HC_OPENING = SHARED_TX.HC_OPENING;
-const TX_HC_DONE = SHARED_TX.CONNECTED;
-const TX_HC_LATER = 'אפשר גם מאוחר יותר, בהגדרות';
 
 /** The goal in kg of fat: 10 at the start of every page life. */
 let obKg = GOAL_START_KG;
@@ -125,19 +121,19 @@ async function obHcTap(): Promise<void> {
   const state = $('obHcState');
   const say = (text: string) => { if (state) state.textContent = T(text); };
   if (!HB()) {
-    say(TX_HC_ELSEWHERE);
+    say(ONBOARDING_TX.HC_ELSEWHERE);
     return;
   }
   const button = $<HTMLButtonElement>('obHc');
   if (button?.disabled) return;
   if (button) button.disabled = true;
-  say(TX_HC_OPENING);
+  say(ONBOARDING_TX.HC_OPENING);
   try {
     // The permission flow can take about three minutes.
     await hcConnect();
   } finally {
     if (button) button.disabled = false;
-    say(hcLinked() ? TX_HC_DONE : TX_HC_LATER);
+    say(hcLinked() ? ONBOARDING_TX.HC_DONE : ONBOARDING_TX.HC_LATER);
     obHcGateRefresh();
   }
 }
