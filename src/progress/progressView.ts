@@ -7,6 +7,7 @@ import { streakFrom } from '../core/streak';
 import { T } from '../core/lang';
 import { esc, roundHalfUp } from '../core/util';
 import { balanceChartSvg, fmtShortDate, weightChartSvg, type BalancePoint, type WeightPoint } from './progressCharts';
+import { PROGRESS_TX } from './texts';
 
 /** The balance card shows this many logged days (days with an entry, not calendar days). */
 const BALANCE_DAYS = 14;
@@ -36,18 +37,6 @@ export function progressData(log: readonly LogEntry[], daydata: Readonly<Record<
   };
 }
 
-const TX = {
-  kg: 'ק"ג',
-  current: 'משקל נוכחי',
-  change: 'שינוי מההתחלה',
-  streak: 'רצף נוכחי',
-  days: 'ימים שתועדו',
-  weightTitle: 'מגמת משקל',
-  weightTooFew: 'עדיין אין מספיק נתוני משקל לגרף. הזן משקל בוקר כמה ימים ברציפות ותראה כאן את המגמה.',
-  balanceTitle: 'מאזן יומי — 14 הימים האחרונים',
-  balanceTooFew: 'עדיין אין מספיק ימים עם רישום כדי להציג מאזן יומי.',
-} as const;
-
 const NONE = '—';
 
 const figure = (value: string, label: string, cls = '') =>
@@ -59,21 +48,21 @@ const note = (text: string) => `<p class="progNote">${esc(T(text))}</p>`;
 /** The page's markup; numbers in `locale` (the interface language's). */
 export function progressView(data: ProgressData, locale: string): string {
   const n = (v: number) => v.toLocaleString(locale);
-  const kg = ' ' + T(TX.kg);
+  const kg = ' ' + T(PROGRESS_TX.KG);
   const { weights, balances } = data;
   const first = weights[0];
   const last = weights[weights.length - 1];
-  let current = figure(NONE, TX.current);
-  let change = figure(NONE, TX.change);
+  let current = figure(NONE, PROGRESS_TX.CURRENT);
+  let change = figure(NONE, PROGRESS_TX.CHANGE);
   if (last) {
     const delta = roundHalfUp(last.kg - first.kg, 1);
-    current = figure(n(last.kg) + kg, TX.current);
-    change = figure((delta > 0 ? '+' : '') + n(delta) + kg, TX.change, delta > 0 ? 'up' : 'down');
+    current = figure(n(last.kg) + kg, PROGRESS_TX.CURRENT);
+    change = figure((delta > 0 ? '+' : '') + n(delta) + kg, PROGRESS_TX.CHANGE, delta > 0 ? 'up' : 'down');
   }
-  const grid = `<div class="progGrid">${current}${change}${figure(n(data.streak), TX.streak)}${figure(n(data.loggedDays), TX.days)}</div>`;
-  const weightCard = card('⚖️ ' + T(TX.weightTitle), weights.length < 2
-    ? note(TX.weightTooFew)
+  const grid = `<div class="progGrid">${current}${change}${figure(n(data.streak), PROGRESS_TX.STREAK)}${figure(n(data.loggedDays), PROGRESS_TX.DAYS)}</div>`;
+  const weightCard = card('⚖️ ' + T(PROGRESS_TX.WEIGHT_TITLE), weights.length < 2
+    ? note(PROGRESS_TX.WEIGHT_TOO_FEW)
     : `<div class="progRange" dir="ltr">${esc(fmtShortDate(first.day))} → ${esc(fmtShortDate(last.day))}</div>${weightChartSvg(weights)}`);
-  const balanceCard = card('🔥 ' + T(TX.balanceTitle), balances.length < 2 ? note(TX.balanceTooFew) : balanceChartSvg(balances));
+  const balanceCard = card('🔥 ' + T(PROGRESS_TX.BALANCE_TITLE), balances.length < 2 ? note(PROGRESS_TX.BALANCE_TOO_FEW) : balanceChartSvg(balances));
   return grid + weightCard + balanceCard;
 }
