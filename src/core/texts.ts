@@ -1,5 +1,6 @@
-// Texts that more than one screen shows, in Hebrew source form (translated through T); each screen's texts
-// module takes these from here, so that one Hebrew text has one definition.
+// Texts that more than one screen shows, in Hebrew source form (translated through T): the shared words,
+// which each screen's texts module takes from here so that one Hebrew text has one definition, and the
+// refusals of a figure that every entry path gives.
 
 export const SHARED_TX = {
   // the account screen, onboarding, the feedback sheet, the inbox and the scale
@@ -40,4 +41,18 @@ export const SHARED_TX = {
   STEPS: 'צעדים',
   SURPLUS: 'עודף היום',
   DEFICIT: 'גירעון היום',
+} as const;
+
+// A figure refused where it enters.
+export const RANGE_TX = {
+  // An outside answer whose figures no food can have.
+  OUT_OF_RANGE: 'התשובה הכילה ערכים לא סבירים ולא נשמרה',
+  // An amount, portion or measure over 5 kg.
+  TOO_HEAVY: 'כמות גדולה מדי (עד 5 ק״ג)',
+  // Values per 100 g the card will not take.
+  VALUES_RANGE: 'ערכים ל-100 גרם לא סבירים: קלוריות עד 900, כל רכיב עד 100 גרם',
+  // A spoken or typed count past what one meal holds.
+  COUNT_RANGE: 'מספר לא סביר (עד 100)',
+  // A typed name past `NAME_MAX` characters.
+  NAME_TOO_LONG: 'השם ארוך מדי (עד 200 תווים)',
 } as const;

@@ -5,6 +5,7 @@ import { T } from '../core/lang';
 import { isBuiltinStapleName, nameKey } from '../core/keys';
 import { sayNotSaved } from '../core/notSaved';
 import { LOG, dict, viewDay } from '../core/state';
+import { RANGE_TX } from '../core/texts';
 import { $, msg, num, safePic, todayKey } from '../core/util';
 import { openCatalogPage } from '../community/admin';
 import { checkCard, gramsFor, type CardCheck } from './amounts';
@@ -12,16 +13,15 @@ import { figure } from './cardView';
 import { hideEntry } from './cardClose';
 import { cardDraft, cardOrigin, editingId, type CardDraft } from './cardState';
 import { TX } from './texts';
-import { TX_NAME_TOO_LONG, TX_TOO_HEAVY, TX_VALUES_RANGE } from '../core/rangeTexts';
 import { isolate } from '../core/bidi';
 
 const REFUSALS: Record<CardCheck, { text: string; focus: string }> = {
   name: { text: TX.NEED_NAME, focus: 'pName' },
-  long: { text: TX_NAME_TOO_LONG, focus: 'pName' },
+  long: { text: RANGE_TX.NAME_TOO_LONG, focus: 'pName' },
   amount: { text: TX.NEED_AMOUNT, focus: 'grams' },
   kcal: { text: TX.NEED_KCAL, focus: 'p100kcal' },
-  heavy: { text: TX_TOO_HEAVY, focus: 'grams' },
-  values: { text: TX_VALUES_RANGE, focus: 'p100kcal' },
+  heavy: { text: RANGE_TX.TOO_HEAVY, focus: 'grams' },
+  values: { text: RANGE_TX.VALUES_RANGE, focus: 'p100kcal' },
 };
 
 const copyOf = (portions: readonly Portion[]): Portion[] => portions.map((p) => ({ n: p.n, g: p.g }));

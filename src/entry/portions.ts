@@ -1,13 +1,13 @@
 // The card's portion control, the administrator's portion buttons and the kitchen-measure picker.
 import { GRAMS_MAX, NAME_MAX, charCount } from '../core/bounds';
 import { AI_PORTION_HOOK } from '../core/config';
-import { TX_NAME_TOO_LONG, TX_TOO_HEAVY } from '../core/rangeTexts';
 import { T } from '../core/lang';
 import { isAdmin } from '../core/roles';
 import { PRODUCTS } from '../core/state';
 import { sayNotSaved } from '../core/notSaved';
 import { parsePortionAnswer } from '../core/portionAnswer';
 import { rememberProduct } from '../core/products';
+import { RANGE_TX } from '../core/texts';
 import { $, showToast } from '../core/util';
 import { sharedContribute } from '../community/contrib';
 import { OTHER } from './amounts';
@@ -62,8 +62,8 @@ export function addPortion(): void {
   if (!answer || !answer.trim()) return;
   const portion = parsePortionAnswer(answer, T(TX.PORTION));
   if (!portion) { window.alert(T(TX.PORTION_ALERT)); return; }
-  if (portion.g > GRAMS_MAX) { window.alert(T(TX_TOO_HEAVY)); return; }
-  if (charCount(portion.n) > NAME_MAX) { window.alert(T(TX_NAME_TOO_LONG)); return; }
+  if (portion.g > GRAMS_MAX) { window.alert(T(RANGE_TX.TOO_HEAVY)); return; }
+  if (charCount(portion.n) > NAME_MAX) { window.alert(T(RANGE_TX.NAME_TOO_LONG)); return; }
   addCardPortion(portion);
   afterPortionChange();
 }
@@ -119,7 +119,7 @@ export async function pickOtherMeasure(measure: string): Promise<void> {
   const answer = await requestPortionEstimate(AI_PORTION_HOOK, food, measure);
   // The card was closed or opened for another product meanwhile.
   if (!entryOpen() || cardDraft() !== asked || !asked) return;
-  if (!answer.ok) { showToast(answer.why === 'range' ? T(TX_TOO_HEAVY) : TX.ESTIMATE_FAILED); return; }
+  if (!answer.ok) { showToast(answer.why === 'range' ? T(RANGE_TX.TOO_HEAVY) : TX.ESTIMATE_FAILED); return; }
   addCardPortion({ n: `${measure} *`, g: answer.grams });
   afterPortionChange();
   showToast(`${TX.TICK}${T(TX.ADDED)} ${isolate(measure)} · ${figure(answer.grams)} ${T(TX.G)}`);

@@ -1,8 +1,8 @@
 // What onboarding's fields accept, the goal stepper, and the bank that finishing makes.
 
 import { ENTRY_RANGES, KCAL_PER_KG, inOpen, readName, type OpenRange } from '../core/bounds';
-import { TX_NAME_TOO_LONG } from '../core/rangeTexts';
 import type { Bank, LogEntry } from '../core/records';
+import { RANGE_TX } from '../core/texts';
 import { num } from '../core/util';
 
 export type ObField = 'name' | 'age' | 'height' | 'weight';
@@ -31,7 +31,7 @@ export function readObField(field: ObField, text: string): FieldResult {
   if (field === 'name') {
     const read = readName(text);
     if (read.ok) return { ok: true, name: read.name };
-    return { ok: false, message: read.why === 'long' ? TX_NAME_TOO_LONG : NAME_MESSAGE };
+    return { ok: false, message: read.why === 'long' ? RANGE_TX.NAME_TOO_LONG : NAME_MESSAGE };
   }
   const rule = NUMBER_RULES[field];
   const value = num(text);

@@ -5,6 +5,7 @@ import type { Portion, ProductHit, ProductRecord } from '../core/records';
 import { PRODUCTS } from '../core/state';
 import { rememberProduct, typedByUser } from '../core/products';
 import type { LookupWhy } from '../core/lookup';
+import { RANGE_TX } from '../core/texts';
 import { $, msg, safePic } from '../core/util';
 import { tryAutoIdentify } from '../community/enrich';
 import {
@@ -17,7 +18,6 @@ import { lookupOFF, type OffHit } from './off';
 import { autoImage } from './pictures';
 import { missSearch } from './rescue';
 import { TX } from './texts';
-import { TX_OUT_OF_RANGE } from '../core/rangeTexts';
 import { isolate } from '../core/bidi';
 
 const tag = (text: string, look: TagLook) => setFoundTag(text, look);
@@ -102,7 +102,7 @@ function drawResolution(code: string, found: Resolution, photo: string): void {
       return fromOff(code, found.hit);
     case 'none':
       // Figures no food can have fill nothing; the card stays for the user's own values.
-      if (found.why === 'outOfRange') msg('entryMsg', T(TX_OUT_OF_RANGE), 'err');
+      if (found.why === 'outOfRange') msg('entryMsg', T(RANGE_TX.OUT_OF_RANGE), 'err');
       tag(T(TX.NOT_IN_DB) + code, 'newp');
       missSearch(code, photo);
       tryAutoIdentify(code);

@@ -1,5 +1,6 @@
 // The name-search area inside the scanner panel: typing searches the phone, a button asks the AI.
 import { T } from '../core/lang';
+import { RANGE_TX } from '../core/texts';
 import { $, msg, num, safePic } from '../core/util';
 import { PRODUCTS } from '../core/state';
 import { typedByUser } from '../core/products';
@@ -10,7 +11,6 @@ import type { SearchItem } from './item';
 import { localMatches } from './local';
 import { aiAsk, contributeAiResults } from './online';
 import { aiOutOfRange } from './answers';
-import { TX_OUT_OF_RANGE } from '../core/rangeTexts';
 import { quickAddFromHistory, searchHistory } from './history';
 import { histText, isSnapshot, matchingHistory, type SearchHistoryEntry } from './recent';
 import { histRowHtml, notFoundHtml, resultRowHtml, tablesWaitHtml } from './view';
@@ -178,7 +178,7 @@ export async function webSearch(): Promise<void> {
   // No address in this build: the feature is unavailable, which "not found" would hide.
   if (!answer.ok && answer.why === 'notConfigured') setAiButton(TX.AI_UNAVAILABLE, false);
   else setAiButton(found.length ? TX.AI_AGAIN : TX.AI_NONE, true);
-  if (results.some(aiOutOfRange)) msg('scanMsg', T(TX_OUT_OF_RANGE), 'err');
+  if (results.some(aiOutOfRange)) msg('scanMsg', T(RANGE_TX.OUT_OF_RANGE), 'err');
 }
 
 function onSearchResultsClick(ev: Event): void {

@@ -6,6 +6,7 @@ import { addRows } from '../core/diary';
 import { sayNotSaved } from '../core/notSaved';
 import type { ProductRecord } from '../core/records';
 import { LANG, PRODUCTS, dict, viewDay } from '../core/state';
+import { RANGE_TX } from '../core/texts';
 import { $, msg, num, showToast } from '../core/util';
 import { isShareable } from '../core/keys';
 import { baseIndexReady } from '../refdata/baseCatalog';
@@ -13,7 +14,6 @@ import { loadRefTables, refTables } from '../refdata/tables';
 import { displayName } from '../search/names';
 import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { commitRows, mergedProduct, timeOfDay, voiceRefusal, type VoiceRefusal } from './commit';
-import { TX_COUNT_RANGE, TX_TOO_HEAVY, TX_VALUES_RANGE } from '../core/rangeTexts';
 import { vResolveWeak } from './fill';
 import { itemKcal, parseSpokenFood, vGrams, type VoiceItem } from './match';
 import { hasSpeechPath, listenOnce, speechLang, stopListening, type Heard, type MicLook } from './speech';
@@ -178,7 +178,7 @@ function onDelete(at: number): void {
   renderVoiceReview();
 }
 
-const REFUSALS: Readonly<Record<VoiceRefusal, string>> = { count: TX_COUNT_RANGE, heavy: TX_TOO_HEAVY, values: TX_VALUES_RANGE };
+const REFUSALS: Readonly<Record<VoiceRefusal, string>> = { count: RANGE_TX.COUNT_RANGE, heavy: RANGE_TX.TOO_HEAVY, values: RANGE_TX.VALUES_RANGE };
 
 export function voiceCommit(): void {
   // Out of range: nothing is stored, and the list stays for the amount to be put right.
