@@ -15,6 +15,7 @@ import { finite } from '../core/bounds';
 import { NO_VALUES, openCard, takeForCatalog, valuesOf } from '../entry/card';
 import { openPicChoose } from '../entry/photoChoose';
 import { BASE_CAT, BASE_IDX, baseIndexReady } from '../refdata/baseCatalog';
+import { SOURCE } from '../search/item';
 import { displayName } from '../search/names';
 import { heNorm, xlSkel } from '../refdata/norm';
 import { openProduct } from '../search/screen';
@@ -122,7 +123,7 @@ function openRow(key: ProductKey): void {
   openProduct({
     name: typeof d.n === 'string' ? d.n : '', kcal: finite(d.k), pro: finite(d.p), carb: finite(d.c), fat: finite(d.f),
     photo: typeof d.img === 'string' ? d.img : '', portions: Array.isArray(d.pt) ? d.pt : [], unit: finite(d.u) ?? 0,
-    barcode: key, src: 'מאגר',
+    barcode: key, src: SOURCE.BUILT_IN,
   });
   // Closing the card returns here, not to the name search.
   takeForCatalog();

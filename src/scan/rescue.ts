@@ -5,7 +5,7 @@ import { $ } from '../core/util';
 import {
   cardIsFor, emptyMissRes, markByHand, patchCard, preview, setEntryProduct, setFoundTag, setShot, shotSrc, valuesOf,
 } from '../entry/card';
-import type { SearchItem } from '../search/item';
+import { SOURCE, type SearchItem } from '../search/item';
 import { localMatches } from '../search/local';
 import { loadRefTables, refTables } from '../refdata/tables';
 import { displayName } from '../search/names';
@@ -101,7 +101,7 @@ export function renderMiss(list: SearchItem[], code: string, offerWeb: boolean):
   if (!box) return;
   box.dataset.code = code;
   // A suggestion from the national table shows a cached translation only; none is fetched from here.
-  const rows = list.map((item) => missRow(item, displayName(item.name, item.src === 'לאומי')));
+  const rows = list.map((item) => missRow(item, displayName(item.name, item.src === SOURCE.NATIONAL)));
   box.innerHTML = missView(rows, offerWeb, {
     fillOnce: T(RESCUE_TX.FILL_ONCE),
     maybe: SEARCH_ICON + T(RESCUE_TX.MAYBE),

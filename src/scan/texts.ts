@@ -1,6 +1,7 @@
 // The scanner's, the resolution's and the rescue's own texts, in Hebrew source form (translated through T).
 
 import { SHARED_TX } from '../core/texts';
+import { SOURCE } from '../search/item';
 
 export const TX = {
   INSECURE: "הדפדפן חוסם מצלמה בדף הזה (חיבור לא מאובטח).",
@@ -46,7 +47,7 @@ export const RESCUE_TX = {
   SEARCHING: "מחפש התאמות לפי הברקוד והכיתוב שעל המוצר…",
   FILL_ONCE: "מלא מהמדבקה פעם אחת וזה ייזכר לתמיד.",
   MAYBE: "אולי זה אחד מאלה? בחירה ממלאת את הערכים ונשמרת תחת הברקוד שנסרק:",
-  BADGE: "מאגר",
+  BADGE: SOURCE.BUILT_IN,
   KCAL_P: SHARED_TX.KCAL_P,
   WEB: "חפש באינטרנט",
   WEB_BUSY: TX.SEARCHING_WORLD,

@@ -3,7 +3,7 @@ import { NAME_MAX, charCount, foodValues, grams, nameOrNull, numberOr0 } from '.
 import { isFields } from '../core/parse';
 import type { ProductRecord } from '../core/records';
 import { safePic } from '../core/util';
-import type { SearchItem } from './item';
+import { SOURCE, type SearchItem } from './item';
 
 // An AI food as the product record it is offered to the shared catalog as.
 export type AiProduct = Required<Pick<ProductRecord, 'name' | 'kcal' | 'pro' | 'carb' | 'fat' | 'photo' | 'portions'>>;
@@ -62,7 +62,7 @@ export function worldItems(body: unknown, lang: string): SearchItem[] {
       fat: macro(nut.fat_100g),
       barcode: present(hit.code) ? String(hit.code) : '',
       photo: safePic(hit.image_small_url),
-      src: 'עולמי',
+      src: SOURCE.WORLD,
     });
   }
   return out;

@@ -7,7 +7,7 @@ import { GENERIC, GENERIC_EN, type ReferenceRow, type StapleRecord } from '../re
 import { refTables } from '../refdata/tables';
 import { queryVariants } from '../refdata/en2he';
 import { heNorm, xlSkel } from '../refdata/norm';
-import type { SearchItem, Portion } from './item';
+import { SOURCE, type SearchItem, type Portion } from './item';
 import { trCache } from './names';
 import { baseHits, foldedTest, prepareBaseScan, queryWords } from './baseScan';
 import { prepareRows, rowsHolding } from './tableScan';
@@ -202,7 +202,7 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
     if (!(name.includes(query) || forms(name).lower.includes(lower) || translatedHit(name) || foldedHit(name))) continue;
     offer('me:' + fold(name), {
       name, kcal: numberOr0(p.kcal), pro: numberOr0(p.pro), carb: numberOr0(p.carb), fat: numberOr0(p.fat),
-      barcode: key, photo: p.photo || '', unit: p.unit || 0, portions: portionList(p.portions), src: 'שלי',
+      barcode: key, photo: p.photo || '', unit: p.unit || 0, portions: portionList(p.portions), src: SOURCE.MINE,
     });
   }
 
@@ -212,7 +212,7 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
     const hit = s.n.includes(query) || (s.a ?? []).some((alias) => alias.includes(query))
       || (en !== undefined && en.toLowerCase().includes(lower));
     if (!hit) continue;
-    const item: SearchItem = { name: s.n, kcal: s.k, pro: s.p, carb: s.c, fat: s.f, portions: s.pt ? [...s.pt] : undefined, src: 'מאגר' };
+    const item: SearchItem = { name: s.n, kcal: s.k, pro: s.p, carb: s.c, fat: s.f, portions: s.pt ? [...s.pt] : undefined, src: SOURCE.BUILT_IN };
     const before = out.length;
     offer('db:' + fold(s.n), item);
     if (out.length > before) {
@@ -235,7 +235,7 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
     for (const i of rowsHolding(rowNames(src.gov), lead, (name) => tests.every((t) => t(name)))) pool.push(src.gov[i]!);
   }
   for (const row of shortestRows(pool, GOV_CAP)) {
-    offer('db:' + fold(row[0]), { name: row[0], kcal: row[1], pro: row[2], carb: row[3], fat: row[4], src: 'לאומי' });
+    offer('db:' + fold(row[0]), { name: row[0], kcal: row[1], pro: row[2], carb: row[3], fat: row[4], src: SOURCE.NATIONAL });
   }
 
   // 4. USDA, for queries with a Latin letter
@@ -244,7 +244,7 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
     const lowered = lowerNames(src.usda);
     const hits = rowsHolding(lowered, longest(latinWords), (name) => latinWords.every((w) => name.includes(w))).map((i) => src.usda[i]!);
     for (const row of shortestRows(hits, USDA_CAP)) {
-      offer('db:' + fold(row[0]), { name: row[0], kcal: row[1], pro: row[2], carb: row[3], fat: row[4], src: 'USDA' });
+      offer('db:' + fold(row[0]), { name: row[0], kcal: row[1], pro: row[2], carb: row[3], fat: row[4], src: SOURCE.USDA });
     }
   }
 
@@ -259,7 +259,7 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
     if (!hit) continue;
     offer('db:' + fold(name), {
       name, kcal: numberOr0(rec.k), pro: numberOr0(rec.p), carb: numberOr0(rec.c), fat: numberOr0(rec.f),
-      barcode: key, photo: rec.img || '', portions: portionList(rec.pt), src: 'קהילתי',
+      barcode: key, photo: rec.img || '', portions: portionList(rec.pt), src: SOURCE.COMMUNITY,
     });
   }
 
@@ -277,7 +277,7 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
       const name = r.n ?? '';
       offer('db:' + fold(name), {
         name, kcal: numberOr0(r.k), pro: numberOr0(r.p), carb: numberOr0(r.c), fat: numberOr0(r.f),
-        barcode: key, photo: '', portions: portionList(r.pt), src: 'מאגר', maker: r.m || '',
+        barcode: key, photo: '', portions: portionList(r.pt), src: SOURCE.BUILT_IN, maker: r.m || '',
       });
     }
   }

@@ -7,7 +7,7 @@ import { LANG } from '../core/state';
 import { contributeShared } from '../core/contribution';
 import { noteNet } from '../page/net';
 import { aiProduct, worldItems } from './answers';
-import type { SearchItem } from './item';
+import { SOURCE, type SearchItem } from './item';
 
 // A hung webhook must end in "not found", not in a button that waits for ever.
 export const AI_TIMEOUT_MS = 25_000;
@@ -83,7 +83,7 @@ export function contributeAiResults(results: readonly unknown[]): SearchItem[] {
     contributeShared(key, { ...food, src: 'ai' });
     items.push({
       name: food.name, kcal: food.kcal, pro: food.pro, carb: food.carb, fat: food.fat,
-      barcode: key, photo: food.photo, portions: food.portions, src: 'AI',
+      barcode: key, photo: food.photo, portions: food.portions, src: SOURCE.AI,
     });
   }
   return items;

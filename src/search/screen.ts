@@ -7,7 +7,7 @@ import { typedByUser } from '../core/products';
 import { BASE_IDX, baseIndexReady } from '../refdata/baseCatalog';
 import { autoImage } from '../scan/pictures';
 import { openCard, valuesOf } from '../entry/card';
-import type { SearchItem } from './item';
+import { SOURCE, type SearchItem } from './item';
 import { localMatches } from './local';
 import { aiAsk, contributeAiResults } from './online';
 import { aiOutOfRange } from './answers';
@@ -143,8 +143,8 @@ export function openProduct(item: SearchItem): void {
     origin: { kind: 'search', back: { q: box()?.value ?? '', results: lastResults.slice() } },
     product: { name: item.name, values: valuesOf(item), photo, portions: item.portions, unit: item.unit },
     // the user's own product, picked by name: values they typed stay theirs
-    byHand: item.src === 'שלי' && !!item.barcode && typedByUser(PRODUCTS[item.barcode]),
-    tag: { text: item.src === 'מאגר' ? T(TX.FROM_BUILT_IN) : '✓ ' + isolate(item.name), look: 'known' },
+    byHand: item.src === SOURCE.MINE && !!item.barcode && typedByUser(PRODUCTS[item.barcode]),
+    tag: { text: item.src === SOURCE.BUILT_IN ? T(TX.FROM_BUILT_IN) : '✓ ' + isolate(item.name), look: 'known' },
     hint: T(TX.ENTER_AMOUNT),
   });
   emptyList();

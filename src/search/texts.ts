@@ -1,6 +1,7 @@
 // The search screen's own texts, in the source language; shown through T.
 
 import { SHARED_TX } from '../core/texts';
+import { SOURCE } from './item';
 
 export const TX = {
   // above the results while the national and USDA tables are still loading
@@ -8,7 +9,7 @@ export const TX = {
   // the line under an empty result list
   NOT_FOUND: 'לא נמצא — אפשר להזין ידנית למטה',
   // badge of every non-AI row
-  BUILT_IN: 'מאגר',
+  BUILT_IN: SOURCE.BUILT_IN,
   // between the energy and the protein of a row
   KCAL_P: SHARED_TX.KCAL_P,
   // the card's source tag for a built-in pick

@@ -3,19 +3,19 @@ import { T } from '../core/lang';
 import { heNum } from '../core/journalNumbers';
 import { numberOr0 } from '../core/bounds';
 import { esc, roundHalfUp } from '../core/util';
-import type { SearchItem } from './item';
+import { SOURCE, type SearchItem } from './item';
 import { displayName } from './names';
 import { histText, isSnapshot, type SearchHistoryEntry } from './recent';
 import { TX } from './texts';
 
 export function resultRowHtml(item: SearchItem, at: number): string {
-  const badge = item.src === 'AI' ? 'AI' : T(TX.BUILT_IN);
+  const badge = item.src === SOURCE.AI ? 'AI' : T(TX.BUILT_IN);
   // national-table names would spend the translation quota at every keystroke
-  const name = displayName(item.name, item.src === 'לאומי');
+  const name = displayName(item.name, item.src === SOURCE.NATIONAL);
   const maker = item.maker ? `<small class="smaker">${esc(item.maker)}</small>` : '';
   const protein = item.pro ?? '?';
   return `<button type="button" class="srow" data-i="${at}">`
-    + `<span class="sbadge${item.src === 'AI' ? ' ai' : ''}">${esc(badge)}</span>`
+    + `<span class="sbadge${item.src === SOURCE.AI ? ' ai' : ''}">${esc(badge)}</span>`
     + `<span class="sname">${esc(name)}${maker}</span>`
     + `<span class="sval">${esc(heNum(roundHalfUp(numberOr0(item.kcal))))} ${esc(T(TX.KCAL_P))} ${esc(protein)}</span>`
     + '</button>';

@@ -3,7 +3,7 @@
 
 import { heNorm, xlSkel } from '../refdata/norm';
 import { localMatches } from '../search/local';
-import type { Portion, SearchItem } from '../search/item';
+import { SOURCE, type Portion, type SearchItem } from '../search/item';
 import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
 import type { FoodValues } from '../core/records';
 import { roundHalfUp } from '../core/util';
@@ -90,7 +90,7 @@ function relaxedMatch(phrase: string, folded: string, index: readonly BaseIndexE
   return {
     name: nameOf(best), kcal: numberOr0(rec.k), pro: numberOr0(rec.p), carb: numberOr0(rec.c), fat: numberOr0(rec.f),
     barcode: best.key, photo: '', portions: Array.isArray(rec.pt) ? (rec.pt as Portion[]) : [],
-    src: 'מאגר', _conf: conf,
+    src: SOURCE.BUILT_IN, _conf: conf,
   };
 }
 
