@@ -18,7 +18,8 @@ import { displayName } from '../search/names';
 import { heNorm, xlSkel } from '../refdata/norm';
 import { openProduct } from '../search/screen';
 import { _bodyLock } from '../page/bodyLock';
-import { closeCatalogPage, updateInboxBadge } from './admin';
+import { closeCatalogPage } from './admin';
+import { adminScreens } from '../core/adminScreens';
 import { catalogPull } from './catalog';
 import {
   barcodeAnswerOk, catalogRowData, isNewRow, pageRows, parsePortionAnswer, srcLabel, type CatalogPageRow, type Folds,
@@ -57,7 +58,7 @@ export function openCatalogPage(): void {
   renderCatalogList();
   _bodyLock();
   writeText(LS_CAT_SEEN, String(Date.now()));
-  updateInboxBadge();
+  adminScreens().inboxBadge();
 }
 
 function buildBaseSorted(): void {

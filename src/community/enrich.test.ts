@@ -18,7 +18,6 @@ vi.mock('../core/config', async (original) => ({
 }));
 vi.mock('./contrib', () => ({ sharedContribute: (code: string, p: Record<string, unknown>) => { calls.shared.push([code, p]); return true; } }));
 vi.mock('../core/util', async (original) => ({ ...(await original<object>()), showToast: (t: string) => calls.toasts.push(t), msg: vi.fn() }));
-vi.mock('./admin', () => ({ renderCatalogList: vi.fn(), updateInboxBadge: vi.fn(), inboxListenersRestart: vi.fn() }));
 vi.mock('../cloud/sync', () => ({ cloudPush: vi.fn() }));
 
 const CODE = '7290000000017';

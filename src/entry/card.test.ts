@@ -28,8 +28,8 @@ vi.mock('../search/screen', () => ({
 vi.mock('../community/contrib', () => ({ sharedContribute: calls.sharedContribute }));
 vi.mock('../community/enrich', () => ({ pollEnrichment: calls.pollEnrichment }));
 vi.mock('../device/health', () => ({ hcWriteEntry: calls.hcWriteEntry }));
-vi.mock('../community/admin', () => ({ openCatalogPage: calls.openCatalogPage }));
 
+(await import('../core/adminScreens')).registerAdminScreens({ openCatalogPage: calls.openCatalogPage });
 const card = await import('./card');
 const { addEntry } = await import('./add');
 // The effects after a save and the way back to the search, as the start-up registers them.

@@ -10,7 +10,7 @@ import type { Saved } from '../core/diary';
 import { $, msg } from '../core/util';
 import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { sharedContribute } from '../community/contrib';
-import { openCatalogPage } from '../community/admin';
+import { adminScreens } from '../core/adminScreens';
 import type { AiCard } from '../community/enrich';
 import { stopScan } from '../scan/overlay';
 import { addEntry } from './add';
@@ -175,7 +175,7 @@ export function closeEntry(): void {
     const saved = persistCatalogEdit();
     closeSteps();
     sayNotSaved(saved);
-    openCatalogPage();
+    adminScreens().openCatalogPage();
     return;
   }
   closeSteps();

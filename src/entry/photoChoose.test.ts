@@ -9,18 +9,20 @@ vi.mock('../core/catalog', () => ({
     ? { name: 'Cola', kcal: 42, pro: 0, carb: 10.6, fat: 0, photo: '', unit: 330, portions: [{ n: 'can', g: 330 }] }
     : null),
 }));
-vi.mock('../community/admin', () => ({ renderCatalogList: vi.fn() }));
 vi.mock('../community/contrib', () => ({ sharedContribute: vi.fn(() => true), proposePhoto: vi.fn() }));
 
 import type { LogEntry } from '../core/records';
 import { LOG, PRODUCTS, dict, setLog, setProducts } from '../core/state';
 import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
-import { renderCatalogList } from '../community/admin';
+import { registerAdminScreens } from '../core/adminScreens';
 import { proposePhoto, sharedContribute } from '../community/contrib';
 import { applyPickedPhoto, imageSearchUrl, openPicChoose, picQueryName, pickedPicture } from './photoChoose';
 import { PX } from './photoTexts';
 import { storedDiary } from '../core/testing/storedDiary';
+
+const renderCatalogList = vi.fn();
+registerAdminScreens({ catalogList: renderCatalogList });
 
 const PIC = 'data:image/jpeg;base64,BBBB';
 const CODE = '7290000000017';
@@ -41,7 +43,7 @@ beforeEach(() => {
   setProducts(products);
   vi.mocked(sharedContribute).mockClear();
   vi.mocked(proposePhoto).mockClear();
-  vi.mocked(renderCatalogList).mockClear();
+  renderCatalogList.mockClear();
 });
 
 describe('a log row\'s picture, by role', () => {

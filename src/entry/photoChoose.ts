@@ -9,7 +9,7 @@ import type { ProductRecord } from '../core/records';
 import { isAdmin } from '../core/roles';
 import { LOG, PRODUCTS } from '../core/state';
 import { $, msg, safePic, showToast } from '../core/util';
-import { renderCatalogList } from '../community/admin';
+import { adminScreens } from '../core/adminScreens';
 import { proposePhoto, sharedContribute } from '../community/contrib';
 import { setShot } from './fields';
 import { applyProductPhoto, toThumb } from './photo';
@@ -72,7 +72,7 @@ export function applyPickedPhoto(picture: string): void {
     // A refused write leaves the record as storage holds it; the catalog still gets the picture.
     rememberProduct(key, next);
     sharedContribute(key, next);
-    renderCatalogList();
+    adminScreens().catalogList();
     showToast(T(PX.CAT_DONE));
     return;
   }

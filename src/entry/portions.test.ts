@@ -17,7 +17,6 @@ vi.mock('../search/history', () => ({ pushSearchHistory: vi.fn() }));
 vi.mock('../search/screen', () => ({ doSearch: vi.fn(), renderSearch: vi.fn(), showSearchArea: vi.fn(), searchToken: 0 }));
 vi.mock('../community/enrich', () => ({ pollEnrichment: vi.fn() }));
 vi.mock('../device/health', () => ({ hcWriteEntry: vi.fn() }));
-vi.mock('../community/admin', () => ({ openCatalogPage: vi.fn() }));
 // The kitchen-measure webhook, answered when the test says so.
 const hook = vi.hoisted(() => ({
   asked: [] as [string, string][],

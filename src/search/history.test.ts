@@ -16,7 +16,6 @@ vi.mock('../scan/overlay', () => ({ stopScan: calls.stopScan }));
 vi.mock('../community/contrib', () => ({ sharedContribute: calls.sharedContribute }));
 vi.mock('../community/enrich', () => ({ pollEnrichment: calls.pollEnrichment }));
 vi.mock('../device/health', () => ({ hcWriteEntry: calls.hcWriteEntry }));
-vi.mock('../community/admin', () => ({ openCatalogPage: vi.fn() }));
 
 const { quickAddFromHistory, searchHistory } = await import('./history');
 const { cardDraft } = await import('../entry/cardState');

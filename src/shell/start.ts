@@ -24,7 +24,7 @@ import { wirePrompt } from '../cloud/prompt';
 import { wireTestMode } from '../cloud/testMode';
 import { catalogPull } from '../community/catalog';
 import { adminListenersRestart, catalogSignIn, contribFlush, sharedContribute } from '../community/contrib';
-import { renderAdminIcons } from '../community/admin';
+import { renderAdminIcons } from '../community/inbox';
 import { registerAiCard } from '../community/enrich';
 import { fbFlush, updateFbButton } from '../community/feedback';
 import { wireCommunityScreens } from '../community/screens';
