@@ -5,9 +5,10 @@ import { CATALOG, LOG, PRODUCTS, setCatalog, setLog, setProducts } from '../core
 import { store, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import {
-  AI_ASKED_MAX, AI_POLL_MS, HOOK_TIMEOUT_MS, aiAskedSet, aiMarkAsked, registerAiCard, applyAiRecord, pollEnrichment,
-  tryAutoIdentify, type AiCard,
+  AI_ASKED_MAX, AI_POLL_MS, HOOK_TIMEOUT_MS, aiAskedSet, aiMarkAsked, applyAiRecord, pollEnrichment,
+  tryAutoIdentify,
 } from './enrich';
+import { registerAiCard, type AiCard } from '../core/aiCard';
 import { lookupReply } from './reply';
 import { T } from '../core/lang';
 import { TX } from './texts';

@@ -30,6 +30,7 @@ vi.mock('../community/enrich', () => ({ pollEnrichment: calls.pollEnrichment }))
 vi.mock('../device/health', () => ({ hcWriteEntry: calls.hcWriteEntry }));
 
 (await import('../core/adminScreens')).registerAdminScreens({ openCatalogPage: calls.openCatalogPage });
+(await import('../core/contribution')).registerContribution({ contribute: calls.sharedContribute });
 const card = await import('./card');
 const { addEntry } = await import('./add');
 // The effects after a save and the way back to the search, as the start-up registers them.

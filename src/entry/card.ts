@@ -9,9 +9,9 @@ import { rememberProduct, typedByUser } from '../core/products';
 import type { Saved } from '../core/diary';
 import { $, msg } from '../core/util';
 import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
-import { sharedContribute } from '../community/contrib';
+import { contributeShared } from '../core/contribution';
 import { adminScreens } from '../core/adminScreens';
-import type { AiCard } from '../community/enrich';
+import type { AiCard } from '../core/aiCard';
 import { stopScan } from '../scan/overlay';
 import { addEntry } from './add';
 import { cardPortions, cutDecimals, restoreAmount } from './amounts';
@@ -196,7 +196,7 @@ export function persistCatalogEdit(): Saved {
   if (!isShareable(code)) code = nameKey(name);
   const record = cardRecord(PRODUCTS[code]);
   const saved = rememberProduct(code, record);
-  if (saved.ok && isAdmin()) sharedContribute(code, record);
+  if (saved.ok && isAdmin()) contributeShared(code, record);
   return saved;
 }
 

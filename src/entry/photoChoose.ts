@@ -10,7 +10,7 @@ import { isAdmin } from '../core/roles';
 import { LOG, PRODUCTS } from '../core/state';
 import { $, msg, safePic, showToast } from '../core/util';
 import { adminScreens } from '../core/adminScreens';
-import { proposePhoto, sharedContribute } from '../community/contrib';
+import { contributeShared, proposeSharedPhoto } from '../core/contribution';
 import { setShot } from './fields';
 import { applyProductPhoto, toThumb } from './photo';
 import { PX } from './photoTexts';
@@ -71,7 +71,7 @@ export function applyPickedPhoto(picture: string): void {
     const next = { ...record, photo };
     // A refused write leaves the record as storage holds it; the catalog still gets the picture.
     rememberProduct(key, next);
-    sharedContribute(key, next);
+    contributeShared(key, next);
     adminScreens().catalogList();
     showToast(T(PX.CAT_DONE));
     return;
@@ -84,10 +84,10 @@ export function applyPickedPhoto(picture: string): void {
   applyProductPhoto(row.barcode, row.name, photo, { quiet: true });
   const key = row.barcode;
   if (isAdmin() && isShareable(key) && Object.hasOwn(PRODUCTS, key)) {
-    sharedContribute(key, PRODUCTS[key]);
+    contributeShared(key, PRODUCTS[key]);
     msg('scanMsg', T(PX.SHARED_SOON), 'ok');
   } else if (!isAdmin() && isShareable(key)) {
-    proposePhoto(key, row.name, photo);
+    proposeSharedPhoto(key, row.name, photo);
     msg('scanMsg', T(PX.PROPOSED), 'ok');
   } else {
     msg('scanMsg', T(PX.ALL_ROWS), 'ok');

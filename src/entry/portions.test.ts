@@ -10,7 +10,6 @@ import { StandInStorage } from '../core/testing/standInStorage';
 const calls = vi.hoisted(() => ({ sharedContribute: vi.fn() }));
 const role = vi.hoisted(() => ({ admin: true }));
 vi.mock('../core/roles', () => ({ isAdmin: () => role.admin, isSignedIn: () => true }));
-vi.mock('../community/contrib', () => ({ sharedContribute: calls.sharedContribute }));
 vi.mock('../home/journal', () => ({ renderLog: vi.fn() }));
 vi.mock('../scan/scanner', () => ({ startScan: vi.fn(), stopScan: vi.fn() }));
 vi.mock('../search/history', () => ({ pushSearchHistory: vi.fn() }));
@@ -29,6 +28,7 @@ vi.mock('./estimate', () => ({
   },
 }));
 
+(await import('../core/contribution')).registerContribution({ contribute: calls.sharedContribute });
 const card = await import('./card');
 const portions = await import('./portions');
 

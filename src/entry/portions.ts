@@ -8,7 +8,7 @@ import { PRODUCTS } from '../core/state';
 import { sayNotSaved } from '../core/notSaved';
 import { rememberProduct } from '../core/products';
 import { $, showToast } from '../core/util';
-import { sharedContribute } from '../community/contrib';
+import { contributeShared } from '../core/contribution';
 import { OTHER, parsePortionAnswer } from './amounts';
 import {
   addCardPortion, cardCode, cardDraft, cardPortionList, removeSelectedPortion, selectPortion, selectedPortion,
@@ -46,7 +46,7 @@ export function persistPortions(): void {
   const record = cardRecord(PRODUCTS[code]);
   // Not kept: the card still holds the list, and says so; nothing is shared that the phone lacks.
   if (sayNotSaved(rememberProduct(code, record), 'entryMsg')) return;
-  sharedContribute(code, record);
+  contributeShared(code, record);
 }
 
 function afterPortionChange(): void {

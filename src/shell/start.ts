@@ -23,9 +23,9 @@ import { wireAccount } from '../cloud/actions';
 import { wirePrompt } from '../cloud/prompt';
 import { wireTestMode } from '../cloud/testMode';
 import { catalogPull } from '../community/catalog';
-import { adminListenersRestart, catalogSignIn, contribFlush, sharedContribute } from '../community/contrib';
+import { adminListenersRestart, catalogSignIn, contribFlush, proposePhoto, sharedContribute } from '../community/contrib';
 import { renderAdminIcons } from '../community/inbox';
-import { registerAiCard } from '../community/enrich';
+import { registerAiCard } from '../core/aiCard';
 import { fbFlush, updateFbButton } from '../community/feedback';
 import { wireCommunityScreens } from '../community/screens';
 import { WEB_BASE } from '../core/config';
@@ -124,7 +124,9 @@ export const START_STEPS: readonly StartStep[] = [
   // administrator's rows, from the first moment on.
   ['version line redraw', () => registerRedraws({ version: renderVer })],
   ['the account reaches the shared catalog', () => registerAccountHooks({ adminRows: renderAdminIcons, catalogSignIn, contribFlush, adminListenersRestart })],
-  ['the search reaches the shared catalog', () => registerContribution((code, product) => void sharedContribute(code, product))],
+  ['the search and the card reach the shared catalog', () => registerContribution({
+    contribute: (code, product) => void sharedContribute(code, product), proposePhoto,
+  })],
   // Before any path (scan, search, voice, warm-up) can load the base catalog.
   ['base catalog address', () => setBaseSource({ webBase: WEB_BASE, build: APP_BUILD })],
   ['recent searches', loadSearchHistory],
