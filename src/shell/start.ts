@@ -37,10 +37,11 @@ import { returnSetAside } from '../core/readAgain';
 import { registerRedraws } from '../core/redraw';
 import { registerAccountHooks } from '../core/accountHooks';
 import { registerContribution } from '../core/contribution';
+import { registerCardClosed } from '../core/cardClosed';
 import { $ } from '../core/util';
 import { hcInit, hcPickup } from '../device/health';
 import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
-import { scaleReconnect, updateScaleRow } from '../device/scale';
+import { scaleCardClosed, scaleReconnect, updateScaleRow } from '../device/scale';
 import { wireDevice } from '../device/wire';
 import { sweepMarkup } from '../i18n/sweep';
 import { onBaseIndexBuilt, scheduleBaseWarmup, setBaseSource } from '../refdata/baseCatalog';
@@ -127,6 +128,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['the search and the card reach the shared catalog', () => registerContribution({
     contribute: (code, product) => void sharedContribute(code, product), proposePhoto,
   })],
+  ['a closed card re-arms the scale', () => registerCardClosed(scaleCardClosed)],
   // Before any path (scan, search, voice, warm-up) can load the base catalog.
   ['base catalog address', () => setBaseSource({ webBase: WEB_BASE, build: APP_BUILD })],
   ['recent searches', loadSearchHistory],
