@@ -78,7 +78,7 @@ export const FOLDERS = {
   voice: { may: ['core', 'page', 'search', 'bridge', 'refdata'], why: 'the spoken sentence matches against the name search' },
   search: { may: ['core', 'page', 'entry', 'scan', 'refdata'], why: 'the name search opens the entry card with a pick' },
   scan: { may: ['core', 'page', 'entry', 'search', 'community', 'voice', 'bridge', 'refdata'], why: 'a scanned code opens the entry card; the rescue searches by name' },
-  entry: { may: ['core', 'page', 'scan'], why: 'the entry card, opened by the scanner, the searches and the catalog page; it reaches the shared catalog and its page through core registries' },
+  entry: { may: ['core', 'page'], why: 'the entry card, opened by the scanner, the searches and the catalog page; it reaches the shared catalog and its page through core registries' },
   device: { may: ['core', 'page', 'entry', 'bridge'], why: 'the health service, the notification and the kitchen scale' },
   community: { may: ['core', 'page', 'cloud', 'entry', 'search', 'bridge', 'refdata'], why: 'the shared catalog, stored through the cloud client' },
   cloud: { may: ['core', 'page', 'bridge'], why: 'the account and the backup; the shared catalog is reached through a core hook' },
@@ -95,7 +95,6 @@ export const FOLDERS = {
 
 // Pairs of folders that still import each other, each to be untied; the check fails on any pair not listed here.
 export const KNOTS = [
-  ['entry', 'scan', 'the scanner opens the entry card; the card stops the scanner'],
   ['scan', 'search', 'the rescue searches by name; the search reopens the scanner'],
 ];
 

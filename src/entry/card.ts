@@ -12,7 +12,7 @@ import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
 import { contributeShared } from '../core/contribution';
 import { adminScreens } from '../core/adminScreens';
 import type { AiCard } from '../core/aiCard';
-import { stopScan } from '../scan/overlay';
+import { scanHooks } from '../core/scanHooks';
 import { addEntry } from './add';
 import { cardPortions, cutDecimals, restoreAmount } from './amounts';
 import { patchCard } from './cardPatch';
@@ -71,7 +71,7 @@ export function emptyMissRes(): void {
 
 /** Steps every opener shares first: the scanner closed, the rescue list gone, a new draft with its origin. */
 function beginEntry(barcode: string, origin: CardOrigin = { kind: 'scan' }): void {
-  stopScan();
+  scanHooks().stop();
   emptyMissRes();
   openDraft(barcode, origin);
 }

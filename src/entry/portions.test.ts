@@ -11,7 +11,6 @@ const calls = vi.hoisted(() => ({ sharedContribute: vi.fn() }));
 const role = vi.hoisted(() => ({ admin: true }));
 vi.mock('../core/roles', () => ({ isAdmin: () => role.admin, isSignedIn: () => true }));
 vi.mock('../home/journal', () => ({ renderLog: vi.fn() }));
-vi.mock('../scan/scanner', () => ({ startScan: vi.fn(), stopScan: vi.fn() }));
 vi.mock('../search/history', () => ({ pushSearchHistory: vi.fn() }));
 vi.mock('../search/screen', () => ({ doSearch: vi.fn(), renderSearch: vi.fn(), showSearchArea: vi.fn(), searchToken: 0 }));
 vi.mock('../community/enrich', () => ({ pollEnrichment: vi.fn() }));

@@ -9,9 +9,9 @@ import { hookSearchReturn } from '../search/reopen';
 import { hookEffects } from './effects';
 import { AI_CARD, wireEntry } from '../entry/card';
 import { wirePicChoose } from '../entry/photoChoose';
-import { fillMissingImages, scrubImages, warmImages, wirePictures } from '../scan/pictures';
+import { autoImage, fillMissingImages, scrubImages, warmImages, wirePictures } from '../scan/pictures';
 import { wireMiss } from '../scan/rescue';
-import { startScan, wireScan } from '../scan/scanner';
+import { startScan, stopScan, wireScan } from '../scan/scanner';
 import { loadSearchHistory } from '../search/history';
 import { redrawSearchResults, wireSearch } from '../search/screen';
 import { onNameTranslated } from '../search/names';
@@ -38,6 +38,7 @@ import { registerRedraws } from '../core/redraw';
 import { registerAccountHooks } from '../core/accountHooks';
 import { registerContribution } from '../core/contribution';
 import { registerCardClosed } from '../core/cardClosed';
+import { registerScanHooks } from '../core/scanHooks';
 import { $ } from '../core/util';
 import { hcInit, hcPickup } from '../device/health';
 import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
@@ -129,6 +130,7 @@ export const START_STEPS: readonly StartStep[] = [
     contribute: (code, product) => void sharedContribute(code, product), proposePhoto,
   })],
   ['a closed card re-arms the scale', () => registerCardClosed(scaleCardClosed)],
+  ['the card and the search reach the scanner', () => registerScanHooks({ stop: stopScan, start: startScan, autoImage })],
   // Before any path (scan, search, voice, warm-up) can load the base catalog.
   ['base catalog address', () => setBaseSource({ webBase: WEB_BASE, build: APP_BUILD })],
   ['recent searches', loadSearchHistory],
