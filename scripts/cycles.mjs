@@ -76,7 +76,7 @@ export const FOLDERS = {
   core: { may: ['bridge', 'i18n', 'refdata'], why: 'the records, their rules and verbs, and the hooks through which lower modules reach screens' },
   page: { may: ['core', 'bridge', 'i18n', 'refdata'], why: 'the small page helpers below every screen and service' },
   voice: { may: ['core', 'page', 'search', 'bridge', 'refdata'], why: 'the spoken sentence matches against the name search' },
-  search: { may: ['core', 'page', 'entry', 'scan', 'refdata'], why: 'the name search opens the entry card with a pick' },
+  search: { may: ['core', 'page', 'entry', 'refdata'], why: 'the name search opens the entry card with a pick; the scanner it sits on is reached through a core hook' },
   scan: { may: ['core', 'page', 'entry', 'search', 'community', 'voice', 'bridge', 'refdata'], why: 'a scanned code opens the entry card; the rescue searches by name' },
   entry: { may: ['core', 'page'], why: 'the entry card, opened by the scanner, the searches and the catalog page; it reaches the shared catalog and its page through core registries' },
   device: { may: ['core', 'page', 'entry', 'bridge'], why: 'the health service, the notification and the kitchen scale' },
@@ -95,7 +95,6 @@ export const FOLDERS = {
 
 // Pairs of folders that still import each other, each to be untied; the check fails on any pair not listed here.
 export const KNOTS = [
-  ['scan', 'search', 'the rescue searches by name; the search reopens the scanner'],
 ];
 
 const folderOf = (file, root) => relative(root, file).split('/')[0];
