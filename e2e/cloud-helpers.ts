@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startCloudStandin, type CloudStandin } from '../scripts/cloud-standin.mjs';
 import type { LogEntry } from '../src/core/records';
+import type { Page } from 'playwright-core';
 import { closeBrowser } from './harness';
 
 // The e2e build's cloud configuration (.env.e2e) names this key; the stand-in session is stored under it.
@@ -79,4 +80,17 @@ export function useCloud(opts: { adminEmail?: string } = {}): Cloud {
     ops: () => live().ops(),
     close: () => live().close(),
   };
+}
+
+/** Logs an amount of 1 (in the card's first unit) of the Yogurt the test seeded, through the name search and the entry card. */
+export async function logYogurt(page: Page): Promise<void> {
+  await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
+  await page.click('#fab');
+  await page.click('#fabSearch');
+  await page.fill('#searchIn', 'Yogu');
+  await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Yogurt' }).first().click();
+  await page.waitForSelector('#entry.on');
+  await page.fill('#grams', '1');
+  await page.click('#addBtn');
+  await page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
 }

@@ -1,9 +1,8 @@
 // Cloud backup and sync against the local cloud stand-in: two browser contexts signed in as one account are
 // two phones of that account. Timers run in real time: the merge-sync 2.5 s after start, the push 4 s after a change.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { uidOf } from '../scripts/cloud-standin.mjs';
-import { useCloud } from './cloud-helpers';
+import { logYogurt, useCloud } from './cloud-helpers';
 import { openApp, type App } from './harness';
 import { NOON, TODAY, entry, names, seed } from './home-helpers';
 
@@ -22,18 +21,6 @@ async function phone(log: ReturnType<typeof entry>[], extra: Record<string, unkn
   return app;
 }
 
-/** Logs one cup of the remembered yogurt through the name search and the entry card. */
-async function logYogurt(page: Page): Promise<void> {
-  await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
-  await page.click('#fab');
-  await page.click('#fabSearch');
-  await page.fill('#searchIn', 'Yogu');
-  await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Yogurt' }).first().click();
-  await page.waitForSelector('#entry.on');
-  await page.fill('#grams', '1');
-  await page.click('#addBtn');
-  await page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
-}
 
 const cloudIds = async () => (await cloud.backupOf(UID))?.log.map((r) => r.id) ?? null;
 const commits = async () => (await cloud.ops()).filter((o) => o.op === 'commit');

@@ -52,7 +52,7 @@ describe('the enrichment of a logged product without a picture', () => {
     expect((await stored(page, 'fl_catalog'))?.codes?.[CODE]?.img ?? '').toBe('');
 
     await page.clock.fastForward(STEP_MS);
-    await expect.poll(toasts).toEqual(['🤖 מצאנו תמונה לHummus']);
+    await expect.poll(toasts).toEqual(['🤖 מצאנו תמונה ל\u2068Hummus\u2069']);
     expect((await storedDiary(page))[0].photo).toBe(HTTPS);
     expect((await stored(page, 'fl_catalog')).codes[CODE].img).toBe(HTTPS);
     expect(app.errors).toEqual([]);

@@ -42,8 +42,8 @@ async function addGrams(page: Page, grams: string): Promise<void> {
 
 describe('a remembered product\'s portions on the card', () => {
   it.each([
-    ['only an unlabelled portion', [{ g: 40 }], ['portion (40 g)']],
-    ['an unlabelled one among named ones', [{ n: 'cup', g: 250 }, { g: 40 }], ['cup (250 g)', 'portion (40 g)']],
+    ['only an unlabelled portion', [{ g: 40 }], ['\u2068portion\u2069 (40 g)']],
+    ['an unlabelled one among named ones', [{ n: 'cup', g: 250 }, { g: 40 }], ['\u2068cup\u2069 (250 g)', '\u2068portion\u2069 (40 g)']],
   ])('%s is offered as "portion"', async (_case, portions, offered) => {
     const app = await phone('en', { [CODE]: { name: 'Oat bar', kcal: 400, pro: 8, carb: 60, fat: 12, photo: '', portions } });
     const { page } = app;
@@ -53,7 +53,7 @@ describe('a remembered product\'s portions on the card', () => {
     // the unlabelled portion counts like any other: 2 × 40 g
     await page.selectOption('#portionSel', String(offered.length - 1));
     await page.fill('#grams', '2');
-    expect(await page.textContent('#calcPreview')).toMatch(/^2 × portion = 80 g/);
+    expect(await page.textContent('#calcPreview')).toMatch(/^2 × \u2068portion\u2069 = 80 g/);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -1,12 +1,11 @@
 // Records that cannot vanish: a phone's clock set back keeps every row, records the start cannot read are kept
 // apart and said once, and a restore under full storage says what it did not store.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { uidOf } from '../scripts/cloud-standin.mjs';
 import { TXT_ENTRIES, TXT_NOT_STORED, TXT_NOT_STORED_PARTS, TXT_PRODUCTS_REMEMBERED, TXT_RESTORED } from '../src/cloud/texts';
 import { TXT_UNREAD } from '../src/home/setAsideNotice';
 import { I18N_ALL, I18N_EN } from '../src/i18n/tables';
-import { useCloud } from './cloud-helpers';
+import { logYogurt, useCloud } from './cloud-helpers';
 import { openApp, type App, storedDiary } from './harness';
 import { NOON, TODAY, entry, names, openSettings, seed, stored } from './home-helpers';
 
@@ -19,18 +18,6 @@ const en = (he: string) => I18N_EN[he] ?? he;
 
 const cloud = useCloud();
 
-/** Logs one gram of the remembered yogurt through the name search and the entry card. */
-async function logYogurt(page: Page): Promise<void> {
-  await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
-  await page.click('#fab');
-  await page.click('#fabSearch');
-  await page.fill('#searchIn', 'Yogu');
-  await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Yogurt' }).first().click();
-  await page.waitForSelector('#entry.on');
-  await page.fill('#grams', '1');
-  await page.click('#addBtn');
-  await page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
-}
 
 // The whole page storage, to start the same phone again in a new page life with another clock.
 const storageOf = (app: App) => app.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));

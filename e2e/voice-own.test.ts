@@ -14,7 +14,7 @@ const catalogText = JSON.stringify(generateCatalog());
 // what an earlier AI answer taught the phone for the phrase "זזז"
 const LEARNED = { 'זזז': { name: 'זזז מורסלו', k: 100, p: 5, c: 10, f: 2, barcode: '', portions: [] } };
 
-const MILK = ['1 כוס · 250 גרם · 150 קק״ל'];
+const MILK = ['1 \u2068כוס\u2069 · 250 גרם · 150 קק״ל'];
 const VOICE_CASES: [sentence: string, names: string[], subs: string[]][] = [
   // a glued "ו" before a learned word parts the two foods, as a comma does
   ['כוס חלב מורסלו וזזז', ['חלב מורסלו', 'זזז מורסלו'], [...MILK, '1 · 100 גרם · 100 קק״ל · 💾']],
