@@ -76,11 +76,11 @@ export const FOLDERS = {
   core: { may: ['bridge', 'i18n', 'refdata'], why: 'the records, their rules and verbs, and the hooks through which lower modules reach screens' },
   page: { may: ['core', 'bridge', 'i18n', 'refdata'], why: 'the small page helpers below every screen and service' },
   voice: { may: ['core', 'page', 'search', 'bridge', 'refdata'], why: 'the spoken sentence matches against the name search' },
-  search: { may: ['core', 'page', 'entry', 'scan', 'refdata'], why: 'the name search opens the entry card with a pick' },
+  search: { may: ['core', 'page', 'entry', 'refdata'], why: 'the name search opens the entry card with a pick; the scanner it sits on is reached through a core hook' },
   scan: { may: ['core', 'page', 'entry', 'search', 'community', 'voice', 'bridge', 'refdata'], why: 'a scanned code opens the entry card; the rescue searches by name' },
-  entry: { may: ['core', 'page', 'community', 'device', 'scan'], why: 'the entry card, opened by the scanner, the searches and the catalog page' },
-  device: { may: ['core', 'page', 'entry', 'bridge'], why: 'the health service, the notification and the kitchen scale' },
-  community: { may: ['core', 'page', 'cloud', 'entry', 'search', 'bridge', 'refdata'], why: 'the shared catalog, stored through the cloud client' },
+  entry: { may: ['core', 'page'], why: 'the entry card, opened by the scanner, the searches and the catalog page; the shared catalog, its page, the scale and the scanner it reaches through core hooks' },
+  device: { may: ['core', 'page', 'entry', 'bridge'], why: 'the health service, the notification and the kitchen scale, which fills the entry card' },
+  community: { may: ['core', 'page', 'cloud', 'entry', 'search', 'bridge', 'refdata'], why: 'the shared catalog, stored through the cloud client; its page drives the entry card' },
   cloud: { may: ['core', 'page', 'bridge'], why: 'the account and the backup; the shared catalog is reached through a core hook' },
   home: { may: ['core', 'page', 'entry', 'device', 'search', 'settings', 'bridge'], why: 'the home screen: a row opens the entry card, the energy card the settings' },
   onboarding: { may: ['core', 'page', 'home', 'cloud', 'device', 'bridge'], why: 'the first run: the profile, the sign-in offer, the health link' },
@@ -92,14 +92,6 @@ export const FOLDERS = {
   },
   'main.ts': { may: ['shell'], why: 'the entry module starts the shell' },
 };
-
-// Pairs of folders that still import each other, each to be untied; the check fails on any pair not listed here.
-export const KNOTS = [
-  ['community', 'entry', 'the catalog page drives the entry card; the card contributes to the shared catalog'],
-  ['device', 'entry', 'the scale fills the entry card; the card tells the scale it closed'],
-  ['entry', 'scan', 'the scanner opens the entry card; the card stops the scanner'],
-  ['scan', 'search', 'the rescue searches by name; the search reopens the scanner'],
-];
 
 const folderOf = (file, root) => relative(root, file).split('/')[0];
 
@@ -119,13 +111,12 @@ export function layerBreaks(graph, table = FOLDERS, root = ROOT) {
   return breaks;
 }
 
-/** Pairs of folders whose rows allow each other and are not listed among the knots. */
-export function tableKnots(table = FOLDERS, knots = KNOTS) {
-  const listed = new Set(knots.map(([a, b]) => [a, b].sort().join(' <-> ')));
+/** Pairs of folders whose rows allow each other: features meet in the core, never in each other. */
+export function tableKnots(table = FOLDERS) {
   const found = [];
   for (const [a, row] of Object.entries(table)) {
     for (const b of row.may) {
-      if (a < b && table[b]?.may.includes(a) && !listed.has(`${a} <-> ${b}`)) found.push(`${a} <-> ${b}`);
+      if (a < b && table[b]?.may.includes(a)) found.push(`${a} <-> ${b}`);
     }
   }
   return found;
@@ -161,7 +152,7 @@ function main() {
   for (const pair of knots) console.error(`folders import each other: ${pair}; move the shared part down or go through a core hook`);
   for (const line of writers) console.error(`second writer: ${line}; use the core's verbs`);
   if (found.length || breaks.length || knots.length || writers.length) process.exit(1);
-  console.log('no import circles under src; every folder imports only what its row in the folder table allows, and no two folders beyond the listed knots import each other; the user\'s records written only in core');
+  console.log('no import circles under src; every folder imports only what its row in the folder table allows, and no two folders import each other; the user\'s records written only in core');
 }
 
 // Imported by its test, the script checks nothing by itself.

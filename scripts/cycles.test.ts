@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain script without type declarations
-import { FOLDERS, KNOTS, circles, importGraph, layerBreaks, tableKnots } from './cycles.mjs';
+import { FOLDERS, circles, importGraph, layerBreaks, tableKnots } from './cycles.mjs';
 
 type Table = Record<string, { may: string[]; why: string }>;
 const ROOT = '/app/src';
@@ -41,20 +41,15 @@ describe('the folder table', () => {
       .toEqual(['cloud/sync.ts imports home/journal.ts; cloud may import only core']);
   });
 
-  it('two rows that allow each other fail unless the pair is listed as a knot', () => {
+  it('two rows that allow each other fail', () => {
     const mutual: Table = { ...TABLE, cloud: { may: ['core', 'home'], why: '' }, home: { may: ['core', 'cloud'], why: '' } };
-    expect(tableKnots(mutual, [])).toEqual(['cloud <-> home']);
-    expect(tableKnots(mutual, [['home', 'cloud', 'to be untied']])).toEqual([]);
-    expect(tableKnots(TABLE, [])).toEqual([]);
+    expect(tableKnots(mutual)).toEqual(['cloud <-> home']);
+    expect(tableKnots(TABLE)).toEqual([]);
   });
 
-  it('the app\'s rows name only folders that have rows, and each listed knot is still mutual', () => {
+  it('the app\'s rows name only folders that have rows', () => {
     const table = FOLDERS as Table;
     for (const row of Object.values(table)) for (const to of row.may) expect(table, to).toHaveProperty([to]);
-    for (const [a, b] of KNOTS as [string, string, string][]) {
-      expect(table[a].may).toContain(b);
-      expect(table[b].may).toContain(a);
-    }
   });
 });
 

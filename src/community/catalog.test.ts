@@ -7,7 +7,6 @@ import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import { applyDelivery } from './catalog';
 
-vi.mock('./admin', () => ({ renderCatalogList: vi.fn(), updateInboxBadge: vi.fn(), inboxListenersRestart: vi.fn() }));
 vi.mock('../cloud/sync', () => ({ cloudPush: vi.fn() }));
 
 const CODE = '7290000000017';

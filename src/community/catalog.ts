@@ -15,7 +15,7 @@ import { CATALOG, PRODUCTS, dict } from '../core/state';
 import { LS_CATALOG, readText, store } from '../core/store';
 import { safePic, showToast } from '../core/util';
 import { applyProductPhoto } from '../core/diary';
-import { renderCatalogList, updateInboxBadge } from './admin';
+import { adminScreens } from '../core/adminScreens';
 import { bustCacheUrl, countNewer, hostOf, productPatch, sharedRecord } from './record';
 import { rewriteRows, rowRewrites, storeProducts, type RowRewrite } from './rewrite';
 import { TX } from './texts';
@@ -96,7 +96,7 @@ function listen(fs: NonNullable<typeof fbFsMod>): void {
       const gained = newCatalogCount() - beforeNew - own;
       if (gained > 0) showToast(`🆕 ${gained} ${T(TX.NEW_PRODUCTS)}`);
       beforeNew = newCatalogCount();
-      updateInboxBadge();
+      adminScreens().inboxBadge();
     } else if (firstSnap && noCopy && isAdmin()) {
       beforeNew = newCatalogCount();
     }
@@ -147,7 +147,7 @@ export function applyDelivery(changes: readonly DocChange[]): ProductKey[] {
   }
   if (productChanged) storeProducts();
   if (rows.length) rewriteRows(rows);
-  renderCatalogList();
+  adminScreens().catalogList();
   return changed;
 }
 

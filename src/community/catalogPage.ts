@@ -20,7 +20,8 @@ import { displayName } from '../search/names';
 import { heNorm, xlSkel } from '../refdata/norm';
 import { openProduct } from '../search/screen';
 import { _bodyLock } from '../page/bodyLock';
-import { closeCatalogPage, updateInboxBadge } from './admin';
+import { closeCatalogPage } from './admin';
+import { adminScreens } from '../core/adminScreens';
 import { catalogPull } from './catalog';
 import {
   barcodeAnswerOk, catalogRowData, isNewRow, pageRows, srcLabel, type CatalogPageRow, type Folds,
@@ -59,7 +60,7 @@ export function openCatalogPage(): void {
   renderCatalogList();
   _bodyLock();
   writeText(LS_CAT_SEEN, String(Date.now()));
-  updateInboxBadge();
+  adminScreens().inboxBadge();
 }
 
 function buildBaseSorted(): void {

@@ -21,7 +21,6 @@ vi.mock('firebase/app', () => import('../cloud/standin/app'));
 vi.mock('firebase/auth', () => import('../cloud/standin/auth'));
 vi.mock('firebase/firestore', () => import('../cloud/standin/firestore'));
 vi.mock('../page/marks', () => ({ __marks: {} }));
-vi.mock('./admin', () => ({ renderCatalogList: vi.fn(), updateInboxBadge: vi.fn(), inboxListenersRestart: vi.fn() }));
 vi.mock('../core/config', async (original) => ({ ...(await original<object>()), ADMIN_EMAIL: 'admin@morselo.test' }));
 vi.mock('../refdata/baseCatalog', () => ({
   get BASE_CAT() {

@@ -18,8 +18,8 @@ import { isAdmin, isSignedIn } from '../core/roles';
 import { CATALOG, PRODUCTS, cloudUser, dict } from '../core/state';
 import { store } from '../core/store';
 import { safePic, showToast } from '../core/util';
+import { adminScreens } from '../core/adminScreens';
 import { BASE_CAT } from '../refdata/baseCatalog';
-import { inboxListenersRestart } from './admin';
 import { catalogPull, recentlySent, saveCatalog } from './catalog';
 import {
   buildRecord, overtaken, parseProposals, parseQueue, sameAsShared, withQueued, withoutDone,
@@ -299,7 +299,7 @@ export function adminJsAuthGap(): boolean {
 /** Administrator only: starts the inbox's listeners that are not running. */
 export function adminListenersRestart(): void {
   if (!isAdmin()) return;
-  inboxListenersRestart();
+  adminScreens().inboxListenersRestart();
 }
 
 /** Tests: the flushes as at the start of a page life. */

@@ -5,9 +5,10 @@ import { CATALOG, LOG, PRODUCTS, setCatalog, setLog, setProducts } from '../core
 import { store, useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
 import {
-  AI_ASKED_MAX, AI_POLL_MS, HOOK_TIMEOUT_MS, aiAskedSet, aiMarkAsked, registerAiCard, applyAiRecord, pollEnrichment,
-  tryAutoIdentify, type AiCard,
+  AI_ASKED_MAX, AI_POLL_MS, HOOK_TIMEOUT_MS, aiAskedSet, aiMarkAsked, applyAiRecord, pollEnrichment,
+  tryAutoIdentify,
 } from './enrich';
+import { registerAiCard, type AiCard } from '../core/aiCard';
 import { lookupReply } from './reply';
 import { T } from '../core/lang';
 import { TX } from './texts';
@@ -18,7 +19,6 @@ vi.mock('../core/config', async (original) => ({
 }));
 vi.mock('./contrib', () => ({ sharedContribute: (code: string, p: Record<string, unknown>) => { calls.shared.push([code, p]); return true; } }));
 vi.mock('../core/util', async (original) => ({ ...(await original<object>()), showToast: (t: string) => calls.toasts.push(t), msg: vi.fn() }));
-vi.mock('./admin', () => ({ renderCatalogList: vi.fn(), updateInboxBadge: vi.fn(), inboxListenersRestart: vi.fn() }));
 vi.mock('../cloud/sync', () => ({ cloudPush: vi.fn() }));
 
 const CODE = '7290000000017';

@@ -14,6 +14,7 @@ import { writeProducts } from '../core/products';
 import { store } from '../core/store';
 import { msg, safePic, showToast } from '../core/util';
 import { applyProductPhoto } from '../core/diary';
+import { aiCard } from '../core/aiCard';
 import { saveCatalog } from './catalog';
 import { sharedContribute } from './contrib';
 import { lookupReply, type LookupReply } from './reply';
@@ -32,30 +33,7 @@ export const HOOK_TIMEOUT_MS = 15_000;
 /** Codes remembered as asked; an older one may be asked again. */
 export const AI_ASKED_MAX = 500;
 
-/** What the jobs need of the open entry card; start-up registers the card's side. */
-export interface AiCard {
-  /** The code the open card was opened for; null while no card is open. */
-  code(): string | null;
-  /** A field's text (name `pName`, per-100 g `p100kcal` … `p100fat`). */
-  field(id: string): string;
-  setName(name: string): void;
-  setValue(id: string, value: number): void;
-  picture(): string;
-  setPicture(url: string): void;
-  portionCount(): number;
-  setPortions(list: Portion[]): void;
-  tag(text: string): void;
-  redraw(): void;
-}
-
-let card: AiCard | null = null;
-
-/** The entry card offers itself to the jobs. */
-export function registerAiCard(port: AiCard): void {
-  card = port;
-}
-
-const cardOpenFor = (code: string): boolean => card !== null && card.code() === code;
+const cardOpenFor = (code: string): boolean => aiCard()?.code() === code;
 
 // A call raced against its time-out; the abort also frees the connection.
 async function timed<R>(work: (signal: AbortSignal) => Promise<R>): Promise<R> {
@@ -157,7 +135,8 @@ export function pollAiIdentify(code: string): void {
 
 /** Fills what is still empty on the card open for `code`; true when it filled anything. */
 export function applyAiRecord(code: ProductKey, rec: AiRecord): boolean {
-  if (!card || !cardOpenFor(code)) return false;
+  const card = aiCard();
+  if (!card || card.code() !== code) return false;
   let filled = false;
   if (rec.name && card.field('pName') === '') {
     card.setName(rec.name);

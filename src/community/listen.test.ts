@@ -24,7 +24,6 @@ vi.mock('../cloud/client', () => ({
 }));
 vi.mock('../core/config', async (original) => ({ ...(await original<object>()), ADMIN_EMAIL: 'admin@morselo.test' }));
 vi.mock('../core/util', async (original) => ({ ...(await original<object>()), showToast: (t: string) => fake.toasts.push(t) }));
-vi.mock('./admin', () => ({ renderCatalogList: vi.fn(), updateInboxBadge: vi.fn(), inboxListenersRestart: vi.fn() }));
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 const added = (id: string, t: string): DocChange => ({ type: 'added', doc: { id, data: () => ({ n: id, k: 100, t }) } });

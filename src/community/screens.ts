@@ -1,15 +1,15 @@
 // Start-up wiring of the community screens: the feedback sheet for everyone, the inbox and the catalog page
-// for the administrator, registered behind the names the modules below them call.
+// for the administrator, registered for the modules below them.
 
-import { registerAdminScreens } from './admin';
+import { registerAdminScreens } from '../core/adminScreens';
 import { openCatalogPage, renderCatalogList, wireCatalogPage } from './catalogPage';
 import { wireFeedback } from './feedback';
-import { adminListenersRestart, renderAdminIcons, updateInboxBadge } from './inbox';
+import { adminListenersRestart, updateInboxBadge } from './inbox';
 import './community.css';
 
 export function wireCommunityScreens(): void {
   registerAdminScreens({
-    renderAdminIcons, updateInboxBadge, listenersRestart: adminListenersRestart, openCatalogPage, renderCatalogList,
+    inboxBadge: updateInboxBadge, inboxListenersRestart: adminListenersRestart, openCatalogPage, catalogList: renderCatalogList,
   });
   wireFeedback();
   wireCatalogPage();

@@ -7,7 +7,7 @@ import { sayNotSaved } from '../core/notSaved';
 import { LOG, dict, viewDay } from '../core/state';
 import { RANGE_TX } from '../core/texts';
 import { $, msg, num, safePic, todayKey } from '../core/util';
-import { openCatalogPage } from '../community/admin';
+import { adminScreens } from '../core/adminScreens';
 import { checkCard, gramsFor, type CardCheck } from './amounts';
 import { figure } from './cardView';
 import { hideEntry } from './cardClose';
@@ -52,7 +52,7 @@ export function draftRefusal(d: RowDraft): { check: CardCheck; text: string } | 
 }
 
 function returnToCatalog(fromCatalog: boolean): void {
-  if (fromCatalog) openCatalogPage();
+  if (fromCatalog) adminScreens().openCatalogPage();
 }
 
 /** The card's outcome: added or updated, refused by a check (with its text), or not saved. */

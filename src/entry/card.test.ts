@@ -20,7 +20,6 @@ const calls = vi.hoisted(() => ({
 const role = vi.hoisted(() => ({ admin: false }));
 vi.mock('../core/roles', () => ({ isAdmin: () => role.admin, isSignedIn: () => true }));
 vi.mock('../home/journal', () => ({ renderLog: calls.renderLog, renderTotals: vi.fn() }));
-vi.mock('../scan/scanner', () => ({ startScan: calls.startScan, stopScan: calls.stopScan }));
 vi.mock('../search/history', () => ({ pushSearchHistory: calls.pushSearchHistory }));
 vi.mock('../search/screen', () => ({
   doSearch: calls.doSearch, renderSearch: calls.renderSearch, showSearchArea: calls.showSearchArea, searchToken: 7,
@@ -28,8 +27,10 @@ vi.mock('../search/screen', () => ({
 vi.mock('../community/contrib', () => ({ sharedContribute: calls.sharedContribute }));
 vi.mock('../community/enrich', () => ({ pollEnrichment: calls.pollEnrichment }));
 vi.mock('../device/health', () => ({ hcWriteEntry: calls.hcWriteEntry }));
-vi.mock('../community/admin', () => ({ openCatalogPage: calls.openCatalogPage }));
 
+(await import('../core/adminScreens')).registerAdminScreens({ openCatalogPage: calls.openCatalogPage });
+(await import('../core/contribution')).registerContribution({ contribute: calls.sharedContribute });
+(await import('../core/scanHooks')).registerScanHooks({ start: calls.startScan, stop: calls.stopScan });
 const card = await import('./card');
 const { addEntry } = await import('./add');
 // The effects after a save and the way back to the search, as the start-up registers them.

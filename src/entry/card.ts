@@ -9,10 +9,10 @@ import { rememberProduct, typedByUser } from '../core/products';
 import type { Saved } from '../core/diary';
 import { $, msg } from '../core/util';
 import { _bodyLock, _bodyUnlock } from '../page/bodyLock';
-import { sharedContribute } from '../community/contrib';
-import { openCatalogPage } from '../community/admin';
-import type { AiCard } from '../community/enrich';
-import { stopScan } from '../scan/overlay';
+import { contributeShared } from '../core/contribution';
+import { adminScreens } from '../core/adminScreens';
+import type { AiCard } from '../core/aiCard';
+import { scanHooks } from '../core/scanHooks';
 import { addEntry } from './add';
 import { cardPortions, cutDecimals, restoreAmount } from './amounts';
 import { patchCard } from './cardPatch';
@@ -71,7 +71,7 @@ export function emptyMissRes(): void {
 
 /** Steps every opener shares first: the scanner closed, the rescue list gone, a new draft with its origin. */
 function beginEntry(barcode: string, origin: CardOrigin = { kind: 'scan' }): void {
-  stopScan();
+  scanHooks().stop();
   emptyMissRes();
   openDraft(barcode, origin);
 }
@@ -175,7 +175,7 @@ export function closeEntry(): void {
     const saved = persistCatalogEdit();
     closeSteps();
     sayNotSaved(saved);
-    openCatalogPage();
+    adminScreens().openCatalogPage();
     return;
   }
   closeSteps();
@@ -196,7 +196,7 @@ export function persistCatalogEdit(): Saved {
   if (!isShareable(code)) code = nameKey(name);
   const record = cardRecord(PRODUCTS[code]);
   const saved = rememberProduct(code, record);
-  if (saved.ok && isAdmin()) sharedContribute(code, record);
+  if (saved.ok && isAdmin()) contributeShared(code, record);
   return saved;
 }
 

@@ -1,7 +1,7 @@
 // What every way of leaving the card shares; its own module so that the add path can close the card.
 import { T } from '../core/lang';
 import { $ } from '../core/util';
-import { scaleCardClosed } from '../device/scale';
+import { tellCardClosed } from '../core/cardClosed';
 import { _bodyUnlock } from '../page/bodyLock';
 import { closeDraft } from './cardState';
 import { setText } from './fields';
@@ -14,7 +14,7 @@ export function hideEntry(): void {
   closeOtherPicker();
   _bodyUnlock();
   closeDraft();
-  scaleCardClosed();
+  tellCardClosed();
   setText('addBtn', T(TX.ADD_LABEL));
 }
 

@@ -9,18 +9,22 @@ vi.mock('../core/catalog', () => ({
     ? { name: 'Cola', kcal: 42, pro: 0, carb: 10.6, fat: 0, photo: '', unit: 330, portions: [{ n: 'can', g: 330 }] }
     : null),
 }));
-vi.mock('../community/admin', () => ({ renderCatalogList: vi.fn() }));
-vi.mock('../community/contrib', () => ({ sharedContribute: vi.fn(() => true), proposePhoto: vi.fn() }));
 
 import type { LogEntry } from '../core/records';
 import { LOG, PRODUCTS, dict, setLog, setProducts } from '../core/state';
 import { useStorage } from '../core/store';
 import { StandInStorage } from '../core/testing/standInStorage';
-import { renderCatalogList } from '../community/admin';
-import { proposePhoto, sharedContribute } from '../community/contrib';
+import { registerAdminScreens } from '../core/adminScreens';
+import { registerContribution } from '../core/contribution';
 import { applyPickedPhoto, imageSearchUrl, openPicChoose, picQueryName, pickedPicture } from './photoChoose';
 import { PHOTO_TX } from './texts';
 import { storedDiary } from '../core/testing/storedDiary';
+
+const renderCatalogList = vi.fn();
+const sharedContribute = vi.fn();
+const proposePhoto = vi.fn();
+registerAdminScreens({ catalogList: renderCatalogList });
+registerContribution({ contribute: sharedContribute, proposePhoto });
 
 const PIC = 'data:image/jpeg;base64,BBBB';
 const CODE = '7290000000017';
@@ -39,9 +43,9 @@ beforeEach(() => {
   const products = dict<(typeof PRODUCTS)[string]>();
   products[CODE] = { name: 'Milk', kcal: 50, pro: 1, carb: 1, fat: 1, photo: '' };
   setProducts(products);
-  vi.mocked(sharedContribute).mockClear();
-  vi.mocked(proposePhoto).mockClear();
-  vi.mocked(renderCatalogList).mockClear();
+  sharedContribute.mockClear();
+  proposePhoto.mockClear();
+  renderCatalogList.mockClear();
 });
 
 describe('a log row\'s picture, by role', () => {
@@ -57,8 +61,8 @@ describe('a log row\'s picture, by role', () => {
     applyPickedPhoto(PIC);
     expect(line()).toEqual([text, 'msg ok']);
     expect(LOG.find((r) => r.id === id)?.photo).toBe(PIC);
-    expect(vi.mocked(sharedContribute).mock.calls.length).toBe(sent === 'shared' ? 1 : 0);
-    expect(vi.mocked(proposePhoto).mock.calls.length).toBe(sent === 'proposed' ? 1 : 0);
+    expect(sharedContribute.mock.calls.length).toBe(sent === 'shared' ? 1 : 0);
+    expect(proposePhoto.mock.calls.length).toBe(sent === 'proposed' ? 1 : 0);
     expect(storedDiary(storage)!.find((r: LogEntry) => r.id === id)!.photo).toBe(PIC);
   });
 
@@ -81,7 +85,7 @@ describe('a catalog row\'s picture', () => {
     openPicChoose('cat:' + CODE);
     applyPickedPhoto(PIC);
     expect(PRODUCTS[CODE].photo).toBe(PIC);
-    expect(vi.mocked(sharedContribute)).toHaveBeenCalledWith(CODE, PRODUCTS[CODE]);
+    expect(sharedContribute).toHaveBeenCalledWith(CODE, PRODUCTS[CODE]);
     expect(renderCatalogList).toHaveBeenCalled();
     expect(document.getElementById('streakToast')?.textContent).toBe(PHOTO_TX.CAT_DONE);
   });

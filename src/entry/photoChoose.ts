@@ -9,8 +9,8 @@ import type { ProductRecord } from '../core/records';
 import { isAdmin } from '../core/roles';
 import { LOG, PRODUCTS } from '../core/state';
 import { $, msg, safePic, showToast } from '../core/util';
-import { renderCatalogList } from '../community/admin';
-import { proposePhoto, sharedContribute } from '../community/contrib';
+import { adminScreens } from '../core/adminScreens';
+import { contributeShared, proposeSharedPhoto } from '../core/contribution';
 import { setShot } from './fields';
 import { applyProductPhoto, toThumb } from './photo';
 import { PHOTO_TX } from './texts';
@@ -71,8 +71,8 @@ export function applyPickedPhoto(picture: string): void {
     const next = { ...record, photo };
     // A refused write leaves the record as storage holds it; the catalog still gets the picture.
     rememberProduct(key, next);
-    sharedContribute(key, next);
-    renderCatalogList();
+    contributeShared(key, next);
+    adminScreens().catalogList();
     showToast(T(PHOTO_TX.CAT_DONE));
     return;
   }
@@ -84,10 +84,10 @@ export function applyPickedPhoto(picture: string): void {
   applyProductPhoto(row.barcode, row.name, photo, { quiet: true });
   const key = row.barcode;
   if (isAdmin() && isShareable(key) && Object.hasOwn(PRODUCTS, key)) {
-    sharedContribute(key, PRODUCTS[key]);
+    contributeShared(key, PRODUCTS[key]);
     msg('scanMsg', T(PHOTO_TX.SHARED_SOON), 'ok');
   } else if (!isAdmin() && isShareable(key)) {
-    proposePhoto(key, row.name, photo);
+    proposeSharedPhoto(key, row.name, photo);
     msg('scanMsg', T(PHOTO_TX.PROPOSED), 'ok');
   } else {
     msg('scanMsg', T(PHOTO_TX.ALL_ROWS), 'ok');

@@ -10,14 +10,11 @@ import { StandInStorage } from '../core/testing/standInStorage';
 const calls = vi.hoisted(() => ({ sharedContribute: vi.fn() }));
 const role = vi.hoisted(() => ({ admin: true }));
 vi.mock('../core/roles', () => ({ isAdmin: () => role.admin, isSignedIn: () => true }));
-vi.mock('../community/contrib', () => ({ sharedContribute: calls.sharedContribute }));
 vi.mock('../home/journal', () => ({ renderLog: vi.fn() }));
-vi.mock('../scan/scanner', () => ({ startScan: vi.fn(), stopScan: vi.fn() }));
 vi.mock('../search/history', () => ({ pushSearchHistory: vi.fn() }));
 vi.mock('../search/screen', () => ({ doSearch: vi.fn(), renderSearch: vi.fn(), showSearchArea: vi.fn(), searchToken: 0 }));
 vi.mock('../community/enrich', () => ({ pollEnrichment: vi.fn() }));
 vi.mock('../device/health', () => ({ hcWriteEntry: vi.fn() }));
-vi.mock('../community/admin', () => ({ openCatalogPage: vi.fn() }));
 // The kitchen-measure webhook, answered when the test says so.
 const hook = vi.hoisted(() => ({
   asked: [] as [string, string][],
@@ -30,6 +27,7 @@ vi.mock('./estimate', () => ({
   },
 }));
 
+(await import('../core/contribution')).registerContribution({ contribute: calls.sharedContribute });
 const card = await import('./card');
 const portions = await import('./portions');
 

@@ -9,7 +9,7 @@ import { parsePortionAnswer } from '../core/portionAnswer';
 import { rememberProduct } from '../core/products';
 import { RANGE_TX } from '../core/texts';
 import { $, showToast } from '../core/util';
-import { sharedContribute } from '../community/contrib';
+import { contributeShared } from '../core/contribution';
 import { OTHER } from './amounts';
 import {
   addCardPortion, cardCode, cardDraft, cardPortionList, removeSelectedPortion, selectPortion, selectedPortion,
@@ -47,7 +47,7 @@ export function persistPortions(): void {
   const record = cardRecord(PRODUCTS[code]);
   // Not kept: the card still holds the list, and says so; nothing is shared that the phone lacks.
   if (sayNotSaved(rememberProduct(code, record), 'entryMsg')) return;
-  sharedContribute(code, record);
+  contributeShared(code, record);
 }
 
 function afterPortionChange(): void {

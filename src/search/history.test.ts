@@ -12,12 +12,11 @@ const calls = vi.hoisted(() => ({
 }));
 vi.mock('../core/roles', () => ({ isAdmin: () => false, isSignedIn: () => true }));
 vi.mock('../home/journal', () => ({ renderLog: calls.renderLog, renderTotals: vi.fn() }));
-vi.mock('../scan/overlay', () => ({ stopScan: calls.stopScan }));
 vi.mock('../community/contrib', () => ({ sharedContribute: calls.sharedContribute }));
 vi.mock('../community/enrich', () => ({ pollEnrichment: calls.pollEnrichment }));
 vi.mock('../device/health', () => ({ hcWriteEntry: calls.hcWriteEntry }));
-vi.mock('../community/admin', () => ({ openCatalogPage: vi.fn() }));
 
+(await import('../core/scanHooks')).registerScanHooks({ stop: calls.stopScan });
 const { quickAddFromHistory, searchHistory } = await import('./history');
 const { cardDraft } = await import('../entry/cardState');
 (await import('../shell/effects')).hookEffects();

@@ -8,7 +8,7 @@ import { addRows } from '../core/diary';
 import type { ProductRecord } from '../core/records';
 import { heNum } from '../core/journalNumbers';
 import { T } from '../core/lang';
-import { stopScan } from '../scan/overlay';
+import { scanHooks } from '../core/scanHooks';
 import { draftRefusal, draftRow, productPortions, rowValues, shownValues, type RowDraft } from '../entry/card';
 import { sayNotSaved } from '../core/notSaved';
 import { setAside } from '../core/setAside';
@@ -44,7 +44,7 @@ export function pushSearchHistory(entry: HistSnapshot): void {
 
 /** Logs a remembered pick again as the card would have logged it, without opening the card. */
 export function quickAddFromHistory(entry: HistSnapshot): void {
-  stopScan();
+  scanHooks().stop();
   const barcode = entry.barcode || '';
   // portions as the product has them now, not as they were at the pick
   const product = barcode ? PRODUCTS[barcode] : undefined;

@@ -8,7 +8,7 @@ import { registerContribution } from '../core/contribution';
 import { nameKey } from '../core/keys';
 import { AI_TIMEOUT_MS, WORLD_TIMEOUT_MS, aiAsk, aiTextSearch, contributeAiResults, offSearch } from './online';
 
-registerContribution((code, p) => { seen.contributed.push([code, p]); });
+registerContribution({ contribute: (code, p) => { seen.contributed.push([code, p]); } });
 const answer = (body: string, status = 200) => vi.fn(async () => new Response(body, { status }));
 // a service that never answers, until the request is given up
 const hangs = (_url: string, init: RequestInit) => new Promise<Response>((_, reject) => {

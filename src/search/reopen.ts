@@ -1,11 +1,11 @@
 // The name search reopened over the scanner with the list a card came from.
 import { $ } from '../core/util';
 import { registerSearchReturn, type SearchReturn } from '../entry/card';
-import { startScan } from '../scan/scanner';
+import { scanHooks } from '../core/scanHooks';
 import { doSearch, renderSearch, searchToken, showSearchArea } from './screen';
 
 export function reopenSearch(back: SearchReturn | null): void {
-  startScan();
+  scanHooks().start();
   showSearchArea();
   const box = $<HTMLInputElement>('searchIn');
   const q = back?.q ?? '';

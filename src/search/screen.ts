@@ -5,7 +5,7 @@ import { $, msg, num, safePic } from '../core/util';
 import { PRODUCTS } from '../core/state';
 import { typedByUser } from '../core/products';
 import { BASE_IDX, baseIndexReady } from '../refdata/baseCatalog';
-import { autoImage } from '../scan/pictures';
+import { scanHooks } from '../core/scanHooks';
 import { openCard, valuesOf } from '../entry/card';
 import { SOURCE, type SearchItem } from './item';
 import { localMatches } from './local';
@@ -153,7 +153,7 @@ export function openProduct(item: SearchItem): void {
   hideAiButton();
   $<HTMLInputElement>('grams')?.focus();
   $('entry')?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-  if (!photo) autoImage(item.name);
+  if (!photo) scanHooks().autoImage(item.name);
 }
 
 /** The AI's items first, then the phone's; a name already listed shows once. */

@@ -1,8 +1,7 @@
 // The side drawer and its rows.
 
-import { renderAdminIcons } from '../community/admin';
 import { openCatalogPage } from '../community/catalogPage';
-import { openInbox } from '../community/inbox';
+import { openInbox, renderAdminIcons } from '../community/inbox';
 import { openFb } from '../community/feedback';
 import { $ } from '../core/util';
 import { guarded } from '../page/guard';

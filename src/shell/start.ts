@@ -9,9 +9,9 @@ import { hookSearchReturn } from '../search/reopen';
 import { hookEffects } from './effects';
 import { AI_CARD, wireEntry } from '../entry/card';
 import { wirePicChoose } from '../entry/photoChoose';
-import { fillMissingImages, scrubImages, warmImages, wirePictures } from '../scan/pictures';
+import { autoImage, fillMissingImages, scrubImages, warmImages, wirePictures } from '../scan/pictures';
 import { wireMiss } from '../scan/rescue';
-import { startScan, wireScan } from '../scan/scanner';
+import { startScan, stopScan, wireScan } from '../scan/scanner';
 import { loadSearchHistory } from '../search/history';
 import { redrawSearchResults, wireSearch } from '../search/screen';
 import { onNameTranslated } from '../search/names';
@@ -23,9 +23,9 @@ import { wireAccount } from '../cloud/actions';
 import { wirePrompt } from '../cloud/prompt';
 import { wireTestMode } from '../cloud/testMode';
 import { catalogPull } from '../community/catalog';
-import { adminListenersRestart, catalogSignIn, contribFlush, sharedContribute } from '../community/contrib';
-import { renderAdminIcons } from '../community/admin';
-import { registerAiCard } from '../community/enrich';
+import { adminListenersRestart, catalogSignIn, contribFlush, proposePhoto, sharedContribute } from '../community/contrib';
+import { renderAdminIcons } from '../community/inbox';
+import { registerAiCard } from '../core/aiCard';
 import { fbFlush, updateFbButton } from '../community/feedback';
 import { wireCommunityScreens } from '../community/screens';
 import { WEB_BASE } from '../core/config';
@@ -37,10 +37,12 @@ import { returnSetAside } from '../core/readAgain';
 import { registerRedraws } from '../core/redraw';
 import { registerAccountHooks } from '../core/accountHooks';
 import { registerContribution } from '../core/contribution';
+import { registerCardClosed } from '../core/cardClosed';
+import { registerScanHooks } from '../core/scanHooks';
 import { $ } from '../core/util';
 import { hcInit, hcPickup } from '../device/health';
 import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
-import { scaleReconnect, updateScaleRow } from '../device/scale';
+import { scaleCardClosed, scaleReconnect, updateScaleRow } from '../device/scale';
 import { wireDevice } from '../device/wire';
 import { sweepMarkup } from '../i18n/sweep';
 import { onBaseIndexBuilt, scheduleBaseWarmup, setBaseSource } from '../refdata/baseCatalog';
@@ -124,7 +126,11 @@ export const START_STEPS: readonly StartStep[] = [
   // administrator's rows, from the first moment on.
   ['version line redraw', () => registerRedraws({ version: renderVer })],
   ['the account reaches the shared catalog', () => registerAccountHooks({ adminRows: renderAdminIcons, catalogSignIn, contribFlush, adminListenersRestart })],
-  ['the search reaches the shared catalog', () => registerContribution((code, product) => void sharedContribute(code, product))],
+  ['the search and the card reach the shared catalog', () => registerContribution({
+    contribute: (code, product) => void sharedContribute(code, product), proposePhoto,
+  })],
+  ['a closed card re-arms the scale', () => registerCardClosed(scaleCardClosed)],
+  ['the card and the search reach the scanner', () => registerScanHooks({ stop: stopScan, start: startScan, autoImage })],
   // Before any path (scan, search, voice, warm-up) can load the base catalog.
   ['base catalog address', () => setBaseSource({ webBase: WEB_BASE, build: APP_BUILD })],
   ['recent searches', loadSearchHistory],
