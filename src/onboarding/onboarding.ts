@@ -190,7 +190,7 @@ function onObTap(ev: Event): void {
   }
 }
 
-/** The steps' buttons and fields; the start-up table wires them before Back. */
+/** The steps' buttons and fields. */
 export function wireOnboarding(): void {
   const ob = $('ob');
   if (!ob) return;
@@ -206,7 +206,7 @@ export function wireOnboarding(): void {
   });
 }
 
-/** The sign-in, health and tour controls; the start-up table wires them after Back. */
+/** The sign-in, health and tour controls. */
 export function wireOnboardingExtras(): void {
   $('obHc')?.addEventListener('click', () => { void obHcTap(); });
   $('obGoogle')?.addEventListener('click', () => { void obGoogleTap(); });
