@@ -43,6 +43,15 @@ async function openScale(app: App): Promise<void> {
   await app.page.locator('#scaleModal.on').waitFor();
 }
 
+/** Opens the entry card of the remembered oat flakes through the name search. */
+async function openOats(page: Page): Promise<void> {
+  await page.click('#fab');
+  await page.click('#fabSearch');
+  await page.fill('#searchIn', 'Oat');
+  await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Oat flakes' }).first().click();
+  await page.locator('#entry.on').waitFor();
+}
+
 const text = (page: Page, id: string) => page.locator('#' + id).innerText();
 const waitText = (page: Page, id: string, t: string) =>
   page.waitForFunction(([i, v]) => document.getElementById(i)?.textContent === v, [id, t] as const);
@@ -136,11 +145,7 @@ describe('the modal', () => {
     await page.click('#scaleDbgChk');
     await page.click('#scaleClose');
     await page.click('#setClose');
-    await page.click('#fab');
-    await page.click('#fabSearch');
-    await page.fill('#searchIn', 'Oat');
-    await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Oat flakes' }).first().click();
-    await page.locator('#entry.on').waitFor();
+    await openOats(page);
     expect(await page.inputValue('#portionSel')).toBe('0');
 
     await app.shell.emit('scaleData', { hex: ac40(150.2), char: 'fff1' });
@@ -184,14 +189,7 @@ describe('the modal', () => {
     await app.shell.emit('scaleStatus', { state: 'ready' });
     await page.click('#scaleClose');
     await page.click('#setClose');
-    const openOats = async () => {
-      await page.click('#fab');
-      await page.click('#fabSearch');
-      await page.fill('#searchIn', 'Oat');
-      await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Oat flakes' }).first().click();
-      await page.locator('#entry.on').waitFor();
-    };
-    await openOats();
+    await openOats(page);
     await app.shell.emit('scaleData', { hex: ac40(200) });
     await page.clock.fastForward(1_000);
     await app.shell.emit('scaleData', { hex: ac40(200) });
@@ -201,7 +199,7 @@ describe('the modal', () => {
     await page.waitForFunction(() => !document.getElementById('entry')?.classList.contains('on'));
     expect(await page.locator('#scaleLive').isVisible()).toBe(false);
 
-    await openOats();
+    await openOats(page);
     expect(await page.locator('#scaleLive').isVisible()).toBe(false);
     expect(await page.inputValue('#grams')).toBe('');
     await app.shell.emit('scaleData', { hex: ac40(200) });
@@ -266,11 +264,7 @@ describe('a weight the card could never log', () => {
     await app.shell.emit('scaleStatus', { state: 'ready' });
     await page.click('#scaleClose');
     await page.click('#setClose');
-    await page.click('#fab');
-    await page.click('#fabSearch');
-    await page.fill('#searchIn', 'Oat');
-    await page.locator('#searchRes button.srow[data-i]').filter({ hasText: 'Oat flakes' }).first().click();
-    await page.locator('#entry.on').waitFor();
+    await openOats(page);
     for (const grams of [6000.2, 6000.9, 6001.1]) {
       await app.shell.emit('scaleData', { hex: ac40(grams) });
       await page.clock.fastForward(500);
