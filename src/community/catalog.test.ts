@@ -20,12 +20,7 @@ let s: StandInStorage;
 let writes: string[];
 beforeEach(() => {
   s = new StandInStorage();
-  writes = [];
-  const setItem = s.setItem.bind(s);
-  s.setItem = (key, value) => {
-    writes.push(key);
-    setItem(key, value);
-  };
+  writes = s.writes;
   useStorage(s);
   setCatalog({ v: '', codes: {} });
   setProducts({ [CODE]: { name: 'Hummus', kcal: 250, pro: 8, carb: 14, fat: 18, photo: '' } });

@@ -17,12 +17,7 @@ let s: StandInStorage;
 let writes: string[];
 beforeEach(() => {
   s = new StandInStorage();
-  writes = [];
-  const setItem = s.setItem.bind(s);
-  s.setItem = (key, value) => {
-    writes.push(key);
-    setItem(key, value);
-  };
+  writes = s.writes;
   useStorage(s);
 });
 afterEach(() => useStorage(undefined));
@@ -31,7 +26,7 @@ const items = () => Object.fromEntries(Array.from({ length: s.length }, (_, i) =
 const month = (key: string) => JSON.parse(s.getItem(key) ?? 'null') as LogEntry[] | null;
 const seedMonths = () => {
   for (const [key, rows] of [['fl_log:2026-01', JAN], ['fl_log:2026-02', FEB], ['fl_log:2026-03', MAR]] as const) s.setItem(key, JSON.stringify(rows));
-  writes = [];
+  writes.length = 0;
 };
 
 describe('a phone with the single diary list moves it to one key per month', () => {
@@ -40,7 +35,7 @@ describe('a phone with the single diary list moves it to one key per month', () 
     s.setItem('fl_log', JSON.stringify([JAN[0], FEB[0], bad, JAN[1], MAR[0]]));
     // A leftover of a move that did not finish: the old list is the diary, so it goes.
     s.setItem('fl_log:2025-12', JSON.stringify([row('old', '2025-12-01')]));
-    writes = [];
+    writes.length = 0;
     expect(loadLog()?.map((r) => r.id)).toEqual(['a', 'c', 'b', 'd']);
     expect(items()).toMatchObject({ 'fl_log:2026-01': JSON.stringify(JAN), 'fl_log:2026-02': JSON.stringify(FEB), 'fl_log:2026-03': JSON.stringify(MAR) });
     expect(s.getItem('fl_log')).toBeNull();
