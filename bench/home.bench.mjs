@@ -10,34 +10,29 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { startServer } from '../scripts/static-server.mjs';
 import { goal } from './goals.mjs';
+import { TODAY, pastDays } from './diary-keys.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// The real clock: a faked one would coarsen performance.now() to whole milliseconds.
-const pad2 = (n) => String(n).padStart(2, '0');
-const now = new Date();
-const TODAY = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
 const ROUNDS = 60;
 const WARMUP = 10;
 const GOAL_MS = 16;
 
-const DAY_MS = 86_400_000;
-const keyOf = (ms) => new Date(ms).toISOString().slice(0, 10);
 const FOODS = [['Oats', 60, 380], ['Milk', 200, 64], ['Banana', 120, 89], ['Rice', 180, 130], ['Chicken', 150, 165], ['Salad', 200, 20], ['Bread', 70, 250], ['Yogurt', 150, 60]];
 const TIMES = ['07:30', '09:00', '10:30', '12:30', '13:00', '16:00', '19:30', '21:00'];
 
 function diary(days) {
   const log = [];
   const daydata = {};
-  const end = Date.parse(`${TODAY}T00:00:00Z`);
-  for (let d = days - 1; d >= 0; d--) {
-    const day = keyOf(end - d * DAY_MS);
+  const list = pastDays(days);
+  list.forEach(({ day }, at) => {
+    const d = days - 1 - at;
     FOODS.forEach(([name, grams, k100], i) => {
       log.push({ id: `${day}-${i}`, day, t: TIMES[i], barcode: '', name, grams, k100, pro100: 5, carb100: 12, fat100: 3, photo: '' });
     });
     if (d % 3 === 0) daydata[day] = { weight: 90 - (days - d) * 0.01 };
     if (d % 5 === 0) daydata[day] = { ...daydata[day], activity: 250 };
-  }
-  return { log, daydata, first: keyOf(end - (days - 1) * DAY_MS) };
+  });
+  return { log, daydata, first: list[0].day };
 }
 
 async function measure(browser, base, days) {

@@ -11,29 +11,23 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { startServer } from '../scripts/static-server.mjs';
 import { goal } from './goals.mjs';
+import { pastDays } from './diary-keys.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const pad2 = (n) => String(n).padStart(2, '0');
-const now = new Date();
-const TODAY = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
 const ROUNDS = 15;
 const GOAL_MS = 50;
 const SLOWDOWN = 4;
-const DAY_MS = 86_400_000;
-const keyOf = (ms) => new Date(ms).toISOString().slice(0, 10);
 const FOODS = [['Oats', 60, 380], ['Milk', 200, 64], ['Banana', 120, 89], ['Rice', 180, 130], ['Chicken', 150, 165], ['Salad', 200, 20]];
 const TIMES = ['07:30', '10:30', '12:30', '16:00', '19:30', '21:00'];
 
 function diary(days) {
   const log = [];
-  const end = Date.parse(`${TODAY}T00:00:00Z`);
-  for (let d = days - 1; d >= 0; d--) {
-    const day = keyOf(end - d * DAY_MS);
+  for (const { day, ms } of pastDays(days)) {
     FOODS.forEach(([name, grams, k100], i) => {
       const barcode = String(7290000000000 + i * 17);
       log.push({
         id: `${day}-${i}`, day, t: TIMES[i], barcode, name, grams, k100, pro100: 5, carb100: 12, fat100: 3,
-        photo: `https://upload.wikimedia.org/wikipedia/commons/thumb/${barcode}.jpg`, changed: end - d * DAY_MS,
+        photo: `https://upload.wikimedia.org/wikipedia/commons/thumb/${barcode}.jpg`, changed: ms,
       });
     });
   }
