@@ -42,6 +42,16 @@ describe('the week arrows', () => {
 });
 
 // Whether a tap at the middle of the element lands on it, not on something drawn over it.
+/** The card of a new product, by a typed barcode that nothing knows. */
+async function openNewProduct(page: Page): Promise<void> {
+  page.once('dialog', (d) => void d.accept('7290000000994'));
+  await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
+  await page.click('#fab');
+  await page.click('#fabScan');
+  await page.click('#manualBtn');
+  await page.waitForSelector('#entry.on');
+}
+
 const takesTap = (page: Page, selector: string) =>
   page.evaluate((sel) => {
     const el = document.querySelector<HTMLElement>(sel)!;
@@ -173,23 +183,11 @@ describe('no control covers text or another control', () => {
     }],
     ['entry card', async (page) => { await page.click('#log .logRow .logInfo'); await page.waitForSelector('#entry.on'); }],
     ['new product card and its measure picker', async (page) => {
-      page.once('dialog', (d) => void d.accept('7290000000994'));
-      await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
-      await page.click('#fab');
-      await page.click('#fabScan');
-      await page.click('#manualBtn');
-      await page.waitForSelector('#entry.on');
+      await openNewProduct(page);
       await page.selectOption('#portionSel', '-2');
       await page.waitForSelector('#otherPick.on');
     }],
-    ['new product card', async (page) => {
-      page.once('dialog', (d) => void d.accept('7290000000994'));
-      await page.evaluate(() => Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined }));
-      await page.click('#fab');
-      await page.click('#fabScan');
-      await page.click('#manualBtn');
-      await page.waitForSelector('#entry.on');
-    }],
+    ['new product card', openNewProduct],
     ['voice', async (page) => { await page.click('#fab'); await page.click('#fabMic'); await page.waitForSelector('#voiceOv.on'); }],
     ['voice review', async (page) => {
       await page.click('#fab');
