@@ -63,8 +63,9 @@ try {
     await page.goto(`http://127.0.0.1:${server.port}/`, { waitUntil: 'load' });
     await cdp.send('HeapProfiler.collectGarbage');
     const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    // the warm-up starts by itself 6 s after start, at the next idle moment
-    await page.waitForFunction(() => window.__marks?.baseIndex !== undefined, null, { timeout: 60_000, polling: 100 });
+    // the warm-up starts by itself 6 s after start, at the next idle moment; it ends once the name search's
+    // view of the index stands
+    await page.waitForFunction(() => window.__marks?.baseScanReady !== undefined, null, { timeout: 60_000, polling: 100 });
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const figures = await page.evaluate(async () => {
@@ -108,9 +109,11 @@ console.log(`  download and decode         ${fmt(m('download'))}`);
 console.log(`  parse in the loader         ${fmt(m('parse'))}   baseline bare JSON.parse ${fmt(m('bareParse'))}`);
 console.log(`  index build (with waits)    ${fmt(m('index'))}   zero-delay timer turns ${m('slices')}, longest ${fmt(m('longestSlice'))} (goal < 16 ms)`);
 console.log(`  longest task of warm-up     ${fmt(m('longestTask'))}   long tasks ≥ 50 ms: ${m('longTasks')} (goal: none over 50 ms)`);
-console.log(`  heap after indexing         ${mb(m('heap'))}   grew by ${mb(m('heapDelta'))} over the started app`);
+console.log(`  heap after indexing         ${mb(m('heap'))}   grew by ${mb(m('heapDelta'))} over the started app (goal ≤ 2× the file)`);
 goal('base catalog index: longest slice', fmt(m('longestSlice')).trim(), '< 16 ms', m('longestSlice') < 16);
 goal('base catalog warm-up: longest task (4×)', fmt(m('longestTask')).trim(), '≤ 50 ms', m('longestTask') <= 50);
+const fileBytes = Buffer.byteLength(catalogText);
+goal('base catalog: heap kept by the warm-up', `${mb(m('heapDelta'))} (${(m('heapDelta') / fileBytes).toFixed(1)}× the file)`, '≤ 2× the file', m('heapDelta') <= 2 * fileBytes);
 goal('base catalog: parse in the loader', `${fmt(m('parse')).trim()} (bare ${fmt(m('bareParse')).trim()})`);
 
 // The chunks as built: the entry the page loads, and the rest.

@@ -4,7 +4,7 @@
 import { heNorm, xlSkel } from '../refdata/norm';
 import { localMatches } from '../search/local';
 import { SOURCE, type Portion, type SearchItem } from '../search/item';
-import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
+import { BASE_CAT, type BaseIndex } from '../refdata/baseCatalog';
 import type { FoodValues } from '../core/records';
 import { roundHalfUp } from '../core/util';
 import { numberOr0 } from '../core/bounds';
@@ -36,12 +36,12 @@ export interface VoiceItem {
 
 export interface MatchSources {
   local: (query: string) => readonly SearchItem[];
-  index: () => readonly BaseIndexEntry[] | null;
+  index: () => BaseIndex | null;
   // a phrase an earlier answer taught the phone; absent, nothing was learned
   learned?: (phrase: string) => boolean;
 }
 
-const LIVE: MatchSources = { local: (q) => localMatches(q), index: () => BASE_IDX, learned: (phrase) => vLearnGet(phrase) !== null };
+const LIVE: MatchSources = { local: (q) => localMatches(q), index: () => BASE_CAT, learned: (phrase) => vLearnGet(phrase) !== null };
 
 const WEAK_BELOW = 0.6;
 const PRECISE_EQUAL = 1;
@@ -60,36 +60,36 @@ const contentWords = (folded: string): string[] =>
 const wordIn = (text: string, word: string): boolean =>
   text.includes(word) || (word.startsWith('ו') && word.length > 3 && text.includes(word.slice(1)));
 
-const nameOf = (entry: BaseIndexEntry): string => entry.rec.n ?? '';
-
-function relaxedMatch(phrase: string, folded: string, index: readonly BaseIndexEntry[]): VoiceMatch | null {
+function relaxedMatch(phrase: string, folded: string, index: BaseIndex): VoiceMatch | null {
   let words = contentWords(folded);
   if (!words.length) words = folded.split(' ').filter((w) => w.length >= 2);
   if (!words.length) return null;
   const skel = xlSkel(phrase);
   const useSkel = skel.length >= SKELETON_MIN;
 
-  let best: BaseIndexEntry | null = null;
+  let best = -1;
   let bestScore = 0;
-  for (const entry of index) {
+  for (let i = 0; i < index.size; i++) {
+    const norm = index.norm(i);
     let score = 0;
-    for (const w of words) if (wordIn(entry.norm, w)) score++;
-    if (useSkel && entry.skel.includes(skel)) score += SKELETON_BONUS;
+    for (const w of words) if (wordIn(norm, w)) score++;
+    if (useSkel && index.skel(i).includes(skel)) score += SKELETON_BONUS;
     if (score === 0) continue;
-    if (!best || score > bestScore || (score === bestScore && nameOf(entry).length < nameOf(best).length)) {
-      best = entry;
+    if (best < 0 || score > bestScore || (score === bestScore && index.nameLength(i) < index.nameLength(best))) {
+      best = i;
       bestScore = score;
     }
   }
-  if (!best || bestScore < 1) return null;
+  if (best < 0 || bestScore < 1) return null;
 
-  const matched = words.filter((w) => wordIn(best.norm, w)).length;
-  const nameWords = Math.max(1, contentWords(best.norm).length);
+  const bestNorm = index.norm(best);
+  const matched = words.filter((w) => wordIn(bestNorm, w)).length;
+  const nameWords = Math.max(1, contentWords(bestNorm).length);
   const conf = (matched / words.length) * Math.min(1, matched / nameWords);
-  const rec = best.rec;
+  const rec = index.record(best);
   return {
-    name: nameOf(best), kcal: numberOr0(rec.k), pro: numberOr0(rec.p), carb: numberOr0(rec.c), fat: numberOr0(rec.f),
-    barcode: best.key, photo: '', portions: Array.isArray(rec.pt) ? (rec.pt as Portion[]) : [],
+    name: rec.n ?? '', kcal: numberOr0(rec.k), pro: numberOr0(rec.p), carb: numberOr0(rec.c), fat: numberOr0(rec.f),
+    barcode: index.key(best), photo: '', portions: Array.isArray(rec.pt) ? (rec.pt as Portion[]) : [],
     src: SOURCE.BUILT_IN, _conf: conf,
   };
 }
