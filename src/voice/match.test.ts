@@ -1,24 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
-import { heNorm, xlSkel } from '../refdata/norm';
 import type { SearchItem } from '../search/item';
-import type { BaseIndexEntry, BaseRecord } from '../refdata/baseCatalog';
+import { baseIndexOf, type BaseRecord } from '../refdata/baseIndex';
 
 // The live sources pull in the whole app state; every case here passes its own.
 vi.mock('../search/local', () => ({ localMatches: () => [] }));
-vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null }));
+vi.mock('../refdata/baseCatalog', () => ({ BASE_CAT: null }));
 
 import { joinsFood, parseSpokenFood, vBestMatch, vGrams, type MatchSources, type VoiceMatch } from './match';
 
 const hit = (name: string, k = 100, extra: Partial<SearchItem> = {}): SearchItem =>
   ({ name, kcal: k, pro: 1, carb: 2, fat: 3, src: 'מאגר', ...extra });
 
-const entry = (key: string, rec: BaseRecord): BaseIndexEntry => {
-  const text = rec.n + ' ' + (rec.m ?? '');
-  return { key, rec, norm: heNorm(text), skel: xlSkel(text) };
-};
+interface Entry { key: string; rec: BaseRecord }
+const entry = (key: string, rec: BaseRecord): Entry => ({ key, rec });
 
-const sources = (local: Record<string, SearchItem[]>, index: BaseIndexEntry[] | null): MatchSources =>
-  ({ local: (q) => local[q] ?? [], index: () => index });
+// The base index of these entries, in their order; null for one not built.
+const sources = (local: Record<string, SearchItem[]>, entries: Entry[] | null): MatchSources => {
+  const index = entries && baseIndexOf(Object.fromEntries(entries.map((e) => [e.key, e.rec])));
+  return { local: (q) => local[q] ?? [], index: () => index };
+};
 
 describe('vBestMatch, precise pass', () => {
   const src = sources({ 'חלב': [hit('חלב 3%'), hit('חלב')], 'חלב 1%': [hit('משקה חלב 1%'), hit('חלב 1% בקרטון')] }, []);
@@ -145,7 +145,7 @@ describe('joinsFood: a word that begins with "ו" and the food before it', () =>
       ...local, 'חלב מורסלו': [own], 'פתית': [hit('פתית', 250, { src: 'שלי' })], 'ניל': [hit('תמצית וניל')],
     };
     const learned = new Set(['זזז', 'עוגת ורדים']);
-    const taught = (index: BaseIndexEntry[]): MatchSources =>
+    const taught = (index: Entry[]): MatchSources =>
       ({ ...sources(known, index), learned: (phrase) => learned.has(phrase) });
     // the relaxed pass would take the joined phrase for this soup
     const soup = [entry('777777', { n: 'מרק חלב מורסלו ירקות', k: 874 })];
