@@ -87,7 +87,7 @@ function* positionsOf(t: JoinedText, word: string, all: readonly string[]): Gene
 
 // Every entry (as a place in the length order) whose text holds `lead`, and for a digit lead as a whole word;
 // entries of blocks that lack a word of `all` are passed over.
-function* entriesHolding(t: JoinedText, lead: string, whole: boolean, all: readonly string[]): Generator<number> {
+export function* entriesHolding(t: JoinedText, lead: string, whole: boolean, all: readonly string[]): Generator<number> {
   const { text, starts } = t;
   const count = starts.length;
   if (!count) return;

@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SearchItem } from '../search/item';
 import { baseIndexOf, type BaseRecord } from '../refdata/baseIndex';
+import { heNorm, xlSkel } from '../refdata/norm';
 
 // The live sources pull in the whole app state; every case here passes its own.
 vi.mock('../search/local', () => ({ localMatches: () => [] }));
 vi.mock('../refdata/baseCatalog', () => ({ BASE_CAT: null }));
 
+// @ts-expect-error plain script without type declarations
+import { generateCatalog } from '../../scripts/gen-catalog.mjs';
+import { V_STOP } from './parse';
 import { joinsFood, parseSpokenFood, vBestMatch, vGrams, type MatchSources, type VoiceMatch } from './match';
 
 const hit = (name: string, k = 100, extra: Partial<SearchItem> = {}): SearchItem =>
@@ -84,6 +88,50 @@ describe('vBestMatch, relaxed pass over the base index', () => {
 
   it('gives no match while the index is not built', () => {
     expect(vBestMatch('אורז', sources({}, null))).toBeNull();
+  });
+
+  // The relaxed pass as a walk over every entry, testing each phrase word and the skeleton on its folded
+  // name and maker: what the joined texts must answer exactly, over a few thousand generated products.
+  describe('over a generated catalog, as a walk over every entry would answer', () => {
+    const codes = (generateCatalog(3000) as { codes: Record<string, BaseRecord> }).codes;
+    const entries = Object.entries(codes).map(([key, rec]) => {
+      const text = `${rec.n ?? ''} ${rec.m ?? ''}`;
+      return { key, rec, norm: heNorm(text), skel: xlSkel(text) };
+    });
+    const stop = new Set(V_STOP.map((w) => heNorm(w)));
+    const content = (folded: string) => folded.split(' ').filter((w) => w.length >= 2 && !stop.has(w));
+    const holds = (text: string, w: string) => text.includes(w) || (w.startsWith('ו') && w.length > 3 && text.includes(w.slice(1)));
+    const walk = (phrase: string): [string, number] | null => {
+      const folded = heNorm(phrase);
+      let words = content(folded);
+      if (!words.length) words = folded.split(' ').filter((w) => w.length >= 2);
+      const skel = xlSkel(phrase);
+      let best: (typeof entries)[number] | null = null;
+      let bestScore = 0;
+      for (const e of entries) {
+        let score = words.filter((w) => holds(e.norm, w)).length;
+        if (skel.length >= 4 && e.skel.includes(skel)) score += 0.5;
+        if (score === 0) continue;
+        if (!best || score > bestScore || (score === bestScore && (e.rec.n ?? '').length < (best.rec.n ?? '').length)) {
+          best = e;
+          bestScore = score;
+        }
+      }
+      if (!best || bestScore < 1) return null;
+      const matched = words.filter((w) => holds(best.norm, w)).length;
+      return [best.key, (matched / words.length) * Math.min(1, matched / Math.max(1, content(best.norm).length))];
+    };
+    const generated = sources({}, entries.map(({ key, rec }) => ({ key, rec })));
+    const PHRASES = [
+      'שוקולד חלב', 'וגבינה לבנה', 'במבה עם אגוזים', 'premium יוגורט', 'nordic', 'נורדיק', 'חלב 3%', 'מחלבות הגליל',
+      'פיצה ביתי 5', 'ופיצה', 'קלאסי', 'zero', 'זירו', 'קצת אורז', 'ממרח מתוק', 'Sunny פרי', 'סאני פארם', 'גלידה תות 330',
+      'כלום כזה', 'ab',
+    ];
+    it.each(PHRASES)('"%s"', (phrase) => {
+      const m = vBestMatch(phrase, generated);
+      expect(m && [m.barcode, m._conf]).toEqual(walk(phrase));
+    });
+    it('finds a product for most of those phrases', () => expect(PHRASES.filter((p) => walk(p)).length).toBeGreaterThan(14));
   });
 });
 

@@ -3,6 +3,7 @@
 
 import { heNorm, xlSkel } from '../refdata/norm';
 import { localMatches } from '../search/local';
+import { entriesHolding } from '../search/baseScan';
 import { SOURCE, type Portion, type SearchItem } from '../search/item';
 import { BASE_CAT, type BaseIndex } from '../refdata/baseCatalog';
 import type { FoodValues } from '../core/records';
@@ -60,6 +61,9 @@ const contentWords = (folded: string): string[] =>
 const wordIn = (text: string, word: string): boolean =>
   text.includes(word) || (word.startsWith('ו') && word.length > 3 && text.includes(word.slice(1)));
 
+// The word as looked for in the joined texts: a text that holds "וגבינה" holds "גבינה" too.
+const needleOf = (word: string): string => (word.startsWith('ו') && word.length > 3 ? word.slice(1) : word);
+
 function relaxedMatch(phrase: string, folded: string, index: BaseIndex): VoiceMatch | null {
   let words = contentWords(folded);
   if (!words.length) words = folded.split(' ').filter((w) => w.length >= 2);
@@ -67,20 +71,30 @@ function relaxedMatch(phrase: string, folded: string, index: BaseIndex): VoiceMa
   const skel = xlSkel(phrase);
   const useSkel = skel.length >= SKELETON_MIN;
 
-  let best = -1;
-  let bestScore = 0;
-  for (let i = 0; i < index.size; i++) {
-    const norm = index.norm(i);
-    let score = 0;
-    for (const w of words) if (wordIn(norm, w)) score++;
-    if (useSkel && index.skel(i).includes(skel)) score += SKELETON_BONUS;
-    if (score === 0) continue;
-    if (best < 0 || score > bestScore || (score === bestScore && index.nameLength(i) < index.nameLength(best))) {
-      best = i;
-      bestScore = score;
+  // Scores by place in the folded names' length order, found through the joined texts rather than by
+  // testing every entry: the best is then the first place of the top score, which is the shortest name,
+  // ties in index order.
+  const { norms, latinSkels, otherSkels, normAt } = index.parts;
+  const scores = new Float64Array(norms.order.length);
+  for (const w of words) {
+    const needle = needleOf(w);
+    for (const place of entriesHolding(norms, needle, false, [needle])) scores[place]! += 1;
+  }
+  if (useSkel) {
+    for (const t of [latinSkels, otherSkels]) {
+      for (const place of entriesHolding(t, skel, false, [skel])) scores[normAt[t.order[place]!]!]! += SKELETON_BONUS;
     }
   }
-  if (best < 0 || bestScore < 1) return null;
+  let bestPlace = -1;
+  let bestScore = 0;
+  for (let place = 0; place < scores.length; place++) {
+    if (scores[place]! > bestScore) {
+      bestPlace = place;
+      bestScore = scores[place]!;
+    }
+  }
+  if (bestPlace < 0 || bestScore < 1) return null;
+  const best = norms.order[bestPlace]!;
 
   const bestNorm = index.norm(best);
   const matched = words.filter((w) => wordIn(bestNorm, w)).length;
