@@ -24,7 +24,7 @@ vi.mock('../page/marks', () => ({ __marks: {} }));
 vi.mock('../core/config', async (original) => ({ ...(await original<object>()), ADMIN_EMAIL: 'admin@morselo.test' }));
 // the loaded base catalog, compacted from the codes the case sets
 vi.mock('../refdata/baseCatalog', async () => {
-  const { baseIndexOf } = await import('../refdata/baseIndex');
+  const { baseIndexOf } = await import('../refdata/baseBuild');
   return {
     get BASE_CAT() {
       return base.cat && baseIndexOf(base.cat.codes);

@@ -6,7 +6,7 @@ import { setCatalog } from './state';
 const base = vi.hoisted(() => ({ cat: null as { codes: Record<string, unknown> } | null }));
 // the loaded base catalog, compacted from the codes the case sets
 vi.mock('../refdata/baseCatalog', async () => {
-  const { baseIndexOf } = await import('../refdata/baseIndex');
+  const { baseIndexOf } = await import('../refdata/baseBuild');
   return {
     get BASE_CAT() {
       return base.cat && baseIndexOf(base.cat.codes);

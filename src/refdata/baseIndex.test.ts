@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BaseIndex, baseIndexOf, partsBuffers, putText, takeTexts } from './baseIndex';
+import { baseIndexOf } from './baseBuild';
+import { BaseIndex, partsBuffers, putText, takeTexts } from './baseIndex';
 import { heNorm, xlSkel } from './norm';
 
 // The catalog as the file holds it, keys in file order; odd shapes beside ordinary records.

@@ -3,7 +3,7 @@
 // page receives at the cost of a copy, one text per message: 57,170 records as objects would take a long
 // task to receive, and so would all the texts in one message.
 import { putText, type PartsText } from './baseIndex';
-import { pauseEvery, runJob, type CatalogJob, type JobAnswer, type WorkerMessage } from './catalogJob';
+import type { CatalogJob, JobAnswer, WorkerMessage } from './catalogJob';
 
 const PAGE_SLICE_MS = 8;
 
@@ -38,6 +38,8 @@ export function runCatalogJob(job: CatalogJob): Promise<JobAnswer> {
   });
 }
 
-function inPage(job: CatalogJob): Promise<JobAnswer> {
+// Only a page without workers needs the parse and the build itself: they load then.
+async function inPage(job: CatalogJob): Promise<JobAnswer> {
+  const { pauseEvery, runJob } = await import('./catalogJob');
   return runJob(job, pauseEvery(PAGE_SLICE_MS));
 }

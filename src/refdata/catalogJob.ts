@@ -1,7 +1,8 @@
 // Turning the base catalog file into its compact form: download or read it, decode, parse, compact. The
 // download worker runs this whole; where no worker starts the page runs the same steps, resting between
 // slices of about 8 ms, so that a tap never waits long for it either way.
-import { buildParts, type BaseParts, type PartsText } from './baseIndex';
+import { buildParts } from './baseBuild';
+import type { BaseParts, PartsText } from './baseIndex';
 import { parseInSlices } from './sliceParse';
 
 /** `web`: download the address; `cached`: the on-device copy under the key; `text`: a body in hand, kept

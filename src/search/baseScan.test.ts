@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { baseHits, foldedTest, wordHit, type BaseQuery } from './baseScan';
-import { baseIndexOf, type BaseIndex } from '../refdata/baseIndex';
+import { baseIndexOf } from '../refdata/baseBuild';
+import type { BaseIndex } from '../refdata/baseIndex';
 import { heNorm, xlSkel } from '../refdata/norm';
 
 interface Entry { n: string; m: string; norm: string; skel: string }

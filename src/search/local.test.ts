@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Portion } from '../core/records';
-import { baseIndexOf } from '../refdata/baseIndex';
+import { baseIndexOf } from '../refdata/baseBuild';
 import type { ReferenceRow } from '../refdata/generic';
 import { localMatches, matchRank, type SearchSources } from './local';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SearchItem } from '../search/item';
-import { baseIndexOf, type BaseRecord } from '../refdata/baseIndex';
+import { baseIndexOf } from '../refdata/baseBuild';
+import type { BaseRecord } from '../refdata/baseIndex';
 import { heNorm, xlSkel } from '../refdata/norm';
 
 // The live sources pull in the whole app state; every case here passes its own.
