@@ -14,7 +14,7 @@ import { $, esc, safePic, showToast } from '../core/util';
 import { finite } from '../core/bounds';
 import { NO_VALUES, openCard, takeForCatalog, valuesOf } from '../entry/card';
 import { openPicChoose } from '../entry/photoChoose';
-import { BASE_CAT, baseIndexReady } from '../refdata/baseCatalog';
+import { BASE_CAT, BASE_IDX, baseIndexReady } from '../refdata/baseCatalog';
 import { SOURCE } from '../search/item';
 import { displayName } from '../search/names';
 import { heNorm, xlSkel } from '../refdata/norm';
@@ -64,7 +64,7 @@ export function openCatalogPage(): void {
 }
 
 function buildBaseSorted(): void {
-  const idx = BASE_CAT;
+  const idx = BASE_IDX;
   if (BASE_SORTED || !idx) return;
   const rows: CatalogPageRow[] = [];
   for (let i = 0; i < idx.size; i++) {

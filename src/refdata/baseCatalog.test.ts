@@ -172,7 +172,7 @@ describe('the name index', () => {
     expect(base.buildBaseIndex()).toBe(base.buildBaseIndex());
     let turns = 0;
     while (loaded === undefined && turns < 10_000) {
-      expect(base.BASE_CAT).toBeNull();
+      expect([base.BASE_CAT, base.BASE_IDX]).toEqual([null, null]);
       expect(baseGet('7290000000007')).toBeNull();
       await vi.advanceTimersToNextTimerAsync();
       turns++;
@@ -180,6 +180,7 @@ describe('the name index', () => {
     expect(turns).toBeGreaterThan(2);
     const index = base.BASE_CAT!;
     expect(loaded).toBe(index);
+    expect(base.BASE_IDX).toBe(index);
     expect(index.size).toBe(4500);
     expect(baseGet('7290000000007')?.name).toBe('מוצר 7');
     expect([index.key(3), index.record(3), index.norm(3), index.skel(3)]).toEqual(['7290000000003', { n: 'מוצר 3', m: 'עלית', k: 3 }, 'מוצר 3 עלית', 'mkrlt']);

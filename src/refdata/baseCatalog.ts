@@ -12,7 +12,10 @@ export const BASE_CAT_VER = '2026-09-29';
 
 const FILE = 'catalog_base.json';
 
+// The catalog by code and the name index are one compact form, published together and only whole: a
+// separate list of 57,170 index entries beside 57,170 records would hold three times the file's size.
 export let BASE_CAT: BaseIndex | null = null;
+export let BASE_IDX: BaseIndex | null = null;
 let baseLoading: Promise<BaseIndex | null> | null = null;
 // Every address answered that there is no such file: this deployment has none, so this page life asks no more.
 let baseAbsent = false;
@@ -114,6 +117,7 @@ async function loadOnce(): Promise<BaseIndex | null> {
     const catalog = (await loadThroughShell(relative, absolute)) ?? (await loadFromWeb(relative, absolute));
     if (!catalog) return null;
     BASE_CAT = catalog;
+    BASE_IDX = catalog;
     for (const listener of indexListeners) {
       // a listener's failure must not take the index from the search
       try { listener(catalog); } catch { /* the listener's own work is lost, the index stands */ }
@@ -134,7 +138,7 @@ export function loadBaseCatalog(): Promise<BaseIndex | null> {
 
 /** The index, once the catalog has loaded; null before (the load builds it, this never starts it). */
 export function buildBaseIndex(): Promise<BaseIndex | null> {
-  return baseLoading ?? Promise.resolve(BASE_CAT);
+  return baseLoading ?? Promise.resolve(BASE_IDX);
 }
 
 export async function baseIndexReady(): Promise<BaseIndex | null> {

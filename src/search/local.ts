@@ -3,7 +3,7 @@ import type { CatalogRecord, ProductRecord } from '../core/records';
 import { CATALOG, LANG, PRODUCTS } from '../core/state';
 import { numberOr0 } from '../core/bounds';
 import { __marks } from '../page/marks';
-import { BASE_CAT, type BaseIndex } from '../refdata/baseCatalog';
+import { BASE_IDX, type BaseIndex } from '../refdata/baseCatalog';
 import { GENERIC, GENERIC_EN, type ReferenceRow, type StapleRecord } from '../refdata/generic';
 import { refTables } from '../refdata/tables';
 import { queryVariants } from '../refdata/en2he';
@@ -41,7 +41,7 @@ const liveSources = (): SearchSources => ({
   usda: refTables()?.usda ?? NO_ROWS,
   variants: queryVariants,
   catalog: CATALOG.codes,
-  baseIdx: BASE_CAT,
+  baseIdx: BASE_IDX,
 });
 
 const GOV_CAP = 12;

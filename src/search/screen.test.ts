@@ -16,7 +16,7 @@ vi.mock('./names', () => ({ displayName: (name: string) => names.shown[name] ?? 
 
 // no base catalog here: its loader would go to the network
 const base = vi.hoisted(() => ({ ready: () => Promise.resolve(null) as Promise<unknown> }));
-vi.mock('../refdata/baseCatalog', () => ({ BASE_CAT: null, baseIndexReady: () => base.ready() }));
+vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null, baseIndexReady: () => base.ready() }));
 
 import { doSearch, redrawSearchResults, searchToken, webSearch, wireSearch } from './screen';
 import { loadSearchHistory } from './history';

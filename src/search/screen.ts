@@ -4,7 +4,7 @@ import { RANGE_TX } from '../core/texts';
 import { $, msg, num, safePic } from '../core/util';
 import { PRODUCTS } from '../core/state';
 import { typedByUser } from '../core/products';
-import { BASE_CAT, baseIndexReady } from '../refdata/baseCatalog';
+import { BASE_IDX, baseIndexReady } from '../refdata/baseCatalog';
 import { scanHooks } from '../core/scanHooks';
 import { openCard, valuesOf } from '../entry/card';
 import { SOURCE, type SearchItem } from './item';
@@ -131,7 +131,7 @@ export function doSearch(text: string): void {
   };
   if (!refTables()) loadRefTables().then(redraw, redraw);
   renderSearch(localMatches(q), token, recent);
-  if (!BASE_CAT) baseIndexReady().then(redraw, redraw);
+  if (!BASE_IDX) baseIndexReady().then(redraw, redraw);
   setAiButton(TX.AI_SEARCH, true);
 }
 

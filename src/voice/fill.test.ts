@@ -3,7 +3,7 @@ import type { SearchItem } from '../search/item';
 
 // The live sources pull in the whole app; every case passes its own.
 vi.mock('../search/local', () => ({ localMatches: () => [] }));
-vi.mock('../refdata/baseCatalog', () => ({ BASE_CAT: null }));
+vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null }));
 vi.mock('../search/online', () => ({ aiTextSearch: async () => [], contributeAiResults: () => [] }));
 
 import { vResolveWeak, type FillSources } from './fill';

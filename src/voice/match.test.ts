@@ -6,7 +6,7 @@ import { heNorm, xlSkel } from '../refdata/norm';
 
 // The live sources pull in the whole app state; every case here passes its own.
 vi.mock('../search/local', () => ({ localMatches: () => [] }));
-vi.mock('../refdata/baseCatalog', () => ({ BASE_CAT: null }));
+vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null }));
 
 // @ts-expect-error plain script without type declarations
 import { generateCatalog } from '../../scripts/gen-catalog.mjs';

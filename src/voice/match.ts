@@ -5,7 +5,7 @@ import { heNorm, xlSkel } from '../refdata/norm';
 import { localMatches } from '../search/local';
 import { entriesHolding } from '../search/baseScan';
 import { SOURCE, type Portion, type SearchItem } from '../search/item';
-import { BASE_CAT, type BaseIndex } from '../refdata/baseCatalog';
+import { BASE_IDX, type BaseIndex } from '../refdata/baseCatalog';
 import type { FoodValues } from '../core/records';
 import { roundHalfUp } from '../core/util';
 import { numberOr0 } from '../core/bounds';
@@ -42,7 +42,7 @@ export interface MatchSources {
   learned?: (phrase: string) => boolean;
 }
 
-const LIVE: MatchSources = { local: (q) => localMatches(q), index: () => BASE_CAT, learned: (phrase) => vLearnGet(phrase) !== null };
+const LIVE: MatchSources = { local: (q) => localMatches(q), index: () => BASE_IDX, learned: (phrase) => vLearnGet(phrase) !== null };
 
 const WEAK_BELOW = 0.6;
 const PRECISE_EQUAL = 1;

@@ -32,7 +32,7 @@ vi.mock('../search/online', async (real) => ({
     seams.ai.push({ food, answer: (named) => ok(named ? [{ name: food + ' AI', kcal: 100 }] : []) });
   }),
 }));
-vi.mock('../refdata/baseCatalog', () => ({ BASE_CAT: null, baseIndexReady: async () => null }));
+vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null, baseIndexReady: async () => null }));
 
 import { LOG, PRODUCTS, setLangCode, setLog, setProducts, setViewDay } from '../core/state';
 import { nameKey } from '../core/keys';
