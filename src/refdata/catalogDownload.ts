@@ -28,18 +28,27 @@ export function runCatalogJob(job: CatalogJob): Promise<JobAnswer> {
       if (answer.kind === 'catalog') for (const [field, text] of texts) putText(answer.parts, field, text);
       resolve(answer);
     };
-    // a worker that cannot start (its script unreachable): the page does the work itself
-    worker.onerror = (event) => {
+    // a worker that cannot start (its script unreachable), or an answer that cannot be read: the page
+    // does the work itself
+    const onPage = (event: Event): void => {
       event.preventDefault();
       worker.terminate();
       void inPage(job).then(resolve);
     };
+    worker.onerror = onPage;
+    worker.onmessageerror = onPage;
     worker.postMessage(job.kind === 'web' ? { ...job, url: new URL(job.url, location.href).href } : job);
   });
 }
 
-// Only a page without workers needs the parse and the build itself: they load then.
+// Only a page without workers needs the parse and the build itself: they load then. Code that cannot
+// load (offline, never fetched) is a failed attempt like an unreachable file: a later call tries again.
 async function inPage(job: CatalogJob): Promise<JobAnswer> {
-  const { pauseEvery, runJob } = await import('./catalogJob');
-  return runJob(job, pauseEvery(PAGE_SLICE_MS));
+  let code: typeof import('./catalogJob');
+  try {
+    code = await import('./catalogJob');
+  } catch {
+    return { kind: 'unreachable' };
+  }
+  return code.runJob(job, code.pauseEvery(PAGE_SLICE_MS)).catch((): JobAnswer => ({ kind: 'broken' }));
 }
