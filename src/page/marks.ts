@@ -6,9 +6,15 @@ export interface LaunchMarks {
   baseParse?: number;
   baseIndex?: number;
   firebase?: number;
+  started?: number;
 }
 
 const page = globalThis as { __marks?: LaunchMarks };
 page.__marks ??= {};
 
 export const __marks: LaunchMarks = page.__marks;
+
+/** The last start-up step has run: the page is wired and the log drawn (tests and benchmarks wait for it). */
+export function markStarted(): void {
+  __marks.started = Math.round(performance.now());
+}
