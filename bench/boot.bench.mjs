@@ -1,5 +1,6 @@
-// Start-up time of the built page (dist/) in headless Chromium: the page's load event, which follows the
-// whole synchronous start-up, for an empty diary and for a long one; baseline: the same page with scripts off.
+// Start-up time of the built page (dist/) in headless Chromium: the end of the whole start-up (its last step,
+// which runs in tasks of its own after the load event), for an empty diary and for a long one; baseline: the
+// same page's load event with scripts off.
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startServer } from '../scripts/static-server.mjs';
@@ -37,7 +38,8 @@ async function loadMs({ scripts = true, log = null } = {}) {
     }, byMonth(log));
   }
   await page.goto(url, { waitUntil: 'load' });
-  const ms = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventStart);
+  if (scripts) await page.waitForFunction(() => window.__marks?.started !== undefined, null, { timeout: 30_000 });
+  const ms = await page.evaluate(() => Math.max(performance.getEntriesByType('navigation')[0].loadEventStart, window.__marks?.started ?? 0));
   await context.close();
   return ms;
 }
@@ -57,7 +59,7 @@ const rows = [
 ];
 const base = rows[0].ms;
 for (const r of rows) console.log(`${r.name.padEnd(36)} ${r.ms.toFixed(1).padStart(8)} ms  (+${(r.ms - base).toFixed(1)} ms over baseline)`);
-for (const r of rows.slice(1)) goal(`load event, ${r.name.replace('start-up, ', '')}`, `${r.ms.toFixed(1)} ms (+${(r.ms - base).toFixed(1)})`);
+for (const r of rows.slice(1)) goal(`start-up end, ${r.name.replace('start-up, ', '')}`, `${r.ms.toFixed(1)} ms (+${(r.ms - base).toFixed(1)})`);
 
 await browser.close();
 await server.close();

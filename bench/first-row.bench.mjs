@@ -134,6 +134,7 @@ const ratio = (r) => r.firstRow / empty.firstRow;
 goal('first row, 2-year diary, vs empty (4×)', `${ratio(two).toFixed(2)}× (${two.firstRow.toFixed(0)} / ${empty.firstRow.toFixed(0)} ms)`, '≤ 1.5×', ratio(two) <= 1.5);
 goal('first row, 24,000 rows, vs empty (4×)', `${ratio(many).toFixed(2)}× (${many.firstRow.toFixed(0)} ms)`, '≤ 2×', ratio(many) <= 2);
 goal('start-up longest task, 2-year diary (4×)', `${two.longest.toFixed(0)} ms (empty ${empty.longest.toFixed(0)})`, '≤ 100 ms', two.longest <= 100);
+goal('start-up longest task, 24,000 rows (4×)', `${many.longest.toFixed(0)} ms`);
 
 // The byte budget: what the page fetched before its first row, as the built files compress.
 const files = [...new Set(empty.last.scripts)];

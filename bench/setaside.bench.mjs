@@ -1,7 +1,6 @@
 // Start-up of the built page (dist/) with 12,000 unreadable diary rows, at 4× CPU slow-down in headless Chromium:
-// the first start that sets them aside, and the next one, which finds them all held already. Each is the page's
-// load event, which follows the whole synchronous start-up; baseline: the same page with an empty diary, in the
-// same run. Goal: within 3× of the baseline.
+// the first start that sets them aside, and the next one, which finds them all held already. Each is the end of
+// the whole start-up (its last step); baseline: the same page with an empty diary, in the same run. Goal: within 3× of the baseline.
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startServer } from '../scripts/static-server.mjs';
@@ -26,10 +25,14 @@ const server = await startServer({ root: new URL('../dist/', import.meta.url).pa
 const url = `http://127.0.0.1:${server.port}/`;
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--disable-background-networking'] });
 
-const loadEvent = (page) => page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventStart);
+// The start-up's end: its last step runs in tasks of its own after the load event.
+const loadEvent = async (page) => {
+  await page.waitForFunction(() => window.__marks?.started !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => Math.max(performance.getEntriesByType('navigation')[0].loadEventStart, window.__marks.started));
+};
 
 // One phone: the first start, then `again` more starts of the same storage, each in a new tab of the same
-// browser profile (a new page life); gives each start's load event.
+// browser profile (a new page life); gives each start's end.
 async function starts(log, again) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   await context.addInitScript((text) => {

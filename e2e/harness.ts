@@ -386,6 +386,31 @@ function setupFor(opts: OpenOptions): PageSetup {
   return { storage, standins: named, askedSignIn: opts.signInPrompt !== true, quota: opts.quota ?? false, shell };
 }
 
+// The start-up goes on in tasks of its own after the page's load event: a navigation that waits for 'load'
+// returns once the last start-up step has run, as the tests expect of a loaded app. A page that is not the
+// app (no log) or that goes away meanwhile is not waited for.
+function holdUntilStarted(page: Page): void {
+  const started = () => page.waitForFunction(
+    () => !document.getElementById('log') || (window as { __marks?: { started?: number } }).__marks?.started !== undefined,
+    null, { timeout: 20_000, polling: 20 },
+  ).then(() => undefined, (err: unknown) => {
+    if (!/context was destroyed|navigat|closed/i.test(String(err))) throw err;
+  });
+  const goto = page.goto.bind(page);
+  const reload = page.reload.bind(page);
+  const waits = (options?: { waitUntil?: string }) => (options?.waitUntil ?? 'load') === 'load';
+  page.goto = async (url, options) => {
+    const response = await goto(url, options);
+    if (waits(options)) await started();
+    return response;
+  };
+  page.reload = async (options) => {
+    const response = await reload(options);
+    if (waits(options)) await started();
+    return response;
+  };
+}
+
 /** Opens the built app in a fresh browser context; see the file's head for the options. */
 export async function openApp(opts: OpenOptions = {}): Promise<App> {
   const [browser, base] = await Promise.all([launchBrowser(), baseUrl()]);
@@ -412,6 +437,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
   }
   await page.addInitScript(pageSetup, setupFor(opts));
 
+  holdUntilStarted(page);
   const waitUntil = opts.waitUntil ?? 'load';
   if (opts.before) await page.goto(new URL(opts.before.replace(/^\//, ''), base).href);
   const url = base + (opts.path ?? '');

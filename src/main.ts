@@ -1,3 +1,3 @@
 import { boot } from './shell/start';
 
-boot();
+void boot();

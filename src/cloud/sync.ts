@@ -22,6 +22,7 @@ import { CB, cloudIO, jsCloud, nativeJsSignIn, type BackupIO } from './transport
 import { accountKey, cloudBrokenFor, setCloudBrokenFor, setCloudLastErr } from './lastErr';
 import { withTimeout } from './timeout';
 import { isFields } from '../core/parse';
+import { nextTask } from '../page/nextTask';
 
 export const PUSH_DEBOUNCE_MS = 4_000;
 // Generous for a slow phone network and a backup of a megabyte or more, but finite: a call that never
@@ -47,23 +48,6 @@ let changes = 0;
 // A merge that storage refused is said once a page life: the data stays in memory and still reaches the cloud.
 let toldFull = false;
 
-
-// Lets the page draw and answer taps between the big steps of a merge (parse, merge), so that none blocks it
-// for long. A message is a task of its own, without the clamping of a timer.
-function yieldToPage(): Promise<void> {
-  return new Promise<void>((done) => {
-    if (typeof MessageChannel !== 'function') {
-      setTimeout(done, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** Asks for an upload 4 s after the last change; nothing while signed out (the stale mark waits). */
 export function cloudPush(): void {
@@ -164,7 +148,8 @@ async function mergeSyncRun(): Promise<void> {
   cloudReadOnly = false;
   let d: unknown = null;
   if (json) {
-    await yieldToPage();
+    // The page draws and answers taps between the big steps of the merge (parse, plan, writes, upload).
+    await nextTask();
     try {
       d = JSON.parse(json);
     } catch {
@@ -188,8 +173,8 @@ async function mergeSyncRun(): Promise<void> {
     // A copy without a diary list (a blanked one) lacks every row of the phone.
     behind = LOG.length > 0;
     try {
-      await yieldToPage();
-      const result = await mergeBackupInTurns(d, yieldToPage);
+      await nextTask();
+      const result = await mergeBackupInTurns(d, nextTask);
       if (result) {
         added = result.added;
         behind = result.behind;
@@ -198,7 +183,7 @@ async function mergeSyncRun(): Promise<void> {
           showToast(T(STORAGE_FULL));
         }
       }
-      await yieldToPage();
+      await nextTask();
       redrawTotals();
     } catch {
       /* a merge that failed half-way: the decision below runs on what was reached */
@@ -206,7 +191,7 @@ async function mergeSyncRun(): Promise<void> {
   }
   if (added > 0 || behind || readText(LS_DIRTY) !== null) {
     // Building and serialising the upload is a turn of its own.
-    await yieldToPage();
+    await nextTask();
     await cloudPushRaw();
   }
 }

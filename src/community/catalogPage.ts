@@ -35,14 +35,22 @@ let catalogSort: 'name' | 'new' = 'name';
 let BASE_SORTED: CatalogPageRow[] | null = null;
 let shownRows: CatalogPageRow[] = [];
 
-const HE_COLLATOR: Intl.Collator | null = (() => {
-  try {
-    return new Intl.Collator('he');
-  } catch {
-    return null;
+// Made when the page first sorts: a collator loads its locale's data, a long step at load.
+let heCollator: Intl.Collator | null | undefined;
+function collator(): Intl.Collator | null {
+  if (heCollator === undefined) {
+    try {
+      heCollator = new Intl.Collator('he');
+    } catch {
+      heCollator = null;
+    }
   }
-})();
-const compareHe = (a: string, b: string): number => (HE_COLLATOR ? HE_COLLATOR.compare(a, b) : a.localeCompare(b, 'he'));
+  return heCollator;
+}
+const compareHe = (a: string, b: string): number => {
+  const c = collator();
+  return c ? c.compare(a, b) : a.localeCompare(b, 'he');
+};
 const FOLDS: Folds = { norm: heNorm, skel: xlSkel, compare: compareHe };
 
 const codes = () => CATALOG.codes ?? {};

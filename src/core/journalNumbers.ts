@@ -3,11 +3,18 @@ import { roundHalfUp } from './util';
 
 import { LOC } from './lang';
 
-const HE = new Intl.NumberFormat('he-IL');
+// Made at first use: the first formatter of a locale loads its data, a long step of the start-up's first task.
+let he: Intl.NumberFormat | null = null;
 const byLocale = new Map<string, Intl.NumberFormat>();
 
+/** The start-up makes the formatters in a task before the first drawing, which then only formats. */
+export function prepareNumberFormats(): void {
+  he ??= new Intl.NumberFormat('he-IL');
+  locNum(0);
+}
+
 /** Grouped with the Hebrew locale, whatever the interface language. */
-export const heNum = (n: number): string => HE.format(n);
+export const heNum = (n: number): string => (he ??= new Intl.NumberFormat('he-IL')).format(n);
 
 /** Grouped in the interface language's locale (the bank's kcal left and total). */
 export function locNum(n: number): string {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadLog, monthKeyOf, storeLog } from './logStore';
+import { loadLog, loadLogInTurns, monthKeyOf, storeLog } from './logStore';
 import type { LogEntry } from './records';
 import { setAsideOf } from './setAside';
 import { onSaved, useStorage } from './store';
@@ -84,6 +84,20 @@ describe('reading the months', () => {
     s.setItem('fl_log:notes', JSON.stringify([row('z', '2026-01-01')]));
     expect(loadLog()?.map((r) => r.id)).toEqual(['a', 'b', 'd']);
     expect(setAsideOf('fl_log')).toEqual([{ text: 'not json' }]);
+  });
+
+  it('in turns, gives what one read gives: a spent budget hands over a turn between months', async () => {
+    seedMonths();
+    const once = loadLog();
+    let turns = 0;
+    const turn = () => { turns++; return Promise.resolve(); };
+    expect(await loadLogInTurns(turn, 0)).toEqual(once);
+    expect(turns).toBe(3);
+    turns = 0;
+    expect(await loadLogInTurns(turn, 60_000)).toEqual(once);
+    expect(turns).toBe(0);
+    useStorage(new StandInStorage());
+    expect(await loadLogInTurns(turn, 0)).toBeNull();
   });
 });
 

@@ -83,6 +83,29 @@ function putBack(key: string, text: string | null): void {
  * A single `fl_log` list is moved to the months here.
  */
 export function loadLog(): LogEntry[] | null {
+  const reading = readLog();
+  for (;;) {
+    const next = reading.next();
+    if (next.done) return next.value;
+  }
+}
+
+/** `loadLog`, handing the page a turn between months once a turn's budget is spent (a long history on a
+ * slow phone takes more than a frame). */
+export async function loadLogInTurns(turn: () => Promise<void>, budgetMs: number): Promise<LogEntry[] | null> {
+  const reading = readLog();
+  let since = performance.now();
+  for (;;) {
+    const next = reading.next();
+    if (next.done) return next.value;
+    if (performance.now() - since < budgetMs) continue;
+    await turn();
+    since = performance.now();
+  }
+}
+
+// Yields after each month read.
+function* readLog(): Generator<void, LogEntry[] | null> {
   const monthKeys = storedMonths();
   const oldText = readText(LS_LOG);
   const old = oldText === null ? null : readJson(oldText);
@@ -100,6 +123,7 @@ export function loadLog(): LogEntry[] | null {
     const text = readText(key);
     const list = text === null ? null : readJson(text);
     if (list) readRows(list, rows);
+    yield;
   }
   return rows;
 }

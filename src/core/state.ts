@@ -8,7 +8,7 @@ import {
   DEFAULT_PROFILE, isFields, parseBank, parseCatalogRecord, parseMap, parseProduct,
   readDayRecord, readProfile, type FieldsRead,
 } from './parse';
-import { loadLog } from './logStore';
+import { loadLog, loadLogInTurns } from './logStore';
 import { setAside } from './setAside';
 import { readText, store, writeFailed } from './store';
 import { todayKey } from './util';
@@ -146,6 +146,17 @@ export function initLang(): void {
 /** `LOG`, `PRODUCTS`, `PROFILE`, `DAYDATA`, `viewDay`, then `BANK`, in that order. */
 export function loadDiary(): void {
   LOG = loadLog() ?? [];
+  loadRest();
+}
+
+/** `loadDiary` for the start-up: the months are read in turns of at most `budgetMs`. Nothing reads `LOG`
+ * until it resolves. */
+export async function loadDiaryInTurns(turn: () => Promise<void>, budgetMs: number): Promise<void> {
+  LOG = (await loadLogInTurns(turn, budgetMs)) ?? [];
+  loadRest();
+}
+
+function loadRest(): void {
   PRODUCTS = loadProducts() ?? dict();
   PROFILE = loadProfile() ?? defaultProfile();
   DAYDATA = loadDays() ?? dict();

@@ -8,9 +8,15 @@ export interface LaunchMarks {
   // the name search's view of the base catalog stands and has answered once
   baseScanReady?: number;
   firebase?: number;
+  started?: number;
 }
 
 const page = globalThis as { __marks?: LaunchMarks };
 page.__marks ??= {};
 
 export const __marks: LaunchMarks = page.__marks;
+
+/** The last start-up step has run: the page is wired and the log drawn (tests and benchmarks wait for it). */
+export function markStarted(): void {
+  __marks.started = Math.round(performance.now());
+}

@@ -31,7 +31,7 @@ import { wireCommunityScreens } from '../community/screens';
 import { WEB_BASE } from '../core/config';
 import { applyDir, tr, wireLangButtons } from '../core/lang';
 import { isSignedIn } from '../core/roles';
-import { APP_BUILD, LANG, LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDiary, setCloudUser } from '../core/state';
+import { APP_BUILD, LANG, LOG, PRODUCTS, PROFILE, initLang, loadCatalog, loadDiaryInTurns, setCloudUser } from '../core/state';
 import { LS_OB, readText } from '../core/store';
 import { returnSetAside } from '../core/readAgain';
 import { registerRedraws } from '../core/redraw';
@@ -40,6 +40,7 @@ import { registerContribution } from '../core/contribution';
 import { registerCardClosed } from '../core/cardClosed';
 import { registerScanHooks } from '../core/scanHooks';
 import { $ } from '../core/util';
+import { prepareNumberFormats } from '../core/journalNumbers';
 import { hcInit, hcPickup } from '../device/health';
 import { updateDashboardNotif, updateDashNotifRow } from '../device/notif';
 import { scaleCardClosed, scaleReconnect, updateScaleRow } from '../device/scale';
@@ -65,6 +66,9 @@ import { initTheme } from '../settings/theme';
 import { wireUpdate } from '../settings/update';
 import { applyWorkerRule } from './worker';
 import { guarded, report } from '../page/guard';
+import { markStarted } from '../page/marks';
+import { nextTask } from '../page/nextTask';
+import { pause, runSteps, type StartStep } from './steps';
 import { askAboutHookLink, takeHookFromAddress } from '../settings/hookAsk';
 import { wireCopyReport } from '../settings/copyReport';
 import './frame.css';
@@ -74,6 +78,8 @@ const MERGE_SYNC_AFTER_MS = 2_500;
 const AUTO_SCAN_NATIVE_MS = 900;
 const WARM_IMAGES_MS = 2_000;
 const FILL_IMAGES_MS = 2_600;
+// Well within a frame at full speed, and within the 100 ms a start-up task may take on a slow phone.
+const DIARY_TURN_MS = 15;
 
 // A failing step is reported to the page's error channel and the run goes on.
 const step = guarded;
@@ -116,8 +122,6 @@ function communityLater(): void {
   }, COMMUNITY_START_MS);
 }
 
-type StartStep = readonly [name: string, run: () => void];
-
 /** The start-up, in order; the page head has run its own script before this. */
 export const START_STEPS: readonly StartStep[] = [
   // Texts translated while later steps run must already be in the right language.
@@ -135,7 +139,9 @@ export const START_STEPS: readonly StartStep[] = [
   ['base catalog address', () => setBaseSource({ webBase: WEB_BASE, build: APP_BUILD })],
   ['recent searches', loadSearchHistory],
   ['report hook from the address', takeHookFromAddress],
-  ['diary from storage', loadDiary],
+  pause('diary from storage'),
+  // A long history is read in turns.
+  ['diary from storage', () => loadDiaryInTurns(nextTask, DIARY_TURN_MS)],
   // Records held apart that read now go back before anything draws or uploads the diary.
   ['set-aside records read again', returnSetAside],
   // The first visibility listener.
@@ -165,6 +171,7 @@ export const START_STEPS: readonly StartStep[] = [
   ['health pick-up', () => document.addEventListener('visibilitychange', hcPickup)],
   ['native shell', markShell],
   // The waiting-update timer, the third visibility listener, the first check.
+  pause('live update'),
   ['live update', wireUpdate],
   // The search's joined view is built with the index, so the first search after it is already fast
   // (should the build fail, the search walks the index instead, with the same results).
@@ -199,7 +206,10 @@ export const START_STEPS: readonly StartStep[] = [
   ['appearance', initTheme],
   // In memory only: the stored records stay as they are.
   ['photo markers', () => repairPhotoMarkers(LOG, PRODUCTS)],
+  ['number formats', prepareNumberFormats],
+  pause('first drawing of the log'),
   ['first drawing of the log', renderLog],
+  pause('word about unreadable records'),
   ['word about unreadable records', noticeSetAside],
   // It walks every row: after the first paint, in slices; a change redraws the log.
   ['stored pictures cleaned', () => afterFirstPaint(() => detach(scrubImages()))],
@@ -217,9 +227,10 @@ export const START_STEPS: readonly StartStep[] = [
   ['install bar', installBar],
 ];
 
-/** Runs every start step in order, each in its own failure guard. */
-export function boot(): void {
-  for (const [, run] of START_STEPS) step(run);
+/** The start-up; marks `started` once its last step has run. */
+export async function boot(): Promise<void> {
+  await runSteps(START_STEPS);
+  markStarted();
 }
 
 async function accountContinuation(): Promise<void> {

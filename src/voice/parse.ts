@@ -93,15 +93,22 @@ const anyOf = (words: readonly string[]): string => words.map(quote).join('|');
 
 const NOT_WORD_BEFORE = '(?<![\\p{L}\\p{M}\\p{N}])';
 const NOT_WORD_AFTER = '(?![\\p{L}\\p{M}\\p{N}])';
-// A glued "ו" goes with its filler: "ושתיתי" is "and" plus a filler.
-const FILLER_RES = V_FILLER.map((phrase) => new RegExp(NOT_WORD_BEFORE + 'ו?' + quote(phrase) + NOT_WORD_AFTER, 'gu'));
-const CLAUSE_RES = CLAUSES.map((phrase) => new RegExp('\\s' + quote(phrase) + '\\s', 'g'));
-const NUMBER_WORD = '(?:' + anyOf(Object.keys(V_NUM)) + '|\\d+(?:\\.\\d+)?)';
-const UNIT_WORD = '(?:' + anyOf(Object.keys(V_UNIT)) + ')';
-const FRACTION_AFTER_RE = new RegExp('(\\sו?(?:' + UNIT_WORD + '|\\d+(?:\\.\\d+)?|' + anyOf(Object.keys(V_NUM)) + '))\\sו(' + anyOf(FRACTIONS) + ')(?=\\s)', 'g');
-const FRACTION_GLUED_RE = new RegExp('\\sו(' + anyOf(FRACTIONS) + ')(?=\\s)', 'g');
-const QTY_RE = new RegExp('\\sו?(' + NUMBER_WORD + ')(?=\\s)', 'g');
-const GLUED_UNIT_RE = new RegExp('\\sו(' + UNIT_WORD + ')(?=\\s)', 'g');
+// Built at the first sentence: made at load, these patterns were a long part of the start-up's first task.
+let built: ReturnType<typeof buildPatterns> | null = null;
+function buildPatterns() {
+  const numberWord = '(?:' + anyOf(Object.keys(V_NUM)) + '|\\d+(?:\\.\\d+)?)';
+  const unitWord = '(?:' + anyOf(Object.keys(V_UNIT)) + ')';
+  return {
+    // A glued "ו" goes with its filler: "ושתיתי" is "and" plus a filler.
+    fillers: V_FILLER.map((phrase) => new RegExp(NOT_WORD_BEFORE + 'ו?' + quote(phrase) + NOT_WORD_AFTER, 'gu')),
+    clauses: CLAUSES.map((phrase) => new RegExp('\\s' + quote(phrase) + '\\s', 'g')),
+    fractionAfter: new RegExp('(\\sו?(?:' + unitWord + '|\\d+(?:\\.\\d+)?|' + anyOf(Object.keys(V_NUM)) + '))\\sו(' + anyOf(FRACTIONS) + ')(?=\\s)', 'g'),
+    fractionGlued: new RegExp('\\sו(' + anyOf(FRACTIONS) + ')(?=\\s)', 'g'),
+    qty: new RegExp('\\sו?(' + numberWord + ')(?=\\s)', 'g'),
+    gluedUnit: new RegExp('\\sו(' + unitWord + ')(?=\\s)', 'g'),
+  };
+}
+const patterns = () => (built ??= buildPatterns());
 const WITH_RE = /\sעם(?=\s)/g;
 const GLUED_AND_RE = /\sו(?=[\u05D0-\u05EA]{2})/g;
 const LEADING_LINK_RE = /^(?:של ה|של|עם|ה)\s/;
@@ -110,19 +117,20 @@ const isDigit = (ch: string | undefined): boolean => ch !== undefined && ch >= '
 
 // Marks item boundaries with "|" (a typed "|" separates items too).
 function markBoundaries(text: string): string {
+  const re = patterns();
   let s = ' ' + text.replace(/[\r\n]+/g, ' ') + ' ';
   // A filler goes only as a whole word: "גם" must not be cut out of "גמבה". With a glued "and" it still
   // parts two foods ("ביצה וגם טוסט", "לחם ושתיתי קפה").
-  for (const re of FILLER_RES) s = s.replace(re, (filler: string) => (filler.startsWith('ו') ? ' | ' : ' '));
+  for (const filler of re.fillers) s = s.replace(filler, (filler: string) => (filler.startsWith('ו') ? ' | ' : ' '));
   s = s.replace(/[,;\u05BE]/g, ' | ');
   s = s.replace(/\./g, (dot, at: number, all: string) => (isDigit(all[at - 1]) && isDigit(all[at + 1]) ? dot : ' | '));
-  for (const re of CLAUSE_RES) s = s.replace(re, ' | ');
+  for (const clause of re.clauses) s = s.replace(clause, ' | ');
   // "כוס וחצי" and "2 וחצי" add to their quantity; any other "וחצי" starts a piece of its own, which adds
   // to the item before it when no food follows ("פיתה וחצי") and is half of the next food otherwise.
-  s = s.replace(FRACTION_AFTER_RE, (_m, before: string, frac: string) => before + ' ' + ADD_MARK + frac);
-  s = s.replace(FRACTION_GLUED_RE, (_m, frac: string) => ' | ' + ADD_MARK + frac);
-  s = s.replace(QTY_RE, (_m, qty: string) => ' | ' + qty);
-  s = s.replace(GLUED_UNIT_RE, (_m, unit: string) => ' | ' + unit);
+  s = s.replace(re.fractionAfter, (_m, before: string, frac: string) => before + ' ' + ADD_MARK + frac);
+  s = s.replace(re.fractionGlued, (_m, frac: string) => ' | ' + ADD_MARK + frac);
+  s = s.replace(re.qty, (_m, qty: string) => ' | ' + qty);
+  s = s.replace(re.gluedUnit, (_m, unit: string) => ' | ' + unit);
   s = s.replace(WITH_RE, ' |');
   s = s.replace(GLUED_AND_RE, ' | ' + AND_MARK);
   return s;
