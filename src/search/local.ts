@@ -3,6 +3,7 @@ import type { CatalogRecord, ProductRecord } from '../core/records';
 import { CATALOG, LANG, PRODUCTS } from '../core/state';
 import { numberOr0 } from '../core/bounds';
 import { __marks } from '../page/marks';
+import { nextTask } from '../page/nextTask';
 import { BASE_IDX, type BaseIndex } from '../refdata/baseCatalog';
 import { GENERIC, GENERIC_EN, type ReferenceRow, type StapleRecord } from '../refdata/generic';
 import { refTables } from '../refdata/tables';
@@ -159,20 +160,18 @@ const portionList = (pt: unknown): Portion[] | undefined => (Array.isArray(pt) ?
  * shipped tables' joined names, so that no keystroke pays for them. */
 export async function prepareLocalSearch(): Promise<void> {
   // each part in a turn of its own, apart from the task that published the index
-  await nextTurn();
+  await nextTask();
   const tables = refTables();
   if (tables) {
     prepareRows(rowNames(tables.gov));
-    await nextTurn();
+    await nextTask();
     prepareRows(lowerNames(tables.usda));
   }
-  await nextTurn();
+  await nextTask();
   // one search over the standing view runs its code once before the first keystroke does
   localMatches('אב');
   __marks.baseScanReady = Math.round(performance.now());
 }
-
-const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The local name search: own products, staples, both tables, the community and base catalogs; best first. */
 export function localMatches(query: string, src: SearchSources = liveSources()): SearchItem[] {
