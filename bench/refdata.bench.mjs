@@ -76,6 +76,9 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(`http://127.0.0.1:${server.port}/`, { waitUntil: 'load' });
+    // the started app, the reference tables that load after its first paint included: measured shortly
+    // before the warm-up, which waits 6 s from the start
+    await page.waitForFunction(() => window.__marks?.started !== undefined && performance.now() > 5_000, null, { timeout: 60_000, polling: 50 });
     await cdp.send('HeapProfiler.collectGarbage');
     const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     // every main-thread task of the warm-up, those under 50 ms too, with its garbage collection
