@@ -1,24 +1,22 @@
 // Runs every bench/*.bench.mjs in turn, after building what they need, and ends with one table of the
 // figures they report (figure, goal, met or not). Exits non-zero only when a goal is missed, or a
 // benchmark stops before it could measure its goals.
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { standinFilesIn } from '../scripts/no-standin.mjs';
 import { figureOf } from './goals.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const here = path.join(root, 'bench');
 
-// A fresh clone has neither the generated tables nor dist/: build both as `npm run build` does. The benchmarks
-// measure the production build; a dist/ holding a test build (left by an older checkout) is built again.
+// The benchmarks measure the production build of the code as it stands: the tables and dist/ are built
+// first, as `npm run build` does, so that a dist/ left by an older checkout or a test build is never measured.
 function prepare() {
-  const steps = [[process.execPath, ['scripts/import-refdata.mjs']]];
-  const dist = path.join(root, 'dist');
-  if (!existsSync(path.join(dist, 'index.html')) || standinFilesIn(dist).length) {
-    steps.push([process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn']]);
-  }
+  const steps = [
+    [process.execPath, ['scripts/import-refdata.mjs']],
+    [process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn']],
+  ];
   for (const [cmd, args] of steps) {
     const run = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
     if (run.status !== 0) {
