@@ -10,7 +10,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The search sources every name-search benchmark needs, as the app indexes them.
 export const SEARCH_SOURCES = {
   'src/search/local.ts': ['localMatches'],
-  'src/search/baseScan.ts': ['prepareBaseScan'],
+  'src/refdata/baseBuild.ts': ['baseIndexOf'],
   'src/refdata/norm.ts': ['heNorm', 'xlSkel'],
   'src/refdata/generic.ts': ['GENERIC', 'GENERIC_EN'],
   'src/refdata/gov.ts': ['GOV'],

@@ -1,6 +1,7 @@
 // Base catalog warm-up in headless Chromium at 4× CPU slow-down (CDP throttling, as a mid-range phone) over
 // the generated 57,170-product catalog: download, decode and parse, index build, the longest main-thread
-// task and the heap after indexing, beside a bare JSON.parse of the same text in the same page and the
+// task (from a trace, garbage collection included) and the heap the warm-up keeps once the name search's
+// view stands (within twice the file's size), beside a bare JSON.parse of the same text in the same page and the
 // file's own size. Then the built chunks' sizes. Needs a build (npm run build).
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,6 +47,20 @@ const PROBE = `(() => {
   try { localStorage.setItem('fl_onboard', '1'); } catch {}
 })();`;
 
+// The longest task on the page's main thread after the watch mark, in ms (NaN without a trace).
+function longestMainTask(trace) {
+  const events = trace.traceEvents ?? [];
+  const watch = events.find((e) => e.name === 'refbench-watch');
+  if (!watch) return NaN;
+  let longest = 0;
+  for (const e of events) {
+    if (e.ph === 'X' && e.pid === watch.pid && e.tid === watch.tid && e.ts >= watch.ts && /RunTask$/.test(e.name)) {
+      longest = Math.max(longest, (e.dur ?? 0) / 1000);
+    }
+  }
+  return longest;
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fmt = (ms) => `${ms.toFixed(0)} ms`;
 const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
@@ -61,10 +76,18 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(`http://127.0.0.1:${server.port}/`, { waitUntil: 'load' });
+    // the started app, the reference tables that load after its first paint included: measured shortly
+    // before the warm-up, which waits 6 s from the start
+    await page.waitForFunction(() => window.__marks?.started !== undefined && performance.now() > 5_000, null, { timeout: 60_000, polling: 50 });
     await cdp.send('HeapProfiler.collectGarbage');
     const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    // the warm-up starts by itself 6 s after start, at the next idle moment
-    await page.waitForFunction(() => window.__marks?.baseIndex !== undefined, null, { timeout: 60_000, polling: 100 });
+    // every main-thread task of the warm-up, those under 50 ms too, with its garbage collection
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+    await page.evaluate(() => performance.mark('refbench-watch'));
+    // the warm-up starts by itself 6 s after start, at the next idle moment; it ends once the name search's
+    // view of the index stands
+    await page.waitForFunction(() => window.__marks?.baseScanReady !== undefined, null, { timeout: 60_000, polling: 100 });
+    const mainTask = longestMainTask(JSON.parse((await browser.stopTracing()).toString()));
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const figures = await page.evaluate(async () => {
@@ -92,8 +115,8 @@ try {
         detail: { long: warm.map(([s, d]) => [Math.round(s), Math.round(d)]), slices: slices.map((d) => Math.round(d)) },
       };
     });
-    results.push({ ...figures, heap: heapAfter, heapDelta: heapAfter - heapBefore });
-    if (process.env.BENCH_DETAIL) console.log(JSON.stringify({ heapBefore, heapAfter, ...figures.detail }));
+    results.push({ ...figures, mainTask, heap: heapAfter, heapDelta: heapAfter - heapBefore });
+    if (process.env.BENCH_DETAIL) console.log(JSON.stringify({ heapBefore, heapAfter, mainTask, ...figures.detail }));
     await context.close();
   }
 } finally {
@@ -107,10 +130,14 @@ console.log(`catalog: ${Object.keys(JSON.parse(catalogText).codes).length} produ
 console.log(`  download and decode         ${fmt(m('download'))}`);
 console.log(`  parse in the loader         ${fmt(m('parse'))}   baseline bare JSON.parse ${fmt(m('bareParse'))}`);
 console.log(`  index build (with waits)    ${fmt(m('index'))}   zero-delay timer turns ${m('slices')}, longest ${fmt(m('longestSlice'))} (goal < 16 ms)`);
-console.log(`  longest task of warm-up     ${fmt(m('longestTask'))}   long tasks ≥ 50 ms: ${m('longTasks')} (goal: none over 50 ms)`);
-console.log(`  heap after indexing         ${mb(m('heap'))}   grew by ${mb(m('heapDelta'))} over the started app`);
+console.log(`  longest task of warm-up     ${fmt(m('mainTask'))}   long tasks ≥ 50 ms: ${m('longTasks')}, longest ${fmt(m('longestTask'))} (goal: none over 50 ms)`);
+console.log(`  heap after indexing         ${mb(m('heap'))}   grew by ${mb(m('heapDelta'))} over the started app (goal ≤ 2× the file)`);
 goal('base catalog index: longest slice', fmt(m('longestSlice')).trim(), '< 16 ms', m('longestSlice') < 16);
-goal('base catalog warm-up: longest task (4×)', fmt(m('longestTask')).trim(), '≤ 50 ms', m('longestTask') <= 50);
+// the trace's longest task; the long-task observer's where no trace was read
+const longest = Number.isNaN(m('mainTask')) ? m('longestTask') : Math.max(m('mainTask'), m('longestTask'));
+goal('base catalog warm-up: longest task (4×)', fmt(longest).trim(), '≤ 50 ms', longest <= 50);
+const fileBytes = Buffer.byteLength(catalogText);
+goal('base catalog: heap kept by the warm-up', `${mb(m('heapDelta'))} (${(m('heapDelta') / fileBytes).toFixed(1)}× the file)`, '≤ 2× the file', m('heapDelta') <= 2 * fileBytes);
 goal('base catalog: parse in the loader', `${fmt(m('parse')).trim()} (bare ${fmt(m('bareParse')).trim()})`);
 
 // The chunks as built: the entry the page loads, and the rest.

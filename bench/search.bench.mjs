@@ -28,11 +28,7 @@ async function main() {
     const B = globalThis.SearchBench;
     const codes = JSON.parse(baseText).codes;
     const keys = Object.keys(codes);
-    const baseIdx = keys.map((key) => {
-      const rec = codes[key];
-      const text = (rec.n || '') + ' ' + (rec.m || '');
-      return { key, rec, norm: B.heNorm(text), skel: B.xlSkel(text) };
-    });
+    const baseIdx = B.baseIndexOf(codes);
     const products = {};
     const catalog = {};
     for (let i = 0; i < 500; i++) {
@@ -50,7 +46,7 @@ async function main() {
     // The baseline: one raw substring test over every name the search walks.
     const names = [
       ...Object.values(products).map((p) => p.name), ...B.GENERIC.map((s) => s.n), ...B.GOV.map((r) => r[0]),
-      ...B.USDA.map((r) => r[0]), ...Object.values(catalog).map((r) => r.n), ...baseIdx.map((e) => e.rec.n || ''),
+      ...B.USDA.map((r) => r[0]), ...Object.values(catalog).map((r) => r.n), ...Array.from({ length: baseIdx.size }, (_, i) => baseIdx.name(i)),
     ];
     const plain = (q) => names.filter((n) => n.includes(q));
 
@@ -58,7 +54,7 @@ async function main() {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push(e.duration); })
       .observe({ type: 'longtask', buffered: false });
     const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
-    // Until the search's joined view of the index stands (built in slices), it walks the index.
+    // The first passes, before the search's code and caches are warm.
     const timeAll = async (list) => {
       for (const q of queries) {
         await turn();
@@ -70,7 +66,6 @@ async function main() {
     const walking = [];
     await timeAll(walking);
     await timeAll(walking);
-    await B.prepareBaseScan(baseIdx);
     const search = [];
     const perQuery = {};
     const scan = [];
@@ -112,7 +107,7 @@ async function main() {
 
   const f = (ms) => ms.toFixed(2).padStart(7) + ' ms';
   console.log(`base catalog: ${base.source}, ${figures.records} records; ${figures.names} names walked; ${QUERIES.length + SEARCH_QUALITY.length} queries x ${ROUNDS - 1} timed rounds`);
-  console.log(`localMatches, first 2 passes (index walked until its joined view, built in slices, stands)   p50 ${f(figures.walking.p50)}   p95 ${f(figures.walking.p95)}   max ${f(figures.walking.max)}`);
+  console.log(`localMatches, first 2 passes (cold)   p50 ${f(figures.walking.p50)}   p95 ${f(figures.walking.p95)}   max ${f(figures.walking.max)}`);
   console.log(`localMatches        p50 ${f(figures.search.p50)}   p95 ${f(figures.search.p95)}   max ${f(figures.search.max)}`);
   console.log(`plain substring     p50 ${f(figures.scan.p50)}   p95 ${f(figures.scan.p95)}   (baseline)`);
   console.log('slowest queries (p50):', figures.slowest.map(([q, ms]) => `${q} ${ms.toFixed(1)}`).join(', '));

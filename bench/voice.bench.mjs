@@ -24,21 +24,15 @@ const pct = (list, p) => {
 async function main() {
   const B = await import('data:text/javascript;base64,' + Buffer.from(await bundle()).toString('base64'));
   const codes = generateCatalog().codes;
-  const index = Object.keys(codes).map((key) => {
-    const rec = codes[key];
-    const text = (rec.n || '') + ' ' + (rec.m || '');
-    return { key, rec, norm: B.heNorm(text), skel: B.xlSkel(text) };
-  });
+  const index = B.baseIndexOf(codes);
   const searchSrc = {
     products: {}, lang: 'he', tr: {}, generic: B.GENERIC, genericEn: B.GENERIC_EN, gov: B.GOV, usda: B.USDA,
     variants: B.queryVariants, catalog: {}, baseIdx: index,
   };
-  // the name search's joined view of the index, which the app builds in the background after the index
-  await B.prepareBaseScan(index);
   const sources = { local: (q) => B.localMatches(q, searchSrc), index: () => index };
-  const norms = index.map((e) => e.norm);
+  const norms = Array.from({ length: index.size }, (_, i) => index.norm(i));
 
-  console.log(`base catalog: scripts/gen-catalog.mjs, ${index.length} records; ${ROUNDS - 1} timed rounds`);
+  console.log(`base catalog: scripts/gen-catalog.mjs, ${index.size} records; ${ROUNDS - 1} timed rounds`);
   const f = (ms) => ms.toFixed(1).padStart(7) + ' ms';
   let missed = false;
   for (const [label, sentence] of Object.entries(SENTENCES)) {

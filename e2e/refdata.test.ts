@@ -13,6 +13,8 @@ const seeded = { fl_lang: 'he', fl_onboard: '1', fl_profile: { height: 180, age:
 // A small catalog of the shipped shape, with one product findable by its maker alone.
 const catalog = generateCatalog(3000);
 catalog.codes['7290000009991'] = { n: 'חטיף אגוזים', m: 'זברוניה', k: 480, p: 9, c: 50, f: 26 };
+catalog.codes['7290000009992'] = { n: 'עוגיות שקדים', m: 'פלנטריה', k: 452, p: 7.5, c: 60, f: 20 };
+catalog.codes['7290000009993'] = { n: 'מרק עדשים כתום', m: 'סירופולי', k: 61, p: 4, c: 9, f: 1 };
 const catalogText = JSON.stringify(catalog);
 
 async function serveCatalog(page: Page, status = 200): Promise<string[]> {
@@ -100,6 +102,48 @@ describe('the base catalog in a browser', () => {
     await app.page.fill('#searchIn', 'זברוניה');
     await app.page.waitForFunction(() => [...document.querySelectorAll('#searchRes .sname')].some((e) => e.textContent?.includes('חטיף אגוזים')));
     expect(asked).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the base catalog, compacted off the page', () => {
+  it('answers a typed barcode, a spoken sentence and a name search', async () => {
+    const app = await openApp({ storage: seeded, now: '2026-10-12T09:00:00Z', serviceWorkers: 'block' });
+    const { page } = app;
+    await serveCatalog(page);
+    // no camera: the scanner offers the typed barcode
+    await page.evaluate(() => { navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('none', 'NotFoundError')); });
+    await warmUp(app);
+    await page.waitForFunction(() => (window as { __marks?: Record<string, number> }).__marks?.baseScanReady !== undefined);
+
+    await page.click('#fab');
+    await page.click('#fabScan');
+    await page.locator('#camFallback.on').waitFor();
+    page.once('dialog', (d) => void d.accept('7290000009992'));
+    await page.click('#manualBtn');
+    await page.waitForFunction(() => (document.getElementById('pName') as HTMLInputElement | null)?.value === 'עוגיות שקדים');
+    expect(await page.evaluate(() => ['p100kcal', 'p100pro'].map((id) => (document.getElementById(id) as HTMLInputElement).value))).toEqual(['452', '7.5']);
+    await page.click('#entryClose');
+
+    // one word the search finds nowhere: the relaxed pass over the index takes the product of the other three
+    await page.click('#fab');
+    await page.click('#fabMic');
+    await page.waitForSelector('#voiceOv.on');
+    await page.fill('#voiceText', 'מרק עדשים סירופולי ענק');
+    await page.click('#voiceParse');
+    await page.waitForFunction(() => document.querySelectorAll('#voiceResults .vRow').length === 1);
+    expect(await page.$$eval('#voiceResults .vName', (els) => els.map((e) => e.textContent ?? ''))).toEqual(['מרק עדשים כתום']);
+    await page.click('#voiceClose');
+
+    // by its maker alone; the hit opens in the card with the record's values
+    await page.click('#fab');
+    await page.click('#fabSearch');
+    await page.fill('#searchIn', 'זברוניה');
+    const hit = page.locator('#searchRes .srow:not(.hist)', { hasText: 'חטיף אגוזים' });
+    await hit.first().click();
+    await page.waitForFunction(() => (document.getElementById('pName') as HTMLInputElement | null)?.value === 'חטיף אגוזים');
+    expect(await page.evaluate(() => (document.getElementById('p100pro') as HTMLInputElement).value)).toBe('9');
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -54,7 +54,7 @@ const compareHe = (a: string, b: string): number => {
 const FOLDS: Folds = { norm: heNorm, skel: xlSkel, compare: compareHe };
 
 const codes = () => CATALOG.codes ?? {};
-const rowData = (key: ProductKey) => catalogRowData(key, PRODUCTS, codes(), BASE_CAT?.codes ?? null);
+const rowData = (key: ProductKey) => catalogRowData(key, PRODUCTS, codes(), BASE_CAT?.get(key) ?? null);
 
 const isOpen = (): boolean => !!$('catalogPage')?.classList.contains('on');
 
@@ -72,11 +72,13 @@ export function openCatalogPage(): void {
 }
 
 function buildBaseSorted(): void {
-  if (BASE_SORTED || !BASE_IDX) return;
+  const idx = BASE_IDX;
+  if (BASE_SORTED || !idx) return;
   const rows: CatalogPageRow[] = [];
-  for (const e of BASE_IDX) {
-    if (Object.hasOwn(codes(), e.key) || Object.hasOwn(PRODUCTS, e.key)) continue;
-    rows.push({ key: e.key, data: e.rec, base: true, norm: e.norm, skel: e.skel });
+  for (let i = 0; i < idx.size; i++) {
+    const key = idx.key(i);
+    if (Object.hasOwn(codes(), key) || Object.hasOwn(PRODUCTS, key)) continue;
+    rows.push({ key, data: idx.record(i), base: true, norm: idx.norm(i), skel: idx.skel(i) });
   }
   rows.sort((a, b) => compareHe(String(a.data.n ?? ''), String(b.data.n ?? '')));
   BASE_SORTED = rows;
@@ -89,7 +91,7 @@ export function renderCatalogList(): void {
     const data = rowData(key);
     if (data) community.push({ key, data, base: false });
   }
-  const baseCount = BASE_CAT ? Object.keys(BASE_CAT.codes ?? {}).length : 0;
+  const baseCount = BASE_CAT?.size ?? 0;
   const count = $('catalogCount');
   if (count) count.textContent = `${(community.length + baseCount).toLocaleString(LOC())} ${T(TX.COUNT)}`;
   buildBaseSorted();

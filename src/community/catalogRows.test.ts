@@ -24,9 +24,9 @@ describe('row data', () => {
 
   it('else the community record, else the base record without picture or contributor, else nothing', () => {
     expect(catalogRowData('c1', {}, { c1: shared })).toBe(shared);
-    expect(catalogRowData('b1', {}, {}, { b1: { n: 'Tahini', k: 600, p: 20, c: 10, f: 55, pt: 'bad' as never } })).toEqual({ n: 'Tahini', k: 600, p: 20, c: 10, f: 55, pt: [] });
-    expect(catalogRowData('none', {}, {}, {})).toBeNull();
-    expect(catalogRowData('__proto__', {}, {}, {})).toBeNull();
+    expect(catalogRowData('b1', {}, {}, { n: 'Tahini', k: 600, p: 20, c: 10, f: 55, pt: 'bad' as never })).toEqual({ n: 'Tahini', k: 600, p: 20, c: 10, f: 55, pt: [] });
+    expect(catalogRowData('none', {}, {}, null)).toBeNull();
+    expect(catalogRowData('__proto__', {}, {})).toBeNull();
   });
 
   it.each([

@@ -20,9 +20,10 @@ type Codes = Readonly<Record<ProductKey, CatalogRecord | undefined>>;
 const own = <V>(m: Readonly<Record<string, V>> | null | undefined, k: string): V | undefined =>
   m && Object.hasOwn(m, k) ? m[k] : undefined;
 
-/** A key's row: the administrator's own product first (with the community's contributor and time), else the community record, else the base record. */
+/** A key's row: the administrator's own product first (with the community's contributor and time), else the
+ * community record, else the base catalog's record under the key (`baseRecord`). */
 export function catalogRowData(
-  key: ProductKey, products: Readonly<Record<ProductKey, ProductRecord>>, codes: Codes, baseCodes?: Codes | null,
+  key: ProductKey, products: Readonly<Record<ProductKey, ProductRecord>>, codes: Codes, baseRecord?: CatalogRecord | null,
 ): CatalogRecord | null {
   const mine = own(products, key);
   const shared = own(codes, key);
@@ -33,7 +34,7 @@ export function catalogRowData(
     return row;
   }
   if (shared) return shared;
-  const b = own(baseCodes ?? null, key);
+  const b = baseRecord;
   if (b) return { n: b.n, k: b.k, p: b.p, c: b.c, f: b.f, pt: Array.isArray(b.pt) ? b.pt : [] };
   return null;
 }

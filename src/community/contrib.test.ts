@@ -22,11 +22,15 @@ vi.mock('firebase/auth', () => import('../cloud/standin/auth'));
 vi.mock('firebase/firestore', () => import('../cloud/standin/firestore'));
 vi.mock('../page/marks', () => ({ __marks: {} }));
 vi.mock('../core/config', async (original) => ({ ...(await original<object>()), ADMIN_EMAIL: 'admin@morselo.test' }));
-vi.mock('../refdata/baseCatalog', () => ({
-  get BASE_CAT() {
-    return base.cat;
-  },
-}));
+// the loaded base catalog, compacted from the codes the case sets
+vi.mock('../refdata/baseCatalog', async () => {
+  const { baseIndexOf } = await import('../refdata/baseBuild');
+  return {
+    get BASE_CAT() {
+      return base.cat && baseIndexOf(base.cat.codes);
+    },
+  };
+});
 
 const CODE = '7290000000017';
 const SHOT = 'data:image/jpeg;base64,AAAA';

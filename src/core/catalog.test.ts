@@ -4,11 +4,15 @@ import type { CatalogRecord } from './records';
 import { setCatalog } from './state';
 
 const base = vi.hoisted(() => ({ cat: null as { codes: Record<string, unknown> } | null }));
-vi.mock('../refdata/baseCatalog', () => ({
-  get BASE_CAT() {
-    return base.cat;
-  },
-}));
+// the loaded base catalog, compacted from the codes the case sets
+vi.mock('../refdata/baseCatalog', async () => {
+  const { baseIndexOf } = await import('../refdata/baseBuild');
+  return {
+    get BASE_CAT() {
+      return base.cat && baseIndexOf(base.cat.codes);
+    },
+  };
+});
 
 const shared = (codes: Record<string, CatalogRecord>) => setCatalog({ v: '1', codes });
 
@@ -68,5 +72,11 @@ describe('baseGet', () => {
   it('skips a base record without a name', () => {
     base.cat = { codes: { '123456': { k: 10 } } };
     expect(baseGet('123456')).toBeNull();
+  });
+
+  it('finds a base record stored under "__proto__" as its own entry', () => {
+    base.cat = { codes: JSON.parse('{"__proto__":{"n":"Odd","k":5},"constructor":{"n":"Odder"}}') as Record<string, unknown> };
+    expect(baseGet('__proto__')).toMatchObject({ name: 'Odd', kcal: 5 });
+    expect(baseGet('constructor')?.name).toBe('Odder');
   });
 });

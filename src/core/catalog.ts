@@ -44,7 +44,7 @@ function hit(rec: CatalogRecord, photo: string, unit: number): ProductHit {
 
 /** The loaded base catalog's named record under the code; never starts the load. */
 export function baseGet(code: string): ProductHit | null {
-  const rec = ownRecord(BASE_CAT?.codes, String(code));
+  const rec = BASE_CAT?.get(String(code)) ?? null;
   return named(rec) ? hit(rec, '', 0) : null;
 }
 

@@ -5,6 +5,8 @@
 export interface LaunchMarks {
   baseParse?: number;
   baseIndex?: number;
+  // the name search's view of the base catalog stands and has answered once
+  baseScanReady?: number;
   firebase?: number;
   started?: number;
 }

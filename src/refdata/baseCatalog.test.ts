@@ -69,7 +69,7 @@ describe('loadBaseCatalog in a browser', () => {
     const base = await loader();
     const [a, b] = await Promise.all([base.loadBaseCatalog(), base.loadBaseCatalog()]);
     expect(a).toBe(b);
-    expect(a?.codes['7290000000002'].n).toBe('Nutella');
+    expect(a?.get('7290000000002')?.n).toBe('Nutella');
     expect(base.BASE_CAT).toBe(a);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(TAGGED, { cache: 'force-cache' });
@@ -132,7 +132,7 @@ describe('loadBaseCatalog in a browser', () => {
     });
     fetchMock.mockResolvedValue(new Response(body, { status: 200 }));
     const base = await loader();
-    expect((await base.loadBaseCatalog())?.codes['7290000000009']?.n).toBe(name);
+    expect((await base.loadBaseCatalog())?.get('7290000000009')?.n).toBe(name);
   });
 
   it('a body that breaks off while it arrives gives null', async () => {
@@ -150,43 +150,41 @@ describe('loadBaseCatalog in a browser', () => {
   it('a body without codes gives an empty catalog that is not loaded again', async () => {
     fetchMock.mockImplementation(async () => ok('{"v": "old", "products": []}'));
     const base = await loader();
-    expect((await base.loadBaseCatalog())?.codes).toEqual({});
-    expect(await base.baseIndexReady()).toEqual([]);
+    expect((await base.loadBaseCatalog())?.size).toBe(0);
+    expect((await base.baseIndexReady())?.size).toBe(0);
     await base.loadBaseCatalog();
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('the name index', () => {
-  it('builds in slices of about 8 ms between timer turns and is published only whole', async () => {
+  it('without a worker, builds on the page in slices between timer turns and is published only whole', async () => {
     vi.useFakeTimers();
     fetchMock.mockResolvedValue(ok(JSON.stringify(catalogOf(4500))));
     const base = await loader();
     const { baseGet } = await import('../core/catalog');
-    const catalog = await base.loadBaseCatalog();
-    expect(base.BASE_IDX).toBeNull();
-    expect(baseGet('7290000000007')?.name).toBe('מוצר 7');
-    expect(vi.getTimerCount()).toBe(1);
-    // the load started the build; later callers share it and start no second one
-    expect(base.buildBaseIndex()).toBe(base.buildBaseIndex());
-    expect(vi.getTimerCount()).toBe(1);
-    // a clock that moves 1 ms at every reading, and it is read once a slice starts and then every 64 entries:
-    // a slice ends past 8 ms, after 9 × 64 = 576 entries, so 7 slices of 576 and one of 468
+    // a clock that moves 1 ms at every reading: a slice rests once 8 ms have passed
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => ++clock);
-    // one turn lists the keys, then the slices
-    for (let turn = 0; turn < 8; turn++) {
-      vi.advanceTimersToNextTimer();
-      expect(base.BASE_IDX).toBeNull();
-      expect(vi.getTimerCount()).toBe(1);
+    let loaded: unknown = undefined;
+    void base.loadBaseCatalog().then((index) => { loaded = index; });
+    // later callers share the load
+    expect(base.buildBaseIndex()).toBe(base.buildBaseIndex());
+    let turns = 0;
+    while (loaded === undefined && turns < 10_000) {
+      expect([base.BASE_CAT, base.BASE_IDX]).toEqual([null, null]);
+      expect(baseGet('7290000000007')).toBeNull();
+      await vi.advanceTimersToNextTimerAsync();
+      turns++;
     }
-    vi.advanceTimersToNextTimer();
-    const index = base.BASE_IDX!;
-    expect(index).toHaveLength(4500);
-    expect(vi.getTimerCount()).toBe(0);
-    expect(index[3]).toEqual({ key: '7290000000003', rec: catalog!.codes['7290000000003'], norm: 'מוצר 3 עלית', skel: 'mkrlt' });
-    expect(index[3].rec).toBe(catalog!.codes['7290000000003']);
-    expect(index[4].norm).toBe('מוצר 4');
+    expect(turns).toBeGreaterThan(2);
+    const index = base.BASE_CAT!;
+    expect(loaded).toBe(index);
+    expect(base.BASE_IDX).toBe(index);
+    expect(index.size).toBe(4500);
+    expect(baseGet('7290000000007')?.name).toBe('מוצר 7');
+    expect([index.key(3), index.record(3), index.norm(3), index.skel(3)]).toEqual(['7290000000003', { n: 'מוצר 3', m: 'עלית', k: 3 }, 'מוצר 3 עלית', 'mkrlt']);
+    expect(index.norm(4)).toBe('מוצר 4');
     expect(await base.buildBaseIndex()).toBe(index);
     expect((globalThis as { __marks?: Record<string, number> }).__marks?.baseIndex).toBeTypeOf('number');
   });
@@ -201,8 +199,8 @@ describe('the name index', () => {
   it('folds name and maker together, so a maker word finds the product', async () => {
     fetchMock.mockResolvedValue(ok(JSON.stringify(small)));
     const base = await loader();
-    const index = await base.baseIndexReady();
-    expect(index?.map((e) => [e.key, e.norm, e.skel])).toEqual([
+    const index = (await base.baseIndexReady())!;
+    expect([0, 1].map((i) => [index.key(i), index.norm(i), index.skel(i)])).toEqual([
       ['7290000000001', 'קוטג 5 תנובה', 'ktgtnb'],
       ['7290000000002', 'nutella', 'ntl'],
     ]);
@@ -223,7 +221,7 @@ describe('inside the Android shell', () => {
     shell.bridge = { httpGet };
     cache.entries.set(KEY, body);
     const base = await loader();
-    expect((await base.loadBaseCatalog())?.codes['7290000000002'].k).toBe(539);
+    expect((await base.loadBaseCatalog())?.get('7290000000002')?.k).toBe(539);
     expect(httpGet).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
   });

@@ -1,102 +1,54 @@
-// The base catalog's download: in a worker where the page can start one, else in the page, decoded piece
-// by piece either way; the text comes as those pieces, which the sliced parse reads as they are.
+// The base catalog's heavy work, download to compact form: in a worker where the page can start one, else
+// in the page in slices. A worker hands the compact form over as a few texts and typed arrays, which the
+// page receives at the cost of a copy, one text per message: 57,170 records as objects would take a long
+// task to receive, and so would all the texts in one message.
+import { putText, type PartsText } from './baseIndex';
+import type { CatalogJob, JobAnswer, WorkerMessage } from './catalogJob';
 
-export type DownloadMessage =
-  | { kind: 'piece'; text: string }
-  | { kind: 'end' }
-  | { kind: 'refused'; status: number }
-  | { kind: 'unreachable' }
-  | { kind: 'broken' };
+const PAGE_SLICE_MS = 8;
 
-/** `body`: the whole text in pieces; `refused`: the server answered without it; `unreachable`: no answer. */
-export type Download =
-  | { kind: 'body'; pieces: string[] }
-  | { kind: 'refused'; status: number }
-  | { kind: 'unreachable' }
-  | { kind: 'broken' };
-
-const DECODE_SLICE_MS = 8;
-const DECODE_BYTES = 64 * 1024;
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-export function download(url: string): Promise<Download> {
-  if (typeof Worker !== 'function' || typeof TextDecoder !== 'function') return inPage(url);
+export function runCatalogJob(job: CatalogJob): Promise<JobAnswer> {
+  if (typeof Worker !== 'function' || typeof TextDecoder !== 'function') return inPage(job);
   let worker: Worker;
   try {
     worker = new Worker(new URL('./catalogDownload.worker.ts', import.meta.url), { type: 'module' });
   } catch {
-    return inPage(url);
+    return inPage(job);
   }
-  return new Promise<Download>((resolve) => {
-    const pieces: string[] = [];
-    const finish = (result: Download) => {
-      worker.terminate();
-      resolve(result);
-    };
-    worker.onmessage = (event: MessageEvent<DownloadMessage>) => {
+  return new Promise<JobAnswer>((resolve) => {
+    const texts: [PartsText, string][] = [];
+    worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
       const message = event.data;
-      switch (message.kind) {
-        case 'piece':
-          pieces.push(message.text);
-          return;
-        case 'end':
-          return finish({ kind: 'body', pieces });
-        case 'refused':
-        case 'unreachable':
-        case 'broken':
-          return finish(message);
-        default: {
-          const never: never = message;
-          return never;
-        }
+      if (message.kind === 'text') {
+        texts.push([message.field, message.text]);
+        return;
       }
+      worker.terminate();
+      const { answer } = message;
+      if (answer.kind === 'catalog') for (const [field, text] of texts) putText(answer.parts, field, text);
+      resolve(answer);
     };
-    // a worker that cannot start (its script unreachable): the page downloads the file itself
-    worker.onerror = (event) => {
+    // a worker that cannot start (its script unreachable), or an answer that cannot be read: the page
+    // does the work itself
+    const onPage = (event: Event): void => {
       event.preventDefault();
       worker.terminate();
-      void inPage(url).then(resolve);
+      void inPage(job).then(resolve);
     };
-    worker.postMessage(new URL(url, location.href).href);
+    worker.onerror = onPage;
+    worker.onmessageerror = onPage;
+    worker.postMessage(job.kind === 'web' ? { ...job, url: new URL(job.url, location.href).href } : job);
   });
 }
 
-async function inPage(url: string): Promise<Download> {
-  let response: Response;
+// Only a page without workers needs the parse and the build itself: they load then. Code that cannot
+// load (offline, never fetched) is a failed attempt like an unreachable file: a later call tries again.
+async function inPage(job: CatalogJob): Promise<JobAnswer> {
+  let code: typeof import('./catalogJob');
   try {
-    response = await fetch(url, { cache: 'force-cache' });
+    code = await import('./catalogJob');
   } catch {
     return { kind: 'unreachable' };
   }
-  if (!response.ok) return { kind: 'refused', status: response.status };
-  try {
-    return { kind: 'body', pieces: await bodyPieces(response) };
-  } catch {
-    return { kind: 'broken' };
-  }
-}
-
-// Decoding some 11 MB at once (response.text()) holds a phone's page for a third of a second, and so
-// would joining the decoded text: the body is decoded piece by piece as it arrives.
-async function bodyPieces(response: Response): Promise<string[]> {
-  const body = response.body;
-  if (!body) return [await response.text()];
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  const pieces: string[] = [];
-  let since = performance.now();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    // a read can hand over megabytes at once when the page was busy
-    for (let at = 0; at < value.length; at += DECODE_BYTES) {
-      pieces.push(decoder.decode(value.subarray(at, at + DECODE_BYTES), { stream: true }));
-      if (performance.now() - since > DECODE_SLICE_MS) {
-        await nextTurn();
-        since = performance.now();
-      }
-    }
-  }
-  pieces.push(decoder.decode());
-  return pieces;
+  return code.runJob(job, code.pauseEvery(PAGE_SLICE_MS)).catch((): JobAnswer => ({ kind: 'broken' }));
 }

@@ -1,38 +1,18 @@
-// Downloads and decodes the base catalog off the page's thread: on a slow phone the browser's own work
-// of streaming 11 MB into the page is a long task by itself. The text goes back in pieces, one message
-// each, so that no single message is long to receive either.
+// Downloads, decodes, parses and compacts the base catalog off the page's thread: on a slow phone the
+// browser's own work of streaming 11 MB into the page is a long task by itself, and so is parsing it there.
 /// <reference lib="webworker" />
-import type { DownloadMessage } from './catalogDownload';
+import { partsBuffers, takeTexts } from './baseIndex';
+import { noPause, runJob, type CatalogJob, type JobAnswer, type WorkerMessage } from './catalogJob';
 
-const PIECE_BYTES = 64 * 1024;
+const send = (message: WorkerMessage, transfer: Transferable[] = []) => self.postMessage(message, transfer);
 
-async function download(url: string): Promise<void> {
-  let response: Response;
-  try {
-    response = await fetch(url, { cache: 'force-cache' });
-  } catch {
-    self.postMessage({ kind: 'unreachable' } satisfies DownloadMessage);
-    return;
-  }
-  if (!response.ok || !response.body) {
-    self.postMessage({ kind: 'refused', status: response.status } satisfies DownloadMessage);
-    return;
-  }
-  const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      for (let at = 0; at < value.length; at += PIECE_BYTES) {
-        self.postMessage({ kind: 'piece', text: decoder.decode(value.subarray(at, at + PIECE_BYTES), { stream: true }) } satisfies DownloadMessage);
-      }
-    }
-    self.postMessage({ kind: 'piece', text: decoder.decode() } satisfies DownloadMessage);
-    self.postMessage({ kind: 'end' } satisfies DownloadMessage);
-  } catch {
-    self.postMessage({ kind: 'broken' } satisfies DownloadMessage);
-  }
+function answer(got: JobAnswer): void {
+  if (got.kind === 'catalog') {
+    for (const [field, text] of takeTexts(got.parts)) send({ kind: 'text', field, text });
+    send({ kind: 'answer', answer: got }, partsBuffers(got.parts));
+  } else send({ kind: 'answer', answer: got });
 }
 
-self.onmessage = (event: MessageEvent<string>) => void download(event.data);
+self.onmessage = (event: MessageEvent<CatalogJob>) => {
+  void runJob(event.data, noPause).then(answer, () => answer({ kind: 'broken' }));
+};

@@ -98,7 +98,8 @@ interface SlicedParse {
   parseMs: number;
 }
 
-export async function parseInSlices(source: string | readonly string[]): Promise<SlicedParse> {
+/** `rest`: awaited between slices; a worker, which holds no page, passes one that does not wait. */
+export async function parseInSlices(source: string | readonly string[], rest: () => Promise<void> = turn): Promise<SlicedParse> {
   const pieces = typeof source === 'string' ? [source] : source;
   let parseMs = 0;
   const timed = <T>(work: () => T): T => {
@@ -130,7 +131,7 @@ export async function parseInSlices(source: string | readonly string[]): Promise
         if (text.charCodeAt(at) !== COLON) throw new Shape();
         at = skipBlanks(text, at + 1);
         if (key === 'codes' && text.charCodeAt(at) === OPEN_BRACE) {
-          const parsed = await parseMembers(win, at, timed);
+          const parsed = await parseMembers(win, at, timed, rest);
           setMember(result, key, parsed.value);
           codeKeys = parsed.keys;
           at = parsed.end;
@@ -163,7 +164,7 @@ export async function parseInSlices(source: string | readonly string[]): Promise
 }
 
 // The members of the object that opens at `at`, parsed about one slice of text at a time.
-async function parseMembers(win: TextWindow, at: number, timed: <T>(work: () => T) => T): Promise<{ value: Record<string, unknown>; keys: string[]; end: number }> {
+async function parseMembers(win: TextWindow, at: number, timed: <T>(work: () => T) => T, rest: () => Promise<void>): Promise<{ value: Record<string, unknown>; keys: string[]; end: number }> {
   const target: Record<string, unknown> = {};
   const keys: string[] = [];
   let position = skipBlanks(win.text, at + 1);
@@ -195,7 +196,7 @@ async function parseMembers(win: TextWindow, at: number, timed: <T>(work: () => 
         setMember(target, key, piece[key]);
       }
     });
-    if (!closed) await turn();
+    if (!closed) await rest();
   }
   return { value: target, keys, end: position + 1 };
 }

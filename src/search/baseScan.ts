@@ -1,153 +1,11 @@
-// The base catalog's part of the name search. Walking 57,170 entries with one string test each costs
-// several milliseconds a keystroke. So the folded names and the skeletons are also joined into long texts,
-// ordered by name length (ties in index order): indexOf runs then meet the hits in the order they are
-// offered and stop once the cap is full. Joining flattens megabytes of text, so it is built in slices
-// between timer turns; until it stands the search walks the entries. Both give the same results.
+// The base catalog's part of the name search, over the joined texts that the catalog's index carries
+// (refdata/baseText.ts): every word is looked for with indexOf in the blocks that may hold it, and the hits
+// come in the order they are offered, so the search stops once the cap is full.
+import type { BaseIndex } from '../refdata/baseIndex';
+import { GRAM_WORDS, SEP, gramHashes, type JoinedText } from '../refdata/baseText';
 
-export interface IndexedName {
-  norm: string;
-  skel: string;
-  rec: { n?: string };
-}
-
-// One joined text: index positions in their order, the text, and where each entry starts in it; and per
-// block of entries where it starts and which letter pairs its text holds, so a search reads only the
-// blocks that hold every pair of its word.
-interface JoinedText {
-  order: Int32Array;
-  text: string;
-  starts: Int32Array;
-  blockStarts: Int32Array;
-  pairs: Uint32Array;
-}
-
-interface Joined {
-  norms: JoinedText;
-  // Skeleton hits need exactly one side in Latin letters, so entries with and without Latin letters in
-  // their folded text are kept apart and a query looks only through the other kind.
-  latinSkels: JoinedText;
-  otherSkels: JoinedText;
-}
-
-// Letter pairs and letter triples hashed into bits per block; a block of 32 names sets about a third of
-// the pair bits and a fifth of the triple bits. Triples tell far more blocks apart for words of 3 letters on.
-const PAIR_BITS = 2048;
-const TRIPLE_BITS = 4096;
-const GRAM_WORDS = (PAIR_BITS + TRIPLE_BITS) / 32;
-const BLOCK = 32;
-const pairHash = (a: number, b: number): number => (a * 31 + b) & (PAIR_BITS - 1);
-const tripleHash = (a: number, b: number, c: number): number => PAIR_BITS + (((a * 31 + b) * 31 + c) & (TRIPLE_BITS - 1));
-
-// The bits that any text holding `word` sets.
-function gramHashes(word: string, into: number[]): void {
-  for (let j = 0; j + 1 < word.length; j++) {
-    const a = word.charCodeAt(j);
-    const b = word.charCodeAt(j + 1);
-    into.push(pairHash(a, b));
-    if (j + 2 < word.length) into.push(tripleHash(a, b, word.charCodeAt(j + 2)));
-  }
-}
-
-// Builds one joined text in slices, from already flattened slice texts.
-class TextBuilder {
-  private order: number[] = [];
-  private starts: number[] = [];
-  private chunks: string[] = [];
-  private slice: string[] = [];
-  private at = 0;
-  private blockStarts: number[] = [];
-  private blocks: Uint32Array[] = [];
-
-  add(i: number, text: string): void {
-    if (this.order.length % BLOCK === 0) {
-      this.blockStarts.push(this.at);
-      this.blocks.push(new Uint32Array(GRAM_WORDS));
-    }
-    const bits = this.blocks[this.blocks.length - 1]!;
-    let a = text.charCodeAt(0);
-    let b = text.charCodeAt(1);
-    for (let j = 0; j + 1 < text.length; j++) {
-      const p = pairHash(a, b);
-      bits[p >>> 5]! |= 1 << (p & 31);
-      if (j + 2 < text.length) {
-        const c = text.charCodeAt(j + 2);
-        const t = tripleHash(a, b, c);
-        bits[t >>> 5]! |= 1 << (t & 31);
-        a = b;
-        b = c;
-      }
-    }
-    this.order.push(i);
-    this.starts.push(this.at);
-    this.slice.push(text);
-    this.at += text.length + 1;
-  }
-
-  // A search flattens a joined text; doing it a slice at a time keeps the final join a plain copy.
-  endSlice(): void {
-    if (!this.slice.length) return;
-    const text = this.slice.join(SEP) + SEP;
-    text.indexOf(SEP + SEP);
-    this.chunks.push(text);
-    this.slice = [];
-  }
-
-  done(): JoinedText {
-    this.endSlice();
-    const pairs = new Uint32Array(this.blocks.length * GRAM_WORDS);
-    this.blocks.forEach((bits, b) => pairs.set(bits, b * GRAM_WORDS));
-    return {
-      order: Int32Array.from(this.order), text: this.chunks.join(''), starts: Int32Array.from(this.starts),
-      blockStarts: Int32Array.from(this.blockStarts), pairs,
-    };
-  }
-}
-
-// Neither form ever holds a line break, so it cannot join two entries into one hit.
-const SEP = '\n';
-const SLICE = 4_000;
 const DIGITS = /^[0-9]+$/;
 const LATIN = /[a-z]/;
-
-const joinedOf = new WeakMap<readonly IndexedName[], Joined>();
-const joining = new WeakMap<readonly IndexedName[], Promise<void>>();
-
-const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Builds the joined texts of an index, a slice per timer turn; calls for the same index share the build. */
-export function prepareBaseScan(idx: readonly IndexedName[]): Promise<void> {
-  if (joinedOf.has(idx)) return Promise.resolve();
-  let build = joining.get(idx);
-  if (!build) {
-    build = joinSliced(idx).finally(() => joining.delete(idx));
-    joining.set(idx, build);
-  }
-  return build;
-}
-
-async function joinSliced(idx: readonly IndexedName[]): Promise<void> {
-  await nextTurn();
-  const lengths = idx.map((e) => (e.rec.n ?? '').length);
-  // Array sort is stable, so equal lengths keep index order.
-  const order = Int32Array.from(idx.keys()).sort((a, b) => lengths[a]! - lengths[b]! || a - b);
-  const norms = new TextBuilder();
-  const latinSkels = new TextBuilder();
-  const otherSkels = new TextBuilder();
-  for (let from = 0; from < order.length; from += SLICE) {
-    await nextTurn();
-    for (let at = from; at < Math.min(from + SLICE, order.length); at++) {
-      const i = order[at]!;
-      const e = idx[i]!;
-      norms.add(i, e.norm);
-      (LATIN.test(e.norm) ? latinSkels : otherSkels).add(i, e.skel);
-    }
-    norms.endSlice();
-    latinSkels.endSlice();
-    otherSkels.endSlice();
-  }
-  await nextTurn();
-  joinedOf.set(idx, { norms: norms.done(), latinSkels: latinSkels.done(), otherSkels: otherSkels.done() });
-}
 
 // The entry whose text holds this position: the last start at or before it.
 function entryAt(starts: Int32Array, pos: number): number {
@@ -229,7 +87,7 @@ function* positionsOf(t: JoinedText, word: string, all: readonly string[]): Gene
 
 // Every entry (as a place in the length order) whose text holds `lead`, and for a digit lead as a whole word;
 // entries of blocks that lack a word of `all` are passed over.
-function* entriesHolding(t: JoinedText, lead: string, whole: boolean, all: readonly string[]): Generator<number> {
+export function* entriesHolding(t: JoinedText, lead: string, whole: boolean, all: readonly string[]): Generator<number> {
   const { text, starts } = t;
   const count = starts.length;
   if (!count) return;
@@ -275,20 +133,6 @@ function* entriesAt(starts: Int32Array, places: readonly number[]): Generator<nu
 // when a rarer one is at hand: probe the words, longest first, and lead with the first that is rare.
 const RARE = 64;
 
-// The `limit` shortest of a list in index order, ties kept in that order.
-function shortestFirst(list: readonly number[], idx: readonly IndexedName[], limit: number): number[] {
-  const buckets: number[][] = [];
-  for (const i of list) (buckets[(idx[i]!.rec.n ?? '').length] ??= []).push(i);
-  const out: number[] = [];
-  for (const bucket of buckets) {
-    for (const i of bucket ?? []) {
-      if (out.length === limit) return out;
-      out.push(i);
-    }
-  }
-  return out;
-}
-
 export interface BaseQuery {
   folded: string;
   words: readonly string[];
@@ -301,32 +145,20 @@ export interface BaseQuery {
  * skeleton hits across scripts; each part shortest name first, ties in index order. Entries that `shown`
  * refuses take no place.
  */
-export function baseHits(idx: readonly IndexedName[], q: BaseQuery, shown: (i: number) => boolean, limit: number): number[] {
-  if (!q.folded || !idx.length || limit <= 0) return [];
+export function baseHits(idx: BaseIndex, q: BaseQuery, shown: (i: number) => boolean, limit: number): number[] {
+  if (!q.folded || !idx.size || limit <= 0) return [];
   const isDirect = foldedTest(q.folded, q.words);
   const queryLatin = LATIN.test(q.folded);
   const numbers = q.words.filter((w) => DIGITS.test(w));
   // exactly one side in Latin letters: a Hebrew query never meets a Hebrew name this way
-  const isLoose = (e: IndexedName): boolean =>
-    q.skel.length >= 3 && e.skel.includes(q.skel) && LATIN.test(e.norm) !== queryLatin && !isDirect(e.norm)
-    && numbers.every((w) => wordHit(e.norm, w));
-
-  const joined = joinedOf.get(idx);
-  if (!joined) {
-    void prepareBaseScan(idx);
-    const direct: number[] = [];
-    const loose: number[] = [];
-    idx.forEach((e, i) => {
-      if (isDirect(e.norm)) {
-        if (shown(i)) direct.push(i);
-      } else if (isLoose(e) && shown(i)) loose.push(i);
-    });
-    const first = shortestFirst(direct, idx, limit);
-    return first.concat(shortestFirst(loose, idx, limit - first.length));
-  }
+  const isLoose = (i: number): boolean => {
+    const norm = idx.norm(i);
+    return q.skel.length >= 3 && idx.skel(i).includes(q.skel) && LATIN.test(norm) !== queryLatin && !isDirect(norm)
+      && numbers.every((w) => wordHit(norm, w));
+  };
 
   const out: number[] = [];
-  const { norms } = joined;
+  const { norms } = idx.parts;
   // Lead with the longest word, which is usually the rarest; each entry it finds is then tested whole.
   const lead = q.words.length ? q.words.reduce((a, b) => (b.length > a.length ? b : a)) : q.folded;
   const whole = q.words.length > 0 && DIGITS.test(lead);
@@ -343,15 +175,15 @@ export function baseHits(idx: readonly IndexedName[], q: BaseQuery, shown: (i: n
   candidates ??= entriesHolding(norms, lead, whole, all);
   for (const at of candidates) {
     const i = norms.order[at]!;
-    if (!isDirect(idx[i]!.norm) || !shown(i)) continue;
+    if (!isDirect(idx.norm(i)) || !shown(i)) continue;
     out.push(i);
     if (out.length === limit) return out;
   }
   if (q.skel.length < 3) return out;
-  const skels = queryLatin ? joined.otherSkels : joined.latinSkels;
+  const skels = queryLatin ? idx.parts.otherSkels : idx.parts.latinSkels;
   for (const at of entriesHolding(skels, q.skel, false, [q.skel])) {
     const i = skels.order[at]!;
-    if (!isLoose(idx[i]!) || !shown(i)) continue;
+    if (!isLoose(i) || !shown(i)) continue;
     out.push(i);
     if (out.length === limit) return out;
   }

@@ -1,22 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import type { Portion } from '../core/records';
-import type { BaseIndexEntry } from '../refdata/baseCatalog';
+import { baseIndexOf } from '../refdata/baseBuild';
 import type { ReferenceRow } from '../refdata/generic';
 import { localMatches, matchRank, type SearchSources } from './local';
-import { heNorm, xlSkel } from '../refdata/norm';
 
 const row = (name: string, k = 50): ReferenceRow => [name, k, 1, 2, 3];
-const base = (key: string, n: string, m?: string): BaseIndexEntry => ({
-  key, rec: { n, m, k: 100, p: 1 }, norm: heNorm(n + ' ' + (m ?? '')), skel: xlSkel(n + ' ' + (m ?? '')),
-});
+interface BaseEntry { key: string; rec: Record<string, unknown> }
+const base = (key: string, n: string, m?: string): BaseEntry => ({ key, rec: { n, m, k: 100, p: 1 } });
 
-const sources = (over: Partial<SearchSources> = {}): SearchSources => ({
+// The base catalog as its entries, in their order; null for a catalog not loaded.
+type Over = Partial<Omit<SearchSources, 'baseIdx'>> & { baseIdx?: BaseEntry[] | null };
+const sources = ({ baseIdx = [], ...over }: Over = {}): SearchSources => ({
   products: {}, lang: 'en', tr: {}, generic: [], genericEn: {}, gov: [], usda: [],
-  variants: (q) => [q], catalog: {}, baseIdx: [], ...over,
+  variants: (q) => [q], catalog: {},
+  baseIdx: baseIdx && baseIndexOf(Object.fromEntries(baseIdx.map((e) => [e.key, e.rec]))), ...over,
 });
 
-const names = (q: string, over: Partial<SearchSources>) => localMatches(q, sources(over)).map((i) => i.name);
-const findSrc = (q: string, over: Partial<SearchSources>) => localMatches(q, sources(over)).map((i) => i.src);
+const names = (q: string, over: Over) => localMatches(q, sources(over)).map((i) => i.name);
+const findSrc = (q: string, over: Over) => localMatches(q, sources(over)).map((i) => i.src);
 
 describe('source order', () => {
   it('offers equally ranked hits in source order: own, staples, national, community, base', () => {
@@ -32,7 +33,7 @@ describe('source order', () => {
   });
 
   it('consults USDA for Latin queries only, and finds staples by their English name', () => {
-    const over: Partial<SearchSources> = {
+    const over: Over = {
       generic: [{ n: 'אורז לבן מבושל', k: 130, p: 2.7, c: 28, f: 0.3 }],
       genericEn: { 'אורז לבן מבושל': 'Cooked white rice' },
       gov: [row('אורז מלא')],
@@ -155,7 +156,7 @@ describe('ranking', () => {
 describe('a staple ranked by its alias or English name', () => {
   const egg = { n: 'ביצה', k: 143, p: 12.6, c: 0.7, f: 9.5, a: ['ביצים'] };
   const eggplant = { n: 'חציל', k: 25, p: 1, c: 6, f: 0.2 };
-  const over: Partial<SearchSources> = {
+  const over: Over = {
     generic: [{ n: 'ביצים מקושקשות (מקדונלדס)', k: 212, p: 14, c: 2, f: 16 }, eggplant, egg, { n: 'חלבון ביצה', k: 52, p: 11, c: 1, f: 0 }],
     genericEn: {
       'ביצה': 'Egg', 'חציל': 'Eggplant', 'ביצים מקושקשות (מקדונלדס)': "McDONALD'S, Scrambled Eggs", 'חלבון ביצה': 'Egg white',

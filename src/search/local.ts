@@ -2,14 +2,16 @@
 import type { CatalogRecord, ProductRecord } from '../core/records';
 import { CATALOG, LANG, PRODUCTS } from '../core/state';
 import { numberOr0 } from '../core/bounds';
-import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
+import { __marks } from '../page/marks';
+import { nextTask } from '../page/nextTask';
+import { BASE_IDX, type BaseIndex } from '../refdata/baseCatalog';
 import { GENERIC, GENERIC_EN, type ReferenceRow, type StapleRecord } from '../refdata/generic';
 import { refTables } from '../refdata/tables';
 import { queryVariants } from '../refdata/en2he';
 import { heNorm, xlSkel } from '../refdata/norm';
 import { SOURCE, type SearchItem, type Portion } from './item';
 import { trCache } from './names';
-import { baseHits, foldedTest, prepareBaseScan, queryWords } from './baseScan';
+import { baseHits, foldedTest, queryWords } from './baseScan';
 import { prepareRows, rowsHolding } from './tableScan';
 
 // Everything localMatches reads, so the same code runs over fixtures and over the live state.
@@ -24,7 +26,7 @@ export interface SearchSources {
   usda: readonly ReferenceRow[];
   variants: (q: string) => readonly string[];
   catalog: Readonly<Record<string, CatalogRecord>>;
-  baseIdx: readonly BaseIndexEntry[] | null;
+  baseIdx: BaseIndex | null;
 }
 
 const NO_ROWS: readonly ReferenceRow[] = [];
@@ -154,16 +156,21 @@ function stapleRank(s: StapleRecord, en: string | undefined, foldedQuery: string
 
 const portionList = (pt: unknown): Portion[] | undefined => (Array.isArray(pt) ? (pt as Portion[]) : undefined);
 
-/** The warm-up's part for the search: the shipped tables' and the base index's joined names, so that no
- * keystroke pays for them. */
-export function prepareLocalSearch(idx: readonly BaseIndexEntry[]): Promise<void> {
+/** The warm-up's part for the search once the base index stands (it carries its own joined names): the
+ * shipped tables' joined names, so that no keystroke pays for them. */
+export async function prepareLocalSearch(): Promise<void> {
+  // each part in a turn of its own, apart from the task that published the index
+  await nextTask();
   const tables = refTables();
   if (tables) {
     prepareRows(rowNames(tables.gov));
+    await nextTask();
     prepareRows(lowerNames(tables.usda));
   }
+  await nextTask();
   // one search over the standing view runs its code once before the first keystroke does
-  return prepareBaseScan(idx).then(() => void localMatches('אב'));
+  localMatches('אב');
+  __marks.baseScanReady = Math.round(performance.now());
 }
 
 /** The local name search: own products, staples, both tables, the community and base catalogs; best first. */
@@ -268,12 +275,14 @@ export function localMatches(query: string, src: SearchSources = liveSources()):
   if (idx && folded) {
     // a key that the own products or the community copy hold answers there, by its own name
     const shown = (i: number): boolean => {
-      const e = idx[i]!;
-      return !!e.rec.n && !(e.key in src.products) && !(e.key in src.catalog);
+      if (!idx.nameLength(i)) return false;
+      const key = idx.key(i);
+      return !(key in src.products) && !(key in src.catalog);
     };
     const ordered = baseHits(idx, { folded, words, skel: xlSkel(query) }, shown, BASE_CAP);
     for (const i of ordered) {
-      const { key, rec: r } = idx[i]!;
+      const key = idx.key(i);
+      const r = idx.record(i);
       const name = r.n ?? '';
       offer('db:' + fold(name), {
         name, kcal: numberOr0(r.k), pro: numberOr0(r.p), carb: numberOr0(r.c), fat: numberOr0(r.f),

@@ -176,7 +176,7 @@ export const START_STEPS: readonly StartStep[] = [
   // The search's joined view is built with the index, so the first search after it is already fast
   // (should the build fail, the search walks the index instead, with the same results).
   ['base catalog warm-up', () => {
-    onBaseIndexBuilt((idx) => void prepareLocalSearch(idx).catch(() => undefined));
+    onBaseIndexBuilt(() => void prepareLocalSearch().catch(() => undefined));
     scheduleBaseWarmup();
   }],
   ['pull-to-refresh', wirePull],

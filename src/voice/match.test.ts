@@ -1,24 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
-import { heNorm, xlSkel } from '../refdata/norm';
 import type { SearchItem } from '../search/item';
-import type { BaseIndexEntry, BaseRecord } from '../refdata/baseCatalog';
+import { baseIndexOf } from '../refdata/baseBuild';
+import type { BaseRecord } from '../refdata/baseIndex';
+import { heNorm, xlSkel } from '../refdata/norm';
 
 // The live sources pull in the whole app state; every case here passes its own.
 vi.mock('../search/local', () => ({ localMatches: () => [] }));
 vi.mock('../refdata/baseCatalog', () => ({ BASE_IDX: null }));
 
+// @ts-expect-error plain script without type declarations
+import { generateCatalog } from '../../scripts/gen-catalog.mjs';
+import { V_STOP } from './parse';
 import { joinsFood, parseSpokenFood, vBestMatch, vGrams, type MatchSources, type VoiceMatch } from './match';
 
 const hit = (name: string, k = 100, extra: Partial<SearchItem> = {}): SearchItem =>
   ({ name, kcal: k, pro: 1, carb: 2, fat: 3, src: 'מאגר', ...extra });
 
-const entry = (key: string, rec: BaseRecord): BaseIndexEntry => {
-  const text = rec.n + ' ' + (rec.m ?? '');
-  return { key, rec, norm: heNorm(text), skel: xlSkel(text) };
-};
+interface Entry { key: string; rec: BaseRecord }
+const entry = (key: string, rec: BaseRecord): Entry => ({ key, rec });
 
-const sources = (local: Record<string, SearchItem[]>, index: BaseIndexEntry[] | null): MatchSources =>
-  ({ local: (q) => local[q] ?? [], index: () => index });
+// The base index of these entries, in their order; null for one not built.
+const sources = (local: Record<string, SearchItem[]>, entries: Entry[] | null): MatchSources => {
+  const index = entries && baseIndexOf(Object.fromEntries(entries.map((e) => [e.key, e.rec])));
+  return { local: (q) => local[q] ?? [], index: () => index };
+};
 
 describe('vBestMatch, precise pass', () => {
   const src = sources({ 'חלב': [hit('חלב 3%'), hit('חלב')], 'חלב 1%': [hit('משקה חלב 1%'), hit('חלב 1% בקרטון')] }, []);
@@ -85,6 +90,50 @@ describe('vBestMatch, relaxed pass over the base index', () => {
   it('gives no match while the index is not built', () => {
     expect(vBestMatch('אורז', sources({}, null))).toBeNull();
   });
+
+  // The relaxed pass as a walk over every entry, testing each phrase word and the skeleton on its folded
+  // name and maker: what the joined texts must answer exactly, over a few thousand generated products.
+  describe('over a generated catalog, as a walk over every entry would answer', () => {
+    const codes = (generateCatalog(3000) as { codes: Record<string, BaseRecord> }).codes;
+    const entries = Object.entries(codes).map(([key, rec]) => {
+      const text = `${rec.n ?? ''} ${rec.m ?? ''}`;
+      return { key, rec, norm: heNorm(text), skel: xlSkel(text) };
+    });
+    const stop = new Set(V_STOP.map((w) => heNorm(w)));
+    const content = (folded: string) => folded.split(' ').filter((w) => w.length >= 2 && !stop.has(w));
+    const holds = (text: string, w: string) => text.includes(w) || (w.startsWith('ו') && w.length > 3 && text.includes(w.slice(1)));
+    const walk = (phrase: string): [string, number] | null => {
+      const folded = heNorm(phrase);
+      let words = content(folded);
+      if (!words.length) words = folded.split(' ').filter((w) => w.length >= 2);
+      const skel = xlSkel(phrase);
+      let best: (typeof entries)[number] | null = null;
+      let bestScore = 0;
+      for (const e of entries) {
+        let score = words.filter((w) => holds(e.norm, w)).length;
+        if (skel.length >= 4 && e.skel.includes(skel)) score += 0.5;
+        if (score === 0) continue;
+        if (!best || score > bestScore || (score === bestScore && (e.rec.n ?? '').length < (best.rec.n ?? '').length)) {
+          best = e;
+          bestScore = score;
+        }
+      }
+      if (!best || bestScore < 1) return null;
+      const matched = words.filter((w) => holds(best.norm, w)).length;
+      return [best.key, (matched / words.length) * Math.min(1, matched / Math.max(1, content(best.norm).length))];
+    };
+    const generated = sources({}, entries.map(({ key, rec }) => ({ key, rec })));
+    const PHRASES = [
+      'שוקולד חלב', 'וגבינה לבנה', 'במבה עם אגוזים', 'premium יוגורט', 'nordic', 'נורדיק', 'חלב 3%', 'מחלבות הגליל',
+      'פיצה ביתי 5', 'ופיצה', 'קלאסי', 'zero', 'זירו', 'קצת אורז', 'ממרח מתוק', 'Sunny פרי', 'סאני פארם', 'גלידה תות 330',
+      'כלום כזה', 'ab',
+    ];
+    it.each(PHRASES)('"%s"', (phrase) => {
+      const m = vBestMatch(phrase, generated);
+      expect(m && [m.barcode, m._conf]).toEqual(walk(phrase));
+    });
+    it('finds a product for most of those phrases', () => expect(PHRASES.filter((p) => walk(p)).length).toBeGreaterThan(14));
+  });
 });
 
 describe('vGrams', () => {
@@ -145,7 +194,7 @@ describe('joinsFood: a word that begins with "ו" and the food before it', () =>
       ...local, 'חלב מורסלו': [own], 'פתית': [hit('פתית', 250, { src: 'שלי' })], 'ניל': [hit('תמצית וניל')],
     };
     const learned = new Set(['זזז', 'עוגת ורדים']);
-    const taught = (index: BaseIndexEntry[]): MatchSources =>
+    const taught = (index: Entry[]): MatchSources =>
       ({ ...sources(known, index), learned: (phrase) => learned.has(phrase) });
     // the relaxed pass would take the joined phrase for this soup
     const soup = [entry('777777', { n: 'מרק חלב מורסלו ירקות', k: 874 })];

@@ -3,8 +3,9 @@
 
 import { heNorm, xlSkel } from '../refdata/norm';
 import { localMatches } from '../search/local';
+import { entriesHolding } from '../search/baseScan';
 import { SOURCE, type Portion, type SearchItem } from '../search/item';
-import { BASE_IDX, type BaseIndexEntry } from '../refdata/baseCatalog';
+import { BASE_IDX, type BaseIndex } from '../refdata/baseCatalog';
 import type { FoodValues } from '../core/records';
 import { roundHalfUp } from '../core/util';
 import { numberOr0 } from '../core/bounds';
@@ -36,7 +37,7 @@ export interface VoiceItem {
 
 export interface MatchSources {
   local: (query: string) => readonly SearchItem[];
-  index: () => readonly BaseIndexEntry[] | null;
+  index: () => BaseIndex | null;
   // a phrase an earlier answer taught the phone; absent, nothing was learned
   learned?: (phrase: string) => boolean;
 }
@@ -60,36 +61,49 @@ const contentWords = (folded: string): string[] =>
 const wordIn = (text: string, word: string): boolean =>
   text.includes(word) || (word.startsWith('ו') && word.length > 3 && text.includes(word.slice(1)));
 
-const nameOf = (entry: BaseIndexEntry): string => entry.rec.n ?? '';
+// The word as looked for in the joined texts: a text that holds "וגבינה" holds "גבינה" too.
+const needleOf = (word: string): string => (word.startsWith('ו') && word.length > 3 ? word.slice(1) : word);
 
-function relaxedMatch(phrase: string, folded: string, index: readonly BaseIndexEntry[]): VoiceMatch | null {
+function relaxedMatch(phrase: string, folded: string, index: BaseIndex): VoiceMatch | null {
   let words = contentWords(folded);
   if (!words.length) words = folded.split(' ').filter((w) => w.length >= 2);
   if (!words.length) return null;
   const skel = xlSkel(phrase);
   const useSkel = skel.length >= SKELETON_MIN;
 
-  let best: BaseIndexEntry | null = null;
-  let bestScore = 0;
-  for (const entry of index) {
-    let score = 0;
-    for (const w of words) if (wordIn(entry.norm, w)) score++;
-    if (useSkel && entry.skel.includes(skel)) score += SKELETON_BONUS;
-    if (score === 0) continue;
-    if (!best || score > bestScore || (score === bestScore && nameOf(entry).length < nameOf(best).length)) {
-      best = entry;
-      bestScore = score;
+  // Scores by place in the folded names' length order, found through the joined texts rather than by
+  // testing every entry: the best is then the first place of the top score, which is the shortest name,
+  // ties in index order.
+  const { norms, latinSkels, otherSkels, normAt } = index.parts;
+  const scores = new Float64Array(norms.order.length);
+  for (const w of words) {
+    const needle = needleOf(w);
+    for (const place of entriesHolding(norms, needle, false, [needle])) scores[place]! += 1;
+  }
+  if (useSkel) {
+    for (const t of [latinSkels, otherSkels]) {
+      for (const place of entriesHolding(t, skel, false, [skel])) scores[normAt[t.order[place]!]!]! += SKELETON_BONUS;
     }
   }
-  if (!best || bestScore < 1) return null;
+  let bestPlace = -1;
+  let bestScore = 0;
+  for (let place = 0; place < scores.length; place++) {
+    if (scores[place]! > bestScore) {
+      bestPlace = place;
+      bestScore = scores[place]!;
+    }
+  }
+  if (bestPlace < 0 || bestScore < 1) return null;
+  const best = norms.order[bestPlace]!;
 
-  const matched = words.filter((w) => wordIn(best.norm, w)).length;
-  const nameWords = Math.max(1, contentWords(best.norm).length);
+  const bestNorm = index.norm(best);
+  const matched = words.filter((w) => wordIn(bestNorm, w)).length;
+  const nameWords = Math.max(1, contentWords(bestNorm).length);
   const conf = (matched / words.length) * Math.min(1, matched / nameWords);
-  const rec = best.rec;
+  const rec = index.record(best);
   return {
-    name: nameOf(best), kcal: numberOr0(rec.k), pro: numberOr0(rec.p), carb: numberOr0(rec.c), fat: numberOr0(rec.f),
-    barcode: best.key, photo: '', portions: Array.isArray(rec.pt) ? (rec.pt as Portion[]) : [],
+    name: rec.n ?? '', kcal: numberOr0(rec.k), pro: numberOr0(rec.p), carb: numberOr0(rec.c), fat: numberOr0(rec.f),
+    barcode: index.key(best), photo: '', portions: Array.isArray(rec.pt) ? (rec.pt as Portion[]) : [],
     src: SOURCE.BUILT_IN, _conf: conf,
   };
 }
