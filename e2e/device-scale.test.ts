@@ -52,6 +52,17 @@ async function openOats(page: Page): Promise<void> {
   await page.locator('#entry.on').waitFor();
 }
 
+/** A connected scale reporting ready, Settings closed, and the oat flakes' card open; `debug` also ticks the
+ * scale's debug box. */
+async function scaleWithOats(app: App, debug = false): Promise<void> {
+  await openScale(app);
+  await app.shell.emit('scaleStatus', { state: 'ready' });
+  if (debug) await app.page.click('#scaleDbgChk');
+  await app.page.click('#scaleClose');
+  await app.page.click('#setClose');
+  await openOats(app.page);
+}
+
 const text = (page: Page, id: string) => page.locator('#' + id).innerText();
 const waitText = (page: Page, id: string, t: string) =>
   page.waitForFunction(([i, v]) => document.getElementById(i)?.textContent === v, [id, t] as const);
@@ -140,12 +151,7 @@ describe('the modal', () => {
   it('a settling weight fills the open card once; typing another amount is then left alone', async () => {
     const app = await open();
     const { page } = app;
-    await openScale(app);
-    await app.shell.emit('scaleStatus', { state: 'ready' });
-    await page.click('#scaleDbgChk');
-    await page.click('#scaleClose');
-    await page.click('#setClose');
-    await openOats(page);
+    await scaleWithOats(app, true);
     expect(await page.inputValue('#portionSel')).toBe('0');
 
     await app.shell.emit('scaleData', { hex: ac40(150.2), char: 'fff1' });
@@ -185,11 +191,7 @@ describe('the modal', () => {
   ])('closing the card by %s re-arms the fill: the weight still on the scale fills the next card', async (_how, close) => {
     const app = await open();
     const { page } = app;
-    await openScale(app);
-    await app.shell.emit('scaleStatus', { state: 'ready' });
-    await page.click('#scaleClose');
-    await page.click('#setClose');
-    await openOats(page);
+    await scaleWithOats(app);
     await app.shell.emit('scaleData', { hex: ac40(200) });
     await page.clock.fastForward(1_000);
     await app.shell.emit('scaleData', { hex: ac40(200) });
@@ -260,11 +262,7 @@ describe('a weight the card could never log', () => {
   it('a settled 6 kg is shown but never fills the card', async () => {
     const app = await open();
     const { page } = app;
-    await openScale(app);
-    await app.shell.emit('scaleStatus', { state: 'ready' });
-    await page.click('#scaleClose');
-    await page.click('#setClose');
-    await openOats(page);
+    await scaleWithOats(app);
     for (const grams of [6000.2, 6000.9, 6001.1]) {
       await app.shell.emit('scaleData', { hex: ac40(grams) });
       await page.clock.fastForward(500);
