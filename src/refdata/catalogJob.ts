@@ -3,7 +3,7 @@
 // slices of about 8 ms, so that a tap never waits long for it either way.
 import { buildParts } from './baseBuild';
 import type { BaseParts, PartsText } from './baseIndex';
-import { parseInSlices } from './sliceParse';
+import { parseInSlices, timerTurn } from './sliceParse';
 
 /** `web`: download the address; `cached`: the on-device copy under the key; `text`: a body in hand, kept
  *  under `keep` once it reads. */
@@ -18,11 +18,11 @@ export interface Timings {
   compactMs: number;
 }
 
-/** `refused`: the server answered without the file; `unreachable`: no answer; `broken`: the body broke off;
- *  `unreadable`: the text is no JSON; `miss`: no on-device copy that reads. */
 /** What a worker sends: the answer, after each of its long texts in a message of its own. */
 export type WorkerMessage = { kind: 'text'; field: PartsText; text: string } | { kind: 'answer'; answer: JobAnswer };
 
+/** `refused`: the server answered without the file; `unreachable`: no answer; `broken`: the body broke off;
+ *  `unreadable`: the text is no JSON; `miss`: no on-device copy that reads. */
 export type JobAnswer =
   | { kind: 'catalog'; parts: BaseParts; timings: Timings }
   | { kind: 'refused'; status: number }
@@ -41,7 +41,7 @@ export function pauseEvery(sliceMs: number): Pause {
   let since = performance.now();
   return () => {
     if (performance.now() - since <= sliceMs) return null;
-    return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => { since = performance.now(); });
+    return timerTurn().then(() => { since = performance.now(); });
   };
 }
 

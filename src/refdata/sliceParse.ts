@@ -65,7 +65,8 @@ function setMember(target: Record<string, unknown>, key: string, value: unknown)
   else target[key] = value;
 }
 
-const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Resolves after a timer turn, so that taps and other timers run in between. */
+export const timerTurn = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // The part of the text being read, joined from the pieces as the reading moves on.
 class TextWindow {
@@ -99,7 +100,7 @@ interface SlicedParse {
 }
 
 /** `rest`: awaited between slices; a worker, which holds no page, passes one that does not wait. */
-export async function parseInSlices(source: string | readonly string[], rest: () => Promise<void> = turn): Promise<SlicedParse> {
+export async function parseInSlices(source: string | readonly string[], rest: () => Promise<void> = timerTurn): Promise<SlicedParse> {
   const pieces = typeof source === 'string' ? [source] : source;
   let parseMs = 0;
   const timed = <T>(work: () => T): T => {
