@@ -57,12 +57,10 @@ const STOP = new Set(V_STOP.map((w) => heNorm(w)));
 const contentWords = (folded: string): string[] =>
   folded.split(' ').filter((w) => w.length >= 2 && !STOP.has(w));
 
-// "וגבינה" also counts when "גבינה" is there: a glued "and" the splitter left on.
-const wordIn = (text: string, word: string): boolean =>
-  text.includes(word) || (word.startsWith('ו') && word.length > 3 && text.includes(word.slice(1)));
-
-// The word as looked for in the joined texts: a text that holds "וגבינה" holds "גבינה" too.
+// The word as looked for: "וגבינה" also counts when "גבינה" is there (a glued "and" the splitter left
+// on), and a text that holds "וגבינה" holds "גבינה" too.
 const needleOf = (word: string): string => (word.startsWith('ו') && word.length > 3 ? word.slice(1) : word);
+const wordIn = (text: string, word: string): boolean => text.includes(needleOf(word));
 
 function relaxedMatch(phrase: string, folded: string, index: BaseIndex): VoiceMatch | null {
   let words = contentWords(folded);
